@@ -1,0 +1,20 @@
+import { consoleLog } from './consoleLog';
+import type { LogLevel, RemoteLog } from './types';
+
+export type { LogLevel, LogLine, RemoteLog } from './types';
+
+// The vendor logger is attached by start(); until then (and without a key) the console serves.
+let impl: RemoteLog = consoleLog;
+
+export function setRemoteLogImplementation(next: RemoteLog): void {
+  impl = next;
+}
+
+export const remoteLog = {
+  start: (key: string) => impl.start(key),
+  log: (level: LogLevel, tag: string, text: string) => impl.log(level, tag, text),
+  debug: (tag: string, text: string) => impl.log('Debug', tag, text),
+  warning: (tag: string, text: string) => impl.log('Warning', tag, text),
+  error: (tag: string, text: string) => impl.log('Error', tag, text),
+  sendUserFeedback: (title: string, text: string) => impl.sendUserFeedback(title, text),
+};
