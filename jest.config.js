@@ -6,7 +6,7 @@ module.exports = {
   globalSetup: '<rootDir>/jest.globalSetup.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: {
-    '\\.mjs$': 'babel-jest',
+    '\\.mjs$': ['babel-jest', { plugins: ['@babel/plugin-transform-modules-commonjs'] }],
   },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-redux|firebase|@firebase|until-async|@bugfender|msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|rettime|immutable))',
