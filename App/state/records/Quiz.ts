@@ -1,0 +1,181 @@
+import { List, Map } from 'immutable';
+import { Factory, attributesOf, givenOrMissing, listOf, toMilliseconds } from './Factory';
+import type { BaseFields, JsonApiResource, RawRecord, RecordOf } from './Factory';
+import type { HighlightRecord } from './Highlight';
+import type { NoteRecord } from './Note';
+import type { QuizBlockRecord } from './QuizBlock';
+import type { StrikeThroughRecord } from './StrikeThrough';
+
+export type QuestionPerformance = Map<string, unknown>;
+export type SubjectPerformance = Map<string, unknown>;
+
+export type TimeSlice = Map<'created_at' | 'question_id' | 'event' | 'time', unknown>;
+
+export type QuizFields = BaseFields & {
+  name: string;
+  type: string;
+  status: string;
+  total_questions: number;
+  total_answered: number;
+  total_answered_correctly: number;
+  last_seen_question_number: number;
+  seconds_remaining: number;
+  seconds_per_question: number | null;
+  difficulty_levels: List<string>;
+  question_mode: string;
+  difficulty_level: string;
+  percentile: number;
+  average_difficulty: number;
+  score: number;
+  archived: boolean;
+  board_exam_interface: string | null;
+  board_name: string | null;
+  block_pool_seconds_remaining: number | null;
+  break_pool_seconds_remaining: number | null;
+  practice_exam_template_id: number;
+  last_quiz_block_number: number;
+  offline_device_uuid: string | null;
+  question_bank_id: number;
+  user_id: number;
+  assignment_id: number;
+  question_performance: Map<unknown, QuestionPerformance>;
+  subject_performance: Map<unknown, SubjectPerformance>;
+  question_ids: List<number>;
+  seen_case_question_ids: List<number>;
+  end_time: number;
+  started_at: number;
+  time_slices: List<TimeSlice>;
+  seen_questions: Map<number, number>;
+  notes: Map<number, NoteRecord>;
+  quiz_blocks: Map<string, QuizBlockRecord>;
+  highlights: Map<number, HighlightRecord>;
+  strike_throughs: Map<number, StrikeThroughRecord>;
+  take_fetched_at: number | null;
+  questions_fetched_at: number | null;
+  performance_fetched_at: number | null;
+};
+
+type PlainObject = { [key: string]: unknown };
+
+function plainObjects(value: unknown): PlainObject[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (element): element is PlainObject => !!element && typeof element === 'object',
+  );
+}
+
+function questionPerformance(value: unknown): Map<unknown, QuestionPerformance> {
+  return Map<unknown, QuestionPerformance>().withMutations((byQuestion) => {
+    for (const element of plainObjects(value)) {
+      const subjects = plainObjects(element.subjects);
+      byQuestion.set(
+        element.question_id,
+        Map<string, unknown>({
+          question_id: element.question_id,
+          p_value: element.p_value,
+          time_spent: element.time_spent || 0,
+          answer: element.answer,
+          subject_ids: List(subjects.map((subject) => subject.id)),
+        }),
+      );
+    }
+  });
+}
+
+function subjectPerformance(value: unknown): Map<unknown, SubjectPerformance> {
+  return Map<unknown, SubjectPerformance>().withMutations((bySubject) => {
+    for (const element of plainObjects(value)) {
+      let entry = Map<string, unknown>({
+        subject_id: element.id,
+        average_time_spent: element.avg_time_spent ?? 0,
+        correct_count: element.correct_count ?? 0,
+        question_count: element.question_count ?? 0,
+        incorrect_count: element.incorrect_count ?? 0,
+        unanswered_count: element.unanswered_count ?? 0,
+      });
+      if (element.avg_difficulty_level !== undefined) {
+        entry = entry.set('average_difficulty', element.avg_difficulty_level);
+      }
+      bySubject.set(element.id, entry);
+    }
+  });
+}
+
+// Take data belongs to the device: a server copy of the quiz only creates it when missing.
+const takeDataDefaults: readonly [string, () => unknown][] = [
+  ['time_slices', () => List()],
+  ['seen_questions', () => Map()],
+  ['notes', () => Map()],
+  ['quiz_blocks', () => Map()],
+  ['highlights', () => Map()],
+  ['strike_throughs', () => Map()],
+  ['take_fetched_at', () => null],
+  ['questions_fetched_at', () => null],
+  ['performance_fetched_at', () => null],
+];
+
+export class Quiz extends Factory {
+  static override readonly className: string = 'Quiz';
+  static override readonly jsonType: string = 'quiz';
+  static override readonly jsonTypePlural: string | undefined = 'quizzes';
+  static override readonly defaults = {
+    name: '',
+    type: '',
+    status: 'incomplete',
+    total_questions: 1,
+    total_answered: 0,
+    total_answered_correctly: 0,
+    last_seen_question_number: 1,
+    seconds_remaining: 0,
+    seconds_per_question: null,
+    difficulty_levels: List<string>(),
+    question_mode: '',
+    difficulty_level: '',
+    percentile: 0,
+    average_difficulty: 0,
+    score: 0,
+    archived: false,
+    board_exam_interface: null,
+    board_name: null,
+    block_pool_seconds_remaining: null,
+    break_pool_seconds_remaining: null,
+    // the relation of the same name fills this field
+    practice_exam_template_id: null,
+    last_quiz_block_number: 1,
+    offline_device_uuid: null,
+  };
+  static override readonly belongsTo: readonly string[] = [
+    'question_bank',
+    'user',
+    'assignment',
+    'practice_exam_template',
+  ];
+  static override readonly fields: QuizFields;
+
+  static override afterUpdate(record: RawRecord, resource: JsonApiResource): RawRecord {
+    const attributes = attributesOf(resource);
+    return record.withMutations((quiz) => {
+      // kept as an immutable list like every other list of the record
+      const levels = quiz.get('difficulty_levels');
+      if (Array.isArray(levels)) quiz.set('difficulty_levels', List(levels));
+
+      const derived: readonly [string, (value: unknown) => unknown][] = [
+        ['question_performance', questionPerformance],
+        ['subject_performance', subjectPerformance],
+        ['question_ids', listOf],
+        ['seen_case_question_ids', listOf],
+        ['end_time', toMilliseconds],
+        ['started_at', toMilliseconds],
+      ];
+      for (const [field, build] of derived) {
+        if (givenOrMissing(quiz, field, attributes[field]))
+          quiz.set(field, build(attributes[field]));
+      }
+      for (const [field, empty] of takeDataDefaults) {
+        if (!quiz.has(field)) quiz.set(field, empty());
+      }
+    });
+  }
+}
+
+export type QuizRecord = RecordOf<typeof Quiz>;
