@@ -1,3 +1,4 @@
+import { createBugfenderLog } from './bugfenderLog';
 import { consoleLog } from './consoleLog';
 import type { LogLevel, RemoteLog } from './types';
 
@@ -10,8 +11,17 @@ export function setRemoteLogImplementation(next: RemoteLog): void {
   impl = next;
 }
 
+// Only a configured key brings in the vendor logger; an installed double receives start() itself.
+function start(key: string): void {
+  if (impl === consoleLog) {
+    if (!key) return;
+    impl = createBugfenderLog();
+  }
+  impl.start(key);
+}
+
 export const remoteLog = {
-  start: (key: string) => impl.start(key),
+  start,
   log: (level: LogLevel, tag: string, text: string) => impl.log(level, tag, text),
   debug: (tag: string, text: string) => impl.log('Debug', tag, text),
   warning: (tag: string, text: string) => impl.log('Warning', tag, text),

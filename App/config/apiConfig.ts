@@ -1,0 +1,60 @@
+import { remoteLog } from '../platform/remoteLog';
+import { toast } from '../platform/toast';
+import type { RestFailure } from '../services/restFailure';
+import { ConstantsBridge, environmentHosts } from './ConstantsBridge';
+import type { EnvironmentKey } from './ConstantsBridge';
+import { isMainEdition } from './edition';
+import { DEFAULT_NETWORK_TIMEOUT, environmentConfig } from './environmentConfig';
+
+export type Protocol = 'https://' | 'http://';
+
+const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** Every server is reached over TLS; only a development server on this machine may go without. */
+export function protocolFor(environment: EnvironmentKey, host: string): Protocol {
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return environment === 'dev' && loopbackHosts.includes(name.toLowerCase())
+    ? 'http://'
+    : 'https://';
+}
+
+const apiBundleIdentifier = ConstantsBridge.bundleIdentifier.split('.')[1] ?? '';
+
+function apiPathFor(training: boolean): string {
+  if (isMainEdition()) return '/api/mobile/v1/';
+  return `/api/nevrix/${training ? 'vltraining' : apiBundleIdentifier}/v1/`;
+}
+
+const apiPath = apiPathFor(false);
+const defaultHost = environmentHosts[ConstantsBridge.environment];
+const protocol = protocolFor(ConstantsBridge.environment, defaultHost);
+// Fixed at load: a later switch reaches requests only through changeRequestBaseUrl.
+const apiRoot = `${protocol}${defaultHost}${apiPath}`;
+
+function changeRequestBaseUrl(): string {
+  const training = environmentConfig.isTrainingEnabled();
+  if (!environmentConfig.isEnvironmentModified() && !training) return apiRoot;
+  const host = environmentConfig.getEnvironmentConfig().BASE_URL;
+  return `${protocolFor(environmentConfig.getEnvironment(), host)}${host}${apiPathFor(training)}`;
+}
+
+function changeApiTimeout(): number {
+  return environmentConfig.isNetworkTimeoutModified()
+    ? environmentConfig.getNetworkTimeout()
+    : DEFAULT_NETWORK_TIMEOUT;
+}
+
+export const apiConfig = {
+  protocol,
+  apiBundleIdentifier,
+  apiPath,
+  apiRoot,
+  apiVersionOptIn: 'v2_timed&v2_tutor',
+  timeout: DEFAULT_NETWORK_TIMEOUT,
+  changeRequestBaseUrl,
+  changeApiTimeout,
+  showSlowNetwork: (): void => toast.show('Slow Network'),
+  logDebug: (text: string): void => remoteLog.debug('Request', text),
+  // The failure serialises itself in its masked form, without the reply's headers.
+  logError: (failure: RestFailure): void => remoteLog.error('Request', JSON.stringify(failure)),
+};

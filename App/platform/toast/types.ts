@@ -1,0 +1,4 @@
+/** Short, non-blocking notice such as "Slow Network". */
+export type Toast = {
+  show(text: string): void;
+};

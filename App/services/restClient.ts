@@ -1,0 +1,181 @@
+import { create, isAxiosError } from 'axios';
+import type { AxiosResponse } from 'axios';
+
+import { apiConfig } from '../config/apiConfig';
+import { createRestFailure, maskBody, maskHeaders } from './restFailure';
+import type { FailureReply, MaskedRequest } from './restFailure';
+
+export type { RestFailure, SerializedFailure } from './restFailure';
+
+export type RequestOptions = { timeout?: number };
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+type OutgoingRequest = {
+  method: Method;
+  baseURL: string;
+  path: string;
+  url: string;
+  timeout: number;
+  headers: Record<string, string>;
+  data: unknown;
+};
+
+// The quiz timer's tick: when it gets no reply in time it is sent once more with a longer wait.
+const TICK_TIMEOUT = 4000;
+const TICK_RETRY_TIMEOUT = 8000;
+
+const http = create();
+
+let token: string | false = false;
+
+function joinUrl(baseURL: string, path: string): string {
+  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function isAccepted(method: Method, status: number): boolean {
+  return status === 200 || (method === 'DELETE' && status === 204);
+}
+
+function plainHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (headers && typeof headers === 'object') {
+    for (const [name, value] of Object.entries(headers as Record<string, unknown>)) {
+      if (value !== undefined && value !== null) out[name.toLowerCase()] = String(value);
+    }
+  }
+  return out;
+}
+
+function toReply(response: AxiosResponse): FailureReply {
+  return {
+    status: response.status,
+    statusText: response.statusText ?? '',
+    headers: plainHeaders(response.headers),
+    data: response.data,
+  };
+}
+
+function masked(request: OutgoingRequest): MaskedRequest {
+  return {
+    method: request.method,
+    baseURL: request.baseURL,
+    url: request.path,
+    timeout: request.timeout,
+    headers: maskHeaders(request.headers),
+    data: maskBody(request.data),
+  };
+}
+
+function isTimeout(error: unknown): boolean {
+  return isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
+}
+
+async function attempt(request: OutgoingRequest): Promise<unknown> {
+  apiConfig.logDebug(
+    `Url: ${request.url} >>> Method: ${request.method} >>> Timeout: ${request.timeout}`,
+  );
+  let response: AxiosResponse;
+  try {
+    response = await http.request({
+      method: request.method,
+      url: request.url,
+      timeout: request.timeout,
+      headers: request.headers,
+      data: request.data,
+    });
+  } catch (error) {
+    const reply = isAxiosError(error) && error.response ? error.response : undefined;
+    if (!reply && request.timeout === TICK_TIMEOUT) {
+      apiConfig.showSlowNetwork();
+      return attempt({ ...request, timeout: TICK_RETRY_TIMEOUT });
+    }
+    const failure = createRestFailure({
+      request: masked(request),
+      response: reply ? toReply(reply) : undefined,
+      // Adapters word a failed connection differently; callers rely on "Network Error".
+      httpMessage: isTimeout(error) && error instanceof Error ? error.message : 'Network Error',
+      fromHttpLayer: true,
+    });
+    apiConfig.logError(failure);
+    throw failure;
+  }
+  if (!isAccepted(request.method, response.status)) {
+    throw createRestFailure({
+      request: masked(request),
+      response: toReply(response),
+      fromHttpLayer: false,
+    });
+  }
+  const renewed = plainHeaders(response.headers).authorization;
+  if (renewed) token = renewed.slice('Bearer '.length);
+  return response.data;
+}
+
+function send(
+  method: Method,
+  path: string,
+  body: unknown,
+  options: RequestOptions,
+): Promise<unknown> {
+  const baseURL = apiConfig.changeRequestBaseUrl();
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  // Sign-in and registration must never carry a previous session's token.
+  if (token && !path.endsWith('sign_in') && !path.endsWith('register')) {
+    headers.Authorization = `Bearer ${token}`;
+  }
+  const hasBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
+  return attempt({
+    method,
+    baseURL,
+    path,
+    url: joinUrl(baseURL, path),
+    timeout: options.timeout ?? apiConfig.changeApiTimeout(),
+    headers,
+    data: hasBody ? (body ?? {}) : undefined,
+  });
+}
+
+/** Reply bodies are JSON:API documents; callers narrow them. */
+export const restClient = {
+  get: (path: string, options: RequestOptions = {}) => send('GET', path, undefined, options),
+  post: (path: string, body: unknown = {}, options: RequestOptions = {}) =>
+    send('POST', path, body, options),
+  put: (path: string, body: unknown = {}, options: RequestOptions = {}) =>
+    send('PUT', path, body, options),
+  patch: (path: string, body: unknown = {}, options: RequestOptions = {}) =>
+    send('PATCH', path, body, options),
+  delete: (path: string, options: RequestOptions = {}) => send('DELETE', path, undefined, options),
+  setToken(next: string): void {
+    token = next;
+  },
+  resetToken(): void {
+    token = false;
+  },
+  getToken: (): string | false => token,
+};
+
+type SessionState = { session?: unknown };
+
+function sessionField(state: SessionState, name: string): unknown {
+  const session = state.session as
+    { get?: (key: string) => unknown; [key: string]: unknown } | null | undefined;
+  if (!session) return undefined;
+  return typeof session.get === 'function' ? session.get(name) : session[name];
+}
+
+export function currentUserUrl(state: SessionState): string {
+  return `users/${String(sessionField(state, 'current_user_id'))}`;
+}
+
+export function selectedQuestionBankUrl(state: SessionState): string {
+  return `${currentUserUrl(state)}/question_banks/${String(
+    sessionField(state, 'selected_question_bank_id'),
+  )}`;
+}
+
+export function apiVersion(leadingQuestionMark = false, trailingAmpersand = false): string {
+  const optIn = apiConfig.apiVersionOptIn;
+  if (!optIn) return '';
+  return `${leadingQuestionMark ? '?' : ''}${optIn}${trailingAmpersand ? '&' : ''}`;
+}

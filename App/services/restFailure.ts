@@ -1,0 +1,141 @@
+export const MASK = '******';
+
+export type MaskedRequest = {
+  method: string;
+  baseURL: string;
+  url: string;
+  timeout: number;
+  headers: Record<string, string>;
+  data: unknown;
+};
+
+export type FailureReply = {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  data: unknown;
+};
+
+/** What every failed request rejects with. */
+export type RestFailure = {
+  /** No reply arrived (no connection, time-out). */
+  isNetworkError: boolean;
+  messages: string[];
+  codes: string[];
+  code: string | null;
+  message: string;
+  response?: FailureReply;
+  request: MaskedRequest;
+  /** True when the HTTP layer failed (no reply or a non-2xx status), false for our own status check. */
+  fromHttpLayer: boolean;
+};
+
+export type SerializedFailure = {
+  isNetworkError: boolean;
+  message: string;
+  code: string | null;
+  status?: number;
+  request: MaskedRequest;
+};
+
+const passwordFields = new Set(['password', 'current_password', 'password_confirmation']);
+
+function holdsPassword(value: unknown, depth = 0): boolean {
+  if (depth > 8 || value === null || typeof value !== 'object') return false;
+  return Object.entries(value).some(
+    ([key, inner]) => passwordFields.has(key) || holdsPassword(inner, depth + 1),
+  );
+}
+
+/** A body with any password field is hidden whole, so no part of a credential leaks. */
+export function maskBody(data: unknown): unknown {
+  if (typeof data === 'string') {
+    try {
+      return holdsPassword(JSON.parse(data)) ? MASK : data;
+    } catch {
+      return /password/i.test(data) ? MASK : data;
+    }
+  }
+  return holdsPassword(data) ? MASK : data;
+}
+
+export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [
+      name,
+      name.toLowerCase() === 'authorization' ? MASK : value,
+    ]),
+  );
+}
+
+export function serializeFailure(failure: RestFailure): SerializedFailure {
+  return {
+    isNetworkError: failure.isNetworkError,
+    message: failure.message,
+    code: failure.code,
+    ...(failure.response ? { status: failure.response.status } : {}),
+    request: failure.request,
+  };
+}
+
+type ErrorEntry = { details?: unknown; code?: unknown };
+
+function errorEntries(data: unknown): ErrorEntry[] | null {
+  if (data === null || typeof data !== 'object') return null;
+  const errors = (data as { errors?: unknown }).errors;
+  if (!Array.isArray(errors)) return null;
+  return errors.filter((e): e is ErrorEntry => e !== null && typeof e === 'object');
+}
+
+/**
+ * Builds the failure from what the HTTP layer gave. `request` must already be masked; the reply's
+ * own authorization header is masked too, since a failed call never hands out a token.
+ */
+export function createRestFailure(args: {
+  request: MaskedRequest;
+  response?: FailureReply;
+  httpMessage?: string;
+  fromHttpLayer: boolean;
+}): RestFailure {
+  const { request, response, fromHttpLayer } = args;
+  const failure: RestFailure = {
+    isNetworkError: true,
+    messages: [],
+    codes: [],
+    code: null,
+    message: args.httpMessage ?? 'Network Error',
+    request,
+    fromHttpLayer,
+  };
+  if (response) {
+    failure.isNetworkError = false;
+    failure.response = { ...response, headers: maskHeaders(response.headers) };
+    const entries = errorEntries(response.data);
+    if (entries) {
+      failure.messages = entries.flatMap((e) => (typeof e.details === 'string' ? [e.details] : []));
+      failure.codes = entries.flatMap((e) =>
+        typeof e.code === 'string' || typeof e.code === 'number' ? [String(e.code)] : [],
+      );
+      failure.code = failure.codes[0] ?? null;
+      failure.message = failure.messages.join(', ');
+    } else {
+      // Replies over HTTP/2 carry no status text; the status code still says what went wrong.
+      failure.message = response.statusText || `Request failed with status code ${response.status}`;
+    }
+  }
+  // Whoever writes the failure out (logs, the action log) gets the masked form without reply headers.
+  Object.defineProperty(failure, 'toJSON', {
+    value: () => serializeFailure(failure),
+    enumerable: false,
+  });
+  return failure;
+}
+
+export function isRestFailure(value: unknown): value is RestFailure {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as RestFailure).isNetworkError === 'boolean' &&
+    typeof (value as RestFailure).fromHttpLayer === 'boolean'
+  );
+}
