@@ -1,0 +1,4 @@
+export const NOTE_SYNCING = 'NOTE_SYNCING';
+export const NOTE_SYNCED = 'NOTE_SYNCED';
+export const NOTE_SYNC_OFFLINE = 'NOTE_SYNC_OFFLINE';
+export const NOTE_SYNC_ERROR = 'NOTE_SYNC_ERROR';

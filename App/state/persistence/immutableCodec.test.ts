@@ -1,0 +1,87 @@
+import { List, Map, OrderedMap, OrderedSet, Record, Set, Stack, is } from 'immutable';
+import { CodecError, decode, encode } from './immutableCodec';
+
+const roundTrip = (value: unknown, options = {}) => decode(encode(value), options);
+
+describe('immutableCodec', () => {
+  it('keeps kinds, key types and order of nested collections', () => {
+    const value = Map<unknown, unknown>([
+      [12, Map({ id: 12, tags: Set([1, 2]), order: List([3, 1, 2]) })],
+      ['12', 'text key'],
+      [true, OrderedMap([['b', 1], ['a', 2]])],
+      [null, OrderedSet(['z', 'y'])],
+      ['stack', Stack([1, 2])],
+    ]);
+    const back = roundTrip(value) as Map<unknown, unknown>;
+
+    expect(is(back, value)).toBe(true);
+    expect((back.get(12) as Map<string, unknown>).get('id')).toBe(12);
+    expect(back.get('12')).toBe('text key');
+    expect(Set.isSet((back.get(12) as Map<string, unknown>).get('tags'))).toBe(true);
+    expect(List.isList((back.get(12) as Map<string, unknown>).get('order'))).toBe(true);
+    expect(OrderedMap.isOrderedMap(back.get(true))).toBe(true);
+    expect([...(back.get(true) as OrderedMap<string, number>).keys()]).toEqual(['b', 'a']);
+    expect(OrderedSet.isOrderedSet(back.get(null))).toBe(true);
+    expect(Stack.isStack(back.get('stack'))).toBe(true);
+    // A plain Map is not silently turned into an ordered one, nor the reverse.
+    expect(OrderedMap.isOrderedMap(back)).toBe(false);
+  });
+
+  it.each([
+    ['NaN', NaN],
+    ['Infinity', Infinity],
+    ['-Infinity', -Infinity],
+    ['-0', -0],
+    ['undefined', undefined],
+  ])('keeps %s as a value and as a map key', (_name, special) => {
+    const back = roundTrip(Map([[special, special]])) as Map<unknown, unknown>;
+    const [[key, value]] = [...back.entries()];
+    expect(Object.is(key, special)).toBe(true);
+    expect(Object.is(value, special)).toBe(true);
+  });
+
+  it('keeps plain objects, arrays and dates, and objects whose keys look like tags', () => {
+    const value = {
+      list: [1, 'a', null, { nested: List([1]) }],
+      '~m': 'not a map',
+      when: new Date(86_400_000),
+    };
+    const back = roundTrip(value) as typeof value;
+    expect(back['~m']).toBe('not a map');
+    expect(back.list.slice(0, 3)).toEqual([1, 'a', null]);
+    expect(List.isList((back.list[3] as { nested: unknown }).nested)).toBe(true);
+    expect(back.when).toEqual(new Date(86_400_000));
+    expect(roundTrip({ '~l': [1] })).toEqual({ '~l': [1] });
+  });
+
+  it('rebuilds records from the factories it is given and refuses unknown ones', () => {
+    const Point = Record({ x: 0, y: 0, tags: Set<string>() }, 'Point');
+    const point = Point({ x: 3, tags: Set(['a']) });
+    const back = roundTrip(Map([[1, point]]), { records: { Point } }) as Map<number, typeof point>;
+
+    expect(Record.isRecord(back.get(1))).toBe(true);
+    expect(back.get(1)!.x).toBe(3);
+    expect(Set.isSet(back.get(1)!.tags)).toBe(true);
+    expect(is(back.get(1), point)).toBe(true);
+    expect(() => roundTrip(point)).toThrow(CodecError);
+  });
+
+  it.each([
+    ['a function', () => 1],
+    ['a promise', Promise.resolve()],
+    ['a class instance', new (class Thing {})()],
+    ['a lazy sequence', Map({ a: 1 }).toSeq()],
+  ])('refuses to encode %s instead of losing it', (_name, value) => {
+    expect(() => encode({ value })).toThrow(CodecError);
+  });
+
+  it.each([
+    ['not JSON', '{', SyntaxError],
+    ['an unknown tag', '{"~q":1}', CodecError],
+    ['an odd map body', '{"~m":[1]}', CodecError],
+    ['a map body that is no list', '{"~m":{}}', CodecError],
+    ['an unknown number', '{"~n":"12"}', CodecError],
+  ])('refuses to decode %s', (_name, text, error) => {
+    expect(() => decode(text)).toThrow(error);
+  });
+});

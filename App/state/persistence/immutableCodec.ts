@@ -1,0 +1,195 @@
+import { List, Map, OrderedMap, OrderedSet, Record, Set, Stack, isImmutable } from 'immutable';
+
+/**
+ * A JSON text form of immutable values that keeps their kinds apart: maps, ordered maps,
+ * lists, sets, ordered sets, stacks and records come back as the same types, map keys keep
+ * their types (12 stays a number, "12" stays a text), and NaN, ±Infinity, -0 and undefined
+ * survive. Tagged nodes are one-key objects whose key starts with "~"; a plain object that
+ * has such a key of its own is wrapped so that it cannot be mistaken for a tag.
+ */
+
+// Record classes that decode may rebuild, by their descriptive name.
+export type RecordFactories = { readonly [name: string]: Record.Factory<object> };
+
+export type DecodeOptions = { records?: RecordFactories };
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const TAG_MAP = '~m';
+const TAG_ORDERED_MAP = '~om';
+const TAG_LIST = '~l';
+const TAG_SET = '~s';
+const TAG_ORDERED_SET = '~os';
+const TAG_STACK = '~st';
+const TAG_RECORD = '~r';
+const TAG_NUMBER = '~n';
+const TAG_UNDEFINED = '~u';
+const TAG_DATE = '~d';
+const TAG_OBJECT = '~o';
+
+export class CodecError extends Error {
+  override name = 'CodecError';
+}
+
+function isPlainObject(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function encodeNumber(value: number): Json {
+  if (Number.isFinite(value) && !Object.is(value, -0)) return value;
+  return { [TAG_NUMBER]: Object.is(value, -0) ? '-0' : String(value) };
+}
+
+function encodeEntries(collection: Iterable<[unknown, unknown]>): Json[] {
+  const flat: Json[] = [];
+  for (const [key, value] of collection) flat.push(toJson(key), toJson(value));
+  return flat;
+}
+
+function encodeValues(collection: Iterable<unknown>): Json[] {
+  const out: Json[] = [];
+  for (const value of collection) out.push(toJson(value));
+  return out;
+}
+
+function encodeImmutable(value: unknown): Json {
+  if (Record.isRecord(value)) {
+    const fields: { [key: string]: Json } = {};
+    for (const [key, field] of value.toSeq().entries()) fields[key as string] = toJson(field);
+    return { [TAG_RECORD]: [Record.getDescriptiveName(value), fields] };
+  }
+  // Ordered kinds first: an OrderedMap is also a Map, an OrderedSet also a Set.
+  if (OrderedMap.isOrderedMap(value)) return { [TAG_ORDERED_MAP]: encodeEntries(value.entries()) };
+  if (Map.isMap(value)) return { [TAG_MAP]: encodeEntries(value.entries()) };
+  if (List.isList(value)) return { [TAG_LIST]: encodeValues(value) };
+  if (OrderedSet.isOrderedSet(value)) return { [TAG_ORDERED_SET]: encodeValues(value) };
+  if (Set.isSet(value)) return { [TAG_SET]: encodeValues(value) };
+  if (Stack.isStack(value)) return { [TAG_STACK]: encodeValues(value) };
+  throw new CodecError('Cannot encode a lazy immutable sequence');
+}
+
+function toJson(value: unknown): Json {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      return encodeNumber(value);
+    case 'undefined':
+      return { [TAG_UNDEFINED]: 0 };
+    case 'object': {
+      if (value === null) return null;
+      if (isImmutable(value)) return encodeImmutable(value);
+      if (Array.isArray(value)) return encodeValues(value);
+      if (value instanceof Date) return { [TAG_DATE]: encodeNumber(value.getTime()) };
+      if (!isPlainObject(value)) {
+        throw new CodecError(`Cannot encode an instance of ${value.constructor?.name ?? 'unknown'}`);
+      }
+      const out: { [key: string]: Json } = {};
+      let tagLike = false;
+      for (const key of Object.keys(value)) {
+        if (key.startsWith('~')) tagLike = true;
+        out[key] = toJson((value as { [key: string]: unknown })[key]);
+      }
+      return tagLike ? { [TAG_OBJECT]: out } : out;
+    }
+    default:
+      throw new CodecError(`Cannot encode a value of type ${typeof value}`);
+  }
+}
+
+function decodeNumber(text: Json): number {
+  if (text === '-0') return -0;
+  if (text === 'NaN') return NaN;
+  if (text === 'Infinity') return Infinity;
+  if (text === '-Infinity') return -Infinity;
+  throw new CodecError(`Unknown number ${JSON.stringify(text)}`);
+}
+
+function asArray(tag: string, body: Json): Json[] {
+  if (!Array.isArray(body)) throw new CodecError(`Malformed ${tag} node`);
+  return body;
+}
+
+function pairs(tag: string, body: Json, options: DecodeOptions): [unknown, unknown][] {
+  const flat = asArray(tag, body);
+  if (flat.length % 2 !== 0) throw new CodecError(`Malformed ${tag} node`);
+  const out: [unknown, unknown][] = new Array(flat.length / 2);
+  for (let i = 0; i < flat.length; i += 2) {
+    out[i / 2] = [fromJson(flat[i], options), fromJson(flat[i + 1], options)];
+  }
+  return out;
+}
+
+function values(tag: string, body: Json, options: DecodeOptions): unknown[] {
+  return asArray(tag, body).map((item) => fromJson(item, options));
+}
+
+function decodeRecord(body: Json, options: DecodeOptions): unknown {
+  const [name, fields] = asArray(TAG_RECORD, body);
+  const factory = typeof name === 'string' ? options.records?.[name] : undefined;
+  if (!factory) throw new CodecError(`Unknown record ${JSON.stringify(name)}`);
+  if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
+    throw new CodecError('Malformed record node');
+  }
+  const decoded: { [key: string]: unknown } = {};
+  for (const key of Object.keys(fields)) decoded[key] = fromJson(fields[key], options);
+  return factory(decoded);
+}
+
+function decodeObject(node: { [key: string]: Json }, options: DecodeOptions): unknown {
+  const out: { [key: string]: unknown } = {};
+  for (const key of Object.keys(node)) out[key] = fromJson(node[key], options);
+  return out;
+}
+
+function decodeTagged(tag: string, body: Json, options: DecodeOptions): unknown {
+  switch (tag) {
+    case TAG_MAP:
+      return Map(pairs(tag, body, options));
+    case TAG_ORDERED_MAP:
+      return OrderedMap(pairs(tag, body, options));
+    case TAG_LIST:
+      return List(values(tag, body, options));
+    case TAG_SET:
+      return Set(values(tag, body, options));
+    case TAG_ORDERED_SET:
+      return OrderedSet(values(tag, body, options));
+    case TAG_STACK:
+      return Stack(values(tag, body, options));
+    case TAG_RECORD:
+      return decodeRecord(body, options);
+    case TAG_NUMBER:
+      return decodeNumber(body);
+    case TAG_UNDEFINED:
+      return undefined;
+    case TAG_DATE:
+      return new Date(typeof body === 'number' ? body : decodeNumber(body));
+    case TAG_OBJECT:
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        throw new CodecError('Malformed object node');
+      }
+      return decodeObject(body, options);
+    default:
+      throw new CodecError(`Unknown tag ${JSON.stringify(tag)}`);
+  }
+}
+
+function fromJson(node: Json, options: DecodeOptions): unknown {
+  if (node === null || typeof node !== 'object') return node;
+  if (Array.isArray(node)) return node.map((item) => fromJson(item, options));
+  const keys = Object.keys(node);
+  if (keys.length === 1 && keys[0].startsWith('~')) return decodeTagged(keys[0], node[keys[0]], options);
+  return decodeObject(node, options);
+}
+
+/** Encodes a value (immutable collections, plain data) into one JSON text. */
+export function encode(value: unknown): string {
+  return JSON.stringify(toJson(value));
+}
+
+/** Decodes a text made by `encode`; fails with a CodecError (or SyntaxError) on anything else. */
+export function decode(text: string, options: DecodeOptions = {}): unknown {
+  return fromJson(JSON.parse(text) as Json, options);
+}
