@@ -87,7 +87,8 @@ export function toMilliseconds(value: unknown): number {
   if (value === null) return 0;
   if (typeof value !== 'string' || value === '') return NaN;
   const time = dayjs(value);
-  return time.isValid() ? time.valueOf() : NaN;
+  // valueOf is NaN for an invalid time; isValid() formats a date text and is far slower
+  return time.valueOf();
 }
 
 /** Present with a value other than null, false, 0 and the empty text. */
@@ -179,59 +180,60 @@ export class Factory {
     const before = record as unknown as RawRecord;
     const attributes = attributesOf(resource);
     const relationships = resource.relationships ?? {};
-    const fields: { [name: string]: unknown } = {};
+    // Every test below reads `before`; all writes go to one mutable copy, made immutable at the end.
+    const draft = before.asMutable();
 
     for (const key of Object.keys(this.defaults)) {
       const value = attributes[key];
-      if (value !== null && value !== undefined) fields[key] = value;
-      else if (!before.has(key)) fields[key] = this.defaults[key];
-      else fields[key] = before.get(key);
+      if (value !== null && value !== undefined) draft.set(key, value);
+      else if (!before.has(key)) draft.set(key, this.defaults[key]);
     }
 
     for (const name of this.belongsTo) {
       const field = `${name}_id`;
       const data = relationships[name]?.data;
-      if (data != null && !Array.isArray(data)) fields[field] = readInteger(data.id);
-      else if (!before.has(field)) fields[field] = 0;
-      else fields[field] = before.get(field);
+      if (data != null && !Array.isArray(data)) draft.set(field, readInteger(data.id));
+      else if (!before.has(field)) draft.set(field, 0);
+      else draft.set(field, before.get(field));
     }
 
     for (const name of this.hasMany) {
       const field = `${name}_ids`;
       const data = relationships[`${name}s`]?.data;
       if (Array.isArray(data)) {
-        fields[field] = Set<number>().withMutations((ids) => {
-          for (const element of data) {
-            const id = readInteger(element?.id);
-            // 0 and NaN are both falsy: neither names a resource
-            if (id) ids.add(id);
-          }
-        });
-      } else if (!before.has(field)) fields[field] = Set<number>();
-      else fields[field] = before.get(field);
+        draft.set(
+          field,
+          Set<number>().withMutations((ids) => {
+            for (const element of data) {
+              const id = readInteger(element?.id);
+              // 0 and NaN are both falsy: neither names a resource
+              if (id) ids.add(id);
+            }
+          }),
+        );
+      } else if (!before.has(field)) draft.set(field, Set<number>());
+      else draft.set(field, before.get(field));
     }
 
-    let next = this.afterUpdate(before.merge(fields), resource);
+    let next = this.afterUpdate(draft, resource);
 
     const createdAt = attributes.created_at;
     const updatedAt = attributes.updated_at;
     const now = Date.now();
-    next = next.withMutations((map) => {
-      if (isGiven(createdAt)) map.set('created_at', toMilliseconds(createdAt));
-      else if (!map.has('created_at')) map.set('created_at', 0);
+    if (isGiven(createdAt)) next = next.set('created_at', toMilliseconds(createdAt));
+    else if (!next.has('created_at')) next = next.set('created_at', 0);
 
-      const hasSynced = options.synced !== undefined;
-      if (options.fetched === false) {
-        if (!map.has('fetched_at')) map.set('fetched_at', null);
-        map.set('synced', hasSynced ? Boolean(options.synced) : false);
-        map.set('updated_at', now);
-      } else {
-        map.set('fetched_at', now);
-        map.set('synced', hasSynced ? Boolean(options.synced) : true);
-        map.set('updated_at', isGiven(updatedAt) ? toMilliseconds(updatedAt) : 0);
-      }
-    });
-    return next as unknown as RecordOf<C>;
+    const hasSynced = options.synced !== undefined;
+    if (options.fetched === false) {
+      if (!next.has('fetched_at')) next = next.set('fetched_at', null);
+      next = next.set('synced', hasSynced ? Boolean(options.synced) : false).set('updated_at', now);
+    } else {
+      next = next
+        .set('fetched_at', now)
+        .set('synced', hasSynced ? Boolean(options.synced) : true)
+        .set('updated_at', isGiven(updatedAt) ? toMilliseconds(updatedAt) : 0);
+    }
+    return next.asImmutable() as unknown as RecordOf<C>;
   }
 
   /** Derives converted or nested fields; the base leaves the record as it is. */
