@@ -1,4 +1,5 @@
-import { List, Map } from 'immutable';
+import type { Map } from 'immutable';
+import { List } from 'immutable';
 
 import type { AnswerRecord } from './records/Answer';
 import type { QuestionRecord } from './records/Question';
