@@ -23,12 +23,23 @@ export type NavigatorDef = {
 
 export type RouteDef = { name: string; navigator?: NavigatorDef };
 
-export const NAVIGATE = 'Navigation/NAVIGATE';
-export const BACK = 'Navigation/BACK';
-export const SET_PARAMS = 'Navigation/SET_PARAMS';
-export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
-export const JUMP_TO = 'Navigation/JUMP_TO';
-export const COMPLETE_TRANSITION = 'Navigation/COMPLETE_TRANSITION';
+import type {
+  BACK,
+  COMPLETE_TRANSITION,
+  JUMP_TO,
+  NAVIGATE,
+  POP_TO_TOP,
+  SET_PARAMS,
+} from '../../actions/types/navigationTypes';
+
+export {
+  BACK,
+  COMPLETE_TRANSITION,
+  JUMP_TO,
+  NAVIGATE,
+  POP_TO_TOP,
+  SET_PARAMS,
+} from '../../actions/types/navigationTypes';
 
 export type NavigateAction = { type: typeof NAVIGATE; routeName: string; params?: NavParams };
 export type BackAction = { type: typeof BACK };
