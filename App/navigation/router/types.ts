@@ -1,3 +1,12 @@
+import type {
+  BACK,
+  COMPLETE_TRANSITION,
+  JUMP_TO,
+  NAVIGATE,
+  POP_TO_TOP,
+  SET_PARAMS,
+} from '../../actions/types/navigationTypes';
+
 /** Route params are set by whoever navigates; they may carry functions, so the tree is never saved. */
 export type NavParams = Record<string, unknown>;
 
@@ -22,15 +31,6 @@ export type NavigatorDef = {
 };
 
 export type RouteDef = { name: string; navigator?: NavigatorDef };
-
-import type {
-  BACK,
-  COMPLETE_TRANSITION,
-  JUMP_TO,
-  NAVIGATE,
-  POP_TO_TOP,
-  SET_PARAMS,
-} from '../../actions/types/navigationTypes';
 
 export {
   BACK,
