@@ -11,7 +11,12 @@ export function isOnline(offline: OfflineSlice): boolean {
 
 /** True only when no connection could be made: not for a time-out, a reply or our own check. */
 export function isNetworkError(failure: unknown): boolean {
-  return isRestFailure(failure) && failure.fromHttpLayer && failure.message === 'Network Error';
+  return (
+    isRestFailure(failure) &&
+    failure.fromHttpLayer &&
+    failure.response === undefined &&
+    failure.message === 'Network Error'
+  );
 }
 
 /** Runs a call whose failure needs no handling of its own; resolves with nothing on failure. */

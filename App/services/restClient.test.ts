@@ -1,0 +1,413 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { Map as ImmutableMap } from 'immutable';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import type * as EnvironmentModule from '../config/environmentConfig';
+import { withBuildConstants } from '../config/withBuildConstants';
+import type { BuildOverrides } from '../config/withBuildConstants';
+import type * as RemoteLogModule from '../platform/remoteLog';
+import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
+import type * as ToastModule from '../platform/toast';
+import { createToastDouble } from '../platform/toast/testDouble';
+import type * as RestClientModule from './restClient';
+import type { RestFailure } from './restFailure';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  jest.useRealTimers();
+});
+afterAll(() => server.close());
+
+const ROOT = 'https://api.prod.test/api/mobile/v1/';
+const second = { flavour: 'NevrixPrep', bundleIdentifier: 'com.orlentapn.mobile' };
+
+function load(overrides: BuildOverrides = {}) {
+  return withBuildConstants(overrides, () => {
+    const log = createRemoteLogDouble();
+    const toasts = createToastDouble();
+    (require('../platform/remoteLog') as typeof RemoteLogModule).setRemoteLogImplementation(log);
+    (require('../platform/toast') as typeof ToastModule).setToastImplementation(toasts);
+    return {
+      ...(require('./restClient') as typeof RestClientModule),
+      environmentConfig: (require('../config/environmentConfig') as typeof EnvironmentModule)
+        .environmentConfig,
+      log,
+      toasts,
+    };
+  });
+}
+
+type Seen = { method: string; url: string; headers: Record<string, string>; body: string };
+
+/** Answers every request with `reply` and records what arrived. */
+function answer(reply: () => Response | Promise<Response>): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.all('*', async ({ request }) => {
+      seen.push({
+        method: request.method,
+        url: request.url,
+        headers: Object.fromEntries(request.headers.entries()),
+        body: await request.text(),
+      });
+      return reply();
+    }),
+  );
+  return seen;
+}
+
+const ok = () => HttpResponse.json({ data: [] });
+
+async function failureOf(promise: Promise<unknown>): Promise<RestFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as RestFailure;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('where requests go', () => {
+  type Client = ReturnType<typeof load>;
+  it.each<[string, BuildOverrides, (c: Client) => void, string]>([
+    ['main edition, production', {}, () => {}, ROOT],
+    [
+      'second edition',
+      { constants: second },
+      () => {},
+      'https://api.prod.test/api/nevrix/orlentapn/v1/',
+    ],
+    [
+      'second edition switched to staging with training',
+      { constants: second },
+      ({ environmentConfig }) => {
+        environmentConfig.setEnvironment('stg');
+        environmentConfig.setTraining(true);
+      },
+      'https://api.stg.test/api/nevrix/vltraining/v1/',
+    ],
+    [
+      'second edition switched away and back to its own environment',
+      { constants: second },
+      ({ environmentConfig }) => {
+        environmentConfig.setEnvironment('stg');
+        environmentConfig.setEnvironment('prod');
+      },
+      'https://api.prod.test/api/nevrix/orlentapn/v1/',
+    ],
+  ])('%s', async (_name, overrides, arrange, base) => {
+    const client = load(overrides);
+    arrange(client);
+    const seen = answer(ok);
+    await client.restClient.get('users/7');
+    await client.restClient.get('/users/7');
+    expect(seen.map((s) => s.url)).toEqual([`${base}users/7`, `${base}users/7`]);
+  });
+
+  it('writes one Debug line per request with URL, method and timeout', async () => {
+    const { restClient, environmentConfig, log } = load();
+    answer(ok);
+    await restClient.post('quizzes');
+    environmentConfig.setNetworkTimeout(40000);
+    await restClient.get('users/1');
+    await restClient.get('users/1/performance', { timeout: 20000 });
+    expect(log.linesWith('Debug', 'Request').map((l) => l.text)).toEqual([
+      `Url: ${ROOT}quizzes >>> Method: POST >>> Timeout: 10000`,
+      `Url: ${ROOT}users/1 >>> Method: GET >>> Timeout: 40000`,
+      `Url: ${ROOT}users/1/performance >>> Method: GET >>> Timeout: 20000`,
+    ]);
+  });
+
+  it('sends a JSON body, an empty object when none is given, and no body for GET', async () => {
+    const { restClient } = load();
+    const seen = answer(ok);
+    await restClient.post('a', { quiz: { id: 1 } });
+    await restClient.patch('b');
+    await restClient.get('c');
+    expect(seen.map((s) => s.body)).toEqual(['{"quiz":{"id":1}}', '{}', '']);
+  });
+});
+
+describe('failures', () => {
+  it('a 422 with two errors gives both messages and codes in order', async () => {
+    const { restClient } = load();
+    answer(() =>
+      HttpResponse.json(
+        {
+          errors: [
+            { details: 'A', code: 'x' },
+            { details: 'B', code: 'y' },
+          ],
+        },
+        { status: 422 },
+      ),
+    );
+    const failure = await failureOf(restClient.post('quizzes', { a: 1 }));
+    expect(failure).toMatchObject({
+      isNetworkError: false,
+      messages: ['A', 'B'],
+      message: 'A, B',
+      codes: ['x', 'y'],
+      code: 'x',
+      fromHttpLayer: true,
+      response: { status: 422 },
+    });
+  });
+
+  it.each([
+    [
+      'a 500 without a body',
+      () => new HttpResponse(null, { status: 500 }),
+      'Internal Server Error',
+    ],
+    ['an empty errors array', () => HttpResponse.json({ errors: [] }, { status: 400 }), ''],
+    [
+      'a body without errors',
+      () => HttpResponse.json({ data: null }, { status: 404 }),
+      'Not Found',
+    ],
+  ])('%s', async (_name, reply, message) => {
+    const { restClient } = load();
+    answer(reply);
+    const failure = await failureOf(restClient.get('users/1'));
+    expect(failure).toMatchObject({
+      isNetworkError: false,
+      messages: [],
+      codes: [],
+      code: null,
+      message,
+    });
+  });
+
+  it('no reply at all is a network error', async () => {
+    const { restClient, log } = load();
+    answer(() => HttpResponse.error());
+    const failure = await failureOf(restClient.get('users/1'));
+    expect(failure).toMatchObject({
+      isNetworkError: true,
+      message: 'Network Error',
+      messages: [],
+      code: null,
+      fromHttpLayer: true,
+    });
+    expect(failure.response).toBeUndefined();
+    expect(log.linesWith('Error', 'Request')).toHaveLength(1);
+  });
+
+  it.each([
+    ['GET', 204],
+    ['GET', 201],
+    ['POST', 201],
+    ['PUT', 202],
+    ['PATCH', 204],
+    ['DELETE', 201],
+  ] as const)('%s answered %i fails by our own check and is not logged', async (method, status) => {
+    const { restClient, log } = load();
+    answer(() => new HttpResponse(null, { status }));
+    const call = {
+      GET: () => restClient.get('x'),
+      POST: () => restClient.post('x'),
+      PUT: () => restClient.put('x'),
+      PATCH: () => restClient.patch('x'),
+      DELETE: () => restClient.delete('x'),
+    }[method];
+    const failure = await failureOf(call());
+    expect(failure).toMatchObject({ isNetworkError: false, fromHttpLayer: false });
+    expect(failure.response?.status).toBe(status);
+    expect(failure.message).not.toBe('');
+    expect(log.linesWith('Error', 'Request')).toHaveLength(0);
+  });
+
+  it('DELETE accepts 200 and 204', async () => {
+    const { restClient } = load();
+    answer(() => new HttpResponse(null, { status: 204 }));
+    await expect(restClient.delete('quizzes/1')).resolves.toBe('');
+    server.resetHandlers();
+    answer(() => HttpResponse.json({ meta: { deleted: true } }));
+    await expect(restClient.delete('quizzes/1')).resolves.toEqual({ meta: { deleted: true } });
+  });
+});
+
+describe('bearer token', () => {
+  it('is sent with ordinary requests and withheld from sign-in and registration', async () => {
+    const { restClient } = load();
+    const seen = answer(ok);
+    await restClient.get('users/1');
+    restClient.setToken('T');
+    await restClient.get('users/1');
+    await restClient.post('users/sign_in', { user: { email: 'e' } });
+    await restClient.post('partner/sign_in');
+    await restClient.post('/register');
+    expect(seen.map((s) => s.headers.authorization)).toEqual([
+      undefined,
+      'Bearer T',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(seen.every((s) => s.headers.accept === 'application/json')).toBe(true);
+  });
+
+  it('is renewed from an accepted reply, also on sign-in, and kept on a failed one', async () => {
+    const { restClient } = load();
+    restClient.setToken('T');
+    answer(() => HttpResponse.json({}, { headers: { authorization: 'Bearer NEW' } }));
+    await restClient.post('users/sign_in');
+    expect(restClient.getToken()).toBe('NEW');
+
+    server.resetHandlers();
+    answer(() =>
+      HttpResponse.json({}, { status: 401, headers: { authorization: 'Bearer OTHER' } }),
+    );
+    const failure = await failureOf(restClient.get('users/1'));
+    expect(restClient.getToken()).toBe('NEW');
+    expect(JSON.stringify(failure)).not.toContain('OTHER');
+    expect(failure.response?.headers.authorization).toBe('******');
+
+    restClient.resetToken();
+    expect(restClient.getToken()).toBe(false);
+  });
+});
+
+describe('slow network retry', () => {
+  const hang = async () => {
+    await delay('infinite');
+    return ok();
+  };
+
+  it('a 4000 ms request without a reply shows "Slow Network" once and is sent again with 8000 ms', async () => {
+    jest.useFakeTimers();
+    const { restClient, log, toasts } = load();
+    const seen = answer(hang);
+    const result = failureOf(restClient.put('quizzes/1/tick', {}, { timeout: 4000 }));
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(toasts.shown).toEqual(['Slow Network']);
+    expect(seen).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(8000);
+    const failure = await result;
+
+    expect(toasts.shown).toEqual(['Slow Network']);
+    expect(failure).toMatchObject({ isNetworkError: true, fromHttpLayer: true });
+    expect(failure.message).not.toBe('Network Error');
+    expect(failure.request.timeout).toBe(8000);
+    expect(log.linesWith('Debug', 'Request').map((l) => l.text.split('Timeout: ')[1])).toEqual([
+      '4000',
+      '8000',
+    ]);
+    expect(log.linesWith('Error', 'Request')).toHaveLength(1);
+  });
+
+  it('the second attempt decides the outcome', async () => {
+    jest.useFakeTimers();
+    const { restClient, toasts } = load();
+    let calls = 0;
+    answer(() => (++calls === 1 ? hang() : HttpResponse.json({ data: 'second' })));
+    const result = restClient.put('quizzes/1/tick', {}, { timeout: 4000 });
+    await jest.advanceTimersByTimeAsync(4000);
+    await expect(result).resolves.toEqual({ data: 'second' });
+    expect(toasts.shown).toEqual(['Slow Network']);
+  });
+
+  it.each([
+    ['a 4000 ms request answered 500', 4000, () => new HttpResponse(null, { status: 500 })],
+    ['a 10000 ms request that finds no connection', undefined, () => HttpResponse.error()],
+  ])('%s is sent once', async (_name, timeout, reply) => {
+    const { restClient, toasts } = load();
+    const seen = answer(reply);
+    await failureOf(restClient.put('quizzes/1/tick', {}, { timeout }));
+    expect(seen).toHaveLength(1);
+    expect(toasts.shown).toEqual([]);
+  });
+});
+
+describe('masking', () => {
+  const rejected = () =>
+    HttpResponse.json(
+      { errors: [{ details: 'Current password is invalid', code: 'invalid' }] },
+      { status: 422, headers: { 'x-trace': 'reply-header-value' } },
+    );
+
+  it.each([
+    [
+      'a password change',
+      'users/1/password',
+      { user: { current_password: 's3cret', password: 'n3w' } },
+      '******',
+    ],
+    [
+      'a registration',
+      'users/register',
+      { user: { email: 'a@b.test', password: 's3cret' } },
+      undefined,
+    ],
+    [
+      'a sign-in with a confirmation field',
+      'users/sign_in',
+      { password_confirmation: 's3cret' },
+      undefined,
+    ],
+  ])(
+    '%s is logged and rejected without the password or the token',
+    async (_name, path, body, authorization) => {
+      const { restClient, log } = load();
+      restClient.setToken('T');
+      answer(rejected);
+      const failure = await failureOf(restClient.patch(path, body));
+
+      const [line] = log.linesWith('Error', 'Request');
+      const rejectedText = JSON.stringify(failure);
+      for (const text of [line.text, rejectedText]) {
+        expect(text).not.toContain('s3cret');
+        expect(text).not.toContain('a@b.test');
+        expect(text).not.toContain('Bearer');
+        expect(text).not.toContain('reply-header-value');
+        expect(text).toContain('"data":"******"');
+        expect(JSON.parse(text)).toMatchObject({
+          message: 'Current password is invalid',
+          code: 'invalid',
+          status: 422,
+          request: { method: 'PATCH', url: path, baseURL: ROOT, timeout: 10000 },
+        });
+      }
+      expect(failure.request.data).toBe('******');
+      // Sign-in and registration never carry the token, so there is no header to mask.
+      expect(failure.request.headers.Authorization).toBe(authorization);
+    },
+  );
+
+  it('a body without a password field is kept; the token header is still masked', async () => {
+    const { restClient, log } = load();
+    restClient.setToken('T');
+    answer(() => HttpResponse.error());
+    const failure = await failureOf(restClient.post('quizzes', { quiz: { name: 'Q' } }));
+    expect(failure.request).toMatchObject({
+      data: { quiz: { name: 'Q' } },
+      headers: { Accept: 'application/json', Authorization: '******' },
+    });
+    expect(log.linesWith('Error', 'Request')[0].text).toContain('"Authorization":"******"');
+  });
+});
+
+describe('paths over the session and the opt-in query', () => {
+  const { currentUserUrl, selectedQuestionBankUrl, apiVersion } = load();
+
+  it.each([
+    ['a plain session', { current_user_id: 12, selected_question_bank_id: 3 }],
+    ['an immutable session', ImmutableMap({ current_user_id: 12, selected_question_bank_id: 3 })],
+  ])('from %s', (_name, session) => {
+    expect(currentUserUrl({ session })).toBe('users/12');
+    expect(selectedQuestionBankUrl({ session })).toBe('users/12/question_banks/3');
+  });
+
+  it.each([
+    [undefined, undefined, 'v2_timed&v2_tutor'],
+    [true, false, '?v2_timed&v2_tutor'],
+    [false, true, 'v2_timed&v2_tutor&'],
+    [true, true, '?v2_timed&v2_tutor&'],
+  ])('apiVersion(%s, %s) is %j', (lead, trail, expected) => {
+    expect(apiVersion(lead, trail)).toBe(expected);
+  });
+});
