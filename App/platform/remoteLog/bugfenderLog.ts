@@ -13,14 +13,17 @@ export function createBugfenderLog(): RemoteLog & { state(): State } {
     start(key: string) {
       if (state !== 'idle') return;
       state = 'starting';
-      Bugfender.init({
-        appKey: key,
-        // Our own console fallback writes to the console; an override would log every line twice.
-        overrideConsoleMethods: false,
-        printToConsole: __DEV__,
-        // Tap events can carry what the user typed; lines carry ids, counts and flags only.
-        logUIEvents: false,
-      }).then(
+      // Promise.resolve also covers an SDK stub that returns nothing.
+      Promise.resolve(
+        Bugfender.init({
+          appKey: key,
+          // Our own console fallback writes to the console; an override would log every line twice.
+          overrideConsoleMethods: false,
+          printToConsole: __DEV__,
+          // Tap events can carry what the user typed; lines carry ids, counts and flags only.
+          logUIEvents: false,
+        }),
+      ).then(
         () => {
           state = 'ready';
         },
