@@ -1,5 +1,6 @@
 import { remoteLog } from '../platform/remoteLog';
 import { toast } from '../platform/toast';
+import { serializeFailure } from '../services/restFailure';
 import type { RestFailure } from '../services/restFailure';
 import { ConstantsBridge, environmentHosts } from './ConstantsBridge';
 import type { EnvironmentKey } from './ConstantsBridge';
@@ -55,6 +56,7 @@ export const apiConfig = {
   changeApiTimeout,
   showSlowNetwork: (): void => toast.show('Slow Network'),
   logDebug: (text: string): void => remoteLog.debug('Request', text),
-  // The failure serialises itself in its masked form, without the reply's headers.
-  logError: (failure: RestFailure): void => remoteLog.error('Request', JSON.stringify(failure)),
+  // The masked form only: never the reply's headers, which may carry a renewed token.
+  logError: (failure: RestFailure): void =>
+    remoteLog.error('Request', JSON.stringify(serializeFailure(failure))),
 };
