@@ -1,0 +1,32 @@
+import { List, Map } from 'immutable';
+
+import { PERFORMANCE_PEERS_FETCHED } from '../../actions/types/performanceTypes';
+import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
+import { SESSION_RESET } from '../../actions/types/sessionTypes';
+import { createReducer } from '../createReducer';
+
+export type PeerRow = readonly [templateId: unknown, score: unknown, usersCount: unknown];
+
+export const initialPerformancePeersState = List<Map<string, unknown>>();
+
+export type PerformancePeersState = typeof initialPerformancePeersState;
+
+const rows = (response: unknown): readonly PeerRow[] => (Array.isArray(response) ? response : []);
+
+export const performancePeers = createReducer<PerformancePeersState>(
+  {
+    [PERFORMANCE_PEERS_FETCHED]: (_state, payload: { response?: unknown }) =>
+      List(
+        rows(payload.response).map(([templateId, score, usersCount]) =>
+          Map<string, unknown>({
+            practice_exam_template_id: templateId,
+            score,
+            users_count: usersCount,
+          }),
+        ),
+      ),
+    [QUESTION_BANK_SELECTED]: () => initialPerformancePeersState,
+    [SESSION_RESET]: () => initialPerformancePeersState,
+  },
+  initialPerformancePeersState,
+);
