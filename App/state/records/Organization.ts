@@ -1,0 +1,32 @@
+import type { List, Set } from 'immutable';
+import { Factory, attributesOf, withNestedRecords } from './Factory';
+import type { BaseFields, JsonApiResource, RawRecord, RecordOf } from './Factory';
+import { Image } from './Image';
+import type { ImageRecord } from './Image';
+
+export type OrganizationFields = BaseFields & {
+  name: string;
+  /** "none" keeps the organisation's students to the banks it gives them */
+  visible_banks: string;
+  hide_cme: unknown;
+  organizational_subscription_ids: Set<number>;
+  images: List<ImageRecord>;
+};
+
+export class Organization extends Factory {
+  static override readonly className: string = 'Organization';
+  static override readonly jsonType: string = 'organization';
+  static override readonly defaults = {
+    name: '',
+    visible_banks: '',
+    hide_cme: '',
+  };
+  static override readonly hasMany: readonly string[] = ['organizational_subscription'];
+  static override readonly fields: OrganizationFields;
+
+  static override afterUpdate(record: RawRecord, resource: JsonApiResource): RawRecord {
+    return withNestedRecords(record, 'images', Image, attributesOf(resource).images);
+  }
+}
+
+export type OrganizationRecord = RecordOf<typeof Organization>;
