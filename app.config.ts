@@ -32,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       appIdentifier: env('APP_STORE_IDENTIFIER'),
       bugfenderKey: env('BUGFENDER_KEY'),
     },
+    supportUrl: env('SUPPORT_URL'),
     hosts: {
       prod: env('API_HOST_PROD'),
       stg: env('API_HOST_STG'),
