@@ -1,0 +1,62 @@
+import { useContext } from 'react';
+import { TouchableOpacity } from 'react-native';
+import type { AccessibilityRole } from 'react-native';
+
+import { heightScale, isPad } from '../theme';
+import { AppIcon } from './AppIcon';
+import type { AppIconProps } from './AppIcon';
+import { NavigatorContext } from './NavigatorContext';
+import type { ScreenNavigator } from './NavigatorContext';
+
+export type NavigateIconProps = AppIconProps & {
+  navType: string;
+  to?: string;
+  data?: Record<string, unknown>;
+  /** when present, pop to the first screen of the stack and go to `from.from` */
+  from?: { from: string };
+  /** the screen's navigator; by default the one of the navigator drawing the screen */
+  navigation?: ScreenNavigator;
+  accessible?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+};
+
+export function NavigateIcon({
+  navType,
+  to,
+  data,
+  from,
+  navigation,
+  accessible,
+  accessibilityRole,
+  accessibilityLabel,
+  accessibilityHint,
+  size,
+  ...iconProps
+}: NavigateIconProps) {
+  const contextNavigator = useContext(NavigatorContext);
+  const navigator = navigation ?? contextNavigator;
+  const onPress = () => {
+    if (navigator == null) return;
+    if (from != null) {
+      navigator.popToTop();
+      navigator.navigate(from.from);
+      return;
+    }
+    const operation = navigator[navType];
+    if (typeof operation === 'function') operation.call(navigator, to, data);
+  };
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessible={accessible}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      testID={accessibilityLabel}
+    >
+      <AppIcon {...iconProps} size={isPad ? heightScale(size) : size} />
+    </TouchableOpacity>
+  );
+}

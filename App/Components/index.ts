@@ -1,0 +1,10 @@
+export { Accordian } from './Accordian';
+export { AccordianQuestionBank } from './AccordianQuestionBank';
+export { ButtonCard } from './ButtonCard';
+export { CheckBox } from './CheckBox';
+export { DefaultButton } from './DefaultButton';
+export { DownloadSwitch } from './DownloadSwitch';
+export { NavigateIcon } from './NavigateIcon';
+export { NavigationSpacer } from './NavigationSpacer';
+export { RadioButton } from './RadioButton';
+export { Selector } from './Selector';

@@ -1,0 +1,25 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { remoteLog } from '../platform/remoteLog';
+import { iconFontFile } from './fontFiles';
+import { iconFontFamily } from './iconGlyphs';
+
+// The text family is the platform's own face, so only the icon fonts need loading.
+export const appFonts = {
+  [iconFontFamily]: iconFontFile,
+  ...FontAwesome.font,
+};
+
+/**
+ * Loads the app's fonts; true once they are ready or have failed, so the root never waits forever
+ * (a failed font leaves blank glyphs, which is logged).
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(appFonts);
+  useEffect(() => {
+    if (error) remoteLog.warning('Fonts', `font loading failed: ${error.message}`);
+  }, [error]);
+  return loaded || error != null;
+}

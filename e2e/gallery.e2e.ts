@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { createServer } from '../server/app';
+import { baseUrl, launchBrowser, viewports } from './browser';
+
+// The edition is a build constant, so the second edition needs a bundle of its own. It gets its
+// own bundler cache too: the cache would otherwise hand back the main edition's app config.
+function buildSecondEdition(): { outDir: string; cleanup: () => void } {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-second-'));
+  const outDir = path.join(work, 'dist');
+  const cacheDir = path.join(work, 'tmp');
+  fs.mkdirSync(cacheDir);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, APP_FLAVOUR: 'nevrix', TMPDIR: cacheDir },
+  });
+  assert.equal(build.status, 0, 'second edition web build failed');
+  return { outDir, cleanup: () => fs.rmSync(work, { recursive: true, force: true }) };
+}
+
+async function openGallery(
+  browser: Browser,
+  origin: string,
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: viewports.phone });
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto(`${origin}/?gallery=1`);
+  await page.getByTestId('gallery').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return { page, errors };
+}
+
+async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+// The gallery scrolls inside the page: grow the window to its full length for one picture.
+async function screenshotWhole(page: Page, file: string): Promise<void> {
+  const height = await page
+    .getByTestId('gallery')
+    .evaluate(
+      (el) => (el.firstElementChild as HTMLElement | null)?.scrollHeight ?? el.scrollHeight,
+    );
+  await page.setViewportSize({ width: viewports.phone.width, height: Math.ceil(height) });
+  await page.screenshot({ path: file });
+  await page.setViewportSize(viewports.phone);
+}
+
+async function checkGallery(page: Page, selectedTab: string): Promise<void> {
+  const iconFontLoaded = await page.evaluate(() =>
+    [...document.fonts].some(
+      (f) => f.family.replace(/"/g, '') === 'velmora' && f.status === 'loaded',
+    ),
+  );
+  assert.ok(iconFontLoaded, 'icon font loaded');
+  assert.ok(await page.getByText('UNARCHIVE QUIZ').isVisible());
+  const disabled = page.getByTestId('gallery.disabled');
+  assert.equal(await disabled.evaluate((el) => getComputedStyle(el).opacity), '0.5');
+  assert.equal(await backgroundOf(page, 'tab1 My Quizzes'), selectedTab);
+  assert.equal(await backgroundOf(page, 'tab2 Assignments'), 'rgb(255, 255, 255)');
+  await page.getByTestId('tab2 Assignments').click();
+  assert.equal(await backgroundOf(page, 'tab2 Assignments'), selectedTab);
+  await page.getByTestId('tab1 My Quizzes').click();
+}
+
+describe('component gallery', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('draws the main edition on a phone', async () => {
+    const { page, errors } = await openGallery(browser, baseUrl);
+    await checkGallery(page, 'rgb(22, 110, 213)');
+    await screenshotWhole(page, 'e2e/artifacts/gallery-phone-main.png');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('draws the second edition with its own colours', async () => {
+    const { outDir, cleanup } = buildSecondEdition();
+    const server = createServer({ webRoot: outDir }).listen(0, '127.0.0.1');
+    try {
+      await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+      const { port } = server.address() as AddressInfo;
+      const { page, errors } = await openGallery(browser, `http://127.0.0.1:${port}`);
+      await checkGallery(page, 'rgb(27, 57, 80)');
+      await screenshotWhole(page, 'e2e/artifacts/gallery-phone-second.png');
+      assert.deepEqual(errors, []);
+      await page.close();
+    } finally {
+      server.close();
+      cleanup();
+    }
+  });
+});
