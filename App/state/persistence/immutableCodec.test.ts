@@ -8,7 +8,13 @@ describe('immutableCodec', () => {
     const value = Map<unknown, unknown>([
       [12, Map({ id: 12, tags: Set([1, 2]), order: List([3, 1, 2]) })],
       ['12', 'text key'],
-      [true, OrderedMap([['b', 1], ['a', 2]])],
+      [
+        true,
+        OrderedMap([
+          ['b', 1],
+          ['a', 2],
+        ]),
+      ],
       [null, OrderedSet(['z', 'y'])],
       ['stack', Stack([1, 2])],
     ]);

@@ -84,7 +84,9 @@ function toJson(value: unknown): Json {
       if (Array.isArray(value)) return encodeValues(value);
       if (value instanceof Date) return { [TAG_DATE]: encodeNumber(value.getTime()) };
       if (!isPlainObject(value)) {
-        throw new CodecError(`Cannot encode an instance of ${value.constructor?.name ?? 'unknown'}`);
+        throw new CodecError(
+          `Cannot encode an instance of ${value.constructor?.name ?? 'unknown'}`,
+        );
       }
       const out: { [key: string]: Json } = {};
       let tagLike = false;
@@ -180,7 +182,8 @@ function fromJson(node: Json, options: DecodeOptions): unknown {
   if (node === null || typeof node !== 'object') return node;
   if (Array.isArray(node)) return node.map((item) => fromJson(item, options));
   const keys = Object.keys(node);
-  if (keys.length === 1 && keys[0].startsWith('~')) return decodeTagged(keys[0], node[keys[0]], options);
+  if (keys.length === 1 && keys[0].startsWith('~'))
+    return decodeTagged(keys[0], node[keys[0]], options);
   return decodeObject(node, options);
 }
 

@@ -1,0 +1,28 @@
+import type { Analytics, AnalyticsCall, AnalyticsParams, ScreenView } from './types';
+
+/** Keeps every call in memory: the web build's analytics and the base of the test double. */
+export function createRecordingAnalytics(): Analytics & {
+  calls: AnalyticsCall[];
+  screenViews(): ScreenView[];
+  events(): { name: string; params?: AnalyticsParams }[];
+  clear(): void;
+} {
+  const calls: AnalyticsCall[] = [];
+  return {
+    calls,
+    logScreenView(view) {
+      calls.push({ kind: 'screenView', view });
+    },
+    logEvent(name, params) {
+      calls.push({ kind: 'event', name, params });
+    },
+    screenViews: () => calls.flatMap((call) => (call.kind === 'screenView' ? [call.view] : [])),
+    events: () =>
+      calls.flatMap((call) =>
+        call.kind === 'event' ? [{ name: call.name, params: call.params }] : [],
+      ),
+    clear() {
+      calls.length = 0;
+    },
+  };
+}

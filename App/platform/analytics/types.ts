@@ -1,0 +1,13 @@
+export type ScreenView = { screen_name: string; screen_class: string };
+
+export type AnalyticsParams = { [name: string]: string | number | boolean | null };
+
+/** Product analytics: screen views and named events, carrying ids, counts and flags only. */
+export type Analytics = {
+  logScreenView(view: ScreenView): void;
+  logEvent(name: string, params?: AnalyticsParams): void;
+};
+
+export type AnalyticsCall =
+  | { kind: 'screenView'; view: ScreenView }
+  | { kind: 'event'; name: string; params?: AnalyticsParams };

@@ -1,0 +1,73 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { Reducer } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import { thunk } from 'redux-thunk';
+import { ConstantsBridge } from '../config/ConstantsBridge';
+import { analytics as defaultAnalytics } from '../platform/analytics';
+import type { Analytics } from '../platform/analytics';
+import { remoteLog } from '../platform/remoteLog';
+import { createNavigationMiddleware } from './middleware/navigationMiddleware';
+import { remoteActionLogger } from './middleware/remoteActionLogger';
+import { remoteExceptionReporter } from './middleware/remoteExceptionReporter';
+import { createScreenTracking } from './middleware/screenTracking';
+import { createPersistConfig, createPersistTransform } from './persistence/persistConfig';
+import type { PersistReport } from './persistence/persistConfig';
+import type { KeyValueStorage } from './persistence/recordStorage';
+import { reducers } from './reducers';
+import type { RootState } from './reducers';
+import type { AppAction, AppStore, StoreAndPersistor } from './storeTypes';
+
+export const NAVIGATION_KEY = 'root';
+
+const report: PersistReport = (level, text) => remoteLog.log(level, 'Persist', text);
+
+/** The transform every saved slice passes through (type-preserving text form, clean-up on restore). */
+export const persistTransform = createPersistTransform(report);
+
+export type AppStoreOptions = {
+  /** Device storage; AsyncStorage unless a test gives its own. */
+  storage?: KeyValueStorage;
+  /** The build's environment, read when a screen change is to be reported. */
+  buildEnvironment?: () => string;
+  analytics?: Analytics;
+  /** Where the app's foreground changes come from; pending writes are flushed on leaving it. */
+  appState?: { addEventListener(type: 'change', listener: (state: string) => void): unknown };
+};
+
+/**
+ * Builds the persisted root handler, the store with its middleware and the persistor, and
+ * starts restoring the saved slices.
+ */
+export function createAppStore(
+  handler: Reducer<RootState, AppAction> = reducers as Reducer<RootState, AppAction>,
+  options: AppStoreOptions = {},
+): StoreAndPersistor {
+  const savedSlices = Object.keys(handler(undefined, { type: '@@velmora/PROBE' }));
+  const config = createPersistConfig(options.storage ?? AsyncStorage, savedSlices, report);
+  const persisted = persistReducer(config, handler as Reducer<unknown, AppAction>);
+
+  const middleware = applyMiddleware(
+    createNavigationMiddleware(NAVIGATION_KEY, (state) => (state as RootState).nav),
+    createScreenTracking(
+      options.buildEnvironment ?? (() => ConstantsBridge.environment),
+      options.analytics ?? defaultAnalytics,
+    ),
+    thunk,
+    remoteActionLogger,
+    remoteExceptionReporter,
+  );
+  const store = createStore(persisted, middleware) as unknown as AppStore;
+  const persistor = persistStore(store as never);
+
+  // Writes lag behind the state; a process killed in the background must not lose them.
+  (options.appState ?? AppState).addEventListener('change', (next) => {
+    if (next === 'background' || next === 'inactive') {
+      persistor
+        .flush()
+        .catch((error: unknown) => report('Error', `Flush failed: ${String(error)}`));
+    }
+  });
+  return { store, persistor };
+}

@@ -1,0 +1,71 @@
+import type { Middleware } from 'redux';
+import {
+  APP_STATE_CLOSE_MODAL,
+  APP_STATE_POP_MODAL,
+  APP_STATE_SET,
+  FEEDBACK_DESTROY,
+  SET_FONT_SIZE,
+} from '../../actions/types/uiTypes';
+import { BACK, COMPLETE_TRANSITION, SET_PARAMS } from '../../actions/types/navigationTypes';
+import { remoteLog } from '../../platform/remoteLog';
+import { MASK, isRestFailure, serializeFailure } from '../../services/restFailure';
+
+// Frequent actions that would drown the log.
+export const unloggedActionTypes: ReadonlySet<string> = new Set([
+  COMPLETE_TRANSITION,
+  APP_STATE_POP_MODAL,
+  APP_STATE_CLOSE_MODAL,
+  APP_STATE_SET,
+  SET_FONT_SIZE,
+  FEEDBACK_DESTROY,
+  BACK,
+  SET_PARAMS,
+]);
+
+// Credentials and personal fields never reach the log, whatever action carries them.
+const maskedFields = new Set([
+  'password',
+  'current_password',
+  'password_confirmation',
+  'token',
+  'authorization',
+  'email',
+  'first_name',
+  'last_name',
+  'phone',
+  'phone_number',
+]);
+
+// A whole quiz document in one line would swamp the remote log service.
+export const MAX_LINE_LENGTH = 20000;
+
+function replacer(this: unknown, key: string, value: unknown): unknown {
+  if (maskedFields.has(key.toLowerCase()) && value !== null && value !== undefined && value !== '')
+    return MASK;
+  if (value instanceof Promise) return {};
+  if (isRestFailure(value)) return serializeFailure(value);
+  if (value instanceof Error) return { name: value.name, message: value.message };
+  return value;
+}
+
+/** The text written for an action; persistence actions carry the whole saved state, so only their type. */
+export function serializeAction(action: { type: string; payload?: unknown }): string {
+  if (action.type.startsWith('persist/')) return JSON.stringify({ type: action.type });
+  let text: string;
+  try {
+    text = JSON.stringify(action, replacer) ?? '';
+  } catch {
+    text = JSON.stringify({ type: action.type, unserializable: true });
+  }
+  return text.length > MAX_LINE_LENGTH
+    ? `${text.slice(0, MAX_LINE_LENGTH)}…(${text.length} chars)`
+    : text;
+}
+
+export const remoteActionLogger: Middleware = () => (next) => (action) => {
+  const plain = action as { type?: unknown };
+  if (typeof plain?.type === 'string' && !unloggedActionTypes.has(plain.type)) {
+    remoteLog.debug('Action', serializeAction(plain as { type: string }));
+  }
+  return next(action);
+};

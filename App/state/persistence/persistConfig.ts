@@ -1,0 +1,110 @@
+import { createMigrate, createTransform, getStoredState } from 'redux-persist';
+import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
+import { decode, encode } from './immutableCodec';
+import { persistMigrations } from './persistMigrations';
+import { createRecordStorage } from './recordStorage';
+import type { KeyValueStorage } from './recordStorage';
+import { cleanRestoredSlice } from './restoreCleanup';
+
+export const PERSIST_KEY = 'root';
+
+/** Slices that start afresh at every run; "_persist" is the library's own version record. */
+export const unsavedSlices = [
+  'nav',
+  'offline',
+  'offlineData',
+  'questions',
+  'responses',
+  'appState',
+  'loading',
+  'loadedAt',
+  '_persist',
+] as const;
+
+export type PersistReport = (level: 'Warning' | 'Error', text: string) => void;
+
+const describe = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+const isPlainKey = (key: string) => key.startsWith('_');
+
+/**
+ * Encodes each saved slice in the type-preserving form on the way in and decodes and cleans it
+ * on the way out. A slice that cannot be encoded keeps its last saved text rather than vanishing.
+ */
+export function createPersistTransform(report: PersistReport): Transform<unknown, unknown> {
+  const lastText = new Map<string, string>();
+  return createTransform(
+    (slice, key) => {
+      const name = String(key);
+      if (isPlainKey(name)) return slice;
+      try {
+        const text = encode(slice);
+        lastText.set(name, text);
+        return text;
+      } catch (error) {
+        report('Error', `Slice ${name} not saved: ${describe(error)}`);
+        return lastText.get(name);
+      }
+    },
+    (saved, key) => {
+      const name = String(key);
+      if (isPlainKey(name) || typeof saved !== 'string') return saved;
+      const value = decode(saved);
+      lastText.set(name, saved);
+      return cleanRestoredSlice(name, value);
+    },
+  );
+}
+
+/**
+ * The persistence settings of the store over `storage`. `savedSlices` are the slice keys that
+ * a restore may bring back; anything else in the record is dropped.
+ */
+export function createPersistConfig(
+  storage: KeyValueStorage,
+  savedSlices: readonly string[],
+  report: PersistReport,
+): PersistConfig<unknown> {
+  const allowed = new Set(
+    savedSlices.filter((key) => !(unsavedSlices as readonly string[]).includes(key)),
+  );
+  const migrate = createMigrate(
+    persistMigrations as unknown as Parameters<typeof createMigrate>[0],
+  );
+  // `deserialize` is read by the library but missing from its types.
+  const config: PersistConfig<unknown> & { deserialize: false } = {
+    key: PERSIST_KEY,
+    version: 0,
+    storage: createRecordStorage(storage),
+    blacklist: [...unsavedSlices],
+    transforms: [createPersistTransform(report)],
+    // The record storage writes the slices' texts itself.
+    serialize: false,
+    deserialize: false,
+    // A slow restore must never count as a first run: its writes would replace the saved state.
+    timeout: 0,
+    getStoredState: async (own) => {
+      try {
+        const restored = (await getStoredState(own)) as { [key: string]: unknown } | undefined;
+        if (!restored) return undefined;
+        const kept: { [key: string]: unknown } = {};
+        for (const key of Object.keys(restored)) if (allowed.has(key)) kept[key] = restored[key];
+        return kept as PersistedState;
+      } catch (error) {
+        report('Error', `Saved state unreadable, starting afresh: ${describe(error)}`);
+        throw error;
+      }
+    },
+    migrate: async (state, version) => {
+      try {
+        return await migrate(state, version);
+      } catch (error) {
+        report('Error', `Saved state not migrated, starting afresh: ${describe(error)}`);
+        throw error;
+      }
+    },
+    writeFailHandler: (error) => report('Error', `Saved state not written: ${describe(error)}`),
+  };
+  return config;
+}
