@@ -35,13 +35,14 @@ export function createRecordStorage(backing: KeyValueStorage) {
       return record as SavedSlices;
     },
     setItem(key: string, slices: SavedSlices): Promise<void> {
-      const parts: string[] = [];
+      // Concatenation, not join: the engine links the unchanged large texts instead of copying them.
+      let record = '';
       for (const slice of Object.keys(slices)) {
         if (slices[slice] === undefined) continue;
-        parts.push(`${JSON.stringify(slice)}:${quote(slice, slices[slice])}`);
+        record += `${record ? ',' : ''}${JSON.stringify(slice)}:` + quote(slice, slices[slice]);
       }
       for (const slice of quoted.keys()) if (!(slice in slices)) quoted.delete(slice);
-      return backing.setItem(key, `{${parts.join(',')}}`);
+      return backing.setItem(key, `{${record}}`);
     },
     removeItem(key: string): Promise<void> {
       quoted.clear();
