@@ -1,0 +1,301 @@
+import { List, Map } from 'immutable';
+import { OFFLINE_QUIZ_LOADED, OFFLINE_QUIZ_SYNCED } from '../../../actions/types/offlineTypes';
+import {
+  PERFORMANCE_GRADED_QUIZZES,
+  PERFORMANCE_QUIZZES_FETCHED,
+} from '../../../actions/types/performanceTypes';
+import { QUESTION_FETCHED_NEXT } from '../../../actions/types/questionTypes';
+import {
+  QUIZZES_ARCHIVED,
+  QUIZZES_FETCHED,
+  QUIZZES_UNARCHIVED,
+  QUIZ_ADD_SEARCH_QUESTIONS,
+  QUIZ_ARCHIVED,
+  QUIZ_CREATED,
+  QUIZ_CREATE_SEARCH,
+  QUIZ_CREATING,
+  QUIZ_DELETE_SEARCH,
+  QUIZ_END_QUIZ_BLOCK_SYNCED,
+  QUIZ_FETCHED_ALL_QUESTIONS,
+  QUIZ_FETCHED_PERFORMANCE,
+  QUIZ_FETCHED_PRACTICE,
+  QUIZ_FETCHED_TAKE,
+  QUIZ_FETCHING_TAKE,
+  QUIZ_SEEN_QUESTION_OFFLINE,
+  QUIZ_SEEN_QUESTION_SYNCED,
+  QUIZ_SUBMITTED,
+  QUIZ_TICK,
+  QUIZ_UNARCHIVED,
+  QUIZ_UNLOAD_TAKE,
+} from '../../../actions/types/quizTypes';
+import {
+  RESPONSE_EVALUATED,
+  RESPONSE_EVALUATE_LOCAL,
+  RESPONSE_SET,
+  RESPONSE_SYNCED,
+  RESPONSE_SYNC_OFFLINE,
+} from '../../../actions/types/responseTypes';
+import { SESSION_RESET } from '../../../actions/types/sessionTypes';
+import type { HandlerTable } from '../../createReducer';
+import { StateHelper } from '../../StateHelper';
+import { readInteger } from '../../records/Factory';
+import type { JsonApiPayload, JsonApiResource, RawRecord } from '../../records/Factory';
+import { Quiz } from '../../records/Quiz';
+import type { QuizRecord } from '../../records/Quiz';
+import { quizTick } from './countdown';
+import { updateQuiz } from './takeData';
+import type { QuizzesState } from './takeData';
+
+export type StampedDocument = JsonApiPayload & { key?: string; serverTimeNow: number };
+export type QuizIdStampPayload = { key?: string; quizId: number; serverTimeNow: number };
+export type SearchPayload = { searchId: number };
+export type SearchQuestionsPayload = { searchId: number; questionIds: unknown };
+export type ProgressPayload = {
+  quizId?: number;
+  totalAnswered?: number;
+  totalAnsweredCorrectly?: number;
+};
+export type SeenQuestionOfflinePayload = {
+  quizId: number;
+  questionId: number;
+  lastSeenAt: number;
+  questionNumber: number;
+  groupId?: number | string | null;
+  serverTimeNow: number;
+};
+export type TimeSliceOfflinePayload = {
+  createdAt: number;
+  quizId: number;
+  questionId: number;
+  event: string;
+  time: number;
+};
+export type OfflineQuizLoadedPayload = { quizId: number; quiz: QuizRecord };
+export type PerformanceQuizzesPayload = { quizzes: readonly (readonly unknown[])[] };
+export type GradedQuizzesPayload = {
+  quizStats: {
+    [quizId: string]: { score: number | null; answeredCount: number; correctCount: number };
+  };
+};
+
+const quizHelper = new StateHelper(Quiz);
+
+const dataId = (payload: JsonApiPayload) =>
+  readInteger((payload.data as JsonApiResource | null | undefined)?.id);
+
+/** Every held quiz, not only the one about to load, drops the take data that a take refills. */
+export function quizFetchingTake(state: QuizzesState): QuizzesState {
+  return state.map(
+    (quiz) =>
+      (quiz as unknown as RawRecord).merge({
+        notes: Map(),
+        highlights: Map(),
+        strike_throughs: Map(),
+        quiz_blocks: Map(),
+        take_fetched_at: null,
+        questions_fetched_at: null,
+      }) as unknown as QuizRecord,
+  );
+}
+
+export function quizFetchedTake(state: QuizzesState, payload: StampedDocument): QuizzesState {
+  return updateQuiz(quizHelper.set(state, payload), dataId(payload), (quiz) =>
+    quiz.set('take_fetched_at', payload.serverTimeNow),
+  );
+}
+
+function quizFetchedPerformance(state: QuizzesState, payload: StampedDocument): QuizzesState {
+  return updateQuiz(quizHelper.set(state, payload), dataId(payload), (quiz) =>
+    quiz.set('performance_fetched_at', payload.serverTimeNow),
+  );
+}
+
+function quizUnloadTake(state: QuizzesState, { quizId }: { quizId: number }): QuizzesState {
+  return updateQuiz(state, quizId, (quiz) =>
+    quiz.merge({
+      take_fetched_at: null,
+      questions_fetched_at: null,
+      time_slices: List(),
+      seen_questions: Map(),
+      notes: Map(),
+      highlights: Map(),
+      strike_throughs: Map(),
+      quiz_blocks: Map(),
+    }),
+  );
+}
+
+/** Answered counts, as computed by the dispatcher; a payload without them changes nothing. */
+export function quizUpdateProgress(state: QuizzesState, payload: ProgressPayload): QuizzesState {
+  const { quizId, totalAnswered, totalAnsweredCorrectly } = payload ?? {};
+  if (totalAnswered === undefined && totalAnsweredCorrectly === undefined) return state;
+  return updateQuiz(state, quizId, (quiz) =>
+    quiz.withMutations((draft) => {
+      if (totalAnswered !== undefined) draft.set('total_answered', totalAnswered);
+      if (totalAnsweredCorrectly !== undefined) {
+        draft.set('total_answered_correctly', totalAnsweredCorrectly);
+      }
+    }),
+  );
+}
+
+export function quizSeenQuestionOffline(
+  state: QuizzesState,
+  {
+    quizId,
+    questionId,
+    lastSeenAt,
+    questionNumber,
+    groupId,
+    serverTimeNow,
+  }: SeenQuestionOfflinePayload,
+): QuizzesState {
+  return updateQuiz(state, quizId, (quiz) =>
+    quiz.withMutations((draft) => {
+      draft
+        .setIn(['seen_questions', questionId], lastSeenAt)
+        .set('last_seen_question_number', questionNumber)
+        .set('synced', false)
+        .set('updated_at', serverTimeNow);
+      // Appended even when listed: the server counts every sighting of a case question.
+      if (groupId) {
+        draft.update('seen_case_question_ids', (ids) =>
+          ((ids as List<number> | undefined) ?? List<number>()).push(questionId),
+        );
+      }
+    }),
+  );
+}
+
+export function responseSyncOffline(
+  state: QuizzesState,
+  { createdAt, quizId, questionId, event, time }: TimeSliceOfflinePayload,
+): QuizzesState {
+  const slice = Map({ created_at: createdAt, question_id: questionId, event, time });
+  return updateQuiz(state, quizId, (quiz) =>
+    quiz
+      .update('time_slices', (slices) =>
+        ((slices as List<unknown> | undefined) ?? List()).push(slice),
+      )
+      .set('synced', false),
+  );
+}
+
+/** An offline copy brings its quiz with its own take data; every other quiz's take data goes. */
+export function offlineQuizLoaded(
+  state: QuizzesState,
+  { quiz }: OfflineQuizLoadedPayload,
+): QuizzesState {
+  const cleared = quizFetchingTake(state);
+  const id = readInteger(quiz?.get('id'));
+  if (!quiz || Number.isNaN(id)) return cleared;
+  return cleared.set(id, quiz.set('take_fetched_at', Date.now()));
+}
+
+const secondsToMs = (value: unknown) => Math.floor((value as number) * 1000);
+const emptyToZero = (value: unknown) =>
+  value === null || value === undefined || value === '' ? 0 : value;
+
+// Positions of the performance summary's compact quiz rows.
+const summaryFields: readonly [string, (value: unknown) => unknown][] = [
+  ['id', (value) => value],
+  ['question_bank_id', (value) => value],
+  ['status', (value) => value],
+  ['type', (value) => value],
+  ['archived', (value) => value],
+  ['total_questions', (value) => value],
+  ['assignment_id', emptyToZero],
+  ['name', (value) => value],
+  ['created_at', secondsToMs],
+  ['seconds_per_question', (value) => value],
+  ['seconds_remaining', (value) => value],
+  ['updated_at', secondsToMs],
+  ['started_at', secondsToMs],
+  ['end_time', secondsToMs],
+  ['offline_device_uuid', (value) => value],
+  ['last_seen_question_number', (value) => value],
+  ['percentile', (value) => value],
+  ['difficulty_level', (value) => value],
+  ['practice_exam_template_id', (value) => value],
+];
+
+export function performanceQuizzesFetched(
+  state: QuizzesState,
+  { quizzes }: PerformanceQuizzesPayload,
+): QuizzesState {
+  if (!Array.isArray(quizzes)) return state;
+  return state.withMutations((draft) => {
+    for (const row of quizzes) {
+      const entry = Map<string, unknown>(
+        summaryFields.map(([field, convert], position) => [field, convert(row[position])]),
+      );
+      draft.set(readInteger(row[0]), entry as unknown as QuizRecord);
+    }
+  });
+}
+
+// Only graded quizzes that are held change: a bare counter map is no quiz.
+function performanceGradedQuizzes(
+  state: QuizzesState,
+  { quizStats }: GradedQuizzesPayload,
+): QuizzesState {
+  return Object.entries(quizStats ?? {}).reduce(
+    (next, [quizId, stats]) =>
+      updateQuiz(next, quizId, (quiz) =>
+        quiz.merge({
+          total_answered: stats.answeredCount,
+          total_answered_correctly: stats.correctCount,
+          score: stats.score,
+        }),
+      ),
+    state,
+  );
+}
+
+function quizCreateSearch(state: QuizzesState, { searchId }: SearchPayload): QuizzesState {
+  const quiz = Quiz.create({
+    id: searchId,
+    type: 'quiz',
+    attributes: { type: 'Search', name: 'Browse Mode' },
+  });
+  return state.set(readInteger(searchId), quiz);
+}
+
+/** The quiz table of the `quizzes` slice; the take-data tables run after it. */
+export const quizTable: HandlerTable<QuizzesState> = {
+  [QUIZ_FETCHING_TAKE]: quizFetchingTake,
+  [QUIZ_CREATING]: quizFetchingTake,
+  [QUIZ_FETCHED_TAKE]: quizFetchedTake,
+  [QUIZ_CREATED]: quizFetchedTake,
+  [QUIZ_FETCHED_ALL_QUESTIONS]: (state, { quizId, serverTimeNow }: QuizIdStampPayload) =>
+    updateQuiz(state, quizId, (quiz) => quiz.set('questions_fetched_at', serverTimeNow)),
+  [QUIZ_UNLOAD_TAKE]: quizUnloadTake,
+  [QUIZ_FETCHED_PERFORMANCE]: quizFetchedPerformance,
+  [QUIZ_SUBMITTED]: quizFetchedPerformance,
+  [QUIZZES_FETCHED]: quizHelper.set,
+  [QUIZ_FETCHED_PRACTICE]: quizHelper.set,
+  [QUIZ_END_QUIZ_BLOCK_SYNCED]: quizHelper.set,
+  [QUIZ_SEEN_QUESTION_SYNCED]: quizHelper.set,
+  [QUIZ_ARCHIVED]: quizHelper.set,
+  [QUIZ_UNARCHIVED]: quizHelper.set,
+  [QUESTION_FETCHED_NEXT]: quizHelper.set,
+  [QUIZZES_ARCHIVED]: quizHelper.update,
+  [QUIZZES_UNARCHIVED]: quizHelper.update,
+  [OFFLINE_QUIZ_SYNCED]: quizHelper.update,
+  [SESSION_RESET]: quizHelper.reset,
+  [QUIZ_CREATE_SEARCH]: quizCreateSearch,
+  [QUIZ_DELETE_SEARCH]: (state, { searchId }: SearchPayload) => state.delete(readInteger(searchId)),
+  // Stored as the dispatcher gives them.
+  [QUIZ_ADD_SEARCH_QUESTIONS]: (state, { searchId, questionIds }: SearchQuestionsPayload) =>
+    updateQuiz(state, searchId, (quiz) => quiz.set('question_ids', questionIds)),
+  [RESPONSE_SET]: quizUpdateProgress,
+  [RESPONSE_SYNCED]: quizUpdateProgress,
+  [RESPONSE_EVALUATED]: quizUpdateProgress,
+  [RESPONSE_EVALUATE_LOCAL]: quizUpdateProgress,
+  [QUIZ_SEEN_QUESTION_OFFLINE]: quizSeenQuestionOffline,
+  [RESPONSE_SYNC_OFFLINE]: responseSyncOffline,
+  [OFFLINE_QUIZ_LOADED]: offlineQuizLoaded,
+  [PERFORMANCE_QUIZZES_FETCHED]: performanceQuizzesFetched,
+  [PERFORMANCE_GRADED_QUIZZES]: performanceGradedQuizzes,
+  [QUIZ_TICK]: quizTick,
+};
