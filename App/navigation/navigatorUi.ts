@@ -1,0 +1,60 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import type { HeaderOptions } from '../Components/Navigation/headerOptions';
+import type { NavRoute } from './router/types';
+import type { ScreenNavigation } from './ScreenNavigation';
+
+export type ScreenProps = { navigation: ScreenNavigation };
+
+export type OptionsSource = HeaderOptions | ((props: { navigation: ScreenNavigation }) => HeaderOptions);
+
+export type TabIconProps = { focused: boolean; tintColor: string };
+
+/** How one route is drawn: a screen, or a navigator of its own, with its header or tab options. */
+export type RouteUi = {
+  screen?: ComponentType<ScreenProps>;
+  navigator?: NavigatorUi;
+  navigationOptions?: OptionsSource;
+  /** bottom tabs: whether the bar shows while this tab's entry is in the given state */
+  tabBarVisible?: (tab: NavRoute) => boolean;
+  tabBarIcon?: (props: TabIconProps) => ReactNode;
+};
+
+/** Tints and styles a tab navigator passes on to its bar. */
+type TabBarLook = {
+  activeTintColor: string;
+  inactiveTintColor: string;
+  style?: StyleProp<ViewStyle>;
+  tabStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  indicatorStyle?: StyleProp<ViewStyle>;
+};
+
+/** What a tab navigator hands to the bar that draws its tabs. */
+export type TabBarProps = TabBarLook & {
+  navigation: ScreenNavigation;
+  getLabelText: (props: { route: NavRoute }) => string;
+  getAccessibilityLabel: (props: { route: NavRoute }) => string;
+  renderIcon: (props: { route: NavRoute; focused: boolean; tintColor: string }) => ReactNode;
+  onTabPress: (props: { route: NavRoute }) => void;
+  onTabLongPress: (props: { route: NavRoute }) => void;
+};
+
+type TabsUi = TabBarLook & {
+  routes: Record<string, RouteUi>;
+  tabBar: ComponentType<TabBarProps>;
+};
+
+export type NavigatorUi =
+  | { kind: 'switch'; routes: Record<string, RouteUi> }
+  | {
+      kind: 'stack';
+      routes: Record<string, RouteUi>;
+      /** false: no screen of this stack draws a header */
+      headers: boolean;
+      /** the app stack changes screens at once; the others slide in from the right */
+      transition: 'slideFromRight' | 'none';
+    }
+  | (TabsUi & { kind: 'bottomTabs' })
+  | (TabsUi & { kind: 'topTabs'; tabBarPosition: 'top' | 'bottom' });
