@@ -1,0 +1,123 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import type { Reducer } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { setRemoteLogImplementation } from '../platform/remoteLog';
+import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
+import { getServerTimeNow, setTimeDifference } from '../services/serverClock';
+import { reducers } from '../state/reducers';
+import type { RootState } from '../state/reducers';
+import type { AppAction, AppStore } from '../state/storeTypes';
+import { getTimeDifference, staticDataFetch } from './staticDataActions';
+import { STATIC_DATA_ERROR, STATIC_DATA_FETCHED, STATIC_DATA_LOADING } from './types/staticDataTypes';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  setRemoteLogImplementation(createRemoteLogDouble());
+  setTimeDifference(0);
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const ISO_SECONDS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/;
+
+/** A store over the root handler that notes each action with the clock offset seen while handling it. */
+function storeWithProbe() {
+  const handled: { type: string; offset: number }[] = [];
+  const probe: Reducer<RootState, AppAction> = (state, action) => {
+    handled.push({ type: action.type, offset: getServerTimeNow() - Date.now() });
+    return reducers(state, action);
+  };
+  const store = createStore(probe, applyMiddleware(thunk)) as unknown as AppStore;
+  return { store, handled };
+}
+
+function serveStaticData(reply: () => Response) {
+  const requests: string[] = [];
+  server.use(
+    http.get('*/static_data', ({ request }) => {
+      requests.push(`${request.method} ${new URL(request.url).pathname}`);
+      return reply();
+    }),
+  );
+  return requests;
+}
+
+const document = () => ({
+  data: { id: '1', type: 'static_data', attributes: { feedback_types: ['Typo'] } },
+  included: [{ id: '4', type: 'specialty', attributes: { name: 'Cardiology' } }],
+  meta: { server_time: new Date(Date.now() + 2000).toISOString() },
+});
+
+describe('staticDataFetch', () => {
+  it('sends one request per flight and sets the clock before the data is handled', async () => {
+    const requests = serveStaticData(() => HttpResponse.json(document()));
+    const { store, handled } = storeWithProbe();
+
+    const first = store.dispatch(staticDataFetch());
+    const second = store.dispatch(staticDataFetch());
+    expect(second).toBe(first);
+    expect(store.getState().loading.get('static-data')).toBe(first);
+
+    const reply = await first;
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatch(/^GET .*\/static_data$/);
+    expect(reply).toMatchObject({ meta: { server_time: expect.any(String) } });
+
+    const types = handled.map(({ type }) => type).filter((type) => type.startsWith('STATIC_DATA'));
+    expect(types).toEqual([STATIC_DATA_LOADING, STATIC_DATA_FETCHED]);
+    // The front-end time drops the device's milliseconds, so the offset is up to 999 ms larger.
+    const atFetched = handled.find(({ type }) => type === STATIC_DATA_FETCHED)?.offset ?? NaN;
+    expect(atFetched).toBeGreaterThanOrEqual(1990);
+    expect(atFetched).toBeLessThan(3010);
+
+    const state = store.getState();
+    const frontEndTime = state.loadedAt.get('static-data');
+    expect(frontEndTime).toMatch(ISO_SECONDS);
+    expect(state.staticData.get('front_end_time')).toBe(frontEndTime);
+    expect(state.staticData.get('time_difference')).toBe(atFetched);
+    expect(state.staticData.get('specialties').get(4)?.get('name')).toBe('Cardiology');
+    expect(state.loading.has('static-data')).toBe(false);
+
+    await store.dispatch(staticDataFetch());
+    expect(requests).toHaveLength(2);
+  });
+
+  it('reports a failure, rejects with it and leaves the saved reference data', async () => {
+    serveStaticData(() => HttpResponse.json({ errors: [{ details: 'Down', code: 'down' }] }, { status: 500 }));
+    const { store, handled } = storeWithProbe();
+    const before = store.getState().staticData;
+
+    await expect(store.dispatch(staticDataFetch())).rejects.toMatchObject({ message: 'Down' });
+    expect(handled.map(({ type }) => type)).toContain(STATIC_DATA_ERROR);
+    expect(store.getState().staticData).toBe(before);
+    expect(store.getState().loading.has('static-data')).toBe(false);
+    expect(getServerTimeNow() - Date.now()).toBeLessThan(50);
+  });
+
+  it('keeps the clock when the reply has no readable server time', async () => {
+    setTimeDifference(5000);
+    serveStaticData(() => HttpResponse.json({ data: { id: '1', type: 'static_data' }, meta: {} }));
+    const { store } = storeWithProbe();
+
+    await store.dispatch(staticDataFetch());
+    expect(store.getState().staticData.get('time_difference')).toBe(5000);
+    expect(getServerTimeNow() - Date.now()).toBeGreaterThan(4900);
+  });
+});
+
+describe('getTimeDifference', () => {
+  it.each([
+    ['2026-12-28T04:00:02Z', '2026-12-28T04:00:00Z', 2000],
+    ['2026-12-28T03:55:00.000Z', '2026-12-28T04:00:00Z', -300000],
+  ])('server %s against device %s', (serverTime, frontEndTime, expected) => {
+    expect(getTimeDifference({ meta: { server_time: serverTime } }, frontEndTime)).toBe(expected);
+  });
+
+  it('is not a number without a server time', () => {
+    expect(getTimeDifference({}, '2026-12-28T04:00:00Z')).toBeNaN();
+  });
+});
