@@ -1,0 +1,73 @@
+import { Map } from 'immutable';
+import { OFFLINE_QUIZ_LOADED } from '../../actions/types/offlineTypes';
+import {
+  QUIZ_CREATING,
+  QUIZ_FETCHED_QUESTIONS,
+  QUIZ_SUBMITTED,
+  QUIZ_UNLOAD_TAKE,
+} from '../../actions/types/quizTypes';
+import {
+  RESPONSE_EVALUATED,
+  RESPONSE_EVALUATE_LOCAL,
+  RESPONSE_SET,
+  RESPONSE_SYNCED,
+} from '../../actions/types/responseTypes';
+import { QuizQuestionStateHelper } from '../QuizQuestionStateHelper';
+import type { NestedEntityState } from '../QuizQuestionStateHelper';
+import { readInteger } from '../records/Factory';
+import { Response } from '../records/Response';
+import type { ResponseRecord } from '../records/Response';
+
+/** Response records by integer quiz id, then integer question id. */
+export type ResponsesState = NestedEntityState<typeof Response>;
+
+const responseHelper = new QuizQuestionStateHelper(Response);
+
+export const initialResponsesState: ResponsesState = responseHelper.initialState();
+
+export type ResponseSetPayload = { quizId: number; questionId: number; response: ResponseRecord };
+export type ResponseEvaluateLocalPayload = {
+  quizId: number;
+  questionId: number;
+  correct?: boolean | null;
+  ungraded_correct?: boolean | null;
+};
+export type OfflineResponsesPayload = {
+  quizId: number;
+  responses?: Map<number, ResponseRecord> | null;
+};
+
+const pathOf = (quizId: unknown, questionId: unknown) => [
+  readInteger(quizId),
+  readInteger(questionId),
+];
+
+// A tutor retry grades the later answer only; the first one keeps its result.
+function responseEvaluateLocal(state: ResponsesState, payload: ResponseEvaluateLocalPayload) {
+  const path = pathOf(payload.quizId, payload.questionId);
+  const held = state.getIn(path) as ResponseRecord | undefined;
+  if (!held) return state;
+  const evaluated =
+    payload.ungraded_correct !== undefined
+      ? held.set('ungraded_correct', payload.ungraded_correct)
+      : held.set('correct', payload.correct ?? null);
+  return state.setIn(path, evaluated);
+}
+
+function offlineQuizLoaded(state: ResponsesState, { quizId, responses }: OfflineResponsesPayload) {
+  if (!responses) return state;
+  return state.set(readInteger(quizId), Map(responses));
+}
+
+export const responses = responseHelper.createReducer({
+  [QUIZ_FETCHED_QUESTIONS]: responseHelper.set,
+  [QUIZ_SUBMITTED]: responseHelper.set,
+  [RESPONSE_SYNCED]: responseHelper.set,
+  [RESPONSE_EVALUATED]: responseHelper.set,
+  [RESPONSE_SET]: (state, { quizId, questionId, response }: ResponseSetPayload) =>
+    state.setIn(pathOf(quizId, questionId), response),
+  [RESPONSE_EVALUATE_LOCAL]: responseEvaluateLocal,
+  [OFFLINE_QUIZ_LOADED]: offlineQuizLoaded,
+  [QUIZ_UNLOAD_TAKE]: responseHelper.reset,
+  [QUIZ_CREATING]: responseHelper.reset,
+});
