@@ -3,16 +3,36 @@ import type { Express } from 'express';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { createApi } from './createApi';
+import type { DemoState } from './state';
+
 export type ServerOptions = {
   /** Folder of the exported web build; omitted in API-only runs. */
   webRoot?: string;
+  /** The demo world behind the API; without it only the web build is served. */
+  state?: DemoState;
+  /** Receives one line per request: method, path, status and time; never bodies or headers. */
+  log?: (line: string) => void;
 };
 
-// One process serves the web build and (later) the API on the same origin, so no CORS is needed.
-export function createServer({ webRoot }: ServerOptions = {}): Express {
+/** API roots of the two editions; the second edition names its exam in the middle segment. */
+export const API_PATHS = ['/api/mobile/v1', '/api/nevrix/:segment/v1'];
+
+// One process serves the web build and the API on the same origin, so no CORS is needed.
+export function createServer({ webRoot, state, log }: ServerOptions = {}): Express {
   const app = express();
   app.disable('x-powered-by');
+  if (log) {
+    app.use((req, res, next) => {
+      const started = Date.now();
+      // The path only: queries and bodies may carry personal fields.
+      const where = req.originalUrl.split('?')[0];
+      res.on('finish', () => log(`${req.method} ${where} ${res.statusCode} ${Date.now() - started}ms`));
+      next();
+    });
+  }
 
+  if (state) app.use(API_PATHS, createApi(state));
   if (webRoot) {
     const index = path.join(webRoot, 'index.html');
     app.use(express.static(webRoot, { index: 'index.html' }));

@@ -1,11 +1,22 @@
+import crypto from 'node:crypto';
 import path from 'node:path';
 
 import { createServer } from './app';
+import { createDemoState, DEFAULT_DEMO_PASSWORD } from './createDemoState';
 
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8088);
 const webRoot = path.resolve(process.env.WEB_ROOT ?? path.join(__dirname, '..', 'dist'));
+const loopback = ['127.0.0.1', 'localhost', '::1'].includes(host);
 
-createServer({ webRoot }).listen(port, host, () => {
-  console.log(`\n  The app is running: open http://${host}:${port}/ in a browser.\n`);
+// The built-in password is only for this machine; reachable from elsewhere, pick a random one.
+const password =
+  process.env.DEMO_PASSWORD || (loopback ? DEFAULT_DEMO_PASSWORD : crypto.randomBytes(9).toString('base64url'));
+const state = createDemoState({ password });
+
+const app = createServer({ webRoot, state, log: (line) => console.log(line) });
+app.listen(port, host, () => {
+  console.log(`\n  The app is running: open http://${host}:${port}/ in a browser.`);
+  console.log(`  API root: http://${host}:${port}/api/mobile/v1/`);
+  console.log(`  Demo account: ${state.demoCredentials.email} / ${state.demoCredentials.password}\n`);
 });
