@@ -65,7 +65,7 @@ export const responses = responseHelper.createReducer({
   [RESPONSE_SYNCED]: responseHelper.set,
   [RESPONSE_EVALUATED]: responseHelper.set,
   [RESPONSE_SET]: (state, { quizId, questionId, response }: ResponseSetPayload) =>
-    state.setIn(pathOf(quizId, questionId), response),
+    response ? state.setIn(pathOf(quizId, questionId), response) : state,
   [RESPONSE_EVALUATE_LOCAL]: responseEvaluateLocal,
   [OFFLINE_QUIZ_LOADED]: offlineQuizLoaded,
   [QUIZ_UNLOAD_TAKE]: responseHelper.reset,

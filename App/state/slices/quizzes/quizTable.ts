@@ -187,8 +187,9 @@ export function offlineQuizLoaded(
   { quiz }: OfflineQuizLoadedPayload,
 ): QuizzesState {
   const cleared = quizFetchingTake(state);
-  const id = readInteger(quiz?.get('id'));
-  if (!quiz || Number.isNaN(id)) return cleared;
+  if (!Map.isMap(quiz)) return cleared;
+  const id = readInteger(quiz.get('id'));
+  if (Number.isNaN(id)) return cleared;
   return cleared.set(id, quiz.set('take_fetched_at', Date.now()));
 }
 
@@ -226,6 +227,7 @@ export function performanceQuizzesFetched(
   if (!Array.isArray(quizzes)) return state;
   return state.withMutations((draft) => {
     for (const row of quizzes) {
+      if (!Array.isArray(row)) continue;
       const entry = Map<string, unknown>(
         summaryFields.map(([field, convert], position) => [field, convert(row[position])]),
       );
