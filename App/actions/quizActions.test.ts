@@ -1,0 +1,295 @@
+import { HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { getServerTimeNow } from '../services/serverClock';
+import { setDeviceUniqueIdReader } from './deviceIdentifier';
+import {
+  quizFetchNew,
+  quizFetchPerformance,
+  quizFetchPractice,
+  quizFetchQuestions,
+  quizFetchTake,
+  quizzesFetch,
+} from './quizActions';
+import {
+  actionSeen,
+  appActions,
+  createRoutes,
+  deferred,
+  holdQuizzes,
+  listenDuringTests,
+  questionResource,
+  quizResource,
+  signedInStore,
+  typesOf,
+} from './testKit';
+import { OFFLINE_DATA_REFRESH } from './types/offlineTypes';
+
+const server = setupServer();
+listenDuringTests(server);
+
+const BANK = 'users/1/question_banks/7';
+const SERVER_TIME = '2030-01-01T00:00:00.000Z';
+
+const page = (ids: number[]) => ({ data: ids.map((id) => questionResource(id)), included: [] });
+
+describe('quizFetchTake', () => {
+  it('loads the take, starts its question pages, then follows the server clock', async () => {
+    const { seen, route } = createRoutes(server);
+    const kit = await signedInStore();
+    const take = {
+      data: quizResource(12, { total_questions: 3 }),
+      included: [questionResource(100)],
+      meta: { server_time: SERVER_TIME },
+    };
+    route('get', `${BANK}/quizzes/12/take`, () => HttpResponse.json(take));
+    route('get', `${BANK}/quizzes/12/questions`, () => HttpResponse.json(page([100, 101, 102])));
+
+    const first = kit.store.dispatch(quizFetchTake(12));
+    expect(kit.store.dispatch(quizFetchTake(12))).toBe(first);
+    await expect(first).resolves.toEqual(take);
+    await actionSeen(kit.actions, 'QUIZ_FETCHED_ALL_QUESTIONS');
+
+    expect(seen.map((r) => `${r.method} ${r.url}`)[0]).toBe(
+      `GET ${BANK}/quizzes/12/take?v2_timed&v2_tutor&v2`,
+    );
+    expect(typesOf(kit.actions).slice(0, 4)).toEqual([
+      'QUIZ_FETCHING_TAKE',
+      'QUIZ_FETCHED_TAKE',
+      'QUIZ_FETCHING_ALL_QUESTIONS',
+      'SERVER_TIME_FETCHED',
+    ]);
+    const [, fetched, , serverTime] = appActions(kit.actions);
+    // stamped with the clock as it was before this reply moved it
+    expect((fetched.payload as { serverTimeNow: number }).serverTimeNow).toBeLessThan(
+      Date.parse(SERVER_TIME),
+    );
+    const { time_difference: difference, front_end_time: frontEnd } = serverTime.payload as {
+      time_difference: number;
+      front_end_time: string;
+    };
+    expect(serverTime.payload).toMatchObject({ server_time: SERVER_TIME });
+    expect(frontEnd).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+    expect(difference).toBe(Date.parse(SERVER_TIME) - Date.parse(frontEnd));
+    expect(Math.abs(getServerTimeNow() - Date.now() - difference)).toBeLessThan(50);
+
+    const quiz = kit.store.getState().quizzes.get(12);
+    expect(quiz?.get('take_fetched_at')).toBe(
+      (fetched.payload as { serverTimeNow: number }).serverTimeNow,
+    );
+  });
+
+  it('requests no question pages when asked not to, and reports a failure on QUIZ_ERROR', async () => {
+    const { seen, route } = createRoutes(server);
+    const kit = await signedInStore();
+    route('get', `${BANK}/quizzes/12/take`, () =>
+      HttpResponse.json({
+        data: quizResource(12, { total_questions: 30 }),
+        meta: { server_time: SERVER_TIME },
+      }),
+    );
+    await kit.store.dispatch(quizFetchTake(12, false));
+    expect(seen).toHaveLength(1);
+    expect(typesOf(kit.actions)).toEqual([
+      'QUIZ_FETCHING_TAKE',
+      'QUIZ_FETCHED_TAKE',
+      'SERVER_TIME_FETCHED',
+    ]);
+
+    route('get', `${BANK}/quizzes/13/take`, () =>
+      HttpResponse.json({ errors: [{ details: 'Quiz is gone', code: 'gone' }] }, { status: 404 }),
+    );
+    kit.actions.length = 0;
+    await expect(kit.store.dispatch(quizFetchTake(13))).rejects.toMatchObject({
+      message: 'Quiz is gone',
+    });
+    expect(appActions(kit.actions)[1]).toMatchObject({
+      type: 'QUIZ_ERROR',
+      payload: { key: 'quizzes/13/take', error: { code: 'gone' } },
+    });
+    expect(kit.store.getState().loading.has('quizzes/13/take')).toBe(false);
+  });
+});
+
+describe('quizFetchQuestions', () => {
+  it.each([
+    [0, []],
+    [25, [1]],
+    [26, [1, 2]],
+  ])('requests the pages of %i questions at once: %j', async (total, pages) => {
+    const { seen, route } = createRoutes(server);
+    const kit = await signedInStore();
+    holdQuizzes(kit, [quizResource(12, { total_questions: total })]);
+    route('get', `${BANK}/quizzes/12/questions`, () => HttpResponse.json(page([])));
+
+    await expect(kit.store.dispatch(quizFetchQuestions(12))).resolves.toEqual({
+      data: [],
+      included: [],
+    });
+    expect(seen.map((r) => r.url)).toEqual(
+      pages.map((n) => `${BANK}/quizzes/12/questions?v2_timed&v2_tutor&page=${n}`),
+    );
+    expect(
+      typesOf(kit.actions).filter((type) => type === 'QUIZ_FETCHED_ALL_QUESTIONS'),
+    ).toHaveLength(1);
+  });
+
+  it('applies pages as they arrive, joins them in page order and stamps the quiz once', async () => {
+    const { route } = createRoutes(server);
+    const kit = await signedInStore();
+    holdQuizzes(kit, [quizResource(12, { total_questions: 26, question_ids: [1, 2, 26] })]);
+    const replies = [deferred<Response>(), deferred<Response>()];
+    route(
+      'get',
+      `${BANK}/quizzes/12/questions`,
+      (request) => replies[Number(new URL(request.url).searchParams.get('page')) - 1].promise,
+    );
+
+    const call = kit.store.dispatch(quizFetchQuestions(12));
+    expect(appActions(kit.actions)[0]).toMatchObject({
+      type: 'QUIZ_FETCHING_ALL_QUESTIONS',
+      payload: { key: 'quizzes/12/questions', quizId: 12, questionIds: [1, 2, 26] },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    replies[1].resolve(HttpResponse.json(page([26])));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    replies[0].resolve(HttpResponse.json(page([1, 2])));
+
+    const joined = await call;
+    expect(joined.data.map((q) => q.id)).toEqual(['1', '2', '26']);
+    const pageActions = appActions(kit.actions).filter((a) => a.type === 'QUIZ_FETCHED_QUESTIONS');
+    expect(
+      pageActions.map((a) => (a.payload as { data: { id: string }[] }).data.map((q) => q.id)),
+    ).toEqual([['26'], ['1', '2']]);
+    expect(typesOf(kit.actions).at(-1)).toBe('QUIZ_FETCHED_ALL_QUESTIONS');
+    const state = kit.store.getState();
+    expect([...state.questions.keys()].sort((a, b) => a - b)).toEqual([1, 2, 26]);
+    expect(state.quizzes.get(12)?.get('questions_fetched_at')).toEqual(expect.any(Number));
+  });
+
+  it('reports one failing page once, keeps the other pages and leaves the stamp', async () => {
+    const { route } = createRoutes(server);
+    const kit = await signedInStore();
+    holdQuizzes(kit, [quizResource(12, { total_questions: 60 })]);
+    let failing = false;
+    const third = deferred<void>();
+    route('get', `${BANK}/quizzes/12/questions`, async (request) => {
+      const n = Number(new URL(request.url).searchParams.get('page'));
+      if (failing && n === 2)
+        return HttpResponse.json({ errors: [{ details: 'Boom' }] }, { status: 500 });
+      if (failing && n === 3) await third.promise;
+      return HttpResponse.json(page([n * 100]));
+    });
+    await kit.store.dispatch(quizFetchQuestions(12));
+    const stamp = kit.store.getState().quizzes.get(12)?.get('questions_fetched_at');
+
+    failing = true;
+    kit.actions.length = 0;
+    const failure = kit.store.dispatch(quizFetchQuestions(12)).catch((error: unknown) => error);
+    await expect(failure).resolves.toMatchObject({ message: 'Boom' });
+    third.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(typesOf(kit.actions).filter((t) => t !== 'QUIZ_FETCHED_QUESTIONS')).toEqual([
+      'QUIZ_FETCHING_ALL_QUESTIONS',
+      'QUIZ_FETCH_ALL_QUESTIONS_ERROR',
+    ]);
+    expect(typesOf(kit.actions).filter((t) => t === 'QUIZ_FETCHED_QUESTIONS')).toHaveLength(2);
+    expect(appActions(kit.actions).find((a) => a.type.endsWith('_ERROR'))?.payload).toMatchObject({
+      key: 'quizzes/12/questions',
+      quizId: 12,
+      error: { message: 'Boom' },
+    });
+    expect(kit.store.getState().quizzes.get(12)?.get('questions_fetched_at')).toBe(stamp);
+  });
+
+  it('rejects "Quiz not found" for a quiz the store does not hold, without a request', async () => {
+    const { seen } = createRoutes(server);
+    const kit = await signedInStore();
+    await expect(kit.store.dispatch(quizFetchQuestions(99))).rejects.toThrow('Quiz not found');
+    expect(seen).toHaveLength(0);
+    expect(appActions(kit.actions)).toEqual([]);
+  });
+});
+
+describe('quiz fetches', () => {
+  it.each([
+    [
+      'quizFetchPerformance',
+      `quizzes/12?v2_timed&v2_tutor&v2`,
+      () => quizFetchPerformance(12),
+      'quiz-fetch-performance/12',
+      'QUIZ_FETCHED_PERFORMANCE',
+    ],
+    [
+      'quizFetchPractice',
+      'quizzes/fetch_practice_exam',
+      () => quizFetchPractice(),
+      'quiz-fetch-practice',
+      'QUIZ_FETCHED_PRACTICE',
+    ],
+    [
+      'quizFetchNew',
+      'quizzes/new?v2_timed&v2_tutor',
+      () => quizFetchNew(),
+      'quiz-fetch-new',
+      'QUIZ_FETCHED_NEW',
+    ],
+  ])('%s sends GET %s', async (_name, url, call, key, type) => {
+    const { seen, route } = createRoutes(server);
+    const kit = await signedInStore();
+    const document = { data: quizResource(12), included: [] };
+    route('get', `${BANK}/${url.split('?')[0]}`, () => HttpResponse.json(document));
+
+    await expect(kit.store.dispatch(call())).resolves.toEqual(document);
+    expect(seen.map((r) => r.url)).toEqual([`${BANK}/${url}`]);
+    expect(appActions(kit.actions)).toEqual([
+      { type: 'QUIZ_LOADING', payload: { key, promise: expect.any(Promise) } },
+      { type, payload: expect.objectContaining({ key, ...document }) },
+    ]);
+  });
+});
+
+describe('quizzesFetch', () => {
+  it('asks for more pages when the first reply says so and keeps downloaded quizzes in progress', async () => {
+    const { seen, route } = createRoutes(server);
+    const kit = await signedInStore();
+    setDeviceUniqueIdReader(async () => 'device-abc');
+    kit.store.dispatch({
+      type: OFFLINE_DATA_REFRESH,
+      payload: [3, 4, 5].map((id) => ({ id, questionIds: [] })),
+    });
+    const pages: { [n: number]: object[] } = {
+      1: [quizResource(1, { offline_device_uuid: 'DEVICE-ABC' }), quizResource(2)],
+      2: [quizResource(3), quizResource(4, { status: 'complete' })],
+      3: [
+        quizResource(5, { archived: true, offline_device_uuid: 'device-abc' }),
+        quizResource(6, { offline_device_uuid: 'other' }),
+      ],
+    };
+    route('get', `${BANK}/quizzes`, (request) => {
+      const n = Number(new URL(request.url).searchParams.get('page'));
+      return HttpResponse.json({ data: pages[n], included: [], meta: { total_pages: 3 } });
+    });
+    kit.actions.length = 0;
+
+    const result = await kit.store.dispatch(quizzesFetch(60));
+    expect(seen.map((r) => r.url).sort()).toEqual(
+      [1, 2, 3].map((n) => `${BANK}/quizzes?v2_timed&v2_tutor&page=${n}`),
+    );
+    // the pages fetched on second thought come first
+    expect(result.data.map((q) => q.id)).toEqual(['5', '6', '1', '2', '4']);
+    expect(result.data.find((q) => q.id === '2')?.attributes?.offline_device_uuid).toBe('');
+    expect(typesOf(kit.actions)).toEqual([
+      'QUIZ_LOADING',
+      'QUIZZES_FETCHED',
+      'SET_DOWNLOADED_QUIZZES_PENDING',
+      'SET_OUT_OF_SYNC_QUIZZES',
+    ]);
+    const state = kit.store.getState();
+    expect(state.downloadedQuizzes.get('downloadedQuizzes').toArray()).toEqual([3]);
+    expect(state.outOfSyncQuizzes.get('outOfSyncQuizzes').toArray()).toEqual([1]);
+    expect(state.quizzes.has(3)).toBe(false);
+    setDeviceUniqueIdReader(async () => '');
+  });
+});

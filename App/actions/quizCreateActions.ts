@@ -1,0 +1,83 @@
+import { apiVersion, restClient } from '../services/restClient';
+import { getServerTimeNow } from '../services/serverClock';
+import { readInteger } from '../state/records/Factory';
+import type { GetState } from '../state/storeTypes';
+import { createKeyedAction, documentFields } from './keyedAction';
+import { bankQuizzesPath, quizFetchQuestions } from './quizActions';
+import type { QuizDocument } from './quizActions';
+import { QUIZ_CREATED, QUIZ_CREATING, QUIZ_ERROR } from './types/quizTypes';
+
+/** The settings object that the create-quiz screen builds. */
+export type QuizSettings = { [field: string]: unknown };
+
+// One key for every kind of creation: a repeated tap creates one quiz.
+const CREATE_KEY = 'quizzes/create';
+
+function creation<Args extends unknown[]>(request: {
+  path: (getState: GetState) => string;
+  body: (...args: Args) => object;
+  loadsQuestions: (...args: Args) => boolean;
+}) {
+  return createKeyedAction<Args, QuizDocument>({
+    getKey: () => CREATE_KEY,
+    types: { loading: QUIZ_CREATING, error: QUIZ_ERROR },
+    run: async ({ dispatch, getState, key, args }) => {
+      const reply = await restClient.post(request.path(getState), request.body(...args));
+      const document = documentFields(reply) as QuizDocument;
+      dispatch({
+        type: QUIZ_CREATED,
+        payload: { key, serverTimeNow: getServerTimeNow(), ...document },
+      });
+      if (request.loadsQuestions(...args)) {
+        const data = document.data;
+        const quizId = readInteger(Array.isArray(data) ? undefined : data?.id);
+        // its failure shows only as its own error action
+        dispatch(quizFetchQuestions(quizId)).catch(() => undefined);
+      }
+      return document;
+    },
+  });
+}
+
+export const quizzesCreate = creation<[quiz: QuizSettings, loadQuestions?: boolean]>({
+  path: (getState) => bankQuizzesPath(getState, `/custom_create${apiVersion(true)}&v2`),
+  body: (quiz) => ({ quiz }),
+  loadsQuestions: (_quiz, loadQuestions = true) => loadQuestions,
+});
+
+export const quizzesQuickCreate = creation<[loadQuestions?: boolean, question_limit?: number]>({
+  path: (getState) => bankQuizzesPath(getState, `/quick${apiVersion(true)}&v2`),
+  body: (_loadQuestions, question_limit = 10) => ({ quiz: { question_limit } }),
+  loadsQuestions: (loadQuestions = true) => loadQuestions,
+});
+
+export const quizzesCreateCAT = creation<
+  [subjectId?: number | null, name?: string | null, loadQuestions?: boolean]
+>({
+  path: (getState) => bankQuizzesPath(getState, apiVersion(true)),
+  body: (subjectId, name) => ({
+    quiz: {
+      exam_type: 'Adaptive',
+      ...(subjectId ? { subject_ids: [subjectId] } : {}),
+      ...(name ? { name } : {}),
+    },
+  }),
+  loadsQuestions: (_subjectId, _name, loadQuestions = true) => loadQuestions,
+});
+
+const practiceCreation = creation<
+  [practice_exam_template_id: number, loadQuestions?: boolean, subject_ids?: number[]]
+>({
+  path: (getState) => bankQuizzesPath(getState, '/practice_create'),
+  body: (practice_exam_template_id, _loadQuestions, subject_ids = []) => ({
+    quiz: { practice_exam_template_id, subject_ids },
+  }),
+  loadsQuestions: (_templateId, loadQuestions = true) => loadQuestions,
+});
+
+/** Shares the creations' key for its in-flight check but does not name it to `loadingKey`. */
+export const quizzesCreatePractice = (
+  practice_exam_template_id: number,
+  loadQuestions?: boolean,
+  subject_ids?: number[],
+) => practiceCreation(practice_exam_template_id, loadQuestions, subject_ids);
