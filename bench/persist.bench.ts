@@ -4,6 +4,7 @@ import { List, Map, Set } from 'immutable';
 import { performance } from 'node:perf_hooks';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
+import type { PersistConfig } from 'redux-persist';
 import { createPersistConfig } from '../App/state/persistence/persistConfig';
 import { createMemoryStorage } from '../App/state/persistence/recordStorage';
 import { fontSize } from '../App/state/slices/fontSize';
@@ -64,7 +65,10 @@ async function main() {
   const config = createPersistConfig(storage, ['quizzes', 'fontSize'], (level, text) =>
     reports.push(`${level} ${text}`),
   );
-  const store = createStore(persistReducer(config, combineReducers({ quizzes, fontSize })));
+  const root = combineReducers({ quizzes, fontSize });
+  type BenchState = ReturnType<typeof root>;
+  const persisted = persistReducer(config as PersistConfig<BenchState>, root);
+  const store = createStore(persisted);
   const persistor = persistStore(store);
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && resolve();
@@ -97,7 +101,7 @@ async function main() {
   const record = storage.items.get('persist:root') ?? '';
 
   const restoreStart = performance.now();
-  const restoredStore = createStore(persistReducer(config, combineReducers({ quizzes, fontSize })));
+  const restoredStore = createStore(persistReducer(config as PersistConfig<BenchState>, root));
   const restored = persistStore(restoredStore);
   await new Promise<void>((resolve) =>
     restored.subscribe(() => restored.getState().bootstrapped && resolve()),
