@@ -19,7 +19,12 @@ const call = (method: string, path: string, options?: TestRequestOptions): Promi
 const bank = 'users/1/question_banks/1';
 
 /** A resource of a reply, as the tests read it. */
-type Item = { id: string; type: string; attributes: Record<string, unknown>; relationships: Record<string, { data: { id: string } }> };
+type Item = {
+  id: string;
+  type: string;
+  attributes: Record<string, unknown>;
+  relationships: Record<string, { data: { id: string } }>;
+};
 
 describe('sessions', () => {
   it('signs in with the demo password and hands out a bearer token', async () => {
@@ -27,11 +32,22 @@ describe('sessions', () => {
 
     expect(reply.status).toBe(200);
     expect(reply.authorization).toMatch(/^Bearer \S{20,}$/);
-    expect(reply.body.data).toMatchObject({ id: '1', type: 'user', attributes: { email: server.credentials.email } });
+    expect(reply.body.data).toMatchObject({
+      id: '1',
+      type: 'user',
+      attributes: { email: server.credentials.email },
+    });
     expect(reply.body.data.relationships.last_selected_question_bank.data.id).toBe('1');
     const types = reply.body.included.map((r: { type: string }) => r.type);
     expect(types).toEqual(
-      expect.arrayContaining(['question_bank', 'subject', 'subscription', 'organization', 'organizational_membership', 'organizational_subscription']),
+      expect.arrayContaining([
+        'question_bank',
+        'subject',
+        'subscription',
+        'organization',
+        'organizational_membership',
+        'organizational_subscription',
+      ]),
     );
   });
 
@@ -44,7 +60,10 @@ describe('sessions', () => {
 
     expect(reply.status).toBe(401);
     expect(reply.authorization).toBeNull();
-    expect(reply.body.errors[0]).toMatchObject({ code: 'invalid_credentials', details: 'Invalid email or password.' });
+    expect(reply.body.errors[0]).toMatchObject({
+      code: 'invalid_credentials',
+      details: 'Invalid email or password.',
+    });
   });
 
   it('takes the password from its setting', async () => {
@@ -52,7 +71,9 @@ describe('sessions', () => {
     try {
       expect(custom.credentials.password).toBe('another-secret');
       expect((await custom.signIn()).length).toBeGreaterThan(20);
-      const old = await custom.request('POST', 'sessions/sign_in', { body: { user: server.credentials } });
+      const old = await custom.request('POST', 'sessions/sign_in', {
+        body: { user: server.credentials },
+      });
       expect(old.status).toBe(401);
     } finally {
       await custom.close();
@@ -84,7 +105,12 @@ describe('sessions', () => {
   });
 
   it('registers a new account once per e-mail', async () => {
-    const user = { first_name: 'Sam', last_name: 'Ortiz', email: 'sam@example.test', password: 'long-enough-1' };
+    const user = {
+      first_name: 'Sam',
+      last_name: 'Ortiz',
+      email: 'sam@example.test',
+      password: 'long-enough-1',
+    };
     const first = await call('POST', 'register', { body: { user } });
     expect(first.status).toBe(200);
     expect(first.authorization).toMatch(/^Bearer /);
@@ -92,6 +118,15 @@ describe('sessions', () => {
     const again = await call('POST', 'register', { body: { user } });
     expect(again.status).toBe(422);
     expect(again.body.errors[0].details).toBe('Email has already been taken');
+  });
+
+  it("speaks the same API under the second edition's root", async () => {
+    const reply = await call('POST', '/api/nevrix/orlentapn/v1/sessions/sign_in', {
+      body: { user: server.credentials },
+    });
+    expect(reply.status).toBe(200);
+    const token = reply.authorization!.slice('Bearer '.length);
+    expect((await call('GET', 'sessions/check', { token })).status).toBe(200);
   });
 
   it('answers 503 to everything while in maintenance', async () => {
@@ -106,14 +141,19 @@ describe('request errors', () => {
   it.each([
     ['sign-in', 'POST', 'sessions/sign_in', false],
     ['an answer', 'PUT', `${bank}/quizzes/100/questions/21/response`, true],
-  ])('answers malformed JSON for %s with 400, and keeps serving', async (_case, method, path, signedIn) => {
-    const token = signedIn ? await server.signIn() : undefined;
-    const reply = await call(method, path, { token, raw: '{"user": {' });
+  ])(
+    'answers malformed JSON for %s with 400, and keeps serving',
+    async (_case, method, path, signedIn) => {
+      const token = signedIn ? await server.signIn() : undefined;
+      const reply = await call(method, path, { token, raw: '{"user": {' });
 
-    expect(reply.status).toBe(400);
-    expect(reply.body.errors[0].code).toBe('invalid_json');
-    expect((await call('POST', 'sessions/sign_in', { body: { user: server.credentials } })).status).toBe(200);
-  });
+      expect(reply.status).toBe(400);
+      expect(reply.body.errors[0].code).toBe('invalid_json');
+      expect(
+        (await call('POST', 'sessions/sign_in', { body: { user: server.credentials } })).status,
+      ).toBe(200);
+    },
+  );
 
   it('answers unknown paths, other accounts and foreign quizzes with JSON:API errors', async () => {
     const token = await server.signIn();
@@ -136,23 +176,45 @@ describe('the road of a quiz', () => {
   it('creates a quick quiz, takes it, grades the submitted answers from the correct ones', async () => {
     const token = await server.signIn();
 
-    const created = await call('POST', `${bank}/quizzes/quick?v2_timed&v2_tutor&v2`, { token, body: { quiz: { question_limit: 10 } } });
+    const created = await call('POST', `${bank}/quizzes/quick?v2_timed&v2_tutor&v2`, {
+      token,
+      body: { quiz: { question_limit: 10 } },
+    });
     expect(created.status).toBe(200);
     const quizId = Number(created.body.data.id);
-    expect(created.body.data.attributes).toMatchObject({ status: 'incomplete', total_questions: 10 });
+    expect(created.body.data.attributes).toMatchObject({
+      status: 'incomplete',
+      total_questions: 10,
+    });
 
-    const take = await call('GET', `${bank}/quizzes/${quizId}/take?v2_timed&v2_tutor&v2`, { token });
+    const take = await call('GET', `${bank}/quizzes/${quizId}/take?v2_timed&v2_tutor&v2`, {
+      token,
+    });
     expect(take.body.data.id).toBe(String(quizId));
     expect(Date.parse(take.body.meta.server_time)).not.toBeNaN();
     const quizInTake = take.body.included.find((r: { type: string }) => r.type === 'quiz');
-    expect(quizInTake.attributes).toMatchObject({ status: 'incomplete', offline_device_uuid: null });
+    expect(quizInTake.attributes).toMatchObject({
+      status: 'incomplete',
+      offline_device_uuid: null,
+    });
 
-    const page = await call('GET', `${bank}/quizzes/${quizId}/questions?v2_timed&v2_tutor&page=1`, { token });
+    const page = await call('GET', `${bank}/quizzes/${quizId}/questions?v2_timed&v2_tutor&page=1`, {
+      token,
+    });
     expect(page.body.data).toHaveLength(10);
     expect(new Set(page.body.data.map((q: Item) => q.attributes.type))).toEqual(
-      new Set(['MultipleChoiceQuestion', 'GraphicChoiceQuestion', 'SortableQuestion', 'HotspotQuestion', 'FillInBlankQuestion', 'OpenEndedQuestion']),
+      new Set([
+        'MultipleChoiceQuestion',
+        'GraphicChoiceQuestion',
+        'SortableQuestion',
+        'HotspotQuestion',
+        'FillInBlankQuestion',
+        'OpenEndedQuestion',
+      ]),
     );
-    expect((await call('GET', `${bank}/quizzes/${quizId}/questions?page=2`, { token })).body.data).toEqual([]);
+    expect(
+      (await call('GET', `${bank}/quizzes/${quizId}/questions?page=2`, { token })).body.data,
+    ).toEqual([]);
 
     // Three answers of different kinds; the second is wrong.
     const picks = [
@@ -162,20 +224,29 @@ describe('the road of a quiz', () => {
     ] as const;
     for (const [resource, correct] of picks) {
       const question = server.state.questions.get(Number(resource.id))!;
-      const reply = await call('PUT', `${bank}/quizzes/${quizId}/questions/${resource.id}/response?v2_timed&v2_tutor`, {
-        token,
-        body: {
-          response: { user_input: answerFor(question, correct), ungraded_user_input: null },
-          time_slice: { event: 'answered', time: 4000 },
-          ignore_evaluation: true,
+      const reply = await call(
+        'PUT',
+        `${bank}/quizzes/${quizId}/questions/${resource.id}/response?v2_timed&v2_tutor`,
+        {
+          token,
+          body: {
+            response: { user_input: answerFor(question, correct), ungraded_user_input: null },
+            time_slice: { event: 'answered', time: 4000 },
+            ignore_evaluation: true,
+          },
         },
-      });
+      );
       expect(reply.status).toBe(200);
-      expect(reply.body.data).toMatchObject({ type: 'response', attributes: { correct: null, ms_spent: 4000 } });
+      expect(reply.body.data).toMatchObject({
+        type: 'response',
+        attributes: { correct: null, ms_spent: 4000 },
+      });
       expect(reply.body.data.relationships.question.data.id).toBe(resource.id);
     }
 
-    const submitted = await call('PATCH', `${bank}/quizzes/${quizId}/submit?v2_timed&v2_tutor`, { token });
+    const submitted = await call('PATCH', `${bank}/quizzes/${quizId}/submit?v2_timed&v2_tutor`, {
+      token,
+    });
     expect(submitted.status).toBe(200);
     expect(submitted.body.data.attributes).toMatchObject({
       status: 'complete',
@@ -188,39 +259,72 @@ describe('the road of a quiz', () => {
         .filter((r: { type: string }) => r.type === 'response')
         .map((r: Item) => [r.relationships.question.data.id, r.attributes.correct]),
     );
-    expect(verdicts).toEqual({ [picks[0][0].id]: true, [picks[1][0].id]: false, [picks[2][0].id]: true });
-
-    const late = await call('PUT', `${bank}/quizzes/${quizId}/questions/${picks[0][0].id}/response`, {
-      token,
-      body: { response: { user_input: '[]' } },
+    expect(verdicts).toEqual({
+      [picks[0][0].id]: true,
+      [picks[1][0].id]: false,
+      [picks[2][0].id]: true,
     });
+
+    const late = await call(
+      'PUT',
+      `${bank}/quizzes/${quizId}/questions/${picks[0][0].id}/response`,
+      {
+        token,
+        body: { response: { user_input: '[]' } },
+      },
+    );
     expect(late.status).toBe(422);
     expect(late.body.errors[0].details).toBe('Exam has already been completed');
   });
 
   it('grades on request when evaluation is not deferred', async () => {
     const token = await server.signIn();
-    const quiz = (await call('POST', `${bank}/quizzes/quick`, { token, body: { quiz: { question_limit: 10 } } })).body.data;
+    const quiz = (
+      await call('POST', `${bank}/quizzes/quick`, { token, body: { quiz: { question_limit: 10 } } })
+    ).body.data;
     const questionId = quiz.attributes.question_ids[4];
     const question = server.state.questions.get(questionId)!;
     const path = `${bank}/quizzes/${quiz.id}/questions/${questionId}`;
 
-    const answered = await call('PUT', `${path}/response`, { token, body: { response: { user_input: `  ${answerFor(question, true).toUpperCase()} ` } } });
+    const answered = await call('PUT', `${path}/response`, {
+      token,
+      body: { response: { user_input: `  ${answerFor(question, true).toUpperCase()} ` } },
+    });
     expect(answered.body.data.attributes.correct).toBe(true);
 
-    const unanswered = await call('PUT', `${bank}/quizzes/${quiz.id}/questions/${quiz.attributes.question_ids[5]}/evaluate`, { token });
+    const unanswered = await call(
+      'PUT',
+      `${bank}/quizzes/${quiz.id}/questions/${quiz.attributes.question_ids[5]}/evaluate`,
+      { token },
+    );
     expect(unanswered.body.data.attributes).toMatchObject({ correct: false, user_input: null });
   });
 
   it('counts a time slice once however often an offline copy resends it', async () => {
     const token = await server.signIn();
-    const quiz = (await call('POST', `${bank}/quizzes/quick`, { token, body: { quiz: { question_limit: 10 } } })).body.data;
+    const quiz = (
+      await call('POST', `${bank}/quizzes/quick`, { token, body: { quiz: { question_limit: 10 } } })
+    ).body.data;
     const [first] = quiz.attributes.question_ids;
     const question = server.state.questions.get(first)!;
     const body = {
-      quiz: { seconds_remaining: 0, last_seen_question_number: 1, seen_case_question_ids: [], updated_at: Date.now() },
-      responses: [{ question_id: first, user_input: answerFor(question, true), ungraded_user_input: null, updated_at: Date.now() }],
-      time_slices: [{ created_at: 1700000000000, question_id: first, event: 'answered', time: 2500 }],
+      quiz: {
+        seconds_remaining: 0,
+        last_seen_question_number: 1,
+        seen_case_question_ids: [],
+        updated_at: Date.now(),
+      },
+      responses: [
+        {
+          question_id: first,
+          user_input: answerFor(question, true),
+          ungraded_user_input: null,
+          updated_at: Date.now(),
+        },
+      ],
+      time_slices: [
+        { created_at: 1700000000000, question_id: first, event: 'answered', time: 2500 },
+      ],
       seen_questions: [{ question_id: first, last_seen_at: Date.now() }],
       notes: [{ question_id: first, body: 'Recheck the half-life rule', updated_at: Date.now() }],
       highlights: [],
@@ -231,10 +335,17 @@ describe('the road of a quiz', () => {
     expect((await call('PATCH', path, { token, body })).status).toBe(200);
     const again = await call('PATCH', path, { token, body });
 
-    const response = again.body.included.find((r: Item) => r.type === 'response' && r.relationships.question.data.id === String(first));
-    expect(response.attributes).toMatchObject({ ms_spent: 2500, user_input: answerFor(question, true) });
+    const response = again.body.included.find(
+      (r: Item) => r.type === 'response' && r.relationships.question.data.id === String(first),
+    );
+    expect(response.attributes).toMatchObject({
+      ms_spent: 2500,
+      user_input: answerFor(question, true),
+    });
     const take = await call('GET', `${bank}/quizzes/${quiz.id}/take`, { token });
-    expect(take.body.included.find((r: Item) => r.type === 'note').attributes.body).toBe('Recheck the half-life rule');
+    expect(take.body.included.find((r: Item) => r.type === 'note').attributes.body).toBe(
+      'Recheck the half-life rule',
+    );
   });
 });
 
@@ -250,7 +361,9 @@ describe('performance tables', () => {
       expect.arrayContaining([expect.any(Number), 1, 'complete', 'study', false, 10]),
     );
     expect(typeof graded[8]).toBe('number'); // seconds since the epoch
-    expect(quizzes.body.assignments).toEqual([[1, 2, 1, 1, expect.any(String), false, expect.any(Number), expect.any(String)]]);
+    expect(quizzes.body.assignments).toEqual([
+      [1, 2, 1, 1, expect.any(String), false, expect.any(Number), expect.any(String)],
+    ]);
     expect(quizzes.body.assignment_creators).toEqual([[2, 'Dana', 'Whitfield']]);
 
     const count = await call('GET', 'users/1/performance/responses_count', { token });
@@ -270,7 +383,9 @@ describe('performance tables', () => {
     expect(questions[0]).toEqual([1, [expect.any(Number)], 0, 0, expect.any(Number), 0]);
 
     const peers = (await call('GET', `${bank}/performance/peers`, { token })).body;
-    peers.forEach((row: unknown[]) => expect(row).toEqual([null, expect.any(Number), expect.any(Number)]));
+    peers.forEach((row: unknown[]) =>
+      expect(row).toEqual([null, expect.any(Number), expect.any(Number)]),
+    );
     const population = peers.reduce((sum: number, row: number[]) => sum + row[2], 0);
     expect(population).toBeGreaterThan(20); // above the bank's peer rank threshold
   });

@@ -27,7 +27,9 @@ export function createServer({ webRoot, state, log }: ServerOptions = {}): Expre
       const started = Date.now();
       // The path only: queries and bodies may carry personal fields.
       const where = req.originalUrl.split('?')[0];
-      res.on('finish', () => log(`${req.method} ${where} ${res.statusCode} ${Date.now() - started}ms`));
+      res.on('finish', () =>
+        log(`${req.method} ${where} ${res.statusCode} ${Date.now() - started}ms`),
+      );
       next();
     });
   }

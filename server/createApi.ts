@@ -64,7 +64,8 @@ type Locals = {
 type Json = Record<string, unknown>;
 const object = (value: unknown): Json =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 const integer = (value: unknown): number | undefined => {
   const number = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value;
   return typeof number === 'number' && Number.isSafeInteger(number) ? number : undefined;
@@ -83,7 +84,11 @@ function locals(res: Response): Locals {
   return res.locals as Locals;
 }
 
-function pageOf<T>(items: T[], page: unknown, size: number): { items: T[]; page: number; totalPages: number } {
+function pageOf<T>(
+  items: T[],
+  page: unknown,
+  size: number,
+): { items: T[]; page: number; totalPages: number } {
   const number = Math.max(1, integer(page) ?? 1);
   return {
     items: items.slice((number - 1) * size, number * size),
@@ -102,14 +107,26 @@ export function createApi(state: DemoState): Router {
   const api = express.Router();
 
   const context = (req: Request, res: Response): Context => {
-    const host = /^[A-Za-z0-9.\-[\]:]+$/.test(req.get('host') ?? '') ? req.get('host') : '127.0.0.1';
-    return { state, user: locals(res).user, imageBase: `${req.protocol}://${host}${req.baseUrl}/demo-images` };
+    const host = /^[A-Za-z0-9.\-[\]:]+$/.test(req.get('host') ?? '')
+      ? req.get('host')
+      : '127.0.0.1';
+    return {
+      state,
+      user: locals(res).user,
+      imageBase: `${req.protocol}://${host}${req.baseUrl}/demo-images`,
+    };
   };
-  const sessionDocument = (ctx: Context): Document => ({ data: userResource(ctx.user), included: accountResources(ctx) });
+  const sessionDocument = (ctx: Context): Document => ({
+    data: userResource(ctx.user),
+    included: accountResources(ctx),
+  });
 
   const startSession = (res: Response, user: DemoUser): void => {
     const token = crypto.randomBytes(32).toString('base64url');
-    state.sessions.set(token, { userId: user.id, expiresAt: state.now() + state.sessionLifetimeMs });
+    state.sessions.set(token, {
+      userId: user.id,
+      expiresAt: state.now() + state.sessionLifetimeMs,
+    });
     user.currentSignInAt = state.now();
     res.locals.user = user;
     res.set('Authorization', `Bearer ${token}`);
@@ -120,7 +137,11 @@ export function createApi(state: DemoState): Router {
     res.status(204).end();
   });
   api.use((_req, _res, next) => {
-    next(state.maintenance ? new ApiError(503, 'maintenance', 'The server is down for maintenance.') : undefined);
+    next(
+      state.maintenance
+        ? new ApiError(503, 'maintenance', 'The server is down for maintenance.')
+        : undefined,
+    );
   });
   api.use('/demo-images', express.static(imagesFolder, { fallthrough: false, maxAge: '1h' }));
   api.use(express.json({ limit: '5mb', type: () => true }));
@@ -144,12 +165,14 @@ export function createApi(state: DemoState): Router {
     const lastName = text(form.last_name)?.trim() ?? '';
     const email = text(form.email)?.trim().toLowerCase() ?? '';
     const password = text(form.password) ?? '';
-    if (!firstName || !lastName) throw new ApiError(422, 'invalid', 'First and last name are required');
+    if (!firstName || !lastName)
+      throw new ApiError(422, 'invalid', 'First and last name are required');
     if (!validEmail(email)) throw new ApiError(422, 'invalid', 'Email is invalid');
     if ([...state.users.values()].some((u) => u.email.toLowerCase() === email)) {
       throw new ApiError(422, 'taken', 'Email has already been taken');
     }
-    if (password.length < 8) throw new ApiError(422, 'invalid', 'Password is too short (minimum is 8 characters)');
+    if (password.length < 8)
+      throw new ApiError(422, 'invalid', 'Password is too short (minimum is 8 characters)');
     const user: DemoUser = {
       id: nextId(state, 'user'),
       email,
@@ -191,7 +214,8 @@ export function createApi(state: DemoState): Router {
 
   api.use((req, res, next) => {
     const [scheme, token] = (req.get('authorization') ?? '').split(' ');
-    const session = scheme?.toLowerCase() === 'bearer' && token ? state.sessions.get(token) : undefined;
+    const session =
+      scheme?.toLowerCase() === 'bearer' && token ? state.sessions.get(token) : undefined;
     const user = session && state.users.get(session.userId);
     if (!session || !user || session.expiresAt <= state.now()) {
       if (session) state.sessions.delete(token);
@@ -204,14 +228,16 @@ export function createApi(state: DemoState): Router {
   });
 
   api.param('userId', (_req, res, next, value: string) => {
-    if (integer(value) !== locals(res).user.id) throw new ApiError(403, 'forbidden', 'You may only use your own account.');
+    if (integer(value) !== locals(res).user.id)
+      throw new ApiError(403, 'forbidden', 'You may only use your own account.');
     next();
   });
   api.param('bankId', (_req, res, next, value: string) => {
     const { user } = locals(res);
     const id = integer(value);
     const bank = id === undefined ? undefined : state.banks.get(id);
-    if (!bank || !userBankIds(state, user).includes(bank.id)) throw new ApiError(404, 'not_found', 'Question bank not found');
+    if (!bank || !userBankIds(state, user).includes(bank.id))
+      throw new ApiError(404, 'not_found', 'Question bank not found');
     res.locals.bank = bank;
     next();
   });
@@ -230,7 +256,8 @@ export function createApi(state: DemoState): Router {
     const { quiz, bank } = locals(res);
     const id = integer(value);
     const question = id === undefined ? undefined : state.questions.get(id);
-    const belongs = question && (quiz ? quiz.questionIds.includes(question.id) : question.bankId === bank?.id);
+    const belongs =
+      question && (quiz ? quiz.questionIds.includes(question.id) : question.bankId === bank?.id);
     if (!question || !belongs) throw new ApiError(404, 'not_found', 'Question not found');
     res.locals.question = question;
     next();
@@ -238,7 +265,9 @@ export function createApi(state: DemoState): Router {
   api.param('answerId', (_req, res, next, value: string) => {
     const { quiz } = locals(res);
     const id = integer(value);
-    const owner = quiz?.questionIds.some((qid) => state.questions.get(qid)?.answers.some((a) => a.id === id));
+    const owner = quiz?.questionIds.some((qid) =>
+      state.questions.get(qid)?.answers.some((a) => a.id === id),
+    );
     if (id === undefined || !owner) throw new ApiError(404, 'not_found', 'Answer not found');
     res.locals.answerId = id;
     next();
@@ -260,10 +289,20 @@ export function createApi(state: DemoState): Router {
   });
   /** The take, and every new quiz: the quiz with its questions and what the user added to them. */
   const takeDocument = (ctx: Context, quiz: DemoQuiz, data: 'quiz' | 'take'): Document => {
-    const questions = quiz.questionIds.map((id) => state.questions.get(id)).filter((q): q is DemoQuestion => !!q);
+    const questions = quiz.questionIds
+      .map((id) => state.questions.get(id))
+      .filter((q): q is DemoQuestion => !!q);
     const quizData = quizResource(state, quiz);
     return {
-      data: data === 'quiz' ? quizData : { id: String(quiz.id), type: 'take', attributes: {}, relationships: { quiz: { data: { id: String(quiz.id), type: 'quiz' } } } },
+      data:
+        data === 'quiz'
+          ? quizData
+          : {
+              id: String(quiz.id),
+              type: 'take',
+              attributes: {},
+              relationships: { quiz: { data: { id: String(quiz.id), type: 'quiz' } } },
+            },
       included: [
         ...(data === 'take' ? [quizData] : []),
         ...questions.map((q) => questionResource(ctx, q)),
@@ -289,12 +328,18 @@ export function createApi(state: DemoState): Router {
   api.patch('/users/:userId', (req, res) => {
     const { user } = locals(res);
     const changes = object(object(req.body).user);
-    if (typeof changes.is_onboarded_mobile === 'boolean') user.isOnboardedMobile = changes.is_onboarded_mobile;
+    if (typeof changes.is_onboarded_mobile === 'boolean')
+      user.isOnboardedMobile = changes.is_onboarded_mobile;
     if (changes.whitelisted_question_bank_ids !== undefined) {
       const allowed = userBankIds(state, user);
-      user.whitelistedBankIds = [...new Set(idList(changes.whitelisted_question_bank_ids))].filter((id) => allowed.includes(id));
+      user.whitelistedBankIds = [...new Set(idList(changes.whitelisted_question_bank_ids))].filter(
+        (id) => allowed.includes(id),
+      );
     }
-    for (const [field, key] of [['first_name', 'firstName'], ['last_name', 'lastName']] as const) {
+    for (const [field, key] of [
+      ['first_name', 'firstName'],
+      ['last_name', 'lastName'],
+    ] as const) {
       const value = text(changes[field])?.trim();
       if (value) user[key] = value;
     }
@@ -311,7 +356,7 @@ export function createApi(state: DemoState): Router {
 
   api.post('/users/:userId/feedback', (req, res) => {
     const message = text(object(object(req.body).feedback).message)?.trim();
-    if (!message) throw new ApiError(422, 'invalid', 'Message can\'t be blank');
+    if (!message) throw new ApiError(422, 'invalid', "Message can't be blank");
     res.json({ data: null, meta: { received: true } });
   });
 
@@ -323,21 +368,26 @@ export function createApi(state: DemoState): Router {
       throw new ApiError(422, 'invalid', 'Current password does not match');
     }
     if (password !== text(form.password_confirmation)) {
-      throw new ApiError(422, 'invalid', 'Password confirmation doesn\'t match Password');
+      throw new ApiError(422, 'invalid', "Password confirmation doesn't match Password");
     }
-    if (password.length < 8) throw new ApiError(422, 'invalid', 'Password is too short (minimum is 8 characters)');
+    if (password.length < 8)
+      throw new ApiError(422, 'invalid', 'Password is too short (minimum is 8 characters)');
     user.password = hashPassword(password);
     res.json({ success: true });
   });
 
   api.post('/users/:userId/device_registrations', (req, res) => {
     const registration = object(object(req.body).device_registration);
-    if (!text(registration.fcm_token)) throw new ApiError(422, 'invalid', 'Push token can\'t be blank');
+    if (!text(registration.fcm_token))
+      throw new ApiError(422, 'invalid', "Push token can't be blank");
     res.json({
       data: {
         id: String(nextId(state, 'deviceRegistration')),
         type: 'device_registration',
-        attributes: { device_type: text(registration.device_type) ?? '', app_name: text(registration.app_name) ?? '' },
+        attributes: {
+          device_type: text(registration.device_type) ?? '',
+          app_name: text(registration.app_name) ?? '',
+        },
       },
     });
   });
@@ -345,10 +395,14 @@ export function createApi(state: DemoState): Router {
   // Notifications and question banks
 
   const userNotifications = (user: DemoUser) =>
-    [...state.notifications.values()].filter((n) => n.userId === user.id).sort((a, b) => b.createdAt - a.createdAt);
+    [...state.notifications.values()]
+      .filter((n) => n.userId === user.id)
+      .sort((a, b) => b.createdAt - a.createdAt);
 
   api.get('/users/:userId/notifications', (_req, res) => {
-    res.json({ data: userNotifications(locals(res).user).map((n) => notificationResource(state, n)) });
+    res.json({
+      data: userNotifications(locals(res).user).map((n) => notificationResource(state, n)),
+    });
   });
 
   api.put('/users/:userId/notifications/seen', (req, res) => {
@@ -376,7 +430,11 @@ export function createApi(state: DemoState): Router {
     const { user } = locals(res);
     const bank = need(res, 'bank');
     user.selectedBankId = bank.id;
-    res.json({ data: bankResource(state, bank), included: subjectResources(state, bank.id), meta: { user: userResource(user) } });
+    res.json({
+      data: bankResource(state, bank),
+      included: subjectResources(state, bank.id),
+      meta: { user: userResource(user) },
+    });
   });
 
   // Quizzes of a bank
@@ -400,7 +458,10 @@ export function createApi(state: DemoState): Router {
     });
   });
 
-  for (const [action, archived] of [['archive', true], ['unarchive', false]] as const) {
+  for (const [action, archived] of [
+    ['archive', true],
+    ['unarchive', false],
+  ] as const) {
     api.patch(`${bankPath}/quizzes/${action}`, (_req, res) => {
       const quizzes = bankQuizzes(res);
       quizzes.forEach((quiz) => {
@@ -429,15 +490,28 @@ export function createApi(state: DemoState): Router {
           seen: user.seenQuestionIds.has(question.id),
           difficulty_level: question.difficulty,
         },
-        relationships: { subjects: { data: question.subjectIds.map((id) => ({ id: String(id), type: 'subject' })) } },
+        relationships: {
+          subjects: {
+            data: question.subjectIds.map((id) => ({ id: String(id), type: 'subject' })),
+          },
+        },
       })),
-      meta: { questionLimit: 10, secondsPerQuestion: bank.averageResponseSeconds, boardExamInterface: null },
+      meta: {
+        questionLimit: 10,
+        secondsPerQuestion: bank.averageResponseSeconds,
+        boardExamInterface: null,
+      },
     });
   });
 
   const startAdaptive = (req: Request, res: Response, name: string, subjectIds: number[]): void => {
     const { user } = locals(res);
-    const quiz = createQuiz(state, user, need(res, 'bank'), { name, type: 'adaptive', questionIds: [], secondsPerQuestion: null });
+    const quiz = createQuiz(state, user, need(res, 'bank'), {
+      name,
+      type: 'adaptive',
+      questionIds: [],
+      secondsPerQuestion: null,
+    });
     if (!nextAdaptiveQuestion(state, user, quiz, subjectIds)) {
       state.quizzes.delete(quiz.id);
       throw new ApiError(422, 'no_questions', 'No questions match these settings');
@@ -447,15 +521,21 @@ export function createApi(state: DemoState): Router {
 
   api.post(`${bankPath}/quizzes`, (req, res) => {
     const settings = object(object(req.body).quiz);
-    if (settings.exam_type !== 'Adaptive') throw new ApiError(422, 'invalid', 'Only adaptive quizzes are created here');
-    const subjectIds = idList(settings.subject_ids).filter((id) => need(res, 'bank').subjectIds.includes(id));
+    if (settings.exam_type !== 'Adaptive')
+      throw new ApiError(422, 'invalid', 'Only adaptive quizzes are created here');
+    const subjectIds = idList(settings.subject_ids).filter((id) =>
+      need(res, 'bank').subjectIds.includes(id),
+    );
     startAdaptive(req, res, text(settings.name)?.trim() || 'Adaptive Quiz', subjectIds);
   });
 
   api.post(`${bankPath}/quizzes/quick`, (req, res) => {
     const { user } = locals(res);
     const bank = need(res, 'bank');
-    const limit = Math.min(200, Math.max(1, integer(object(object(req.body).quiz).question_limit) ?? 10));
+    const limit = Math.min(
+      200,
+      Math.max(1, integer(object(object(req.body).quiz).question_limit) ?? 10),
+    );
     const all = bankQuestions(state, bank.id);
     const unanswered = all.filter((q) => questionStatus(state, user.id, q.id) === 'unanswered');
     const picked = [...unanswered, ...all.filter((q) => !unanswered.includes(q))].slice(0, limit);
@@ -476,7 +556,8 @@ export function createApi(state: DemoState): Router {
     const type = quizTypes.find((t) => t === settings.type);
     if (!type) throw new ApiError(422, 'invalid', 'Type must be test, study, tutor or adaptive');
     const limit = integer(settings.question_limit);
-    if (limit === undefined || limit < 1 || limit > 200) throw new ApiError(422, 'invalid', 'Question limit must be from 1 to 200');
+    if (limit === undefined || limit < 1 || limit > 200)
+      throw new ApiError(422, 'invalid', 'Question limit must be from 1 to 200');
     const perQuestion = settings.seconds_per_question ?? null;
     if (perQuestion !== null && !((integer(perQuestion) ?? 0) > 0)) {
       throw new ApiError(422, 'invalid', 'Seconds per question must be a positive whole number');
@@ -488,17 +569,22 @@ export function createApi(state: DemoState): Router {
     const pool = bankQuestions(state, bank.id);
     const chosen = idList(settings.question_ids);
     let questions = chosen.length
-      ? [...new Set(chosen)].map((id) => pool.find((q) => q.id === id)).filter((q): q is DemoQuestion => !!q)
+      ? [...new Set(chosen)]
+          .map((id) => pool.find((q) => q.id === id))
+          .filter((q): q is DemoQuestion => !!q)
       : filterQuestions(state, user, pool, settings, subjectIds);
     questions = questions.slice(0, limit);
-    if (!questions.length) throw new ApiError(422, 'no_questions', 'No questions match these settings');
+    if (!questions.length)
+      throw new ApiError(422, 'no_questions', 'No questions match these settings');
     const quiz = createQuiz(state, user, bank, {
       name,
       type,
       questionIds: questions.map((q) => q.id),
       secondsPerQuestion: perQuestion === null ? null : integer(perQuestion)!,
       questionMode: text(settings.question_mode) ?? 'All',
-      difficultyLevels: Array.isArray(settings.difficulty_levels) ? settings.difficulty_levels.filter((l) => typeof l === 'string') : [],
+      difficultyLevels: Array.isArray(settings.difficulty_levels)
+        ? settings.difficulty_levels.filter((l) => typeof l === 'string')
+        : [],
     });
     res.json(takeDocument(context(req, res), quiz, 'quiz'));
   });
@@ -517,7 +603,9 @@ export function createApi(state: DemoState): Router {
 
   api.get(`${quizPath}/questions`, (req, res) => {
     const quiz = need(res, 'quiz');
-    const questions = quiz.questionIds.map((id) => state.questions.get(id)).filter((q): q is DemoQuestion => !!q);
+    const questions = quiz.questionIds
+      .map((id) => state.questions.get(id))
+      .filter((q): q is DemoQuestion => !!q);
     const { items, page, totalPages } = pageOf(questions, req.query.page, QUESTIONS_PER_PAGE);
     const ctx = context(req, res);
     const responses = items.flatMap((q) => {
@@ -534,10 +622,15 @@ export function createApi(state: DemoState): Router {
   api.get(`${quizPath}/questions/next`, (req, res) => {
     const { user } = locals(res);
     const quiz = need(res, 'quiz');
-    if (quiz.type !== 'adaptive') throw new ApiError(422, 'invalid', 'Only adaptive quizzes have a next question');
+    if (quiz.type !== 'adaptive')
+      throw new ApiError(422, 'invalid', 'Only adaptive quizzes have a next question');
     const next = quiz.status === 'incomplete' ? nextAdaptiveQuestion(state, user, quiz) : null;
     const quizData = quizResource(state, quiz);
-    res.json(next ? { data: questionResource(context(req, res), next), included: [quizData] } : { data: quizData });
+    res.json(
+      next
+        ? { data: questionResource(context(req, res), next), included: [quizData] }
+        : { data: quizData },
+    );
   });
 
   api.get(`${quizPath}/questions/:questionId`, (req, res) => {
@@ -556,7 +649,8 @@ export function createApi(state: DemoState): Router {
     const answer = body.response === undefined ? undefined : object(body.response);
     const slice = object(body.time_slice);
     const spent = finite(slice.time);
-    if (spent !== undefined && (spent < 0 || spent > 86_400_000)) throw new ApiError(422, 'invalid', 'Time slice is out of range');
+    if (spent !== undefined && (spent < 0 || spent > 86_400_000))
+      throw new ApiError(422, 'invalid', 'Time slice is out of range');
     const response = saveAnswer(state, quiz, need(res, 'question'), {
       userInput: answer && nullableText(answer.user_input, 'user_input'),
       ungradedUserInput: answer && nullableText(answer.ungraded_user_input, 'ungraded_user_input'),
@@ -568,7 +662,9 @@ export function createApi(state: DemoState): Router {
 
   api.put(`${quizPath}/questions/:questionId/evaluate`, (_req, res) => {
     const quiz = openQuiz(res);
-    res.json({ data: responseResource(quiz, evaluateQuestion(state, quiz, need(res, 'question'))) });
+    res.json({
+      data: responseResource(quiz, evaluateQuestion(state, quiz, need(res, 'question'))),
+    });
   });
 
   const upsert = <T extends object>(
@@ -579,7 +675,11 @@ export function createApi(state: DemoState): Router {
     updatedAt = state.now(),
   ) => {
     const held = map.get(key);
-    const record = { ...(held ?? { id: nextId(state, kind), createdAt: updatedAt }), ...values, updatedAt };
+    const record = {
+      ...(held ?? { id: nextId(state, kind), createdAt: updatedAt }),
+      ...values,
+      updatedAt,
+    };
     map.set(key, record as T & { id: number; createdAt: number; updatedAt: number });
     return map.get(key)!;
   };
@@ -597,12 +697,16 @@ export function createApi(state: DemoState): Router {
     const quiz = need(res, 'quiz');
     const question = need(res, 'question');
     const body = text(object(object(req.body).note).body);
-    if (body === undefined || body.length > 20_000) throw new ApiError(422, 'invalid', 'Note must be a text of at most 20000 characters');
+    if (body === undefined || body.length > 20_000)
+      throw new ApiError(422, 'invalid', 'Note must be a text of at most 20000 characters');
     const record = upsert('note', quiz.notes, question.id, { body });
     res.json({ data: annotationResource('note', quiz, question.id, record) });
   });
 
-  for (const [method, deleted] of [['post', false], ['delete', true]] as const) {
+  for (const [method, deleted] of [
+    ['post', false],
+    ['delete', true],
+  ] as const) {
     api[method](`${quizPath}/strike_throughs/:answerId`, (_req, res) => {
       const quiz = need(res, 'quiz');
       const answerId = need(res, 'answerId');
@@ -614,7 +718,8 @@ export function createApi(state: DemoState): Router {
   api.patch(`${quizPath}/tick`, (req, res) => {
     const quiz = openQuiz(res);
     const reported = finite(object(req.body).seconds_remaining);
-    if (reported === undefined) throw new ApiError(422, 'invalid', 'Seconds remaining must be a number');
+    if (reported === undefined)
+      throw new ApiError(422, 'invalid', 'Seconds remaining must be a number');
     // A client can report time used, never win time back.
     quiz.secondsRemaining = Math.min(quiz.secondsRemaining, Math.round(reported));
     quiz.updatedAt = state.now();
@@ -625,13 +730,19 @@ export function createApi(state: DemoState): Router {
   api.patch(`${quizPath}/submit`, (_req, res) => {
     const quiz = openQuiz(res);
     submitQuiz(state, quiz);
-    res.json(quizDocument(quiz, [...quiz.responses.values()].map((r) => responseResource(quiz, r))));
+    res.json(
+      quizDocument(
+        quiz,
+        [...quiz.responses.values()].map((r) => responseResource(quiz, r)),
+      ),
+    );
   });
 
   api.patch(`${quizPath}/offline_device_uuid/:uuid`, (req, res) => {
     const quiz = need(res, 'quiz');
     const uuid = String(req.params.uuid);
-    if (!/^[A-Za-z0-9-]{1,64}$/.test(uuid)) throw new ApiError(422, 'invalid', 'Device identifier is invalid');
+    if (!/^[A-Za-z0-9-]{1,64}$/.test(uuid))
+      throw new ApiError(422, 'invalid', 'Device identifier is invalid');
     quiz.offlineDeviceUuid = uuid;
     res.json(quizDocument(quiz));
   });
@@ -644,13 +755,21 @@ export function createApi(state: DemoState): Router {
   api.patch(`${quizPath}/offline-sync`, (req, res) => {
     const quiz = need(res, 'quiz');
     applyOfflineSync(state, locals(res).user, quiz, object(req.body), upsert);
-    res.json(quizDocument(quiz, [...quiz.responses.values()].map((r) => responseResource(quiz, r))));
+    res.json(
+      quizDocument(
+        quiz,
+        [...quiz.responses.values()].map((r) => responseResource(quiz, r)),
+      ),
+    );
   });
 
   // Questions of a bank
 
   const questionPath = `${bankPath}/questions/:questionId`;
-  for (const [action, marked] of [['mark', true], ['unmark', false]] as const) {
+  for (const [action, marked] of [
+    ['mark', true],
+    ['unmark', false],
+  ] as const) {
     api.put(`${questionPath}/${action}`, (_req, res) => {
       const { user } = locals(res);
       const id = need(res, 'question').id;
@@ -664,7 +783,8 @@ export function createApi(state: DemoState): Router {
     const question = need(res, 'question');
     const rating = object(object(req.body).rating);
     const stars = integer(rating.stars);
-    if (stars === undefined || stars < 1 || stars > 5) throw new ApiError(422, 'invalid', 'Stars must be from 1 to 5');
+    if (stars === undefined || stars < 1 || stars > 5)
+      throw new ApiError(422, 'invalid', 'Stars must be from 1 to 5');
     user.ratings.set(question.id, { stars, note: text(rating.note) ?? '' });
     res.json({
       data: {
@@ -676,11 +796,13 @@ export function createApi(state: DemoState): Router {
     });
   });
   api.post(`${questionPath}/share`, (req, res) => {
-    if (!validEmail(text(object(req.body).email)?.trim() ?? '')) throw new ApiError(422, 'invalid', 'Email is invalid');
+    if (!validEmail(text(object(req.body).email)?.trim() ?? ''))
+      throw new ApiError(422, 'invalid', 'Email is invalid');
     res.json({ data: null, meta: { email_sent: false } });
   });
   api.post(`${questionPath}/feedback`, (req, res) => {
-    if (!text(object(object(req.body).feedback).content)?.trim()) throw new ApiError(422, 'invalid', 'Content can\'t be blank');
+    if (!text(object(object(req.body).feedback).content)?.trim())
+      throw new ApiError(422, 'invalid', "Content can't be blank");
     res.json({ data: null, meta: { received: true } });
   });
 
@@ -734,7 +856,16 @@ export function createApi(state: DemoState): Router {
         .filter((r) => r.type === 'assignment')
         .map((r) => {
           const a = state.assignments.get(Number(r.id))!;
-          return [a.id, a.creatorId, a.bankId, a.organizationId, a.name, a.noPause, seconds(a.endTime), a.initialMessage];
+          return [
+            a.id,
+            a.creatorId,
+            a.bankId,
+            a.organizationId,
+            a.name,
+            a.noPause,
+            seconds(a.endTime),
+            a.initialMessage,
+          ];
         }),
       assignment_creators: included
         .filter((r) => r.type === 'user')
@@ -749,15 +880,17 @@ export function createApi(state: DemoState): Router {
         const seenAt = quiz.seenQuestions.get(questionId);
         if (!response && seenAt === undefined) return [];
         const correct = response?.correct;
-        return [[
-          quiz.id,
-          questionId,
-          response?.msSpent ?? 0,
-          seenAt === undefined ? 0 : 1,
-          seconds(response?.updatedAt ?? seenAt ?? quiz.updatedAt),
-          correct === true ? 1 : correct === false ? 0 : -1,
-          response && response.userInput !== null ? 1 : 0,
-        ]];
+        return [
+          [
+            quiz.id,
+            questionId,
+            response?.msSpent ?? 0,
+            seenAt === undefined ? 0 : 1,
+            seconds(response?.updatedAt || seenAt || quiz.updatedAt),
+            correct === true ? 1 : correct === false ? 0 : -1,
+            response && response.userInput !== null ? 1 : 0,
+          ],
+        ];
       }),
     );
 
@@ -779,21 +912,31 @@ export function createApi(state: DemoState): Router {
     if (error instanceof ApiError) {
       res.status(error.status).json(errorDocument(error.status, error.code, error.message));
     } else if (failure.type === 'entity.parse.failed') {
-      res.status(400).json(errorDocument(400, 'invalid_json', 'The request body is not valid JSON.'));
+      res
+        .status(400)
+        .json(errorDocument(400, 'invalid_json', 'The request body is not valid JSON.'));
     } else if (failure.type === 'entity.too.large') {
       res.status(413).json(errorDocument(413, 'too_large', 'The request body is too large.'));
     } else if (failure.status === 404) {
       res.status(404).json(errorDocument(404, 'not_found', 'Not found'));
     } else {
       console.error('Demo API failure:', failure.message ?? String(error));
-      res.status(500).json(errorDocument(500, 'server_error', 'Something went wrong on the demo server.'));
+      res
+        .status(500)
+        .json(errorDocument(500, 'server_error', 'Something went wrong on the demo server.'));
     }
   });
 
   return api;
 }
 
-function filterQuestions(state: DemoState, user: DemoUser, pool: DemoQuestion[], settings: Json, subjectIds: number[]): DemoQuestion[] {
+function filterQuestions(
+  state: DemoState,
+  user: DemoUser,
+  pool: DemoQuestion[],
+  settings: Json,
+  subjectIds: number[],
+): DemoQuestion[] {
   const mode = (text(settings.question_mode) ?? 'All').toLowerCase();
   const levels = Array.isArray(settings.difficulty_levels) ? settings.difficulty_levels : [];
   return pool.filter((q) => {
@@ -814,7 +957,13 @@ type Upsert = <T extends object>(
 ) => unknown;
 
 /** Changes made on a device while offline; later edits win, and each time slice counts once. */
-function applyOfflineSync(state: DemoState, user: DemoUser, quiz: DemoQuiz, body: Json, upsert: Upsert): void {
+function applyOfflineSync(
+  state: DemoState,
+  user: DemoUser,
+  quiz: DemoQuiz,
+  body: Json,
+  upsert: Upsert,
+): void {
   const list = (value: unknown): Json[] => (Array.isArray(value) ? value.map(object) : []);
   const questionOf = (value: unknown): DemoQuestion | undefined => {
     const id = integer(value);
@@ -824,12 +973,15 @@ function applyOfflineSync(state: DemoState, user: DemoUser, quiz: DemoQuiz, body
   if (open) {
     const progress = object(body.quiz);
     const remaining = finite(progress.seconds_remaining);
-    if (remaining !== undefined) quiz.secondsRemaining = Math.min(quiz.secondsRemaining, Math.round(remaining));
+    if (remaining !== undefined)
+      quiz.secondsRemaining = Math.min(quiz.secondsRemaining, Math.round(remaining));
     const last = integer(progress.last_seen_question_number);
-    if (last !== undefined && last >= 1 && last <= quiz.questionIds.length) quiz.lastSeenQuestionNumber = last;
+    if (last !== undefined && last >= 1 && last <= quiz.questionIds.length)
+      quiz.lastSeenQuestionNumber = last;
     for (const item of list(body.seen_questions)) {
       const question = questionOf(item.question_id);
-      if (question) markSeen(state, user, quiz, question.id, finite(item.last_seen_at) ?? state.now());
+      if (question)
+        markSeen(state, user, quiz, question.id, finite(item.last_seen_at) ?? state.now());
     }
     for (const item of list(body.responses)) {
       const question = questionOf(item.question_id);
@@ -848,18 +1000,24 @@ function applyOfflineSync(state: DemoState, user: DemoUser, quiz: DemoQuiz, body
       const key = `${item.created_at}|${item.question_id}|${item.event}`;
       if (!question || time === undefined || time <= 0 || quiz.timeSliceKeys.has(key)) continue;
       quiz.timeSliceKeys.add(key);
+      // Time alone is no edit: a response made here must not outrank the device's answer.
       const held = quiz.responses.get(question.id);
-      saveAnswer(state, quiz, question, { msSpent: Math.round(Math.min(time, 86_400_000)), updatedAt: held?.updatedAt });
+      saveAnswer(state, quiz, question, {
+        msSpent: Math.round(Math.min(time, 86_400_000)),
+        updatedAt: held?.updatedAt ?? 0,
+      });
     }
     refreshStatus(state, quiz);
   }
   // Notes, highlights and strike-throughs stay editable while a finished quiz is reviewed.
-  const newer = (map: Map<number, { updatedAt: number }>, key: number, at: number) => (map.get(key)?.updatedAt ?? -1) <= at;
+  const newer = (map: Map<number, { updatedAt: number }>, key: number, at: number) =>
+    (map.get(key)?.updatedAt ?? -1) <= at;
   for (const item of list(body.notes)) {
     const question = questionOf(item.question_id);
     const at = finite(item.updated_at) ?? state.now();
     const body = text(item.body);
-    if (question && body !== undefined && newer(quiz.notes, question.id, at)) upsert('note', quiz.notes, question.id, { body }, at);
+    if (question && body !== undefined && newer(quiz.notes, question.id, at))
+      upsert('note', quiz.notes, question.id, { body }, at);
   }
   for (const item of list(body.highlights)) {
     const question = questionOf(item.question_id);
@@ -869,12 +1027,16 @@ function applyOfflineSync(state: DemoState, user: DemoUser, quiz: DemoQuiz, body
       upsert('highlight', quiz.highlights, question.id, { ranges }, at);
     }
   }
-  const answerIds = new Set(quiz.questionIds.flatMap((id) => state.questions.get(id)?.answers.map((a) => a.id) ?? []));
+  const answerIds = new Set(
+    quiz.questionIds.flatMap((id) => state.questions.get(id)?.answers.map((a) => a.id) ?? []),
+  );
   for (const item of list(body.strike_throughs)) {
     const answerId = integer(item.answer_id);
     const at = finite(item.updated_at) ?? state.now();
-    if (answerId === undefined || !answerIds.has(answerId) || typeof item.deleted !== 'boolean') continue;
-    if (newer(quiz.strikeThroughs, answerId, at)) upsert('strikeThrough', quiz.strikeThroughs, answerId, { deleted: item.deleted }, at);
+    if (answerId === undefined || !answerIds.has(answerId) || typeof item.deleted !== 'boolean')
+      continue;
+    if (newer(quiz.strikeThroughs, answerId, at))
+      upsert('strikeThrough', quiz.strikeThroughs, answerId, { deleted: item.deleted }, at);
   }
 }
 
@@ -895,7 +1057,10 @@ function staticDataDocument(state: DemoState): Document {
         ],
         feedback_types: ['Content error', 'Typo', 'Technical problem', 'Other'],
         sub_user_types: ['First year', 'Second year', 'Graduate'],
-        all_question_banks: [...state.banks.values()].map((bank) => ({ id: bank.id, name: bank.name })),
+        all_question_banks: [...state.banks.values()].map((bank) => ({
+          id: bank.id,
+          name: bank.name,
+        })),
       },
     },
     included: [
@@ -909,14 +1074,31 @@ function staticDataDocument(state: DemoState): Document {
               id: 1,
               heading: 'Electrolytes',
               items: [
-                { id: 1, name: 'Sodium', ref_range: '135-145 mEq/L', si_ref_intervals: '135-145 mmol/L' },
-                { id: 2, name: 'Potassium', ref_range: '3.5-5.0 mEq/L', si_ref_intervals: '3.5-5.0 mmol/L' },
+                {
+                  id: 1,
+                  name: 'Sodium',
+                  ref_range: '135-145 mEq/L',
+                  si_ref_intervals: '135-145 mmol/L',
+                },
+                {
+                  id: 2,
+                  name: 'Potassium',
+                  ref_range: '3.5-5.0 mEq/L',
+                  si_ref_intervals: '3.5-5.0 mmol/L',
+                },
               ],
             },
             {
               id: 2,
               heading: 'Renal',
-              items: [{ id: 3, name: 'Creatinine', ref_range: '0.6-1.2 mg/dL', si_ref_intervals: '53-106 µmol/L' }],
+              items: [
+                {
+                  id: 3,
+                  name: 'Creatinine',
+                  ref_range: '0.6-1.2 mg/dL',
+                  si_ref_intervals: '53-106 µmol/L',
+                },
+              ],
             },
           ],
         },
@@ -928,4 +1110,3 @@ function staticDataDocument(state: DemoState): Document {
     meta: { server_time: new Date(state.now()).toISOString() },
   };
 }
-

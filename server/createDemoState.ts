@@ -84,7 +84,8 @@ function buildQuestions(state: DemoState): void {
     images.set(file, made);
     return made;
   };
-  const strip = (name: (typeof ecgStrips)[number]) => image(`ecg-${name}.svg`, 320, 120, 'Rhythm strip');
+  const strip = (name: (typeof ecgStrips)[number]) =>
+    image(`ecg-${name}.svg`, 320, 120, 'Rhythm strip');
   const random = seeded(7);
 
   // Interleave the kinds so that any ten questions in a row cover all six.
@@ -118,7 +119,12 @@ function expandRow(
 ): DemoQuestion {
   const peers = 120 + Math.round(random() * 280);
   const pValue = Math.round((0.45 + random() * 0.45) * 100) / 100;
-  const answer = (index: number, text: string, isCorrect: boolean, extra: Partial<DemoAnswer> = {}): DemoAnswer => ({
+  const answer = (
+    index: number,
+    text: string,
+    isCorrect: boolean,
+    extra: Partial<DemoAnswer> = {},
+  ): DemoAnswer => ({
     id: id * 10 + index + 1,
     text,
     choice: index + 1,
@@ -133,7 +139,10 @@ function expandRow(
   let explanationHtml = `<p>${row.why}</p>`;
   switch (row.kind) {
     case 'MultipleChoiceQuestion': {
-      const texts = [...row.right.map((t) => [t, true] as const), ...row.wrong.map((t) => [t, false] as const)];
+      const texts = [
+        ...row.right.map((t) => [t, true] as const),
+        ...row.wrong.map((t) => [t, false] as const),
+      ];
       // Mix the correct choices in among the others.
       texts.sort(() => random() - 0.5);
       answers = texts.map(([text, correct], index) => answer(index, text, correct));
@@ -141,7 +150,9 @@ function expandRow(
     }
     case 'GraphicChoiceQuestion':
       answers = ecgStrips.map((name, index) =>
-        answer(index, `Strip ${String.fromCharCode(65 + index)}`, name === row.right, { image: strip(name) }),
+        answer(index, `Strip ${String.fromCharCode(65 + index)}`, name === row.right, {
+          image: strip(name),
+        }),
       );
       explanationHtml += `<p>The correct strip shows ${ecgStripNames[row.right]}:</p><img src="{images}/ecg-${row.right}.svg" alt="${ecgStripNames[row.right]}" />`;
       break;
@@ -181,7 +192,13 @@ function expandRow(
   };
 }
 
-function demoUser(id: number, email: string, firstName: string, lastName: string, password: string | null): DemoUser {
+function demoUser(
+  id: number,
+  email: string,
+  firstName: string,
+  lastName: string,
+  password: string | null,
+): DemoUser {
   return {
     id,
     email,
@@ -238,7 +255,12 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
 
   for (const seed of bankSeeds) {
     const subjectIds = subjectNames[seed.id].map((name, index) => {
-      const subject: DemoSubject = { id: (seed.id - 1) * 4 + index + 1, bankId: seed.id, name, averageCorrect: 58 + index * 6 };
+      const subject: DemoSubject = {
+        id: (seed.id - 1) * 4 + index + 1,
+        bankId: seed.id,
+        name,
+        averageCorrect: 58 + index * 6,
+      };
       state.subjects.set(subject.id, subject);
       return subject.id;
     });
@@ -270,7 +292,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     timed: true,
     noPause: false,
     secondsPerQuestion: 90,
-    initialMessage: 'Please finish this before Friday\'s seminar.',
+    initialMessage: "Please finish this before Friday's seminar.",
     startTime: start - DAY,
     endTime: start + 7 * DAY,
   });

@@ -20,7 +20,9 @@ describe('demo content', () => {
   it('holds sixty questions, ten of each kind, each with an explanation', () => {
     expect(questions).toHaveLength(60);
     for (const kind of kinds) expect(questions.filter((q) => q.kind === kind)).toHaveLength(10);
-    expect(questions.every((q) => q.explanation.length > 20 && q.subjectIds.length === 1)).toBe(true);
+    expect(questions.every((q) => q.explanation.length > 20 && q.subjectIds.length === 1)).toBe(
+      true,
+    );
   });
 });
 
@@ -41,7 +43,10 @@ describe('isCorrectAnswer', () => {
   });
 
   it('needs every correct choice and nothing else', () => {
-    const question = questions.find((q) => q.kind === 'MultipleChoiceQuestion' && q.answers.filter((a) => a.isCorrect).length === 2)!;
+    const question = questions.find(
+      (q) =>
+        q.kind === 'MultipleChoiceQuestion' && q.answers.filter((a) => a.isCorrect).length === 2,
+    )!;
     const [a, b] = question.answers.filter((x) => x.isCorrect).map((x) => x.id);
     const wrong = question.answers.find((x) => !x.isCorrect)!.id;
     expect(isCorrectAnswer(question, JSON.stringify([b, a]))).toBe(true);

@@ -20,7 +20,9 @@ function correctAnswers(question: DemoQuestion): DemoAnswer[] {
 
 function inTarget(target: string, x: number, y: number): boolean {
   const [x1, y1, x2, y2] = target.split(',').map(Number);
-  return x >= Math.min(x1, x2) && x <= Math.max(x1, x2) && y >= Math.min(y1, y2) && y <= Math.max(y1, y2);
+  return (
+    x >= Math.min(x1, x2) && x <= Math.max(x1, x2) && y >= Math.min(y1, y2) && y <= Math.max(y1, y2)
+  );
 }
 
 /** Grades from the question's own answers; the hit flag a device sends is not trusted. */
@@ -36,7 +38,9 @@ export function isCorrectAnswer(question: DemoQuestion, text: string | null): bo
     case 'HotspotQuestion': {
       const [x, y] = text.split(',').map((part) => Number(part));
       if (!Number.isFinite(x) || !Number.isFinite(y)) return false;
-      return correctAnswers(question).some((answer) => !!answer.hotspot && inTarget(answer.hotspot, x, y));
+      return correctAnswers(question).some(
+        (answer) => !!answer.hotspot && inTarget(answer.hotspot, x, y),
+      );
     }
     case 'SortableQuestion': {
       const ids = parseIds(text);
@@ -60,7 +64,9 @@ export function answerFor(question: DemoQuestion, correct: boolean): string {
       return correct ? (correctAnswers(question)[0]?.text ?? '') : 'not sure';
     case 'HotspotQuestion': {
       if (!correct) return '2,2,false';
-      const [x1, y1, x2, y2] = (correctAnswers(question)[0]?.hotspot ?? '0,0,0,0').split(',').map(Number);
+      const [x1, y1, x2, y2] = (correctAnswers(question)[0]?.hotspot ?? '0,0,0,0')
+        .split(',')
+        .map(Number);
       return `${Math.round((x1 + x2) / 2)},${Math.round((y1 + y2) / 2)},true`;
     }
     case 'SortableQuestion': {

@@ -20,7 +20,11 @@ export type Resource = {
   relationships?: Record<string, { data: Linkage | Linkage[] | null }>;
 };
 type Linkage = { id: string; type: string };
-export type Document = { data: Resource | Resource[] | null; included?: Resource[]; meta?: Record<string, unknown> };
+export type Document = {
+  data: Resource | Resource[] | null;
+  included?: Resource[];
+  meta?: Record<string, unknown>;
+};
 
 /** Everything a serializer needs besides the record: the world and the address of the images. */
 export type Context = { state: DemoState; user: DemoUser; imageBase: string };
@@ -33,9 +37,15 @@ const links = (type: string, ids: number[]): { data: Linkage[] } => ({
   data: ids.map((id) => ({ id: String(id), type })),
 });
 
-export function errorDocument(status: number, code: string, message: string): { errors: unknown[] } {
+export function errorDocument(
+  status: number,
+  code: string,
+  message: string,
+): { errors: unknown[] } {
   // The app reads `details`; `detail` is the member's standard name.
-  return { errors: [{ status: String(status), code, title: message, detail: message, details: message }] };
+  return {
+    errors: [{ status: String(status), code, title: message, detail: message, details: message }],
+  };
 }
 
 export function userResource(user: DemoUser): Resource {
@@ -64,7 +74,11 @@ export function userResource(user: DemoUser): Resource {
 
 /** Others (assignment creators) are shown by name only. */
 export function publicUserResource(user: DemoUser): Resource {
-  return { id: String(user.id), type: 'user', attributes: { first_name: user.firstName, last_name: user.lastName } };
+  return {
+    id: String(user.id),
+    type: 'user',
+    attributes: { first_name: user.firstName, last_name: user.lastName },
+  };
 }
 
 export function bankResource(state: DemoState, bank: DemoBank): Resource {
@@ -112,14 +126,20 @@ export function subjectResources(state: DemoState, bankId: number): Resource[] {
     .map((subject) => ({
       id: String(subject.id),
       type: 'subject',
-      attributes: { name: subject.name, average_correct_percentage: subject.averageCorrect, background: '' },
+      attributes: {
+        name: subject.name,
+        average_correct_percentage: subject.averageCorrect,
+        background: '',
+      },
     }));
 }
 
 /** The user's banks with their subjects, subscriptions and organisations, as a session reply includes them. */
 export function accountResources(ctx: Context): Resource[] {
   const { state, user } = ctx;
-  const banks = userBankIds(state, user).map((id) => state.banks.get(id)).filter((b): b is DemoBank => !!b);
+  const banks = userBankIds(state, user)
+    .map((id) => state.banks.get(id))
+    .filter((b): b is DemoBank => !!b);
   const included: Resource[] = banks.map((bank) => bankResource(state, bank));
   if (user.selectedBankId) included.push(...subjectResources(state, user.selectedBankId));
   for (const [bankId, productId] of user.ownSubscriptions) {
@@ -138,13 +158,18 @@ export function accountResources(ctx: Context): Resource[] {
         id: String(organization.id),
         type: 'organization',
         attributes: { name: organization.name, visible_banks: 'all', hide_cme: false, images: [] },
-        relationships: { organizational_subscriptions: links('organizational_subscription', [organization.id]) },
+        relationships: {
+          organizational_subscriptions: links('organizational_subscription', [organization.id]),
+        },
       },
       {
         id: String(membershipId),
         type: 'organizational_membership',
         attributes: { role: 'student', verified: true, deactivated: false },
-        relationships: { organization: link('organization', organization.id), user: link('user', user.id) },
+        relationships: {
+          organization: link('organization', organization.id),
+          user: link('user', user.id),
+        },
       },
       {
         id: String(organization.id),
@@ -275,13 +300,16 @@ function answerState(response: DemoResponse | undefined): string {
 }
 
 export function quizResource(state: DemoState, quiz: DemoQuiz): Resource {
-  const questions = quiz.questionIds.map((id) => state.questions.get(id)).filter((q): q is DemoQuestion => !!q);
+  const questions = quiz.questionIds
+    .map((id) => state.questions.get(id))
+    .filter((q): q is DemoQuestion => !!q);
   const averageDifficulty = questions.length
     ? questions.reduce((sum, q) => sum + difficultyRank[q.difficulty], 0) / questions.length
     : 0;
   const bySubject = new Map<number, DemoQuestion[]>();
   for (const question of questions) {
-    for (const id of question.subjectIds) bySubject.set(id, [...(bySubject.get(id) ?? []), question]);
+    for (const id of question.subjectIds)
+      bySubject.set(id, [...(bySubject.get(id) ?? []), question]);
   }
   const { answered, correct } = quizCounts(quiz);
   return {
@@ -319,7 +347,10 @@ export function quizResource(state: DemoState, quiz: DemoQuiz): Resource {
           p_value: question.pValue,
           time_spent: response?.msSpent ?? 0,
           answer: answerState(response),
-          subjects: question.subjectIds.map((id) => ({ id, name: state.subjects.get(id)?.name ?? '' })),
+          subjects: question.subjectIds.map((id) => ({
+            id,
+            name: state.subjects.get(id)?.name ?? '',
+          })),
         };
       }),
       subject_performance: [...bySubject.entries()].map(([id, list]) => {
@@ -333,7 +364,8 @@ export function quizResource(state: DemoState, quiz: DemoQuiz): Resource {
           incorrect_count: states.filter((s) => s === 'incorrect').length,
           unanswered_count: states.filter((s) => s === 'unanswered').length,
           question_count: list.length,
-          avg_difficulty_level: list.reduce((sum, q) => sum + difficultyRank[q.difficulty], 0) / list.length,
+          avg_difficulty_level:
+            list.reduce((sum, q) => sum + difficultyRank[q.difficulty], 0) / list.length,
         };
       }),
       end_time: iso(quiz.endTime),
@@ -413,7 +445,9 @@ export function takeAnnotations(quiz: DemoQuiz, questions: DemoQuestion[]): Reso
   const ids = new Set(questions.map((q) => q.id));
   const answerIds = new Set(questions.flatMap((q) => q.answers.map((a) => a.id)));
   return [
-    ...[...quiz.notes].filter(([id]) => ids.has(id)).map(([id, note]) => annotationResource('note', quiz, id, note)),
+    ...[...quiz.notes]
+      .filter(([id]) => ids.has(id))
+      .map(([id, note]) => annotationResource('note', quiz, id, note)),
     ...[...quiz.highlights]
       .filter(([id]) => ids.has(id))
       .map(([id, highlight]) => annotationResource('highlight', quiz, id, highlight)),

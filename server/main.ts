@@ -11,12 +11,15 @@ const loopback = ['127.0.0.1', 'localhost', '::1'].includes(host);
 
 // The built-in password is only for this machine; reachable from elsewhere, pick a random one.
 const password =
-  process.env.DEMO_PASSWORD || (loopback ? DEFAULT_DEMO_PASSWORD : crypto.randomBytes(9).toString('base64url'));
+  process.env.DEMO_PASSWORD ||
+  (loopback ? DEFAULT_DEMO_PASSWORD : crypto.randomBytes(9).toString('base64url'));
 const state = createDemoState({ password });
 
 const app = createServer({ webRoot, state, log: (line) => console.log(line) });
 app.listen(port, host, () => {
   console.log(`\n  The app is running: open http://${host}:${port}/ in a browser.`);
   console.log(`  API root: http://${host}:${port}/api/mobile/v1/`);
-  console.log(`  Demo account: ${state.demoCredentials.email} / ${state.demoCredentials.password}\n`);
+  console.log(
+    `  Demo account: ${state.demoCredentials.email} / ${state.demoCredentials.password}\n`,
+  );
 });

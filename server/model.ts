@@ -30,7 +30,8 @@ export function questionStatus(
   for (const quiz of userQuizzes(state, userId)) {
     if (quiz.status !== 'complete') continue;
     const response = quiz.responses.get(questionId);
-    if (response?.correct != null && (!latest || response.updatedAt > latest.updatedAt)) latest = response;
+    if (response?.correct != null && (!latest || response.updatedAt > latest.updatedAt))
+      latest = response;
   }
   if (!latest) return 'unanswered';
   return latest.correct ? 'correct' : 'incorrect';
@@ -46,7 +47,12 @@ export type NewQuiz = {
   assignmentId?: number | null;
 };
 
-export function createQuiz(state: DemoState, user: DemoUser, bank: DemoBank, settings: NewQuiz): DemoQuiz {
+export function createQuiz(
+  state: DemoState,
+  user: DemoUser,
+  bank: DemoBank,
+  settings: NewQuiz,
+): DemoQuiz {
   const now = state.now();
   const quiz: DemoQuiz = {
     id: nextId(state, 'quiz'),
@@ -87,10 +93,17 @@ export function refreshStatus(state: DemoState, quiz: DemoQuiz): void {
   if (quiz.status !== 'incomplete') return;
   const assignment = quiz.assignmentId ? state.assignments.get(quiz.assignmentId) : undefined;
   const outOfTime = quiz.secondsPerQuestion !== null && quiz.secondsRemaining <= 0;
-  if (outOfTime || (assignment && assignment.endTime < state.now())) quiz.status = 'ready-for-submission';
+  if (outOfTime || (assignment && assignment.endTime < state.now()))
+    quiz.status = 'ready-for-submission';
 }
 
-export function markSeen(state: DemoState, user: DemoUser, quiz: DemoQuiz, questionId: number, at = state.now()): void {
+export function markSeen(
+  state: DemoState,
+  user: DemoUser,
+  quiz: DemoQuiz,
+  questionId: number,
+  at = state.now(),
+): void {
   quiz.seenQuestions.set(questionId, at);
   quiz.lastSeenQuestionNumber = quiz.questionIds.indexOf(questionId) + 1;
   quiz.startedAt ??= at;
@@ -136,23 +149,34 @@ export function saveAnswer(
   const response = responseFor(state, quiz, question.id);
   // In tutor mode the first graded answer stays; later answers are retries.
   const firstAnswerLocked = quiz.type === 'tutor' && response.correct !== null;
-  if (change.userInput !== undefined && !firstAnswerLocked && change.userInput !== response.userInput) {
+  if (
+    change.userInput !== undefined &&
+    !firstAnswerLocked &&
+    change.userInput !== response.userInput
+  ) {
     response.userInput = change.userInput;
     response.correct = null;
   }
-  if (change.ungradedUserInput !== undefined && change.ungradedUserInput !== response.ungradedUserInput) {
+  if (
+    change.ungradedUserInput !== undefined &&
+    change.ungradedUserInput !== response.ungradedUserInput
+  ) {
     response.ungradedUserInput = change.ungradedUserInput;
     response.ungradedCorrect = null;
   }
   if (change.msSpent) response.msSpent += change.msSpent;
   response.updatedAt = change.updatedAt ?? state.now();
   quiz.updatedAt = state.now();
-  quiz.startedAt ??= response.updatedAt;
+  quiz.startedAt ??= response.updatedAt || state.now();
   if (change.evaluate) evaluateResponse(quiz, question, response);
   return response;
 }
 
-export function evaluateResponse(quiz: DemoQuiz, question: DemoQuestion, response: DemoResponse): void {
+export function evaluateResponse(
+  quiz: DemoQuiz,
+  question: DemoQuestion,
+  response: DemoResponse,
+): void {
   if (quiz.type === 'tutor' && response.correct !== null && response.ungradedUserInput !== null) {
     response.ungradedCorrect = isCorrectAnswer(question, response.ungradedUserInput);
   } else {
@@ -161,7 +185,11 @@ export function evaluateResponse(quiz: DemoQuiz, question: DemoQuestion, respons
 }
 
 /** Evaluating a question that has no answer yet records it as incorrect. */
-export function evaluateQuestion(state: DemoState, quiz: DemoQuiz, question: DemoQuestion): DemoResponse {
+export function evaluateQuestion(
+  state: DemoState,
+  quiz: DemoQuiz,
+  question: DemoQuestion,
+): DemoResponse {
   const response = responseFor(state, quiz, question.id);
   evaluateResponse(quiz, question, response);
   response.updatedAt = state.now();
@@ -181,7 +209,9 @@ export function quizCounts(quiz: DemoQuiz): { answered: number; correct: number 
 export function peerPercentile(bank: DemoBank, scorePercent: number): number {
   const rows = bank.peers.filter(([template]) => template === null);
   const total = rows.reduce((sum, [, , count]) => sum + count, 0);
-  const below = rows.filter(([, score]) => score < scorePercent).reduce((sum, [, , count]) => sum + count, 0);
+  const below = rows
+    .filter(([, score]) => score < scorePercent)
+    .reduce((sum, [, , count]) => sum + count, 0);
   return total ? Math.round((100 * below) / total) : 0;
 }
 
@@ -210,13 +240,21 @@ export function submitQuiz(state: DemoState, quiz: DemoQuiz): void {
  * Adaptive quizzes grow one question at a time: harder after a correct answer, easier after
  * a wrong one. Returns null, and leaves the quiz ready for grading, when it is finished.
  */
-export function nextAdaptiveQuestion(state: DemoState, user: DemoUser, quiz: DemoQuiz, subjectIds: number[] = []): DemoQuestion | null {
+export function nextAdaptiveQuestion(
+  state: DemoState,
+  user: DemoUser,
+  quiz: DemoQuiz,
+  subjectIds: number[] = [],
+): DemoQuestion | null {
   const bank = state.banks.get(quiz.bankId);
   const lastId = quiz.questionIds[quiz.questionIds.length - 1];
   const last = lastId === undefined ? undefined : quiz.responses.get(lastId);
-  if (lastId !== undefined && (!last || last.userInput === null)) return state.questions.get(lastId) ?? null;
+  if (lastId !== undefined && (!last || last.userInput === null))
+    return state.questions.get(lastId) ?? null;
   const candidates = bankQuestions(state, quiz.bankId).filter(
-    (q) => !quiz.questionIds.includes(q.id) && (!subjectIds.length || q.subjectIds.some((id) => subjectIds.includes(id))),
+    (q) =>
+      !quiz.questionIds.includes(q.id) &&
+      (!subjectIds.length || q.subjectIds.some((id) => subjectIds.includes(id))),
   );
   if (!bank || !candidates.length || quiz.questionIds.length >= bank.maximumAdaptive) {
     quiz.status = 'ready-for-submission';
@@ -227,10 +265,14 @@ export function nextAdaptiveQuestion(state: DemoState, user: DemoUser, quiz: Dem
   if (last && lastQuestion && last.correct === null) evaluateResponse(quiz, lastQuestion, last);
   const base = lastQuestion ? difficultyRank[lastQuestion.difficulty] : 2;
   const target = last ? base + (last.correct ? 1 : -1) : 2;
-  const unanswered = candidates.filter((q) => questionStatus(state, user.id, q.id) === 'unanswered');
+  const unanswered = candidates.filter(
+    (q) => questionStatus(state, user.id, q.id) === 'unanswered',
+  );
   const pool = unanswered.length ? unanswered : candidates;
   const next = [...pool].sort(
-    (a, b) => Math.abs(difficultyRank[a.difficulty] - target) - Math.abs(difficultyRank[b.difficulty] - target),
+    (a, b) =>
+      Math.abs(difficultyRank[a.difficulty] - target) -
+      Math.abs(difficultyRank[b.difficulty] - target),
   )[0];
   quiz.questionIds.push(next.id);
   quiz.updatedAt = state.now();

@@ -30,14 +30,21 @@ export type TestServer = {
   apiRoot: string;
   state: DemoState;
   credentials: { email: string; password: string };
-  /** A request to a path under the API root; works whatever fetch the test environment installs. */
+  /**
+   * A request to a path under the main edition's API root, or to an origin path when it starts
+   * with "/"; plain node:http, so it works whatever fetch the test environment installs.
+   */
   request: (method: string, path: string, options?: TestRequestOptions) => Promise<TestReply>;
   /** Signs the demo user in and returns the bearer token. */
   signIn: () => Promise<string>;
   close: () => Promise<void>;
 };
 
-function send(url: string, method: string, { token, body, raw }: TestRequestOptions = {}): Promise<TestReply> {
+function send(
+  url: string,
+  method: string,
+  { token, body, raw }: TestRequestOptions = {},
+): Promise<TestReply> {
   const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (payload !== undefined) headers['Content-Type'] = 'application/json';
@@ -78,7 +85,7 @@ export async function startTestServer(
   const apiRoot = `${baseUrl}/api/mobile/v1/`;
   const credentials = { ...state.demoCredentials };
   const request = (method: string, path: string, requestOptions?: TestRequestOptions) =>
-    send(`${apiRoot}${path.replace(/^\//, '')}`, method, requestOptions);
+    send(path.startsWith('/') ? `${baseUrl}${path}` : `${apiRoot}${path}`, method, requestOptions);
   return {
     baseUrl,
     apiRoot,
@@ -87,7 +94,8 @@ export async function startTestServer(
     request,
     signIn: async () => {
       const reply = await request('POST', 'sessions/sign_in', { body: { user: credentials } });
-      if (reply.status !== 200 || !reply.authorization) throw new Error(`Demo sign-in failed with status ${reply.status}`);
+      if (reply.status !== 200 || !reply.authorization)
+        throw new Error(`Demo sign-in failed with status ${reply.status}`);
       return reply.authorization.slice('Bearer '.length);
     },
     close: () =>

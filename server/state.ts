@@ -13,7 +13,13 @@ export type QuestionKind =
 export type QuizType = 'test' | 'study' | 'tutor' | 'adaptive';
 export type QuizStatus = 'incomplete' | 'ready-for-submission' | 'complete';
 
-export type DemoImage = { id: number; file: string; width: number; height: number; caption: string };
+export type DemoImage = {
+  id: number;
+  file: string;
+  width: number;
+  height: number;
+  caption: string;
+};
 
 export type DemoAnswer = {
   id: number;

@@ -67,6 +67,7 @@ export const hotspotImages = {
   },
 } as const;
 
+// prettier-ignore
 export const contentRows: ContentRow[] = [
   // Multiple choice
   { bank: 1, subject: 0, level: 'easy', kind: 'MultipleChoiceQuestion',
