@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, viewports } from './browser';
+
+type HookWindow = { __dispatchNavigation?: (action: unknown) => boolean };
+
+// The dev-environment build exposes this hook for browser tests only.
+async function dispatchNavigation(page: Page, action: Record<string, unknown>): Promise<void> {
+  const accepted = await page.evaluate(
+    (a) => (window as unknown as HookWindow).__dispatchNavigation?.(a) ?? null,
+    action,
+  );
+  assert.equal(accepted, true, 'navigation test hook missing or action refused');
+}
+
+describe('navigation in the web build', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const [name, viewport] of Object.entries(viewports)) {
+    it(`starts on the launch route and reaches a tab with its header on a ${name}`, async () => {
+      const { page, errors } = await openApp(browser, viewport);
+      await page.getByTestId('screen.LaunchScreen').waitFor();
+
+      await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: 'TabNavigator' });
+      await page.getByTestId('screen.Dashboard').waitFor();
+      await page.getByTestId('bottomTabBar').waitFor();
+
+      await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: 'MyExams' });
+      const title = page.getByTestId('header.title.MyExams');
+      await title.waitFor();
+      assert.equal(await title.textContent(), 'Quizzes');
+
+      await page.getByTestId('Settings').click();
+      const settings = page.getByTestId('header.title.SettingsScreen');
+      await settings.waitFor();
+      assert.equal(await settings.textContent(), 'Settings');
+      await page.screenshot({ path: `e2e/artifacts/navigation-${name}.png` });
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+  }
+});
