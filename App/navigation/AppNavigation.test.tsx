@@ -13,7 +13,8 @@ import type { NavParams } from './router/types';
 jest.mock('../config/edition', () => ({ isMainEdition: jest.fn(() => true) }));
 const { isMainEdition } = jest.requireMock('../config/edition') as { isMainEdition: jest.Mock };
 
-const go = (routeName: string, params?: NavParams) => NavigationActions.navigate({ routeName, params });
+const go = (routeName: string, params?: NavParams) =>
+  NavigationActions.navigate({ routeName, params });
 
 // Slide-ins run on timers; tests let them finish inside act().
 const settle = () =>
@@ -33,7 +34,8 @@ async function drawAfter(...actions: ReturnType<typeof go>[]) {
   return store;
 }
 
-const activeName = (store: Awaited<ReturnType<typeof drawAfter>>) => getActiveRoute(store.getState().nav).routeName;
+const activeName = (store: Awaited<ReturnType<typeof drawAfter>>) =>
+  getActiveRoute(store.getState().nav).routeName;
 
 describe('AppNavigation', () => {
   beforeEach(() => {
@@ -119,7 +121,9 @@ describe('AppNavigation', () => {
     const store = await drawAfter(go('Timeline'));
     const performance = store.getState().nav.routes[4].routes?.[0].routes?.[2].routes?.[0];
     await act(async () => {
-      store.dispatch(NavigationActions.setParams({ key: performance?.key ?? '', params: { infoPressed } }));
+      store.dispatch(
+        NavigationActions.setParams({ key: performance?.key ?? '', params: { infoPressed } }),
+      );
     });
     const header = screen.getByTestId('header.Performance');
     expect(within(header).getByText('Performance')).toBeTruthy();
@@ -141,6 +145,8 @@ describe('AppNavigation', () => {
   it('hides the screen below while keeping it mounted', async () => {
     await drawAfter(go('Notifications'));
     expect(screen.queryByTestId('screen.Dashboard')).toBeNull();
-    expect(screen.getByTestId('screen.Dashboard', { includeHiddenElements: true })).not.toBeVisible();
+    expect(
+      screen.getByTestId('screen.Dashboard', { includeHiddenElements: true }),
+    ).not.toBeVisible();
   });
 });

@@ -56,7 +56,10 @@ const mainHeader =
 
 const hidden: HeaderOptions = { header: null };
 
-const screen = (component: RouteUi['screen'], navigationOptions?: RouteUi['navigationOptions']): RouteUi => ({
+const screen = (
+  component: RouteUi['screen'],
+  navigationOptions?: RouteUi['navigationOptions'],
+): RouteUi => ({
   screen: component,
   navigationOptions,
 });
@@ -230,12 +233,17 @@ const bottomTabs: NavigatorUi = {
       }),
     },
     Settings: {
-      tabBarIcon: ({ tintColor }) => <MaterialIcons name="settings" size={iconSize} color={tintColor} />,
+      tabBarIcon: ({ tintColor }) => (
+        <MaterialIcons name="settings" size={iconSize} color={tintColor} />
+      ),
       tabBarVisible: stackHasOneRoute,
       navigator: stack({
         SettingsScreen: screen(Screens.SettingsScreen, mainHeader(titles.settings)),
         QuestionBank: screen(Screens.QuestionBankScreen, subHeader(titles.questionBank, false)),
-        EditQuestionBank: screen(Screens.EditQuestionBankScreen, subHeader(titles.editQuestionBank, false)),
+        EditQuestionBank: screen(
+          Screens.EditQuestionBankScreen,
+          subHeader(titles.editQuestionBank, false),
+        ),
         Display: screen(Screens.DisplayScreen, subHeader(titles.fontsize)),
         Account: screen(Screens.AccountScreen, subHeader(titles.account)),
         Support: screen(Screens.SupportScreen, subHeader(titles.support)),

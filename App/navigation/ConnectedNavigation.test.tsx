@@ -18,12 +18,17 @@ import type { NavigatorNode, NavParams } from './router/types';
 jest.mock('../config/edition', () => ({ isMainEdition: jest.fn(() => true) }));
 const { isMainEdition } = jest.requireMock('../config/edition') as { isMainEdition: jest.Mock };
 
-const go = (routeName: string, params?: NavParams) => NavigationActions.navigate({ routeName, params });
+const go = (routeName: string, params?: NavParams) =>
+  NavigationActions.navigate({ routeName, params });
 
 let backPress: (() => boolean | null | undefined) | undefined;
 const removeBack = jest.fn();
 
-async function mount({ loggedIn = false, opened = null as string | null, actions = [] as unknown[] } = {}) {
+async function mount({
+  loggedIn = false,
+  opened = null as string | null,
+  actions = [] as unknown[],
+} = {}) {
   const links = createLinksDouble(opened);
   setLinksImplementation(links);
   const store = createStore(
@@ -54,7 +59,9 @@ async function mount({ loggedIn = false, opened = null as string | null, actions
 }
 
 const stackOf = (nav: NavigatorNode, tab: string) =>
-  nav.routes[4].routes?.[0].routes?.find((r) => r.routeName === tab)?.routes?.map((r) => r.routeName);
+  nav.routes[4].routes?.[0].routes
+    ?.find((r) => r.routeName === tab)
+    ?.routes?.map((r) => r.routeName);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -83,13 +90,16 @@ describe('Android back button', () => {
     },
   );
 
-  it.each(['LaunchScreen', 'LoginNavigator', 'ForgotPassword', 'MaintenanceNavigator', 'RegistrationNavigator'])(
-    'leaves the press to the system outside the app stack (%s)',
-    async (route) => {
-      const { pressBack } = await mount({ actions: [go(route)] });
-      expect(await pressBack()).toBe(false);
-    },
-  );
+  it.each([
+    'LaunchScreen',
+    'LoginNavigator',
+    'ForgotPassword',
+    'MaintenanceNavigator',
+    'RegistrationNavigator',
+  ])('leaves the press to the system outside the app stack (%s)', async (route) => {
+    const { pressBack } = await mount({ actions: [go(route)] });
+    expect(await pressBack()).toBe(false);
+  });
 
   it.each([
     { from: 'Notifications', to: 'Dashboard' },
@@ -97,13 +107,17 @@ describe('Android back button', () => {
     { from: 'Password', to: 'SettingsScreen' },
     { from: 'Zoom', to: 'Questions' },
   ])('goes back one screen from $from', async ({ from, to }) => {
-    const { nav, pressBack } = await mount({ actions: [go('TabNavigator'), go('Questions', { quizId: 1 }), go(from)] });
+    const { nav, pressBack } = await mount({
+      actions: [go('TabNavigator'), go('Questions', { quizId: 1 }), go(from)],
+    });
     expect(await pressBack()).toBe(true);
     expect(getActiveRoute(nav()).routeName).toBe(to);
   });
 
   it('consumes the press on Questions and changes nothing', async () => {
-    const { nav, pressBack } = await mount({ actions: [go('TabNavigator'), go('Questions', { quizId: 1 })] });
+    const { nav, pressBack } = await mount({
+      actions: [go('TabNavigator'), go('Questions', { quizId: 1 })],
+    });
     const before = nav();
     expect(await pressBack()).toBe(true);
     expect(nav()).toBe(before);
@@ -115,7 +129,11 @@ describe('Android back button', () => {
     });
     expect(await pressBack()).toBe(true);
     expect(stackOf(nav(), 'Settings')).toEqual(['SettingsScreen']);
-    expect(getActivePath(nav()).map((r) => r.routeName).slice(-2)).toEqual(['Dashboard', 'Dashboard']);
+    expect(
+      getActivePath(nav())
+        .map((r) => r.routeName)
+        .slice(-2),
+    ).toEqual(['Dashboard', 'Dashboard']);
   });
 
   it('removes its handler when unmounted', async () => {
@@ -183,18 +201,19 @@ describe('links of the second edition', () => {
     expect(loginParams(nav())).toBeNull();
   });
 
-  it.each([`${Texts.loginScreen.signInUrl}/`, `${Texts.loginScreen.signInUrl}?a=1`, 'https://elsewhere.test/'])(
-    'ignores the web link %s',
-    async (url) => {
-      const { links, nav } = await mount({ actions: [go('LaunchScreen')] });
-      const before = nav();
-      await act(async () => {
-        links.emit(url);
-        jest.advanceTimersByTime(5000);
-      });
-      expect(nav()).toBe(before);
-    },
-  );
+  it.each([
+    `${Texts.loginScreen.signInUrl}/`,
+    `${Texts.loginScreen.signInUrl}?a=1`,
+    'https://elsewhere.test/',
+  ])('ignores the web link %s', async (url) => {
+    const { links, nav } = await mount({ actions: [go('LaunchScreen')] });
+    const before = nav();
+    await act(async () => {
+      links.emit(url);
+      jest.advanceTimersByTime(5000);
+    });
+    expect(nav()).toBe(before);
+  });
 
   it('ends its link listeners when unmounted', async () => {
     const { links, view } = await mount();
@@ -205,7 +224,10 @@ describe('links of the second edition', () => {
 
   it('is not used by the main edition', async () => {
     isMainEdition.mockReturnValue(true);
-    const { links, nav } = await mount({ opened: 'vlorlentapn://login?email=x%40y.z', actions: [go('LaunchScreen')] });
+    const { links, nav } = await mount({
+      opened: 'vlorlentapn://login?email=x%40y.z',
+      actions: [go('LaunchScreen')],
+    });
     const before = nav();
     await act(async () => links.emit('vlorlentapn://login?email=x%40y.z'));
     expect(links.listenerCount()).toBe(0);

@@ -27,7 +27,10 @@ export function ConnectedNavigation() {
       dispatch: store.dispatch,
       webLoginUrl: Texts.loginScreen.signInUrl,
     });
-    const backSubscription = BackHandler.addEventListener('hardwareBackPress', handlers.onBackPress);
+    const backSubscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      handlers.onBackPress,
+    );
     const endings = [installNavigationTestHook(store.dispatch)];
     let mounted = true;
     // The main edition follows no links at all.

@@ -12,7 +12,10 @@ import type { NavigatorUi, OptionsSource, RouteUi, TabBarProps } from './navigat
 
 const SLIDE_MS = 250;
 
-export function resolveOptions(source: OptionsSource | undefined, navigation: ScreenNavigation): HeaderOptions {
+export function resolveOptions(
+  source: OptionsSource | undefined,
+  navigation: ScreenNavigation,
+): HeaderOptions {
   if (!source) return {};
   return typeof source === 'function' ? source({ navigation }) : source;
 }
@@ -22,7 +25,9 @@ type EntryProps = { ui: RouteUi; route: NavRoute; navigation: ScreenNavigation; 
 // A route draws its navigator, or its screen with the navigation object controls can reach.
 function RouteContent({ ui, route, navigation, focused }: EntryProps) {
   if (ui.navigator && isNavigator(route)) {
-    return <NavigatorView ui={ui.navigator} node={route} navigation={navigation} focused={focused} />;
+    return (
+      <NavigatorView ui={ui.navigator} node={route} navigation={navigation} focused={focused} />
+    );
   }
   const Screen = ui.screen;
   return (
@@ -84,15 +89,24 @@ type StackCardProps = ChildProps & {
   onReveal: (key: string, revealing: boolean) => void;
 };
 
-function StackCard({ ui, route, parent, focused, headers, visible, animateIn, onReveal }: StackCardProps) {
+function StackCard({
+  ui,
+  route,
+  parent,
+  focused,
+  headers,
+  visible,
+  animateIn,
+  onReveal,
+}: StackCardProps) {
   const navigation = useScreenNavigation(route, parent, focused);
   const { width } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(animateIn ? 0 : 1));
   useEffect(() => {
     if (!animateIn) return;
     onReveal(route.key, true);
-    Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start(() =>
-      onReveal(route.key, false),
+    Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start(
+      () => onReveal(route.key, false),
     );
     // Only a card pushed after the stack was drawn slides in, once, when it mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -100,13 +114,22 @@ function StackCard({ ui, route, parent, focused, headers, visible, animateIn, on
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
   return (
     <Animated.View
-      style={[styles.card, { transform: [{ translateX }] }, !visible && styles.hidden]}
-      pointerEvents={focused ? 'auto' : 'none'}
+      style={[
+        styles.card,
+        { transform: [{ translateX }] },
+        !focused && styles.inert,
+        !visible && styles.hidden,
+      ]}
       testID={`card.${route.routeName}`}
       {...(visible ? null : hiddenProps)}
     >
       <NavigatorContext.Provider value={navigation}>
-        {headers && <Header options={resolveOptions(ui.navigationOptions, navigation)} routeName={route.routeName} />}
+        {headers && (
+          <Header
+            options={resolveOptions(ui.navigationOptions, navigation)}
+            routeName={route.routeName}
+          />
+        )}
       </NavigatorContext.Provider>
       <View style={styles.fill}>
         <RouteContent ui={ui} route={route} navigation={navigation} focused={focused} />
@@ -115,7 +138,12 @@ function StackCard({ ui, route, parent, focused, headers, visible, animateIn, on
   );
 }
 
-function StackView({ ui, node, navigation, focused }: NavigatorViewProps & { ui: Extract<NavigatorUi, { kind: 'stack' }> }) {
+function StackView({
+  ui,
+  node,
+  navigation,
+  focused,
+}: NavigatorViewProps & { ui: Extract<NavigatorUi, { kind: 'stack' }> }) {
   const [drawnAtMount] = useState(() => new Set(node.routes.map((r) => r.key)));
   const [revealing, setRevealing] = useState<string | null>(null);
   const onReveal = (key: string, on: boolean) =>
@@ -182,7 +210,12 @@ function TabsView({ ui, node, navigation, focused }: NavigatorViewProps & { ui: 
               style={[styles.fill, i !== node.index && styles.hidden]}
               {...(i === node.index ? null : hiddenProps)}
             >
-              <RouteEntry ui={uiOf(ui, route)} route={route} parent={navigation} focused={focused && i === node.index} />
+              <RouteEntry
+                ui={uiOf(ui, route)}
+                route={route}
+                parent={navigation}
+                focused={focused && i === node.index}
+              />
             </View>
           ) : null,
         )}
@@ -196,4 +229,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
   hidden: { display: 'none' },
+  inert: { pointerEvents: 'none' },
 });

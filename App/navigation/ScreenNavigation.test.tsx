@@ -5,16 +5,25 @@ import { NAVIGATE, SET_PARAMS } from './router/types';
 import type { NavRoute } from './router/types';
 import { NavigationDispatchContext, useScreenNavigation } from './ScreenNavigation';
 
-const route: NavRoute = { key: 'root/AppStack/Questions', routeName: 'Questions', params: { quizId: 4 } };
+const route: NavRoute = {
+  key: 'root/AppStack/Questions',
+  routeName: 'Questions',
+  params: { quizId: 4 },
+};
 
 async function hook(dispatch = jest.fn()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationDispatchContext.Provider value={dispatch}>{children}</NavigationDispatchContext.Provider>
+    <NavigationDispatchContext.Provider value={dispatch}>
+      {children}
+    </NavigationDispatchContext.Provider>
   );
-  const rendered = await renderHook(({ focused }: { focused: boolean }) => useScreenNavigation(route, null, focused), {
-    initialProps: { focused: false },
-    wrapper,
-  });
+  const rendered = await renderHook(
+    ({ focused }: { focused: boolean }) => useScreenNavigation(route, null, focused),
+    {
+      initialProps: { focused: false },
+      wrapper,
+    },
+  );
   return { ...rendered, dispatch };
 }
 

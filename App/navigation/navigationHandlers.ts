@@ -64,7 +64,8 @@ export function createNavigationHandlers({ getState, dispatch, webLoginUrl }: Ha
     if (appExitRoutes.includes(leaf.routeName)) return false;
     if (!noBackRoutes.includes(leaf.routeName)) dispatch(NavigationActions.back());
     const from = leaf.params.from;
-    if (typeof from === 'string' && from !== '') dispatch(NavigationActions.navigate({ routeName: from }));
+    if (typeof from === 'string' && from !== '')
+      dispatch(NavigationActions.navigate({ routeName: from }));
     return true;
   };
 

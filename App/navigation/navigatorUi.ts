@@ -7,7 +7,8 @@ import type { ScreenNavigation } from './ScreenNavigation';
 
 export type ScreenProps = { navigation: ScreenNavigation };
 
-export type OptionsSource = HeaderOptions | ((props: { navigation: ScreenNavigation }) => HeaderOptions);
+export type OptionsSource =
+  HeaderOptions | ((props: { navigation: ScreenNavigation }) => HeaderOptions);
 
 export type TabIconProps = { focused: boolean; tintColor: string };
 

@@ -50,12 +50,22 @@ export function PerformanceInfoButton(props: {
   return <InfoButton {...props} testID={props.accessibilityLabel} />;
 }
 
-function PlainTopTabBar({ navigation, getLabelText, onTabPress, activeTintColor, inactiveTintColor }: TabBarProps) {
+function PlainTopTabBar({
+  navigation,
+  getLabelText,
+  onTabPress,
+  activeTintColor,
+  inactiveTintColor,
+}: TabBarProps) {
   const { routes = [], index } = navigation.state;
   return (
     <View style={styles.topBar}>
       {routes.map((route, i) => (
-        <TouchableOpacity key={route.key} onPress={() => onTabPress({ route })} testID={`topTab.${route.routeName}`}>
+        <TouchableOpacity
+          key={route.key}
+          onPress={() => onTabPress({ route })}
+          testID={`topTab.${route.routeName}`}
+        >
           <Text style={{ color: i === index ? activeTintColor : inactiveTintColor }}>
             {getLabelText({ route })}
           </Text>
@@ -69,7 +79,12 @@ export const PerformanceTopTabBar = PlainTopTabBar;
 export const TutorialTabBar = PlainTopTabBar;
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: Colors.darkBlue, paddingHorizontal: 20, paddingTop: 30, paddingBottom: 12 },
+  banner: {
+    backgroundColor: Colors.darkBlue,
+    paddingHorizontal: 20,
+    paddingTop: 30,
+    paddingBottom: 12,
+  },
   bannerTitle: { ...Fonts.style.header4, color: Colors.white },
   light: { color: Colors.white, fontSize: 20 },
   topBar: {

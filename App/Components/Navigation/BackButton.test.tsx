@@ -31,7 +31,9 @@ describe('header options', () => {
   });
 
   it('keeps the empty right element of the sub-header when a title is merged over it', async () => {
-    await render(<Header routeName="Archive" options={{ ...subHeaderOptions(), title: 'Archive' }} />);
+    await render(
+      <Header routeName="Archive" options={{ ...subHeaderOptions(), title: 'Archive' }} />,
+    );
     expect(screen.getByTestId('header.title.Archive')).toHaveStyle({ textAlign: 'center' });
     expect(subHeaderOptions().headerRight).toBeTruthy();
   });
@@ -39,7 +41,9 @@ describe('header options', () => {
   it('draws nothing for a hidden header and the given element for a replacing one', async () => {
     await render(<Header routeName="LoginRoute" options={{ header: null, title: 'x' }} />);
     expect(screen.queryByTestId('header.LoginRoute')).toBeNull();
-    await render(<Header routeName="Dashboard" options={{ header: <View testID="banner" />, title: 'x' }} />);
+    await render(
+      <Header routeName="Dashboard" options={{ header: <View testID="banner" />, title: 'x' }} />,
+    );
     expect(screen.getByTestId('banner')).toBeTruthy();
     expect(screen.queryByText('x')).toBeNull();
   });

@@ -58,7 +58,9 @@ describe('BottomTabBar', () => {
     await press('Quizzes');
     await press('Performance');
     await press('Dashboard');
-    expect(firstActions()).toEqual([{ name: 'first_action', params: { source: 'navigation_quizzes' } }]);
+    expect(firstActions()).toEqual([
+      { name: 'first_action', params: { source: 'navigation_quizzes' } },
+    ]);
     expect(await AsyncStorage.getItem(FIRST_ACTION_KEY)).toBe('true');
   });
 

@@ -6,7 +6,10 @@ import type { NavParams, NavRoute, NavigatorNode } from './types';
 const { navigate, back, setParams, popToTop, jumpTo, completeTransition } = NavigationActions;
 
 const run = (...actions: unknown[]): NavigatorNode =>
-  actions.reduce<NavigatorNode>((state, action) => reducer(state, action), reducer(undefined, { type: '@@INIT' }));
+  actions.reduce<NavigatorNode>(
+    (state, action) => reducer(state, action),
+    reducer(undefined, { type: '@@INIT' }),
+  );
 
 const go = (routeName: string, params?: NavParams) => navigate({ routeName, params });
 
@@ -59,11 +62,20 @@ describe('nav reducer', () => {
 
   it('navigates to the tabs on the Dashboard tab, then to a route of another tab and back', () => {
     let state = run(go('TabNavigator'));
-    expect(activeNames(state)).toEqual(['AppNavigation', 'AppStack', 'TabNavigator', 'Dashboard', 'Dashboard']);
+    expect(activeNames(state)).toEqual([
+      'AppNavigation',
+      'AppStack',
+      'TabNavigator',
+      'Dashboard',
+      'Dashboard',
+    ]);
 
     state = reducer(state, go('QuizResults', { quizId: 5 }));
     expect(stackNames(state, ...QUIZZES)).toEqual(['MyExams', 'QuizResults']);
-    expect(getActiveRoute(state)).toMatchObject({ routeName: 'QuizResults', params: { quizId: 5 } });
+    expect(getActiveRoute(state)).toMatchObject({
+      routeName: 'QuizResults',
+      params: { quizId: 5 },
+    });
 
     state = reducer(state, back());
     expect(stackNames(state, ...QUIZZES)).toEqual(['MyExams']);
@@ -86,7 +98,10 @@ describe('nav reducer', () => {
 
   it('keeps each tab stack while another tab is selected', () => {
     let state = run(go('TabNavigator'), go('Notifications'), go('Archive'));
-    expect(stackNames(state, 'AppStack', 'TabNavigator', 'Dashboard')).toEqual(['Dashboard', 'Notifications']);
+    expect(stackNames(state, 'AppStack', 'TabNavigator', 'Dashboard')).toEqual([
+      'Dashboard',
+      'Notifications',
+    ]);
     state = reducer(state, go('SettingsScreen'));
     state = reducer(state, go('Dashboard'));
     expect(getActiveRoute(state).routeName).toBe('Notifications');
@@ -114,7 +129,11 @@ describe('nav reducer', () => {
   });
 
   it('opens a nested navigator of the app stack and returns to the tabs without stacking a copy', () => {
-    let state = run(go('TabNavigator'), go('QuizResults', { quizId: 1 }), go('Questions', { quizId: 7 }));
+    let state = run(
+      go('TabNavigator'),
+      go('QuizResults', { quizId: 1 }),
+      go('Questions', { quizId: 7 }),
+    );
     expect(activeNames(state).slice(1)).toEqual(['AppStack', 'QuestionNavigator', 'Questions']);
     expect(getActiveRoute(state).params).toEqual({ quizId: 7 });
 

@@ -34,7 +34,10 @@ export function knowsRoute(nav: NavigatorDef, name: string): boolean {
 }
 
 export function allRouteNames(nav: NavigatorDef): string[] {
-  return nav.routes.flatMap((def) => [def.name, ...(def.navigator ? allRouteNames(def.navigator) : [])]);
+  return nav.routes.flatMap((def) => [
+    def.name,
+    ...(def.navigator ? allRouteNames(def.navigator) : []),
+  ]);
 }
 
 const routeDef = (nav: NavigatorDef, name: string): RouteDef | undefined =>
@@ -56,7 +59,13 @@ export function createRoute(def: RouteDef, key: string, params: NavParams = {}):
     nav.kind === 'stack'
       ? [createRoute(nav.routes[initialIndex], childKey(key, nav.routes[initialIndex].name))]
       : nav.routes.map((r) => createRoute(r, childKey(key, r.name)));
-  return { key, routeName: def.name, params, routes, index: nav.kind === 'stack' ? 0 : initialIndex };
+  return {
+    key,
+    routeName: def.name,
+    params,
+    routes,
+    index: nav.kind === 'stack' ? 0 : initialIndex,
+  };
 }
 
 const mergeParams = <R extends NavRoute>(route: R, params: NavParams | undefined): R =>
