@@ -1,5 +1,4 @@
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { getServerTimeNow } from '../services/serverClock';
 import { setDeviceUniqueIdReader } from './deviceIdentifier';
@@ -14,10 +13,10 @@ import {
 import {
   actionSeen,
   appActions,
-  createRoutes,
+  BANK,
   deferred,
   holdQuizzes,
-  listenDuringTests,
+  mockServerForTests,
   questionResource,
   quizResource,
   signedInStore,
@@ -25,17 +24,15 @@ import {
 } from './testKit';
 import { OFFLINE_DATA_REFRESH } from './types/offlineTypes';
 
-const server = setupServer();
-listenDuringTests(server);
+const routes = mockServerForTests();
 
-const BANK = 'users/1/question_banks/7';
 const SERVER_TIME = '2030-01-01T00:00:00.000Z';
 
 const page = (ids: number[]) => ({ data: ids.map((id) => questionResource(id)), included: [] });
 
 describe('quizFetchTake', () => {
   it('loads the take, starts its question pages, then follows the server clock', async () => {
-    const { seen, route } = createRoutes(server);
+    const { seen, route } = routes();
     const kit = await signedInStore();
     const take = {
       data: quizResource(12, { total_questions: 3 }),
@@ -80,7 +77,7 @@ describe('quizFetchTake', () => {
   });
 
   it('requests no question pages when asked not to, and reports a failure on QUIZ_ERROR', async () => {
-    const { seen, route } = createRoutes(server);
+    const { seen, route } = routes();
     const kit = await signedInStore();
     route('get', `${BANK}/quizzes/12/take`, () =>
       HttpResponse.json({
@@ -117,7 +114,7 @@ describe('quizFetchQuestions', () => {
     [25, [1]],
     [26, [1, 2]],
   ])('requests the pages of %i questions at once: %j', async (total, pages) => {
-    const { seen, route } = createRoutes(server);
+    const { seen, route } = routes();
     const kit = await signedInStore();
     holdQuizzes(kit, [quizResource(12, { total_questions: total })]);
     route('get', `${BANK}/quizzes/12/questions`, () => HttpResponse.json(page([])));
@@ -135,7 +132,7 @@ describe('quizFetchQuestions', () => {
   });
 
   it('applies pages as they arrive, joins them in page order and stamps the quiz once', async () => {
-    const { route } = createRoutes(server);
+    const { route } = routes();
     const kit = await signedInStore();
     holdQuizzes(kit, [quizResource(12, { total_questions: 26, question_ids: [1, 2, 26] })]);
     const replies = [deferred<Response>(), deferred<Response>()];
@@ -168,7 +165,7 @@ describe('quizFetchQuestions', () => {
   });
 
   it('reports one failing page once, keeps the other pages and leaves the stamp', async () => {
-    const { route } = createRoutes(server);
+    const { route } = routes();
     const kit = await signedInStore();
     holdQuizzes(kit, [quizResource(12, { total_questions: 60 })]);
     let failing = false;
@@ -204,7 +201,7 @@ describe('quizFetchQuestions', () => {
   });
 
   it('rejects "Quiz not found" for a quiz the store does not hold, without a request', async () => {
-    const { seen } = createRoutes(server);
+    const { seen } = routes();
     const kit = await signedInStore();
     await expect(kit.store.dispatch(quizFetchQuestions(99))).rejects.toThrow('Quiz not found');
     expect(seen).toHaveLength(0);
@@ -236,7 +233,7 @@ describe('quiz fetches', () => {
       'QUIZ_FETCHED_NEW',
     ],
   ])('%s sends GET %s', async (_name, url, call, key, type) => {
-    const { seen, route } = createRoutes(server);
+    const { seen, route } = routes();
     const kit = await signedInStore();
     const document = { data: quizResource(12), included: [] };
     route('get', `${BANK}/${url.split('?')[0]}`, () => HttpResponse.json(document));
@@ -252,7 +249,7 @@ describe('quiz fetches', () => {
 
 describe('quizzesFetch', () => {
   it('asks for more pages when the first reply says so and keeps downloaded quizzes in progress', async () => {
-    const { seen, route } = createRoutes(server);
+    const { seen, route } = routes();
     const kit = await signedInStore();
     setDeviceUniqueIdReader(async () => 'device-abc');
     kit.store.dispatch({

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import type { setupServer } from 'msw/node';
+import { setupServer } from 'msw/node';
 
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
@@ -57,6 +57,9 @@ export function createRoutes(server: MockServer) {
   return { seen, route };
 }
 
+/** The path of the signed-in user's selected bank in `signedInStore`. */
+export const BANK = 'users/1/question_banks/7';
+
 /** Registers the server's life cycle with jest and resets the clock offset after each test. */
 export function listenDuringTests(server: MockServer): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -65,6 +68,13 @@ export function listenDuringTests(server: MockServer): void {
     setTimeDifference(0);
   });
   afterAll(() => server.close());
+}
+
+/** A mocked server for the test file, listening during its tests; gives its recording routes. */
+export function mockServerForTests(): () => ReturnType<typeof createRoutes> {
+  const server = setupServer();
+  listenDuringTests(server);
+  return () => createRoutes(server);
 }
 
 /** Actions of the app, without the store's own and the persistence layer's. */

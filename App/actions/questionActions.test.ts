@@ -1,0 +1,198 @@
+import { HttpResponse } from 'msw';
+
+import { loadingKey } from '../state/loadingKey';
+import {
+  availableQuestionsFetch,
+  markQuestion,
+  questionFeedback,
+  questionFetch,
+  questionFetchNext,
+  questionPreloaded,
+  questionResultsFetch,
+  questionShare,
+  rateQuestion,
+  searchQuestionsFetch,
+  unmarkQuestion,
+} from './questionActions';
+import {
+  appActions,
+  BANK,
+  deferred,
+  mockServerForTests,
+  questionResource,
+  signedInStore,
+  typesOf,
+} from './testKit';
+
+const routes = mockServerForTests();
+
+const OPT_IN = '?v2_timed&v2_tutor';
+
+describe('question actions', () => {
+  it.each([
+    [
+      'availableQuestionsFetch',
+      () => availableQuestionsFetch(),
+      'GET',
+      'quizzes/available_questions',
+      '',
+      undefined,
+      'question/available',
+      'AVAILABLE_QUESTIONS_FETCHED',
+    ],
+    [
+      'questionFetchNext',
+      () => questionFetchNext(4),
+      'GET',
+      'quizzes/4/questions/next',
+      OPT_IN,
+      undefined,
+      'questions/next',
+      'QUESTION_FETCHED_NEXT',
+    ],
+    [
+      'questionShare',
+      () => questionShare(12, 'a@b.test'),
+      'POST',
+      'questions/12/share',
+      OPT_IN,
+      { email: 'a@b.test' },
+      'questions/share/12',
+      'QUESTION_SHARED',
+    ],
+    [
+      'questionFeedback',
+      () => questionFeedback(12, 'Typo', 'content', 'iOS', '210', '3.1.0'),
+      'POST',
+      'questions/12/feedback',
+      OPT_IN,
+      {
+        feedback: {
+          content: 'Typo',
+          feedback_type: 'content',
+          mobile_os: 'iOS',
+          mobile_build: '210',
+          mobile_version: '3.1.0',
+        },
+      },
+      'questions/feedback/12',
+      'QUESTION_FEEDBACK_SUBMITTED',
+    ],
+    [
+      'markQuestion',
+      () => markQuestion(12),
+      'PUT',
+      'questions/12/mark',
+      OPT_IN,
+      {},
+      'questions/mark/12',
+      'QUESTION_MARKED',
+    ],
+    [
+      'unmarkQuestion',
+      () => unmarkQuestion(12),
+      'PUT',
+      'questions/12/unmark',
+      OPT_IN,
+      {},
+      'questions/unmark/12',
+      'QUESTION_UNMARKED',
+    ],
+    [
+      'rateQuestion',
+      () => rateQuestion(12, 4),
+      'PUT',
+      'questions/12/rate',
+      OPT_IN,
+      { rating: { stars: 4, note: '' } },
+      'questions/rate/12',
+      'QUESTION_RATED',
+    ],
+    [
+      'questionFetch',
+      () => questionFetch(4, 12),
+      'GET',
+      'quizzes/4/questions/12',
+      OPT_IN,
+      undefined,
+      'questions/fetch/12',
+      'QUESTION_FETCHED',
+    ],
+    [
+      'questionResultsFetch',
+      () => questionResultsFetch([3, 9]),
+      'GET',
+      'search_results',
+      '?question_ids[]=3&question_ids[]=9',
+      undefined,
+      'questions/results',
+      'QUESTION_RESULTS_FETCHED',
+    ],
+    [
+      'searchQuestionsFetch',
+      () => searchQuestionsFetch(),
+      'GET',
+      'browse',
+      '',
+      undefined,
+      'questions/search',
+      'SEARCH_QUESTIONS_FETCHED',
+    ],
+  ])('%s', async (_name, call, method, path, query, body, key, type) => {
+    const { seen, route } = routes();
+    const kit = await signedInStore();
+    const document = { data: [questionResource(12)], included: [], meta: { limit: 5 } };
+    route(method.toLowerCase() as 'get', `${BANK}/${path}`, () => HttpResponse.json(document));
+
+    await expect(kit.store.dispatch(call())).resolves.toEqual(document);
+    expect(seen).toEqual([{ method, url: `${BANK}/${path}${query}`, body }]);
+    expect(appActions(kit.actions)).toEqual([
+      { type: 'QUESTION_LOADING', payload: { key, promise: expect.any(Promise) } },
+      { type, payload: { key, ...document } },
+    ]);
+  });
+
+  it('asks for one next adaptive question at a time, whatever the quiz', async () => {
+    const { seen, route } = routes();
+    const kit = await signedInStore();
+    const reply = deferred<Response>();
+    route('get', `${BANK}/quizzes/:id/questions/next`, () => reply.promise);
+
+    const first = kit.store.dispatch(questionFetchNext(4));
+    expect(kit.store.dispatch(questionFetchNext(5))).toBe(first);
+    expect(loadingKey(questionFetchNext, 5)).toBe('questions/next');
+    reply.resolve(HttpResponse.json({ data: questionResource(30), included: [] }));
+    await first;
+    expect(seen).toHaveLength(1);
+    expect(kit.store.getState().questions.has(30)).toBe(true);
+  });
+
+  it('reports a failure on QUESTION_ERROR and rejects with it', async () => {
+    const { route } = routes();
+    const kit = await signedInStore();
+    route('put', `${BANK}/questions/12/mark`, () =>
+      HttpResponse.json(
+        { errors: [{ details: 'Not allowed', code: 'forbidden' }] },
+        { status: 403 },
+      ),
+    );
+    await expect(kit.store.dispatch(markQuestion(12))).rejects.toMatchObject({
+      message: 'Not allowed',
+    });
+    expect(typesOf(kit.actions)).toEqual(['QUESTION_LOADING', 'QUESTION_ERROR']);
+    expect(appActions(kit.actions)[1].payload).toMatchObject({
+      key: 'questions/mark/12',
+      error: { code: 'forbidden' },
+    });
+  });
+
+  it('adds preloaded questions under the "preload" key', async () => {
+    const kit = await signedInStore();
+    kit.store.dispatch(questionPreloaded({ data: [questionResource(44)] }));
+    expect(appActions(kit.actions)[0]).toEqual({
+      type: 'QUESTION_PRELOADED',
+      payload: { key: 'preload', data: [questionResource(44)] },
+    });
+    expect(kit.store.getState().questions.has(44)).toBe(true);
+  });
+});
