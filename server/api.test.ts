@@ -349,6 +349,103 @@ describe('the road of a quiz', () => {
   });
 });
 
+describe('the rest of the main road', () => {
+  it('grows an adaptive quiz one answered question at a time until it is ready for grading', async () => {
+    const token = await server.signIn();
+    const created = await call('POST', `${bank}/quizzes?v2_timed&v2_tutor`, {
+      token,
+      body: { quiz: { exam_type: 'Adaptive' } },
+    });
+    const quizId = created.body.data.id;
+    expect(created.body.data.attributes).toMatchObject({ type: 'adaptive', total_questions: 1 });
+
+    let next = created.body.data.attributes.question_ids[0];
+    const asked: number[] = [];
+    for (let step = 0; step < 20 && next; step += 1) {
+      asked.push(next);
+      const question = server.state.questions.get(next)!;
+      await call('PUT', `${bank}/quizzes/${quizId}/questions/${next}/response`, {
+        token,
+        body: {
+          response: { user_input: answerFor(question, step % 2 === 0) },
+          ignore_evaluation: true,
+        },
+      });
+      const reply = await call(
+        'GET',
+        `${bank}/quizzes/${quizId}/questions/next?v2_timed&v2_tutor`,
+        { token },
+      );
+      next = reply.body.data.type === 'question' ? Number(reply.body.data.id) : null;
+      if (!next) expect(reply.body.data.attributes.status).toBe('ready-for-submission');
+    }
+
+    expect(asked).toHaveLength(10); // the bank's maximum
+    expect(new Set(asked).size).toBe(10);
+    const submitted = await call('PATCH', `${bank}/quizzes/${quizId}/submit`, { token });
+    expect(submitted.body.data.attributes).toMatchObject({
+      status: 'complete',
+      total_answered_correctly: 5,
+    });
+  });
+
+  it('keeps notes, highlights and strike-throughs with the take', async () => {
+    const token = await server.signIn();
+    const quiz = server.state.quizzes.get(100)!;
+    const [questionId] = quiz.questionIds;
+    const answerId = server.state.questions.get(questionId)!.answers[0].id;
+    const path = `${bank}/quizzes/100`;
+
+    await call('PUT', `${path}/questions/${questionId}/note?v2_timed&v2_tutor`, {
+      token,
+      body: { note: { body: 'Check the K+' } },
+    });
+    await call('PUT', `${path}/questions/${questionId}/highlights`, {
+      token,
+      body: { highlight: { ranges: '0:4' } },
+    });
+    await call('POST', `${path}/strike_throughs/${answerId}?v2_timed&v2_tutor`, { token });
+    const destroyed = await call('DELETE', `${path}/strike_throughs/${answerId}`, { token });
+    expect(destroyed.body.data).toMatchObject({
+      type: 'strike_through',
+      attributes: { deleted: true },
+    });
+    expect(destroyed.body.data.relationships.answer.data.id).toBe(String(answerId));
+
+    const take = await call('GET', `${path}/take`, { token });
+    const byType = (type: string) => take.body.included.filter((r: Item) => r.type === type);
+    expect(byType('note')[0].attributes.body).toBe('Check the K+');
+    expect(byType('highlight')[0].attributes.ranges).toBe('0:4');
+    expect(byType('strike_through')).toHaveLength(1);
+    expect(byType('assignment')[0].attributes).toMatchObject({
+      name: expect.any(String),
+      no_pause: false,
+    });
+    expect(
+      (await call('PUT', `${path}/questions/1/note`, { token, body: { note: { body: 'x' } } }))
+        .status,
+    ).toBe(404);
+  });
+
+  it('selects another bank and marks notifications as seen', async () => {
+    const token = await server.signIn();
+
+    const selected = await call('PUT', 'users/1/question_banks/2/select', { token });
+    expect(selected.body.data).toMatchObject({ id: '2', type: 'question_bank' });
+    expect(selected.body.included.every((r: Item) => r.type === 'subject')).toBe(true);
+    expect(selected.body.meta.user.relationships.last_selected_question_bank.data.id).toBe('2');
+
+    const notifications = await call('GET', 'users/1/notifications', { token });
+    const unseen = notifications.body.data.filter((n: Item) => n.attributes.seen_at === null);
+    expect(unseen).toHaveLength(1);
+    const seen = await call('PUT', 'users/1/notifications/seen', {
+      token,
+      body: { notifications: { ids: [Number(unseen[0].id)] } },
+    });
+    expect(Date.parse(seen.body.data[0].attributes.seen_at)).not.toBeNaN();
+  });
+});
+
 describe('performance tables', () => {
   it('answers with compact positional rows', async () => {
     const token = await server.signIn();
