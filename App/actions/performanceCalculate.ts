@@ -1,0 +1,315 @@
+import type { List } from 'immutable';
+
+import type { PerformancePeersState } from '../state/slices/performancePeers';
+import type { PerformanceQuestionsState } from '../state/slices/performanceQuestions';
+import type { PerformanceResponsesState } from '../state/slices/performanceResponses';
+
+/** Field access of a quiz record; the calculation reads nothing else of it. */
+type QuizFields = { get(field: string): unknown };
+
+/** What the statistics of one bank are computed from. */
+export type PerformanceInputs = {
+  questionBankId: number;
+  userId: number;
+  /** peers needed (exclusive) before peer figures are shown */
+  threshold: number;
+  tutorMode: boolean;
+  quizzes: { forEach(visit: (quiz: QuizFields, id: number) => unknown): unknown };
+  responses: PerformanceResponsesState;
+  questions: PerformanceQuestionsState;
+  peers: PerformancePeersState;
+  /** the bank's subjects, by integer id */
+  subjects: { keySeq(): Iterable<number> };
+};
+
+export type QuestionStat = {
+  subjectIds: List<unknown>;
+  practice: unknown;
+  seen: boolean;
+  ratingStars: unknown;
+  totalMsSpent: number;
+  averageMsSpent: number;
+  gradedResponseCount: number;
+  gradedTimedResponseCount: number;
+  gradedCorrectResponseCount: number;
+  answered: boolean;
+  latestGradedCorrect: boolean | null;
+  latestGradedAt: number | null;
+  latestGradedCorrectClosedBook: boolean | null;
+  latestGradedAtClosedBook: number | null;
+  latestGradedCorrectScored: boolean | null;
+  latestGradedAtScored: number | null;
+};
+
+export type SubjectStat = {
+  totalMsSpent: number;
+  averageMsSpent: number;
+  gradedResponseCount: number;
+  gradedTimedResponseCount: number;
+  gradedCorrectResponseCount: number;
+  answeredCount: number;
+  correctCount: number;
+  incorrectCount: number;
+  questionCount: number;
+  weightedScore: number;
+  unansweredCount?: number;
+};
+
+export type PerformanceFigures = {
+  userId: number;
+  questionBankId: number;
+  averageScore: number;
+  questionScore: number;
+  quizCount: number;
+  questionStats: { [questionId: number]: QuestionStat };
+  subjectStats: { [subjectId: number]: SubjectStat };
+  questionCount: number;
+  averageMsSpent: number;
+  answeredCount: number;
+  seenCount: number;
+  correctCount: number;
+  incorrectCount: number;
+  unansweredCount: number;
+  unseenCount: number;
+  peerRank?: number;
+  peerAverage?: number;
+  peerStandardDeviation?: number;
+};
+
+/** How a bank quiz counts: every bank quiz counts towards answered, these flags for the rest. */
+type QuizKind = { completed: boolean; closedBook: boolean; scored: boolean };
+
+const asNumber = (value: unknown): number => {
+  const number = Number(value);
+  return Number.isNaN(number) ? 0 : number;
+};
+
+/** Quizzes of the bank that count beyond "seen", indexed once per run. */
+function classifyQuizzes(inputs: PerformanceInputs) {
+  const kinds = new Map<number, QuizKind>();
+  const scoredScores: number[] = [];
+  let quizCount = 0;
+  inputs.quizzes.forEach((quiz, id) => {
+    const type = quiz.get('type');
+    if (
+      asNumber(quiz.get('question_bank_id')) !== inputs.questionBankId ||
+      quiz.get('archived') ||
+      type === 'Search' ||
+      quiz.get('practice_exam_template_id')
+    ) {
+      return;
+    }
+    const completed = quiz.get('status') === 'complete';
+    const closedBook = completed && type !== 'study' && type !== 'tutor';
+    const scored = (inputs.tutorMode ? completed : closedBook) && type !== 'adaptive';
+    if (completed) quizCount += 1;
+    if (scored) scoredScores.push(asNumber(quiz.get('score')));
+    kinds.set(Number(id), { completed, closedBook, scored });
+  });
+  return { kinds, scoredScores, quizCount };
+}
+
+function emptySubjectStat(): SubjectStat {
+  return {
+    totalMsSpent: 0,
+    averageMsSpent: 0,
+    gradedResponseCount: 0,
+    gradedTimedResponseCount: 0,
+    gradedCorrectResponseCount: 0,
+    answeredCount: 0,
+    correctCount: 0,
+    incorrectCount: 0,
+    questionCount: 0,
+    weightedScore: 0,
+  };
+}
+
+function buildQuestionStats(inputs: PerformanceInputs, subjectIds: Set<number>) {
+  const stats = new Map<number, QuestionStat>();
+  inputs.questions.forEach((question, id) => {
+    const ids = question.get('subjectIds') as List<unknown> | undefined;
+    if (question.get('practice') || !ids || ids.size === 0) return;
+    if (!ids.some((subjectId) => subjectIds.has(Number(subjectId)))) return;
+    stats.set(Number(id), {
+      subjectIds: ids,
+      practice: question.get('practice'),
+      seen: question.get('seen') === true,
+      ratingStars: question.get('ratingStars'),
+      totalMsSpent: 0,
+      averageMsSpent: 0,
+      gradedResponseCount: 0,
+      gradedTimedResponseCount: 0,
+      gradedCorrectResponseCount: 0,
+      answered: false,
+      latestGradedCorrect: null,
+      latestGradedAt: null,
+      latestGradedCorrectClosedBook: null,
+      latestGradedAtClosedBook: null,
+      latestGradedCorrectScored: null,
+      latestGradedAtScored: null,
+    });
+  });
+  return stats;
+}
+
+/** Rank, average and spread among the bank's peers; none when the own score is 0 or peers are too few. */
+function peerFigures(ownScore: number, peers: PerformancePeersState, threshold: number) {
+  if (ownScore === 0) return {};
+  const rows: { score: number; users: number }[] = [];
+  peers.forEach((peer) => {
+    if (peer.get('practice_exam_template_id')) return;
+    rows.push({ score: asNumber(peer.get('score')), users: asNumber(peer.get('users_count')) });
+  });
+  let population = 1;
+  let sum = ownScore;
+  let atOrBelow = 0;
+  for (const { score, users } of rows) {
+    population += users;
+    sum += score * users;
+    if (score <= ownScore) atOrBelow += users;
+  }
+  if (population <= threshold || population <= 1) return {};
+  const peerAverage = sum / population;
+  let deviations = (ownScore - peerAverage) ** 2;
+  for (const { score, users } of rows) deviations += (score - peerAverage) ** 2 * users;
+  return {
+    peerAverage,
+    peerRank: Math.round((100 * atOrBelow) / (population - 1)),
+    peerStandardDeviation: Math.sqrt(deviations / population),
+  };
+}
+
+/**
+ * The statistics of one bank from the quiz, response, question, peer and subject tables. One pass
+ * over the responses; quiz kinds and question entries are looked up in maps built once.
+ */
+export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigures {
+  const { tutorMode } = inputs;
+  const subjectIds = new Set<number>();
+  const subjectStats: { [subjectId: number]: SubjectStat } = {};
+  for (const id of inputs.subjects.keySeq()) {
+    subjectIds.add(Number(id));
+    subjectStats[Number(id)] = emptySubjectStat();
+  }
+  const { kinds, scoredScores, quizCount } = classifyQuizzes(inputs);
+  const stats = buildQuestionStats(inputs, subjectIds);
+
+  let totalMs = 0;
+  let timedCount = 0;
+  inputs.responses.forEach((byQuestion, quizId) => {
+    const kind = kinds.get(Number(quizId));
+    byQuestion.forEach((row, questionId) => {
+      const stat = stats.get(Number(questionId));
+      if (!stat) return;
+      const msSpent = asNumber(row.get(0));
+      const answered = row.get(4) === true;
+      // Seen in any quiz, even one of another bank.
+      if (msSpent > 0 || asNumber(row.get(1)) > 0 || answered) stat.seen = true;
+      if (!answered || !kind) return;
+      stat.answered = true;
+      if (!kind.completed) return;
+      stat.gradedResponseCount += 1;
+
+      const at = asNumber(row.get(2));
+      const verdict = row.get(3) as boolean | null;
+      if (stat.latestGradedAt === null || stat.latestGradedAt < at) {
+        stat.latestGradedAt = at;
+        stat.latestGradedCorrect = verdict;
+      }
+      if (
+        kind.closedBook &&
+        (stat.latestGradedAtClosedBook === null || stat.latestGradedAtClosedBook < at)
+      ) {
+        stat.latestGradedAtClosedBook = at;
+        stat.latestGradedCorrectClosedBook = verdict;
+      }
+      if (kind.scored && (stat.latestGradedAtScored === null || stat.latestGradedAtScored < at)) {
+        stat.latestGradedAtScored = at;
+        stat.latestGradedCorrectScored = verdict;
+      }
+
+      // Study answers are open-book: outside tutor mode they say nothing about time or skill.
+      if (!tutorMode && !kind.closedBook) return;
+      if (msSpent !== 0) {
+        stat.totalMsSpent += msSpent;
+        totalMs += msSpent;
+        stat.gradedTimedResponseCount += 1;
+        timedCount += 1;
+      }
+      if (verdict === true) stat.gradedCorrectResponseCount += 1;
+    });
+  });
+
+  let seenCount = 0;
+  let answeredCount = 0;
+  let correctCount = 0;
+  let incorrectCount = 0;
+  let scoredGraded = 0;
+  let scoredCorrect = 0;
+  const questionStats: { [questionId: number]: QuestionStat } = {};
+  for (const [id, stat] of stats) {
+    questionStats[id] = stat;
+    const verdict = tutorMode ? stat.latestGradedCorrect : stat.latestGradedCorrectClosedBook;
+    if (stat.gradedTimedResponseCount > 0) {
+      stat.averageMsSpent = Math.round(stat.totalMsSpent / stat.gradedTimedResponseCount);
+    }
+    if (stat.seen) seenCount += 1;
+    if (stat.answered) answeredCount += 1;
+    if (verdict === true) correctCount += 1;
+    if (verdict === false) incorrectCount += 1;
+    if (stat.latestGradedAtScored !== null) scoredGraded += 1;
+    if (stat.latestGradedCorrectScored === true) scoredCorrect += 1;
+    stat.subjectIds.forEach((subjectId) => {
+      const subject = subjectStats[Number(subjectId)];
+      if (!subject) return;
+      subject.questionCount += 1;
+      subject.totalMsSpent += stat.totalMsSpent;
+      subject.gradedResponseCount += stat.gradedResponseCount;
+      subject.gradedTimedResponseCount += stat.gradedTimedResponseCount;
+      subject.gradedCorrectResponseCount += stat.gradedCorrectResponseCount;
+      if (stat.answered) subject.answeredCount += 1;
+      if (verdict === true) subject.correctCount += 1;
+      if (verdict === false) subject.incorrectCount += 1;
+    });
+  }
+
+  for (const subject of Object.values(subjectStats)) {
+    if (subject.gradedTimedResponseCount > 0) {
+      subject.averageMsSpent = Math.round(subject.totalMsSpent / subject.gradedTimedResponseCount);
+    }
+    if (subject.gradedResponseCount > 0) {
+      subject.weightedScore = Math.round(
+        (100 * subject.gradedCorrectResponseCount) / subject.gradedResponseCount,
+      );
+    }
+    subject.unansweredCount = subject.questionCount - subject.answeredCount;
+  }
+
+  const questionScore = scoredGraded > 0 ? Math.round((100 * scoredCorrect) / scoredGraded) : 0;
+  const averageScore =
+    scoredScores.length > 0
+      ? Math.round(
+          (100 * scoredScores.reduce((sum, score) => sum + score, 0)) / scoredScores.length,
+        )
+      : 0;
+  const questionCount = stats.size;
+
+  return {
+    userId: inputs.userId,
+    questionBankId: inputs.questionBankId,
+    averageScore,
+    questionScore,
+    quizCount,
+    questionStats,
+    subjectStats,
+    questionCount,
+    averageMsSpent: timedCount > 0 ? totalMs / timedCount : 0,
+    answeredCount,
+    seenCount,
+    correctCount,
+    incorrectCount,
+    unansweredCount: questionCount - answeredCount,
+    unseenCount: questionCount - seenCount,
+    ...peerFigures(tutorMode ? questionScore : averageScore, inputs.peers, inputs.threshold),
+  };
+}
