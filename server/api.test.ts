@@ -159,6 +159,7 @@ describe('request errors', () => {
     const token = await server.signIn();
 
     expect((await call('GET', 'no/such/path', { token })).body.errors[0].code).toBe('not_found');
+    expect((await call('GET', '/elsewhere', { token })).body.errors[0].code).toBe('not_found');
     expect((await call('GET', 'users/2/notifications', { token })).status).toBe(403);
     expect((await call('GET', 'users/1/question_banks/2/quizzes/100', { token })).status).toBe(404);
     expect((await call('GET', `${bank}/quizzes/99999/take`, { token })).status).toBe(404);

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { createApi } from './createApi';
+import { errorDocument } from './jsonapi';
 import type { DemoState } from './state';
 
 export type ServerOptions = {
@@ -47,6 +48,9 @@ export function createServer({ webRoot, state, log }: ServerOptions = {}): Expre
   // The network-state library probes reachability with HEAD requests.
   app.head(/.*/, (_req, res) => {
     res.status(204).end();
+  });
+  app.use((req, res) => {
+    res.status(404).json(errorDocument(404, 'not_found', `No route for ${req.method} ${req.path}`));
   });
   return app;
 }
