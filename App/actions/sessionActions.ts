@@ -42,9 +42,10 @@ export const KEYCHAIN_USERNAME = 'session_token';
 /** The keychain entry's server: the app's bundle identifier. */
 export const keychainServer = (): string => ConstantsBridge.bundleIdentifier;
 
+// Without a key the payload has none, so no request key is touched by the reset.
 export const sessionReset = (key?: string): AppAction => ({
   type: SESSION_RESET,
-  payload: { key },
+  payload: key === undefined ? {} : { key },
 });
 
 export const sessionResetOffline = (): AppAction => ({ type: SESSION_RESET_OFFLINE });
