@@ -116,7 +116,10 @@ export function sessionFetched(
     document = withSelectedBank(document, '0');
   }
 
-  dispatch({ type: SESSION_FETCHED, payload: { ...document, key, isIframe } });
+  dispatch({
+    type: SESSION_FETCHED,
+    payload: { ...document, ...(key === undefined ? {} : { key }), isIframe },
+  });
 
   if (bank === 0) return;
   if (followUps) startIgnoringFailure(() => dispatch(notificationsFetch()));
