@@ -1,0 +1,32 @@
+import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
+import type { AppAction } from '../state/storeTypes';
+import { createQueuedWrite } from './queuedWrite';
+import {
+  HIGHLIGHT_SYNCED,
+  HIGHLIGHT_SYNCING,
+  HIGHLIGHT_SYNC_ERROR,
+  HIGHLIGHT_SYNC_OFFLINE,
+} from './types/highlightTypes';
+
+/** Saves the highlighted ranges of a question's stem; a newer save waits for the one in flight. */
+export const highlightSync = createQueuedWrite<
+  [quizId: number, questionId: number, ranges: string],
+  unknown
+>({
+  getKey: (quizId, questionId) => `${quizId}/highlights/${questionId}`,
+  types: { loading: HIGHLIGHT_SYNCING, success: HIGHLIGHT_SYNCED, error: HIGHLIGHT_SYNC_ERROR },
+  request: ({ getState, args: [quizId, questionId, ranges] }) =>
+    restClient.put(
+      `${selectedQuestionBankUrl(getState())}/quizzes/${quizId}/questions/${questionId}/highlights${apiVersion(true)}`,
+      { highlight: { ranges } },
+    ),
+});
+
+export const highlightSyncOffline = (
+  quizId: number,
+  questionId: number,
+  ranges: string,
+): AppAction => ({
+  type: HIGHLIGHT_SYNC_OFFLINE,
+  payload: { quizId, questionId, ranges },
+});

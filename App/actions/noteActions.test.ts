@@ -1,0 +1,100 @@
+import { HttpResponse } from 'msw';
+
+import type { AppStore } from '../state/storeTypes';
+import { highlightSyncOffline } from './highlightActions';
+import { noteSync, noteSyncOffline } from './noteActions';
+import { takingStore } from './takeTestKit';
+import { BANK, deferred, mockServerForTests, typesOf } from './testKit';
+import type { Deferred } from './testKit';
+
+const routes = mockServerForTests();
+
+const noteResource = (body: string) => ({
+  id: '81',
+  type: 'note',
+  attributes: { body },
+  relationships: {
+    quiz: { data: { id: '12', type: 'quiz' } },
+    question: { data: { id: '3', type: 'question' } },
+  },
+});
+
+const heldNote = (store: AppStore) =>
+  store.getState().quizzes.get(12)?.getIn(['notes', 3]) as
+    { get(name: string): unknown } | undefined;
+
+describe('noteSync', () => {
+  it('sends a newer text after the save in flight and ends with the newest', async () => {
+    const kit = await takingStore();
+    const { seen, route } = routes();
+    const replies: Deferred<Response>[] = [];
+    route('put', `${BANK}/quizzes/12/questions/3/note`, async (request) => {
+      const { note } = (await request.clone().json()) as { note: { body: string } };
+      const reply = deferred<Response>();
+      replies.push(reply);
+      await reply.promise;
+      return HttpResponse.json({ data: noteResource(note.body) });
+    });
+
+    const first = kit.store.dispatch(noteSync(12, 3, 'Aorta'));
+    const second = kit.store.dispatch(noteSync(12, 3, 'Aorta and vena cava'));
+    expect(kit.store.dispatch(noteSync(12, 3, 'Aorta and vena cava'))).toBe(second);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // the newer text waits: one request at a time for the same note
+    expect(seen).toHaveLength(1);
+
+    replies[0].resolve(new Response());
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    replies[1].resolve(new Response());
+    await second;
+
+    expect(seen.map((request) => [request.url, request.body])).toEqual([
+      [`${BANK}/quizzes/12/questions/3/note?v2_timed&v2_tutor`, { note: { body: 'Aorta' } }],
+      [
+        `${BANK}/quizzes/12/questions/3/note?v2_timed&v2_tutor`,
+        { note: { body: 'Aorta and vena cava' } },
+      ],
+    ]);
+    expect(typesOf(kit.actions)).toEqual([
+      'NOTE_SYNCING',
+      'NOTE_SYNCED',
+      'NOTE_SYNCING',
+      'NOTE_SYNCED',
+    ]);
+    expect(heldNote(kit.store)?.get('body')).toBe('Aorta and vena cava');
+  });
+
+  it('sends the newer text even when the earlier save failed', async () => {
+    const kit = await takingStore();
+    const { seen, route } = routes();
+    let calls = 0;
+    route('put', `${BANK}/quizzes/12/questions/3/note`, () => {
+      calls += 1;
+      return calls === 1
+        ? HttpResponse.json({ errors: [{ details: 'Try again' }] }, { status: 500 })
+        : HttpResponse.json({ data: noteResource('Second') });
+    });
+    const first = kit.store.dispatch(noteSync(12, 3, 'First'));
+    const second = kit.store.dispatch(noteSync(12, 3, 'Second'));
+    await expect(first).rejects.toMatchObject({ message: 'Try again' });
+    await second;
+    expect(seen).toHaveLength(2);
+    expect(typesOf(kit.actions)).toContain('NOTE_SYNC_ERROR');
+    expect(heldNote(kit.store)?.get('body')).toBe('Second');
+  });
+});
+
+describe('offline annotation creators', () => {
+  it.each([
+    [noteSyncOffline(12, 3, 'Aorta'), ['notes', 3, 'body'], 'Aorta'],
+    [highlightSyncOffline(12, 3, '0$5'), ['highlights', 3, 'ranges'], '0$5'],
+  ])('%j is filed as a local edit of the quiz', async (action, path, value) => {
+    const { store } = await takingStore();
+    store.dispatch(action);
+    const quiz = store.getState().quizzes.get(12);
+    expect(quiz?.getIn(path)).toBe(value);
+    expect(quiz?.getIn([path[0], path[1], 'synced'])).toBe(false);
+    expect(quiz?.get('synced')).toBe(false);
+  });
+});

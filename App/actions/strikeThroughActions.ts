@@ -1,0 +1,49 @@
+import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
+import type { AppAction, RootState } from '../state/storeTypes';
+import { createRequestAction } from './requestAction';
+import {
+  STRIKE_THROUGH_CREATED,
+  STRIKE_THROUGH_CREATE_OFFLINE,
+  STRIKE_THROUGH_DESTROYED,
+  STRIKE_THROUGH_DESTROY_OFFLINE,
+  STRIKE_THROUGH_ERROR,
+  STRIKE_THROUGH_LOADING,
+} from './types/strikeThroughTypes';
+
+type StrikeArgs = [quizId: number, answerId: number];
+
+const strikePath = (state: RootState, quizId: number, answerId: number) =>
+  `${selectedQuestionBankUrl(state)}/quizzes/${quizId}/strike_throughs/${answerId}`;
+
+export const strikeThroughCreate = createRequestAction<StrikeArgs, unknown>({
+  getKey: (quizId, answerId) => `strike-throughs-create/${quizId}/${answerId}`,
+  types: {
+    loading: STRIKE_THROUGH_LOADING,
+    success: STRIKE_THROUGH_CREATED,
+    error: STRIKE_THROUGH_ERROR,
+  },
+  request: ({ getState, args: [quizId, answerId] }) =>
+    restClient.post(`${strikePath(getState(), quizId, answerId)}${apiVersion(true)}`, {}),
+});
+
+// The key's spelling is the one the app has always used for this request.
+export const strikeThroughDestroy = createRequestAction<StrikeArgs, unknown>({
+  getKey: (quizId, answerId) => `strike-throughs-destory/${quizId}/${answerId}`,
+  types: {
+    loading: STRIKE_THROUGH_LOADING,
+    success: STRIKE_THROUGH_DESTROYED,
+    error: STRIKE_THROUGH_ERROR,
+  },
+  request: ({ getState, args: [quizId, answerId] }) =>
+    restClient.delete(strikePath(getState(), quizId, answerId)),
+});
+
+export const strikeThroughCreateOffline = (quizId: number, answerId: number): AppAction => ({
+  type: STRIKE_THROUGH_CREATE_OFFLINE,
+  payload: { quizId, answerId },
+});
+
+export const strikeThroughDestroyOffline = (quizId: number, answerId: number): AppAction => ({
+  type: STRIKE_THROUGH_DESTROY_OFFLINE,
+  payload: { quizId, answerId },
+});
