@@ -18,3 +18,5 @@ jest.mock('@bugfender/rn-bugfender', () => ({
   Bugfender: { init: jest.fn(), log: jest.fn(), warn: jest.fn(), error: jest.fn(), sendUserFeedback: jest.fn() },
   LogLevel: { Debug: 0, Warning: 1, Error: 2 },
 }));
+// Gesture handlers have a native part; the package ships its jest mocks.
+require('react-native-gesture-handler/jestSetup');

@@ -69,6 +69,18 @@ async function checkGallery(page: Page, selectedTab: string): Promise<void> {
   await page.getByTestId('tab2 Assignments').click();
   assert.equal(await backgroundOf(page, 'tab2 Assignments'), selectedTab);
   await page.getByTestId('tab1 My Quizzes').click();
+
+  const content = page.getByTestId('zoomable.content');
+  await page.getByTestId('plus').click();
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="zoomable.content"]')!).transform !==
+      'none',
+  );
+  const matrix = await content.evaluate((el) => getComputedStyle(el).transform);
+  assert.match(matrix, /^matrix\(1\.25, 0, 0, 1\.25,/);
+  await page.getByTestId('minus').click();
+  assert.equal(await page.getByTestId('skeleton.block').count(), 1);
 }
 
 describe('component gallery', () => {

@@ -1,3 +1,4 @@
+import { List } from 'immutable';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
@@ -13,10 +14,16 @@ import { CheckBox } from './CheckBox';
 import { DefaultButton } from './DefaultButton';
 import { DownloadSwitch } from './DownloadSwitch';
 import { InfoButton } from './InfoButton';
+import { Loader } from './Loader';
+import { NoResults } from './NoResults';
+import { ProgressBar } from './ProgressBar';
+import { RecordListView } from './RecordListView';
 import { NavigationSpacer } from './NavigationSpacer';
 import { RadioButton } from './RadioButton';
 import { Selector } from './Selector';
 import { Text } from './Text';
+import { TextAnimator } from './TextAnimator';
+import { Zoomable } from './Zoomable';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -26,6 +33,12 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     </View>
   );
 }
+
+const subjects = List([
+  { id: 1, name: 'Anatomy' },
+  { id: 2, name: 'Biochemistry' },
+  { id: 3, name: 'Cardiology' },
+]);
 
 const banks = [
   { id: 1, name: 'Board Review' },
@@ -140,6 +153,40 @@ export function Gallery() {
           }
         />
       </Section>
+
+      <Section title="Progress and waiting">
+        <ProgressBar progress={0.5} height={4} horizontalMargin={30} blue />
+        <View style={styles.gap} />
+        <ProgressBar progress={0.75} height={4} horizontalMargin={30} animated />
+        <TextAnimator content="Calculating your results" timing={400} textStyle={styles.animated} />
+        <View style={styles.loaderBox} testID="gallery.loader">
+          <Loader screen="card" />
+        </View>
+        <View style={styles.emptyBox}>
+          <NoResults
+            icon={<AppIcon name="VL_Icons_Quizzes" size={45} color={Colors.mediumGrey2} />}
+            title="No quizzes yet"
+            description="Create a quiz to see it here."
+          />
+        </View>
+      </Section>
+
+      <Section title="Lists and zoom">
+        <RecordListView
+          immutableData={subjects}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <Text style={styles.body}>{item.name}</Text>}
+          scrollEnabled={false}
+          testID="gallery.list"
+        />
+        <View style={styles.zoomBox}>
+          <Zoomable>
+            <View style={styles.zoomContent}>
+              <AppIcon name="VL_Icons_Zoom_In_Small" size={80} color={Colors.darkBlue} />
+            </View>
+          </Zoomable>
+        </View>
+      </Section>
     </ScrollView>
   );
 }
@@ -164,4 +211,9 @@ const styles = StyleSheet.create({
   iconCell: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
   gap: { marginBottom: 10 },
   body: { ...Fonts.style.p2, color: Colors.darkGrey, paddingBottom: 15 },
+  animated: { ...Fonts.style.p1Bold, color: Colors.darkBlue },
+  loaderBox: { height: 230 },
+  emptyBox: { height: 180 },
+  zoomBox: { height: 320, borderWidth: 1, borderColor: Colors.lightGrey },
+  zoomContent: { padding: 40 },
 });

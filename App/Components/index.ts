@@ -8,3 +8,5 @@ export { NavigateIcon } from './NavigateIcon';
 export { NavigationSpacer } from './NavigationSpacer';
 export { RadioButton } from './RadioButton';
 export { Selector } from './Selector';
+export { Zoomable } from './Zoomable';
+export { Loader } from './Loader';
