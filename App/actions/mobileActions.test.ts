@@ -1,0 +1,352 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { List } from 'immutable';
+import { delay, HttpResponse } from 'msw';
+
+import { apiConfig } from '../config/apiConfig';
+import { decode } from '../state/persistence/immutableCodec';
+import type { RawRecord } from '../state/records/Factory';
+import type { AppAction, AppDispatch, AppStore, GetState } from '../state/storeTypes';
+import {
+  isLoadingMobileResponseSync,
+  mobileHighlightSync,
+  mobileNoteSync,
+  mobileQuizFetchPerformance,
+  mobileQuizFetchTake,
+  mobileQuizSeenQuestion,
+  mobileQuizSubmit,
+  mobileQuizTickSync,
+  mobileResponseEvaluate,
+  mobileResponseSync,
+  mobileStrikeThroughCreate,
+  mobileStrikeThroughDestroy,
+} from './mobileActions';
+import * as offlineContract from './offline/offlineContract';
+import { responseSet } from './responseActions';
+import { responseResource, takingStore } from './takeTestKit';
+import { BANK, deferred, mockServerForTests, quizResource, typesOf } from './testKit';
+import {
+  OFFLINE_DATA_REFRESH,
+  OFFLINE_QUIZ_STORE_FAILED,
+  OFFLINE_QUIZ_STORING,
+  OFFLINE_UPDATE,
+} from './types/offlineTypes';
+
+const routes = mockServerForTests();
+
+const COPY_KEY = 'vl-offline:quiz-12';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+type Kit = Awaited<ReturnType<typeof takingStore>>;
+
+// An index entry in each status a quiz can be downloaded with.
+const entries: { [status: string]: AppAction } = {
+  cached: { type: OFFLINE_DATA_REFRESH, payload: [{ id: 12, questionIds: [3] }] },
+  error: { type: OFFLINE_QUIZ_STORE_FAILED, payload: { quizId: 12, error: 'Error: failed' } },
+  busy: { type: OFFLINE_QUIZ_STORING, payload: { quizId: 12, synced: true, offline: true } },
+};
+
+function withEntry(kit: Kit, status: keyof typeof entries): Kit {
+  kit.store.dispatch(entries[status]);
+  kit.actions.length = 0;
+  return kit;
+}
+
+function goOffline(kit: Kit): void {
+  kit.store.dispatch({
+    type: OFFLINE_UPDATE,
+    payload: { offline: { isInternetReachable: false } },
+  });
+  kit.actions.length = 0;
+}
+
+const entryOf = (store: AppStore) =>
+  store.getState().offlineData.get('quiz-12') as RawRecord | undefined;
+
+async function storedCopy(): Promise<{ quiz: RawRecord; questions: RawRecord[] } | null> {
+  const text = await AsyncStorage.getItem(COPY_KEY);
+  return text === null ? null : (decode(text) as { quiz: RawRecord; questions: RawRecord[] });
+}
+
+type Routed = {
+  name: string;
+  run: () => (dispatch: AppDispatch, getState: GetState) => Promise<unknown>;
+  local: string;
+  method: 'put' | 'post' | 'delete' | 'patch';
+  path: string;
+};
+
+const routedActions: Routed[] = [
+  {
+    name: 'mobileResponseSync',
+    run: () => mobileResponseSync(true, 12, 3, 'answered', 1500),
+    local: 'RESPONSE_SYNC_OFFLINE',
+    method: 'put',
+    path: 'quizzes/12/questions/3/response',
+  },
+  {
+    name: 'mobileResponseEvaluate',
+    run: () => mobileResponseEvaluate(12, 3),
+    local: 'RESPONSE_EVALUATE_LOCAL',
+    method: 'put',
+    path: 'quizzes/12/questions/3/evaluate',
+  },
+  {
+    name: 'mobileQuizSeenQuestion',
+    run: () => mobileQuizSeenQuestion(12, 3),
+    local: 'QUIZ_SEEN_QUESTION_OFFLINE',
+    method: 'put',
+    path: 'quizzes/12/questions/3/seen',
+  },
+  {
+    name: 'mobileHighlightSync',
+    run: () => mobileHighlightSync(12, 3, '0$5'),
+    local: 'HIGHLIGHT_SYNC_OFFLINE',
+    method: 'put',
+    path: 'quizzes/12/questions/3/highlights',
+  },
+  {
+    name: 'mobileNoteSync',
+    run: () => mobileNoteSync(12, 3, 'Aorta'),
+    local: 'NOTE_SYNC_OFFLINE',
+    method: 'put',
+    path: 'quizzes/12/questions/3/note',
+  },
+  {
+    name: 'mobileStrikeThroughCreate',
+    run: () => mobileStrikeThroughCreate(12, 6),
+    local: 'STRIKE_THROUGH_CREATE_OFFLINE',
+    method: 'post',
+    path: 'quizzes/12/strike_throughs/6',
+  },
+  {
+    name: 'mobileStrikeThroughDestroy',
+    run: () => mobileStrikeThroughDestroy(12, 6),
+    local: 'STRIKE_THROUGH_DESTROY_OFFLINE',
+    method: 'delete',
+    path: 'quizzes/12/strike_throughs/6',
+  },
+];
+
+describe('routing by the offline index entry', () => {
+  const answered = async () => {
+    const kit = await takingStore();
+    kit.store.dispatch(responseSet(12, 3, 4));
+    kit.actions.length = 0;
+    return kit;
+  };
+
+  it.each(routedActions)('$name goes to the server for a quiz without an entry', async (routed) => {
+    const kit = await answered();
+    const { seen, route } = routes();
+    route(routed.method, `${BANK}/${routed.path}`, () =>
+      HttpResponse.json({ data: responseResource(12, 3, {}) }),
+    );
+    await kit.store.dispatch(routed.run());
+    expect(seen.map((request) => request.method)).toEqual([routed.method.toUpperCase()]);
+    expect(typesOf(kit.actions)).not.toContain(routed.local);
+    expect(await storedCopy()).toBeNull();
+  });
+
+  it.each(
+    routedActions.flatMap((routed) => [
+      { ...routed, status: 'cached' },
+      { ...routed, status: 'error' },
+    ]),
+  )(
+    '$name with a $status entry edits the store and rewrites the copy unsynchronised',
+    async (routed) => {
+      const kit = withEntry(await answered(), routed.status);
+      const { seen } = routes();
+      // even online: the entry alone decides
+      await expect(kit.store.dispatch(routed.run())).resolves.toBeUndefined();
+      expect(seen).toEqual([]);
+      expect(typesOf(kit.actions)).toEqual([
+        routed.local,
+        'OFFLINE_QUIZ_STORING',
+        'OFFLINE_QUIZ_STORED',
+      ]);
+      expect(entryOf(kit.store)?.toJS()).toMatchObject({ status: 'cached', synced: false });
+      const copy = await storedCopy();
+      expect(copy?.quiz.equals(kit.store.getState().quizzes.get(12) as RawRecord)).toBe(true);
+    },
+  );
+
+  it('puts the answer time slice into the quiz and the rewritten copy', async () => {
+    const kit = withEntry(await answered(), 'error');
+    routes();
+    await kit.store.dispatch(mobileResponseSync(true, 12, 3, 'answered', 1500));
+    const slices = (await storedCopy())?.quiz.get('time_slices') as List<RawRecord>;
+    expect(slices.toJS()).toEqual([
+      { created_at: expect.any(Number), question_id: 3, event: 'answered', time: 1500 },
+    ]);
+    expect((await storedCopy())?.quiz.get('synced')).toBe(false);
+  });
+
+  it('keeps the edit in the store but skips the rewrite while the copy is busy', async () => {
+    const kit = withEntry(await answered(), 'busy');
+    routes();
+    await kit.store.dispatch(mobileNoteSync(12, 3, 'Aorta'));
+    expect(typesOf(kit.actions)).toEqual(['NOTE_SYNC_OFFLINE']);
+    expect(kit.store.getState().quizzes.get(12)?.getIn(['notes', 3, 'body'])).toBe('Aorta');
+    expect(await storedCopy()).toBeNull();
+  });
+
+  it('rewrites the copy for a tick of a downloaded quiz, and sends it otherwise', async () => {
+    const kit = await takingStore({ seconds_remaining: 300 });
+    const { seen, route } = routes();
+    route('patch', `${BANK}/quizzes/12/tick`, () => HttpResponse.json({ data: quizResource(12) }));
+    await kit.store.dispatch(mobileQuizTickSync(12));
+    expect(seen.map((request) => request.url)).toEqual([
+      `${BANK}/quizzes/12/tick?v2_timed&v2_tutor`,
+    ]);
+
+    withEntry(kit, 'cached');
+    await kit.store.dispatch(mobileQuizTickSync(12));
+    expect(seen).toHaveLength(1);
+    expect((await storedCopy())?.quiz.get('seconds_remaining')).toBe(300);
+  });
+
+  it('tells whether an answer is being sent, and never for a downloaded quiz', async () => {
+    const kit = await answered();
+    const reply = deferred<Response>();
+    routes().route('put', `${BANK}/quizzes/12/questions/3/response`, () => reply.promise);
+    const sending = kit.store.dispatch(mobileResponseSync(true, 12, 3, 'answered', 10));
+    expect(kit.store.dispatch(isLoadingMobileResponseSync(12, 3))).toBe(true);
+    withEntry(kit, 'cached');
+    expect(kit.store.dispatch(isLoadingMobileResponseSync(12, 3))).toBe(false);
+    reply.resolve(HttpResponse.json({ data: responseResource(12, 3, {}) }));
+    await sending;
+  });
+});
+
+describe('mobileQuizSubmit', () => {
+  const SUBMIT = `${BANK}/quizzes/12/submit`;
+
+  it.each(['none', 'cached'])(
+    'rejects "offline" without a request when offline (entry: %s)',
+    async (entry) => {
+      const kit = await takingStore();
+      if (entry !== 'none') withEntry(kit, entry);
+      goOffline(kit);
+      const { seen } = routes();
+      await expect(kit.store.dispatch(mobileQuizSubmit(12))).rejects.toThrow('offline');
+      expect(seen).toEqual([]);
+      expect(kit.actions).toEqual([]);
+    },
+  );
+
+  it('rejects with the server message when the server refuses', async () => {
+    const kit = await takingStore();
+    routes().route('patch', SUBMIT, () =>
+      HttpResponse.json(
+        { errors: [{ details: 'Exam has already been completed' }] },
+        { status: 422 },
+      ),
+    );
+    await expect(kit.store.dispatch(mobileQuizSubmit(12))).rejects.toMatchObject({
+      message: 'Exam has already been completed',
+    });
+  });
+
+  it('turns a failed connection into "offline"', async () => {
+    const kit = await takingStore();
+    routes().route('patch', SUBMIT, () => HttpResponse.error());
+    await expect(kit.store.dispatch(mobileQuizSubmit(12))).rejects.toEqual(new Error('offline'));
+  });
+
+  it('passes a time-out through unchanged', async () => {
+    const kit = await takingStore();
+    jest.spyOn(apiConfig, 'changeApiTimeout').mockReturnValue(30);
+    routes().route('patch', SUBMIT, async () => {
+      await delay(300);
+      return HttpResponse.json({});
+    });
+    const failure: unknown = await kit.store
+      .dispatch(mobileQuizSubmit(12))
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ isNetworkError: true });
+    expect((failure as Error).message).not.toBe('offline');
+  });
+
+  it('stores the submitted quiz in its copy as synchronised', async () => {
+    const kit = withEntry(await takingStore(), 'cached');
+    kit.store.dispatch({ type: OFFLINE_QUIZ_STORING, payload: { quizId: 12, synced: false } });
+    kit.store.dispatch({ type: 'OFFLINE_QUIZ_STORED', payload: { quizId: 12 } });
+    const submitted = { data: quizResource(12, { status: 'complete', score: 0.5 }) };
+    routes().route('patch', SUBMIT, () => HttpResponse.json(submitted));
+
+    await expect(kit.store.dispatch(mobileQuizSubmit(12))).resolves.toEqual(submitted);
+    expect(entryOf(kit.store)?.toJS()).toMatchObject({ status: 'cached', synced: true });
+    expect((await storedCopy())?.quiz.get('status')).toBe('complete');
+  });
+});
+
+describe('opening a quiz', () => {
+  it('loads the take from the server for a quiz without an entry', async () => {
+    const kit = await takingStore();
+    const { seen, route } = routes();
+    route('get', `${BANK}/quizzes/12/take`, () =>
+      HttpResponse.json({
+        data: quizResource(12),
+        meta: { server_time: new Date().toISOString() },
+      }),
+    );
+    route('get', `${BANK}/quizzes/12/questions`, () => HttpResponse.json({ data: [] }));
+    await kit.store.dispatch(mobileQuizFetchTake(12));
+    expect(seen[0].url).toBe(`${BANK}/quizzes/12/take?v2_timed&v2_tutor&v2`);
+  });
+
+  it.each([
+    ['online with unsent changes sends the copy first', true, false, 1],
+    ['offline opens from the copy at once', false, false, 0],
+    ['online with a synchronised copy opens it at once', true, true, 0],
+  ])('%s', async (_name, isOnline, synced, syncs) => {
+    const kit = withEntry(await takingStore({ name: 'Cardiology' }), 'cached');
+    await kit.store.dispatch(offlineContract.offlineQuizUpdate(12, synced));
+    if (!isOnline) goOffline(kit);
+    kit.actions.length = 0;
+    const sync = jest.spyOn(offlineContract, 'mobileOfflineQuizSync');
+    routes();
+
+    await expect(kit.store.dispatch(mobileQuizFetchTake(12))).resolves.toBeUndefined();
+    expect(sync).toHaveBeenCalledTimes(syncs);
+    expect(typesOf(kit.actions)).toEqual(['OFFLINE_QUIZ_LOADED']);
+    expect(kit.store.getState().questions.has(3)).toBe(true);
+  });
+
+  it('fails the opening when sending the unsent copy fails', async () => {
+    const kit = withEntry(await takingStore(), 'cached');
+    await kit.store.dispatch(offlineContract.offlineQuizUpdate(12));
+    jest
+      .spyOn(offlineContract, 'mobileOfflineQuizSync')
+      .mockReturnValue(() => Promise.reject(new Error('Error syncing offline Quiz')));
+    routes();
+    await expect(kit.store.dispatch(mobileQuizFetchTake(12))).rejects.toThrow(
+      'Error syncing offline Quiz',
+    );
+  });
+
+  it('reviews a downloaded quiz with a fresh copy and without questions', async () => {
+    const kit = withEntry(await takingStore(), 'cached');
+    await kit.store.dispatch(offlineContract.offlineQuizUpdate(12, true));
+    const order: string[] = [];
+    jest.spyOn(offlineContract, 'offlineQuizDelete').mockReturnValue(async () => {
+      order.push('delete');
+    });
+    jest.spyOn(offlineContract, 'offlineQuizCreate').mockReturnValue(async () => {
+      order.push('create');
+    });
+    routes();
+    kit.actions.length = 0;
+
+    await kit.store.dispatch(mobileQuizFetchPerformance(12, true));
+    expect(order).toEqual(['delete', 'create']);
+    expect(typesOf(kit.actions)).toEqual(['OFFLINE_QUIZ_LOADED']);
+    expect(kit.store.getState().questions.size).toBe(0);
+  });
+});
