@@ -1,5 +1,6 @@
 import type { JsonApiResource } from '../state/records/Factory';
-import { setDeviceUniqueIdReader } from './deviceIdentifier';
+import { setDeviceInfoImplementation } from '../platform/deviceInfo';
+import { createDeviceInfoDouble } from '../platform/deviceInfo/testDouble';
 import { checkNewQuiz, clearNewQuiz, setNewQuiz } from './newQuizActions';
 import { holdQuizzes, quizResource, signedInStore } from './testKit';
 
@@ -17,7 +18,7 @@ async function storeWith(...quizzes: JsonApiResource[]) {
 const newQuizState = (store: Awaited<ReturnType<typeof storeWith>>) =>
   store.getState().newQuiz.toJS() as { quizId: number; newest: number };
 
-beforeEach(() => setDeviceUniqueIdReader(async () => 'device-abc'));
+beforeEach(() => setDeviceInfoImplementation(createDeviceInfoDouble({ uniqueId: 'device-abc' })));
 
 describe('the new-quiz check', () => {
   it('announces a quiz bound to this device, whatever the case of the identifier', async () => {

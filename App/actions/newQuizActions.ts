@@ -1,5 +1,5 @@
+import { deviceInfo } from '../platform/deviceInfo';
 import type { AppDispatch, GetState } from '../state/storeTypes';
-import { deviceUniqueId } from './deviceIdentifier';
 import { CLEAR_NEW_QUIZ, SET_NEW_QUIZ } from './types/uiTypes';
 
 type QuizLike = { get(field: string): unknown };
@@ -40,7 +40,7 @@ export const checkNewQuiz =
 
     const boundTo = quiz.get('offline_device_uuid');
     if (typeof boundTo === 'string' && boundTo !== '') {
-      const own = await deviceUniqueId();
+      const own = await deviceInfo.uniqueId();
       if (boundTo.toLowerCase() !== own.toLowerCase()) return;
     }
     await dispatch(setNewQuiz(quiz.get('id') as number, true));
