@@ -7,10 +7,12 @@ import { decode } from '../state/persistence/immutableCodec';
 import type { RawRecord } from '../state/records/Factory';
 import type { AppAction, AppDispatch, AppStore, GetState } from '../state/storeTypes';
 import {
+  isLoadingMobileQuizFetchTake,
   isLoadingMobileResponseSync,
   mobileHighlightSync,
   mobileNoteSync,
   mobileQuizFetchPerformance,
+  mobileQuizFetchPerformanceAndTake,
   mobileQuizFetchTake,
   mobileQuizSeenQuestion,
   mobileQuizSubmit,
@@ -23,7 +25,7 @@ import {
 import * as offlineContract from './offline/offlineContract';
 import { responseSet } from './responseActions';
 import { responseResource, takingStore } from './takeTestKit';
-import { BANK, deferred, mockServerForTests, quizResource, typesOf } from './testKit';
+import { actionSeen, BANK, deferred, mockServerForTests, quizResource, typesOf } from './testKit';
 import {
   OFFLINE_DATA_REFRESH,
   OFFLINE_QUIZ_STORE_FAILED,
@@ -298,7 +300,34 @@ describe('opening a quiz', () => {
     );
     route('get', `${BANK}/quizzes/12/questions`, () => HttpResponse.json({ data: [] }));
     await kit.store.dispatch(mobileQuizFetchTake(12));
+    await actionSeen(kit.actions, 'QUIZ_FETCHED_ALL_QUESTIONS');
     expect(seen[0].url).toBe(`${BANK}/quizzes/12/take?v2_timed&v2_tutor&v2`);
+  });
+
+  it('asks for the results and the take together, and tells while the take loads', async () => {
+    const kit = await takingStore();
+    const { seen, route } = routes();
+    const take = deferred<Response>();
+    route('get', `${BANK}/quizzes/12`, () => HttpResponse.json({ data: quizResource(12) }));
+    route('get', `${BANK}/quizzes/12/take`, () => take.promise);
+    route('get', `${BANK}/quizzes/12/questions`, () => HttpResponse.json({ data: [] }));
+
+    const both = kit.store.dispatch(mobileQuizFetchPerformanceAndTake(12));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen.map((request) => request.url).sort()).toEqual([
+      `${BANK}/quizzes/12/take?v2_timed&v2_tutor&v2`,
+      `${BANK}/quizzes/12?v2_timed&v2_tutor&v2`,
+    ]);
+    expect(kit.store.dispatch(isLoadingMobileQuizFetchTake(12))).toBe(true);
+    take.resolve(
+      HttpResponse.json({
+        data: quizResource(12),
+        meta: { server_time: new Date().toISOString() },
+      }),
+    );
+    await both;
+    await actionSeen(kit.actions, 'QUIZ_FETCHED_ALL_QUESTIONS');
+    expect(kit.store.dispatch(isLoadingMobileQuizFetchTake(12))).toBe(false);
   });
 
   it.each([
