@@ -10,7 +10,7 @@ export const expoSecureStore: SecureStore = {
     ExpoSecureStore.setItemAsync(username, password, options(server)),
   async getInternetCredentials(server, username) {
     const password = await ExpoSecureStore.getItemAsync(username, options(server));
-    return password === null ? null : { server, username, password };
+    return typeof password === 'string' ? { server, username, password } : null;
   },
   resetInternetCredentials: (server, username) =>
     ExpoSecureStore.deleteItemAsync(username, options(server)),
