@@ -198,6 +198,15 @@ describe('routing by the offline index entry', () => {
     expect(await storedCopy()).toBeNull();
   });
 
+  it('rejects a local grading of a question that is not held, without rewriting', async () => {
+    const kit = withEntry(await answered(), 'cached');
+    routes();
+    await expect(kit.store.dispatch(mobileResponseEvaluate(12, 99))).rejects.toThrow(
+      'Question not found',
+    );
+    expect(kit.actions).toEqual([]);
+  });
+
   it('rewrites the copy for a tick of a downloaded quiz, and sends it otherwise', async () => {
     const kit = await takingStore({ seconds_remaining: 300 });
     const { seen, route } = routes();

@@ -54,7 +54,12 @@ function routed<R>(
 ): Thunk<Promise<R | void>> {
   return (dispatch, getState) => {
     if (!isDownloaded(getState(), quizId)) return dispatch(server());
-    dispatch(local() as AppAction);
+    try {
+      dispatch(local() as AppAction);
+    } catch (error) {
+      // callers handle a failed edit like a failed request
+      return Promise.reject(error);
+    }
     return dispatch(offlineQuizUpdate(quizId));
   };
 }
