@@ -124,13 +124,28 @@ function emptySubjectStat(): SubjectStat {
   };
 }
 
-function buildQuestionStats(inputs: PerformanceInputs, subjectIds: Set<number>) {
-  const stats = new Map<number, QuestionStat>();
+/**
+ * One entry per question of the bank's subjects, by id for the response pass, in a list for the
+ * final pass, with the subject entries of each question resolved once.
+ */
+function buildQuestionStats(
+  inputs: PerformanceInputs,
+  subjectStats: { [subjectId: number]: SubjectStat },
+) {
+  const byId: { [questionId: number]: QuestionStat } = {};
+  const all: QuestionStat[] = [];
+  const subjectsOf: SubjectStat[][] = [];
   inputs.questions.forEach((question, id) => {
     const ids = question.get('subjectIds') as List<unknown> | undefined;
     if (question.get('practice') || !ids || ids.size === 0) return;
-    if (!ids.some((subjectId) => subjectIds.has(Number(subjectId)))) return;
-    stats.set(Number(id), {
+    const subjects: SubjectStat[] = [];
+    // Indexed reads: a list's forEach costs twice as much here, on the largest table but one.
+    for (let index = 0; index < ids.size; index += 1) {
+      const subject = subjectStats[Number(ids.get(index))];
+      if (subject) subjects.push(subject);
+    }
+    if (subjects.length === 0) return;
+    const stat: QuestionStat = {
       subjectIds: ids,
       practice: question.get('practice'),
       seen: question.get('seen') === true,
@@ -147,9 +162,12 @@ function buildQuestionStats(inputs: PerformanceInputs, subjectIds: Set<number>) 
       latestGradedAtClosedBook: null,
       latestGradedCorrectScored: null,
       latestGradedAtScored: null,
-    });
+    };
+    byId[Number(id)] = stat;
+    all.push(stat);
+    subjectsOf.push(subjects);
   });
-  return stats;
+  return { byId, all, subjectsOf };
 }
 
 /** Rank, average and spread among the bank's peers; none when the own score is 0 or peers are too few. */
@@ -185,27 +203,26 @@ function peerFigures(ownScore: number, peers: PerformancePeersState, threshold: 
  */
 export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigures {
   const { tutorMode } = inputs;
-  const subjectIds = new Set<number>();
   const subjectStats: { [subjectId: number]: SubjectStat } = {};
-  for (const id of inputs.subjects.keySeq()) {
-    subjectIds.add(Number(id));
-    subjectStats[Number(id)] = emptySubjectStat();
-  }
+  for (const id of inputs.subjects.keySeq()) subjectStats[Number(id)] = emptySubjectStat();
   const { kinds, scoredScores, quizCount } = classifyQuizzes(inputs);
-  const stats = buildQuestionStats(inputs, subjectIds);
+  const { byId, all, subjectsOf } = buildQuestionStats(inputs, subjectStats);
 
   let totalMs = 0;
   let timedCount = 0;
   inputs.responses.forEach((byQuestion, quizId) => {
     const kind = kinds.get(Number(quizId));
     byQuestion.forEach((row, questionId) => {
-      const stat = stats.get(Number(questionId));
-      if (!stat) return;
-      const msSpent = asNumber(row.get(0));
+      const stat = byId[questionId];
+      if (stat === undefined) return;
       const answered = row.get(4) === true;
       // Seen in any quiz, even one of another bank.
-      if (msSpent > 0 || asNumber(row.get(1)) > 0 || answered) stat.seen = true;
-      if (!answered || !kind) return;
+      if (!answered) {
+        if (!stat.seen && (asNumber(row.get(0)) > 0 || asNumber(row.get(1)) > 0)) stat.seen = true;
+        return;
+      }
+      stat.seen = true;
+      if (kind === undefined) return;
       stat.answered = true;
       if (!kind.completed) return;
       stat.gradedResponseCount += 1;
@@ -230,6 +247,7 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
 
       // Study answers are open-book: outside tutor mode they say nothing about time or skill.
       if (!tutorMode && !kind.closedBook) return;
+      const msSpent = asNumber(row.get(0));
       if (msSpent !== 0) {
         stat.totalMsSpent += msSpent;
         totalMs += msSpent;
@@ -246,9 +264,8 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
   let incorrectCount = 0;
   let scoredGraded = 0;
   let scoredCorrect = 0;
-  const questionStats: { [questionId: number]: QuestionStat } = {};
-  for (const [id, stat] of stats) {
-    questionStats[id] = stat;
+  for (let index = 0; index < all.length; index += 1) {
+    const stat = all[index];
     const verdict = tutorMode ? stat.latestGradedCorrect : stat.latestGradedCorrectClosedBook;
     if (stat.gradedTimedResponseCount > 0) {
       stat.averageMsSpent = Math.round(stat.totalMsSpent / stat.gradedTimedResponseCount);
@@ -259,9 +276,7 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
     if (verdict === false) incorrectCount += 1;
     if (stat.latestGradedAtScored !== null) scoredGraded += 1;
     if (stat.latestGradedCorrectScored === true) scoredCorrect += 1;
-    stat.subjectIds.forEach((subjectId) => {
-      const subject = subjectStats[Number(subjectId)];
-      if (!subject) return;
+    for (const subject of subjectsOf[index]) {
       subject.questionCount += 1;
       subject.totalMsSpent += stat.totalMsSpent;
       subject.gradedResponseCount += stat.gradedResponseCount;
@@ -270,7 +285,7 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
       if (stat.answered) subject.answeredCount += 1;
       if (verdict === true) subject.correctCount += 1;
       if (verdict === false) subject.incorrectCount += 1;
-    });
+    }
   }
 
   for (const subject of Object.values(subjectStats)) {
@@ -292,7 +307,7 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
           (100 * scoredScores.reduce((sum, score) => sum + score, 0)) / scoredScores.length,
         )
       : 0;
-  const questionCount = stats.size;
+  const questionCount = all.length;
 
   return {
     userId: inputs.userId,
@@ -300,7 +315,7 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
     averageScore,
     questionScore,
     quizCount,
-    questionStats,
+    questionStats: byId,
     subjectStats,
     questionCount,
     averageMsSpent: timedCount > 0 ? totalMs / timedCount : 0,
