@@ -1,45 +1,61 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-import { performanceCalculate } from '../App/actions/performanceActions';
-import { quizFetchQuestions, quizFetchTake } from '../App/actions/quizActions';
-import { quizzesQuickCreate } from '../App/actions/quizCreateActions';
-import { quizSubmit } from '../App/actions/quizProgressActions';
-import { responseSet, responseSync } from '../App/actions/responseActions';
-import { sessionLogin } from '../App/actions/sessionActions';
-import { setRemoteLogImplementation } from '../App/platform/remoteLog';
-import { createRemoteLogDouble } from '../App/platform/remoteLog/testDouble';
-import { createTestStore } from '../App/state/testStore';
+import type * as PerformanceActions from '../App/actions/performanceActions';
+import type * as QuizActions from '../App/actions/quizActions';
+import type * as QuizCreateActions from '../App/actions/quizCreateActions';
+import type * as QuizProgressActions from '../App/actions/quizProgressActions';
+import type * as ResponseActions from '../App/actions/responseActions';
+import type * as SessionActions from '../App/actions/sessionActions';
+import { withBuildConstants } from '../App/config/withBuildConstants';
+import type * as TestStore from '../App/state/testStore';
 import { createServer } from './app';
 import { createDemoState } from './createDemoState';
 
-// The app fixes its API root when it loads, so the port is chosen before any import runs.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        constants: {
-          environment: 'dev',
-          flavour: 'velmora',
-          bundleIdentifier: 'com.velmora.mobile',
-        },
-        hosts: { dev: `127.0.0.1:${41000 + (process.pid % 9000)}` },
-      },
-    },
-  },
-}));
-const port = 41000 + (process.pid % 9000);
+type AppModules = {
+  performanceCalculate: typeof PerformanceActions.performanceCalculate;
+  quizFetchQuestions: typeof QuizActions.quizFetchQuestions;
+  quizFetchTake: typeof QuizActions.quizFetchTake;
+  quizzesQuickCreate: typeof QuizCreateActions.quizzesQuickCreate;
+  quizSubmit: typeof QuizProgressActions.quizSubmit;
+  responseSet: typeof ResponseActions.responseSet;
+  responseSync: typeof ResponseActions.responseSync;
+  sessionLogin: typeof SessionActions.sessionLogin;
+  createTestStore: typeof TestStore.createTestStore;
+};
 
 const world = createDemoState();
 let listener: Server;
+let app: AppModules;
 
+// The app fixes its API root when it loads, so its modules load once the server has a port.
 beforeAll(async () => {
   listener = await new Promise<Server>((resolve, reject) => {
-    const running = createServer({ state: world }).listen(port, '127.0.0.1', () =>
-      resolve(running),
-    );
+    const running = createServer({ state: world }).listen(0, '127.0.0.1', () => resolve(running));
     running.on('error', reject);
   });
+  const { port } = listener.address() as AddressInfo;
+  app = withBuildConstants(
+    {
+      constants: { environment: 'dev', bundleIdentifier: 'com.velmora.mobile' },
+      hosts: { dev: `127.0.0.1:${port}` },
+    },
+    () => {
+      const { setRemoteLogImplementation } = require('../App/platform/remoteLog');
+      const { createRemoteLogDouble } = require('../App/platform/remoteLog/testDouble');
+      setRemoteLogImplementation(createRemoteLogDouble());
+      return {
+        ...require('../App/actions/performanceActions'),
+        ...require('../App/actions/quizActions'),
+        ...require('../App/actions/quizCreateActions'),
+        ...require('../App/actions/quizProgressActions'),
+        ...require('../App/actions/responseActions'),
+        ...require('../App/actions/sessionActions'),
+        ...require('../App/state/testStore'),
+      } as AppModules;
+    },
+  );
 });
 afterAll(
   () =>
@@ -55,7 +71,17 @@ const field = (value: unknown, ...path: (string | number)[]): unknown =>
 
 describe('the main road through the app store and the demo server', () => {
   it('signs in, takes a quick quiz, answers, submits and calculates performance', async () => {
-    setRemoteLogImplementation(createRemoteLogDouble());
+    const {
+      createTestStore,
+      performanceCalculate,
+      quizFetchQuestions,
+      quizFetchTake,
+      quizSubmit,
+      quizzesQuickCreate,
+      responseSet,
+      responseSync,
+      sessionLogin,
+    } = app;
     const { store } = await createTestStore();
     const { email, password } = world.demoCredentials;
 
