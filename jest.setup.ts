@@ -18,5 +18,12 @@ jest.mock('@bugfender/rn-bugfender', () => ({
   Bugfender: { init: jest.fn(), log: jest.fn(), warn: jest.fn(), error: jest.fn(), sendUserFeedback: jest.fn() },
   LogLevel: { Debug: 0, Warning: 1, Error: 2 },
 }));
+// The boot splash is native; its options call only warns outside a development build.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  setOptions: jest.fn(),
+  hide: jest.fn(),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
 // Gesture handlers have a native part; the package ships its jest mocks.
 require('react-native-gesture-handler/jestSetup');

@@ -1,28 +1,45 @@
-import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
 import { Gallery } from './Components/Gallery';
 import { isGalleryRequested } from './Components/isGalleryRequested';
-import { ConnectedNavigation } from './navigation/ConnectedNavigation';
+import { keepBootSplash } from './navigation/bootSplash';
+import { RootContainer } from './navigation/RootContainer';
+import { startUpSequence } from './navigation/startUpSequence';
 import { createAppStore } from './state/createAppStore';
+import type { StoreAndPersistor } from './state/storeTypes';
 import { useAppFonts } from './theme/useAppFonts';
 
-// Until the app shell adds the persistence gate and start-up sequence, the tree draws at once.
-const { store } = createAppStore();
+keepBootSplash();
 
-export default function App() {
+// Created once, before anything renders; restoring the saved slices starts here.
+const appStore = createAppStore();
+
+/**
+ * The store provider, the persistence gate that runs the start-up sequence once the saved slices
+ * are back, and the root container. The gate draws nothing until the sequence has settled.
+ */
+export function AppRoot({ store, persistor }: StoreAndPersistor) {
   const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
-  if (isGalleryRequested()) return <Gallery />;
   return (
     <Provider store={store}>
-      <View style={styles.root} testID="app.root">
-        <ConnectedNavigation />
-      </View>
+      <PersistGate
+        persistor={persistor}
+        loading={null}
+        onBeforeLift={() => store.dispatch(startUpSequence())}
+      >
+        {fontsReady ? <RootContainer /> : null}
+      </PersistGate>
     </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
+function GalleryRoot() {
+  const fontsReady = useAppFonts();
+  return fontsReady ? <Gallery /> : null;
+}
+
+export default function App() {
+  if (isGalleryRequested()) return <GalleryRoot />;
+  return <AppRoot store={appStore.store} persistor={appStore.persistor} />;
+}

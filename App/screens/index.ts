@@ -2,6 +2,11 @@
 // A screen not built yet is a placeholder that shows its route name.
 import { placeholderScreen } from './PlaceholderScreen';
 
+export { ForgotPasswordScreen } from './signIn/ForgotPasswordScreen';
+export { LaunchScreen } from './signIn/LaunchScreen';
+export { LoginScreen } from './signIn/LoginScreen';
+export { MaintenanceScreen } from './signIn/MaintenanceScreen';
+
 export const AccountScreen = placeholderScreen('AccountScreen');
 export const CreateQuizScreenOne = placeholderScreen('CreateQuizScreenOne');
 export const CreateQuizScreenTwo = placeholderScreen('CreateQuizScreenTwo');
@@ -10,8 +15,6 @@ export const QuizTypeHelpModal = placeholderScreen('QuizTypeHelpModal');
 export const DashboardScreen = placeholderScreen('DashboardScreen');
 export const DisplayScreen = placeholderScreen('DisplayScreen');
 export const EditQuestionBankScreen = placeholderScreen('EditQuestionBankScreen');
-export const LaunchScreen = placeholderScreen('LaunchScreen');
-export const LoginScreen = placeholderScreen('LoginScreen');
 export const MyQuizScreen = placeholderScreen('MyQuizScreen');
 export const NotificationsScreen = placeholderScreen('NotificationsScreen');
 export const PerformanceScreen = placeholderScreen('PerformanceScreen');
@@ -25,9 +28,7 @@ export const SupportScreen = placeholderScreen('SupportScreen');
 export const CustomerSupportScreen = placeholderScreen('CustomerSupportScreen');
 export const CustomerProfessionScreen = placeholderScreen('CustomerProfessionScreen');
 export const CustomerQuestionTypeScreen = placeholderScreen('CustomerQuestionTypeScreen');
-export const MaintenanceScreen = placeholderScreen('MaintenanceScreen');
 export const PasswordScreen = placeholderScreen('PasswordScreen');
-export const ForgotPasswordScreen = placeholderScreen('ForgotPasswordScreen');
 export const CalculatorScreen = placeholderScreen('CalculatorScreen');
 export const FeedbackScreen = placeholderScreen('FeedbackScreen');
 export const LabValuesScreen = placeholderScreen('LabValuesScreen');

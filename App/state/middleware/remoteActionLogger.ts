@@ -9,6 +9,7 @@ import {
 import { BACK, COMPLETE_TRANSITION, SET_PARAMS } from '../../actions/types/navigationTypes';
 import { remoteLog } from '../../platform/remoteLog';
 import { MASK, isRestFailure, serializeFailure } from '../../services/restFailure';
+import { boundedStringify } from './boundedJson';
 
 // Frequent actions that would drown the log.
 export const unloggedActionTypes: ReadonlySet<string> = new Set([
@@ -51,15 +52,13 @@ function replacer(this: unknown, key: string, value: unknown): unknown {
 /** The text written for an action; persistence actions carry the whole saved state, so only their type. */
 export function serializeAction(action: { type: string; payload?: unknown }): string {
   if (action.type.startsWith('persist/')) return JSON.stringify({ type: action.type });
-  let text: string;
   try {
-    text = JSON.stringify(action, replacer) ?? '';
+    // Cut while writing: a whole bank's statistics would otherwise be stringified only to be dropped.
+    const { text, cut } = boundedStringify(action, replacer, MAX_LINE_LENGTH);
+    return cut ? `${text}…(cut)` : text;
   } catch {
-    text = JSON.stringify({ type: action.type, unserializable: true });
+    return JSON.stringify({ type: action.type, unserializable: true });
   }
-  return text.length > MAX_LINE_LENGTH
-    ? `${text.slice(0, MAX_LINE_LENGTH)}…(${text.length} chars)`
-    : text;
 }
 
 export const remoteActionLogger: Middleware = () => (next) => (action) => {

@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Map } from 'immutable';
+import { act } from 'react';
+import { Provider } from 'react-redux';
+
+import { setFontsize } from '../actions/uiActions';
+import { createTestStore } from '../state/testStore';
+import { RootContainer, textSizeCapFor } from './RootContainer';
+import { installDoubles, savedRecord } from './startUpTestKit';
+
+describe('textSizeCapFor', () => {
+  it.each([
+    [true, 0, 1],
+    [true, 1, 1.15],
+    [true, 3, 1.45],
+    [false, 3, undefined],
+    [undefined, 2, undefined],
+  ])('setting %s at scale %s caps at %s', (enabled, scale, cap) => {
+    const value = textSizeCapFor(enabled, scale);
+    if (cap === undefined) expect(value).toBeUndefined();
+    else expect(value).toBeCloseTo(cap, 10);
+  });
+});
+
+describe('RootContainer', () => {
+  async function mount(fontSize: { enabled: boolean; scale: number }) {
+    installDoubles();
+    const { store } = await createTestStore({ saved: savedRecord({ fontSize: Map(fontSize) }) });
+    await render(
+      <Provider store={store}>
+        <RootContainer />
+      </Provider>,
+    );
+    return store;
+  }
+
+  it('caps text from the saved setting, drops the cap when it is switched off, and hides the splash once', async () => {
+    const store = await mount({ enabled: true, scale: 3 });
+    await act(async () => {
+      store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'LoginNavigator' });
+    });
+    const label = await screen.findByText('Email Address');
+    expect(label.props.maxFontSizeMultiplier).toBeCloseTo(1.45, 10);
+
+    await act(async () => {
+      await store.dispatch(setFontsize(false, 3));
+    });
+    expect(screen.getByText('Email Address').props.maxFontSizeMultiplier).toBeUndefined();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,56 @@
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { TextSizeCapProvider } from '../Components/TextSizeCap';
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
+import type { RootState } from '../state/storeTypes';
+import { Colors } from '../theme';
+import { hideBootSplash } from './bootSplash';
+import { ConnectedNavigation } from './ConnectedNavigation';
+import {
+  AppStateWatcher,
+  FirebaseWatcher,
+  NetworkWatcher,
+  OfflineWatcher,
+  RatingWatcher,
+} from './RootWatchers';
+
+/** The app-wide cap of the system text size: 1 + scale × 0.15 while the setting is on, else none. */
+export function textSizeCapFor(enabled: unknown, scale: unknown): number | undefined {
+  if (enabled !== true) return undefined;
+  const steps = typeof scale === 'number' && Number.isFinite(scale) ? scale : 0;
+  return 1 + steps * 0.15;
+}
+
+/** Hosts the whole interface once the start-up sequence has settled; mounted once per start. */
+export function RootContainer() {
+  const fontSizeEnabled = useSelector((state: RootState) => state.fontSize.get('enabled'));
+  const fontSizeScale = useSelector((state: RootState) => state.fontSize.get('scale'));
+  const cap = textSizeCapFor(fontSizeEnabled, fontSizeScale);
+
+  useEffect(() => {
+    hideBootSplash();
+  }, []);
+
+  return (
+    <TextSizeCapProvider maxFontSizeMultiplier={cap}>
+      <View style={styles.root} testID="app.root">
+        <AppStateWatcher />
+        <RatingWatcher />
+        <FirebaseWatcher />
+        <NetworkWatcher />
+        <StatusBar barStyle="light-content" backgroundColor={Colors.darkBlue} />
+        <ConnectedNavigation />
+        <OfflineWatcher />
+        <ToastHost />
+        <AlertHost />
+      </View>
+    </TextSizeCapProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

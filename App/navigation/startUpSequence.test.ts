@@ -1,0 +1,178 @@
+import { Map } from 'immutable';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { apiConfig } from '../config/apiConfig';
+import { environmentConfig } from '../config/environmentConfig';
+import { restClient } from '../services/restClient';
+import { createTestStore } from '../state/testStore';
+import { eventually } from '../actions/apiTestServer';
+import { activeRoutes, installDoubles, KEYCHAIN, savedRecord, userReply } from './startUpTestKit';
+import { startUpSequence } from './startUpSequence';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: {
+        constants: { flavour: 'velmora', environment: 'prod', bundleIdentifier: 'com.velmora.test' },
+        hosts: { prod: 'api.prod.test', stg: 'api.stg.test' },
+      },
+    },
+  },
+}));
+
+let mockMainEdition = true;
+// Undefined while the modules load: the main edition.
+jest.mock('../config/edition', () => ({ isMainEdition: () => mockMainEdition !== false }));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => restClient.resetToken());
+afterEach(() => {
+  server.resetHandlers();
+  mockMainEdition = true;
+});
+afterAll(() => server.close());
+
+type Answer = { status?: number; body?: object } | 'no reply';
+type Seen = { route: string; path: string; host: string; authorization: string | null };
+
+/** Answers by "METHOD path" (relative to the API root), recording each request and its host. */
+function serve(routes: Record<string, Answer>): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.all('*', ({ request }) => {
+      const url = new URL(request.url);
+      const path = url.pathname.replace(/^\/api\/.*?\/v1\//, '');
+      const route = `${request.method} ${path}`;
+      seen.push({ route, path, host: url.host, authorization: request.headers.get('authorization') });
+      const answer = routes[route];
+      if (answer === undefined) return new HttpResponse(null, { status: 404 });
+      if (answer === 'no reply') return HttpResponse.error();
+      return HttpResponse.json(answer.body ?? {}, { status: answer.status ?? 200 });
+    }),
+  );
+  return seen;
+}
+
+// Only the start-up's own requests: a session's follow-ups run on in the background.
+const routesOf = (seen: Seen[]) =>
+  seen.filter((s) => /^(static_data|sessions\/)/.test(s.path)).map((s) => s.route);
+
+const signedInSession = Map({
+  loading: false,
+  is_logged_in: true,
+  current_user_id: 3,
+  selected_question_bank_id: 7,
+});
+
+async function start(saved: Record<string, unknown> = {}, keychainToken?: string) {
+  const doubles = installDoubles();
+  if (keychainToken) doubles.keychain.seed(KEYCHAIN.server, KEYCHAIN.username, keychainToken);
+  const { store } = await createTestStore({ saved: savedRecord(saved) });
+  return { ...doubles, store, run: () => store.dispatch(startUpSequence()) };
+}
+
+const keychainOps = (t: Awaited<ReturnType<typeof start>>) => t.keychain.calls.map((c) => c.op);
+
+describe('the start-up sequence', () => {
+  it.each([
+    ['main', true, 'LoginRoute'],
+    ['second', false, 'LaunchScreen'],
+  ])(
+    'without a saved token and a refused session, the %s edition offers its sign-in',
+    async (_edition, main, route) => {
+      mockMainEdition = main;
+      const t = await start({ lastRating: Map({ lastRating: '01-01-1970', showRating: true }) });
+      const seen = serve({
+        'GET static_data': { body: { data: [], meta: { server_time: '2026-12-28T00:00:00Z' } } },
+        'GET sessions/check': { status: 401 },
+      });
+
+      await t.run();
+
+      // The reset flow is started, not awaited.
+      await eventually(() => expect(activeRoutes(t.store.getState().nav)).toContain(route));
+      expect(keychainOps(t)).toEqual(['getInternetCredentials', 'resetInternetCredentials']);
+      expect(t.store.getState().session.get('is_logged_in')).toBe(false);
+      expect(t.store.getState().lastRating.get('showRating')).toBe(false);
+      // Static data leaves first, before the saved token is restored.
+      expect(routesOf(seen)).toEqual(['GET static_data', 'GET sessions/check']);
+      expect(t.log.startedWith).toBe('');
+    },
+  );
+
+  it('keeps a saved signed-in session offline and opens the dashboard without a reply', async () => {
+    const t = await start({ session: signedInSession }, 'tok');
+    const seen = serve({ 'GET static_data': 'no reply', 'GET sessions/check': 'no reply' });
+
+    await t.run();
+
+    expect(seen.find((s) => s.path === 'sessions/check')?.authorization).toBe('Bearer tok');
+    expect(t.actionTypes()).toContain('SESSION_RESET_OFFLINE');
+    expect(t.actionTypes()).not.toContain('SESSION_RESET');
+    expect(activeRoutes(t.store.getState().nav)).toEqual(
+      expect.arrayContaining(['TabNavigator', 'Dashboard']),
+    );
+    const session = t.store.getState().session;
+    expect([session.get('is_logged_in'), session.get('current_user_id')]).toEqual([true, 3]);
+    expect(session.get('selected_question_bank_id')).toBe(7);
+    expect(keychainOps(t)).toEqual(['getInternetCredentials']);
+  });
+
+  it('shows the maintenance stack on 503 and leaves the session as it was', async () => {
+    const t = await start({ session: signedInSession }, 'tok');
+    serve({ 'GET static_data': { status: 503 }, 'GET sessions/check': { status: 503 } });
+
+    await t.run();
+
+    expect(activeRoutes(t.store.getState().nav)).toContain('MaintenanceRoute');
+    expect(t.store.getState().session.get('is_logged_in')).toBe(true);
+    expect(keychainOps(t)).toEqual(['getInternetCredentials']);
+  });
+
+  it('asks the saved environment with its timeout; a failing static-data request changes nothing', async () => {
+    const t = await start(
+      { environment: Map({ environment: 'stg', training: false, timeout: 40000 }) },
+      'tok',
+    );
+    const seen = serve({
+      'GET static_data': { status: 500 },
+      'GET sessions/check': { body: userReply() },
+    });
+
+    await t.run();
+
+    const check = seen.find((s) => s.path === 'sessions/check');
+    expect(check?.host).toBe('api.stg.test');
+    expect(apiConfig.changeApiTimeout()).toBe(40000);
+    expect(environmentConfig.getNetworkTimeout()).toBe(40000);
+    expect(seen.find((s) => s.path === 'static_data')?.authorization).toBeNull();
+    expect(activeRoutes(t.store.getState().nav)).toEqual(
+      expect.arrayContaining(['TabNavigator', 'Dashboard']),
+    );
+    expect(t.store.getState().session.get('is_logged_in')).toBe(true);
+  });
+
+  it.each([
+    ['main', true, 'LoginRoute'],
+    ['second', false, 'LaunchScreen'],
+  ])(
+    'with an unreadable keychain the %s edition still offers its sign-in, asking nothing',
+    async (_edition, main, route) => {
+      mockMainEdition = main;
+      const t = await start({ session: signedInSession });
+      t.keychain.failures.getInternetCredentials = new Error('locked');
+      const seen = serve({ 'GET static_data': { body: { data: [] } } });
+
+      await expect(t.run()).resolves.toBeUndefined();
+
+      await eventually(() => expect(routesOf(seen)).toEqual(['GET static_data']));
+      expect(activeRoutes(t.store.getState().nav)).toContain(route);
+      // Signed out, so the sign-in's button is live and nothing bounces back into the app.
+      expect(t.store.getState().session.get('is_logged_in')).toBe(false);
+      expect(t.store.getState().session.get('loading')).toBe(false);
+    },
+  );
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setupServer } from 'msw/node';
+
+import { eventually } from '../../actions/apiTestServer';
+import { userReply } from '../../navigation/startUpTestKit';
+import { restClient } from '../../services/restClient';
+import { renderSignedOutOn, serve } from './signInScreenKit';
+import type { Answer, Seen } from './signInScreenKit';
+import { signInTexts } from './signInTexts';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => restClient.resetToken());
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const signInRoute = 'POST sessions/sign_in';
+
+async function fillAndSubmit(email: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('login.email'), email);
+  await fireEvent.changeText(screen.getByTestId('login.password'), password);
+  await fireEvent.press(screen.getByTestId('login.submit'));
+}
+
+const text = (testID: string) => screen.queryByTestId(testID)?.props.children as string | undefined;
+
+const signInRequests = (seen: Seen[]) => seen.filter((s) => s.route === signInRoute);
+
+describe('the login form', () => {
+  it.each([
+    ['both fields empty', '', '', 'Please provide an email\nPlease provide a password\n'],
+    ['a short password', 'a@b.c', '12345', 'Please provide a password of minimum 6 characters length\n'],
+    ['a malformed address', 'a@', 'secret', 'Please enter a valid email\n'],
+  ])('shows its messages for %s and sends nothing', async (_case, email, password, messages) => {
+    const t = await renderSignedOutOn('LoginNavigator');
+    const seen = serve(server, {});
+
+    await fillAndSubmit(email, password);
+
+    await eventually(() => expect(text('login.validation')).toBe(messages));
+    expect(seen).toEqual([]);
+    expect(t.log.linesWith('Debug', 'Login')).toEqual([]);
+  });
+
+  it('keeps its messages while the user types, until the next submit', async () => {
+    await renderSignedOutOn('LoginNavigator');
+    await fillAndSubmit('', '');
+    await eventually(() => expect(screen.getByTestId('login.validation')).toBeTruthy());
+
+    await fireEvent.changeText(screen.getByTestId('login.email'), 'a@b.c');
+    expect(text('login.validation')).toBe('Please provide an email\nPlease provide a password\n');
+  });
+
+  it.each<[string, Answer, string, number]>([
+    ['a refusal', { status: 401, body: { errors: [{ code: 'invalid_credentials' }] } }, signInTexts.invalidCredentials, 1],
+    ['no reply', 'no reply', signInTexts.noConnection, 0],
+    ['an account of the other edition', { status: 422, body: { errors: [{ code: 'NEVRIX_UPGRADED', details: 'upgraded' }] } }, signInTexts.otherEdition, 0],
+  ])('after %s shows its text', async (_case, answer, expected, loginErrors) => {
+    const t = await renderSignedOutOn('LoginNavigator');
+    serve(server, { [signInRoute]: answer });
+
+    await fillAndSubmit('a@b.c', 'secret');
+
+    await eventually(() => expect(text('login.result')).toBe(expected));
+    expect(t.analytics.events().filter((e) => e.name === 'login_error')).toHaveLength(loginErrors);
+    expect(t.routes()).toContain('LoginRoute');
+  });
+
+  // A server error says nothing about the credentials; the form can tell it apart only once
+  // mobileSessionLogin resolves to the failure for a 5xx reply, as it does for no reply.
+  it.failing('after a server error shows the no-connection text and does not count', async () => {
+    const t = await renderSignedOutOn('LoginNavigator');
+    serve(server, { [signInRoute]: { status: 502 } });
+
+    await fillAndSubmit('a@b.c', 'secret');
+
+    await eventually(() => expect(text('login.result')).toBe(signInTexts.noConnection));
+    expect(t.analytics.events()).toEqual([]);
+  });
+
+  it('opens the lock-out dialog at the fifth refusal; OKAY starts the count again', async () => {
+    await renderSignedOutOn('LoginNavigator');
+    const seen = serve(server, { [signInRoute]: { status: 401 } });
+    const dialogShown = () => screen.queryByTestId('loginErrorModal') !== null;
+
+    for (let attempt = 1; attempt <= 5; attempt++) {
+      expect(dialogShown()).toBe(false);
+      await fillAndSubmit('a@b.c', 'secret');
+      await eventually(() => expect(signInRequests(seen)).toHaveLength(attempt));
+      await eventually(() => expect(screen.getByTestId('login.submit')).toBeEnabled());
+    }
+    await eventually(() => expect(dialogShown()).toBe(true));
+    expect(text('loginErrorModal.title')).toBe('Log in Error');
+
+    await fireEvent.press(screen.getByTestId('loginErrorModal.button'));
+    expect(dialogShown()).toBe(false);
+    await fillAndSubmit('a@b.c', 'secret');
+    await eventually(() => expect(signInRequests(seen)).toHaveLength(6));
+    await eventually(() => expect(screen.getByTestId('login.submit')).toBeEnabled());
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('sends the trimmed address and the password as typed, then opens the dashboard', async () => {
+    const t = await renderSignedOutOn('LoginNavigator');
+    const seen = serve(server, { [signInRoute]: { body: userReply() } });
+
+    await fillAndSubmit(' a@b.c ', ' pass word ');
+
+    await eventually(() => expect(t.store.getState().session.get('is_logged_in')).toBe(true));
+    const signedInAt = Date.now();
+    expect(signInRequests(seen)[0].body).toEqual({
+      user: { email: 'a@b.c', password: ' pass word ' },
+    });
+    expect(t.routes()).toContain('LoginRoute');
+    // The form fades out first; the app opens when the 400 ms leave animation is over.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    expect(t.routes()).toEqual(expect.arrayContaining(['TabNavigator', 'Dashboard']));
+    expect(Date.now() - signedInAt).toBeGreaterThanOrEqual(400);
+  });
+});
