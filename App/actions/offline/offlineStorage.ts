@@ -1,0 +1,340 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { is, List, Map } from 'immutable';
+
+import {
+  examTypeToTypeMapping,
+  fromResponseLegacyFields,
+  startsWithCapital,
+} from '../../state/answerStatus';
+import { decode, encode } from '../../state/persistence/immutableCodec';
+import { readInteger } from '../../state/records/Factory';
+import type { RawRecord } from '../../state/records/Factory';
+import { stateKey } from '../../state/slices/offlineData';
+import type { RootState } from '../../state/storeTypes';
+
+export { stateKey };
+
+/** Responses of one quiz by integer question id. */
+export type CopyResponses = Map<number, RawRecord>;
+
+/** One downloaded quiz as it is kept in device storage. */
+export type OfflineCopy = {
+  quizId: number;
+  quiz: RawRecord;
+  questions: RawRecord[];
+  responses?: CopyResponses | null;
+  fixedUserInput?: boolean;
+};
+
+/** The storage key of a copy: "vl-offline:" followed by the entry's state key. */
+export const offlineCopyKey = (id: number | string, kind = 'quiz') => `vl-offline:${kind}-${id}`;
+
+/** Matches exactly the keys of quiz copies and captures the quiz id. */
+export const downloadedQuizKeyRegex = new RegExp(`^${offlineCopyKey('(\\d+)')}$`);
+
+// Take data kept as records with their own `synced` flag, each sent only while unsynchronised.
+export const TAKE_RECORD_FIELDS = ['notes', 'highlights', 'strike_throughs'] as const;
+
+type Callback = () => void;
+type FailureCallback = (error: unknown) => void;
+const nothing = () => undefined;
+
+// One storage operation at a time per key, so that a slow earlier write can never land after,
+// and overwrite, a later one.
+const queues = new globalThis.Map<string, Promise<unknown>>();
+
+function serialised<T>(key: string, task: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const run = previous.then(task, task);
+  const settled = run.then(nothing, nothing);
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return run;
+}
+
+const isMap = (value: unknown): value is RawRecord => Map.isMap(value);
+const isAnyMap = (value: unknown): value is Map<unknown, unknown> => Map.isMap(value);
+
+function idsOf(value: unknown): number[] {
+  if (List.isList(value)) return (value.toArray() as unknown[]).map(readInteger);
+  if (Array.isArray(value)) return (value as unknown[]).map(readInteger);
+  return [];
+}
+
+/** The copy of a quiz as the store holds it now. */
+export function copyFromState(state: RootState, quizId: number): OfflineCopy {
+  const quiz = state.quizzes.get(quizId) as RawRecord | undefined;
+  if (!quiz) throw new Error(`Quiz ${quizId} not found`);
+  const ids = new globalThis.Set(idsOf(quiz.get('question_ids')));
+  const questions = [...(state.questions.values() as Iterable<RawRecord>)].filter((question) =>
+    ids.has(readInteger(question.get('id'))),
+  );
+  const responses = state.responses.get(quizId) as CopyResponses | undefined;
+  return { quizId, quiz, questions, responses: responses ?? null, fixedUserInput: true };
+}
+
+const markSynced = (record: RawRecord) =>
+  record.get('synced') === false ? record.set('synced', true) : record;
+
+/** The copy with the quiz and every record in it marked as held by the server. */
+export function withEverythingSynced(copy: OfflineCopy): OfflineCopy {
+  let quiz = markSynced(copy.quiz);
+  for (const field of TAKE_RECORD_FIELDS) {
+    const records = quiz.get(field);
+    if (isMap(records))
+      quiz = quiz.set(
+        field,
+        records.map((r) => markSynced(r as RawRecord)),
+      );
+  }
+  return { ...copy, quiz, responses: copy.responses?.map(markSynced) ?? copy.responses };
+}
+
+function recordsUnsynced(records: unknown): boolean {
+  if (!isMap(records)) return false;
+  return records.some((record) => isMap(record) && record.get('synced') === false);
+}
+
+/**
+ * Whether the server has everything in a copy: the quiz record, its responses (top-level, or
+ * inside the quiz in the oldest layout), notes, highlights and strike-throughs.
+ */
+export function copyIsSynced(quiz: RawRecord, responses: unknown): boolean {
+  if (quiz.get('synced') === false) return false;
+  if (recordsUnsynced(responses) || recordsUnsynced(quiz.get('responses'))) return false;
+  return !TAKE_RECORD_FIELDS.some((field) => recordsUnsynced(quiz.get(field)));
+}
+
+async function writeCopy(copy: OfflineCopy): Promise<void> {
+  await AsyncStorage.setItem(offlineCopyKey(copy.quizId), encode(copy));
+}
+
+/**
+ * Writes the quiz's copy from the given store state, replacing any earlier one. A quiz missing
+ * from the state rejects before anything is written; a failure to serialise or store reaches
+ * the caller only through onFailure.
+ */
+export function stashQuizInStorage(
+  quizId: number,
+  state: RootState,
+  onSuccess: Callback = nothing,
+  onFailure: FailureCallback = nothing,
+  options: { everythingSynced?: boolean } = {},
+): Promise<void> {
+  let copy: OfflineCopy;
+  try {
+    copy = copyFromState(state, quizId);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  if (options.everythingSynced) copy = withEverythingSynced(copy);
+  return serialised(offlineCopyKey(quizId), async () => {
+    try {
+      await writeCopy(copy);
+    } catch (error) {
+      onFailure(error);
+      return;
+    }
+    onSuccess();
+  });
+}
+
+type StoredValue = {
+  quizId?: unknown;
+  quiz?: unknown;
+  questions?: unknown;
+  responses?: unknown;
+  fixedUserInput?: unknown;
+};
+
+function decodeCopy(key: string, text: string | null): StoredValue & { quiz: RawRecord } {
+  if (text === null) throw new Error(`No offline copy under ${key}`);
+  const value = decode(text) as StoredValue | null;
+  if (!value || typeof value !== 'object' || !isMap(value.quiz)) {
+    throw new Error(`Offline copy under ${key} holds no quiz`);
+  }
+  return value as StoredValue & { quiz: RawRecord };
+}
+
+const byIntegerKey = (responses: Map<unknown, unknown>): CopyResponses =>
+  responses.mapKeys((key) => {
+    const id = readInteger(key);
+    return Number.isNaN(id) ? key : id;
+  }) as CopyResponses;
+
+/** Reads a stored value back in the current layout (older layouts converted). */
+function convertCopy(quizId: number, value: StoredValue & { quiz: RawRecord }): OfflineCopy {
+  const questions = List.isList(value.questions)
+    ? (value.questions.toArray() as RawRecord[])
+    : Array.isArray(value.questions)
+      ? (value.questions as RawRecord[])
+      : [];
+  const convert = (responses: Map<unknown, unknown>) =>
+    byIntegerKey(responses).map((response) =>
+      fromResponseLegacyFields(response as RawRecord, questions),
+    );
+
+  let quiz = value.quiz;
+  let responses = isAnyMap(value.responses) ? byIntegerKey(value.responses) : null;
+  const inner = quiz.get('responses');
+  if (inner !== undefined) {
+    responses = isAnyMap(inner) ? convert(inner) : null;
+    quiz = quiz.delete('responses');
+  } else if (value.fixedUserInput !== true && responses) {
+    responses = convert(responses);
+  }
+  const type = quiz.get('type');
+  if (typeof type === 'string' && startsWithCapital(type)) {
+    quiz = quiz.set('type', examTypeToTypeMapping(type));
+  }
+  return {
+    quizId: typeof value.quizId === 'number' ? value.quizId : quizId,
+    quiz,
+    questions,
+    responses,
+    fixedUserInput: value.fixedUserInput === true,
+  };
+}
+
+/** The quiz's copy in the current layout, or null when storage holds none. */
+export function readStoredCopy(quizId: number): Promise<OfflineCopy | null> {
+  const key = offlineCopyKey(quizId);
+  return serialised(key, async () => {
+    const text = await AsyncStorage.getItem(key);
+    return text === null ? null : convertCopy(quizId, decodeCopy(key, text));
+  });
+}
+
+/**
+ * The quiz's copy, converted from the layouts of earlier versions; rejected when the key holds
+ * no value or the value cannot be read. It waits for writes of the same copy asked for before.
+ */
+export async function loadQuizFromStorage(quizId: number): Promise<OfflineCopy> {
+  const copy = await readStoredCopy(quizId);
+  if (!copy) throw new Error(`No offline copy of quiz ${quizId}`);
+  return copy;
+}
+
+/** Whether storage holds a value under the quiz's copy key. */
+export function hasQuizInStorage(quizId: number): Promise<boolean> {
+  const key = offlineCopyKey(quizId);
+  return serialised(key, async () => (await AsyncStorage.getItem(key)) !== null);
+}
+
+/** Removes the quiz's copy; a storage failure reaches the caller only through onFailure. */
+export function deleteQuizFromStorage(
+  quizId: number,
+  onSuccess: Callback = nothing,
+  onFailure: FailureCallback = nothing,
+): Promise<void> {
+  return serialised(offlineCopyKey(quizId), async () => {
+    try {
+      await AsyncStorage.removeItem(offlineCopyKey(quizId));
+    } catch (error) {
+      onFailure(error);
+      return;
+    }
+    onSuccess();
+  });
+}
+
+const sameRecord = (a: unknown, b: unknown) => b !== undefined && is(a, b);
+
+const withoutTakeRecords = (quiz: RawRecord) =>
+  TAKE_RECORD_FIELDS.reduce((rest, field) => rest.delete(field), quiz);
+
+/**
+ * After the server accepted `sent` (the copy as it was read for the request), marks as
+ * synchronised what the stored copy still holds unchanged from it. Records changed while the
+ * request was in flight keep their flag, so they go with the next synchronisation. Resolves
+ * whether the copy still holds unsent changes, or null when there is no copy any more.
+ */
+export function settleSyncedCopy(sent: OfflineCopy): Promise<boolean | null> {
+  const key = offlineCopyKey(sent.quizId);
+  return serialised(key, async () => {
+    const text = await AsyncStorage.getItem(key);
+    if (text === null) return null;
+    const copy = convertCopy(sent.quizId, decodeCopy(key, text));
+
+    let quiz = copy.quiz;
+    if (is(withoutTakeRecords(quiz), withoutTakeRecords(sent.quiz))) quiz = markSynced(quiz);
+    for (const field of TAKE_RECORD_FIELDS) {
+      const records = quiz.get(field);
+      if (!isMap(records)) continue;
+      quiz = quiz.set(
+        field,
+        records.map((record, recordKey) =>
+          sameRecord(record, sent.quiz.getIn([field, recordKey]))
+            ? markSynced(record as RawRecord)
+            : record,
+        ),
+      );
+    }
+    const responses =
+      copy.responses?.map((response, questionId) =>
+        sameRecord(response, sent.responses?.get(questionId)) ? markSynced(response) : response,
+      ) ?? copy.responses;
+
+    const settled: OfflineCopy = { ...copy, quiz, responses, fixedUserInput: true };
+    await writeCopy(settled);
+    return !copyIsSynced(settled.quiz, settled.responses);
+  });
+}
+
+/** What the index needs of one copy. */
+export type CopySummary = { id: number; questionIds: number[]; synced: boolean };
+
+export type CopyIndex = {
+  copies: CopySummary[];
+  unreadable: { key: string; error: unknown }[];
+};
+
+function summaryOf(key: string, id: number, text: string | null): CopySummary {
+  const value = decodeCopy(key, text);
+  return {
+    id,
+    questionIds: idsOf(value.quiz.get('question_ids')),
+    synced: copyIsSynced(value.quiz, value.responses),
+  };
+}
+
+// One large value can make a multiple read fail as a whole (Android's cursor window): then
+// every key is read on its own, so that the others are still found.
+async function readAll(keys: string[]): Promise<[string, string | null | Error][]> {
+  try {
+    return (await AsyncStorage.multiGet(keys)) as [string, string | null][];
+  } catch {
+    return Promise.all(
+      keys.map(async (key): Promise<[string, string | null | Error]> => {
+        try {
+          return [key, await AsyncStorage.getItem(key)];
+        } catch (error) {
+          return [key, error instanceof Error ? error : new Error(String(error))];
+        }
+      }),
+    );
+  }
+}
+
+/**
+ * Every quiz copy in storage, in the order of the keys: its quiz id, question ids and whether
+ * it holds unsent changes. No layout conversion takes place; a copy that cannot be read is
+ * reported beside the others instead of failing them.
+ */
+export async function readCopyIndex(): Promise<CopyIndex> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => downloadedQuizKeyRegex.test(key));
+  const index: CopyIndex = { copies: [], unreadable: [] };
+  if (keys.length === 0) return index;
+  for (const [key, text] of await readAll([...keys])) {
+    const id = readInteger(downloadedQuizKeyRegex.exec(key)?.[1]);
+    try {
+      if (text instanceof Error) throw text;
+      index.copies.push(summaryOf(key, id, text));
+    } catch (error) {
+      index.unreadable.push({ key, error });
+    }
+  }
+  return index;
+}

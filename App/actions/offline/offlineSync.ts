@@ -1,0 +1,115 @@
+import { List, Map } from 'immutable';
+
+import { apiVersion, currentUserUrl, restClient } from '../../services/restClient';
+import type { RawRecord } from '../../state/records/Factory';
+import type { AppDispatch, GetState } from '../../state/storeTypes';
+import { createDocumentAction } from '../keyedAction';
+import { trackRequest } from '../requestAction';
+import {
+  OFFLINE_QUIZ_LOADED,
+  OFFLINE_QUIZ_SYNC_ERROR,
+  OFFLINE_QUIZ_SYNCED,
+  OFFLINE_QUIZ_SYNCING,
+  OFFLINE_QUIZZES_SYNCED,
+  OFFLINE_QUIZZES_SYNCING,
+} from '../types/offlineTypes';
+import type { CopyResponses } from './offlineStorage';
+
+type Fields = RawRecord | { [field: string]: unknown };
+
+// Time slices may be plain objects or maps, depending on the version that stored them.
+const read = (item: Fields, field: string): unknown =>
+  Map.isMap(item) ? item.get(field) : (item as { [field: string]: unknown })[field];
+
+const itemsOf = (value: unknown): Fields[] =>
+  List.isList(value) || Array.isArray(value)
+    ? [...(value as Iterable<unknown>)].filter(
+        (item): item is Fields => item !== null && typeof item === 'object',
+      )
+    : [];
+
+const unsynced = (records: unknown): RawRecord[] =>
+  Map.isMap(records)
+    ? [...(records.values() as Iterable<unknown>)].filter(
+        (record): record is RawRecord => Map.isMap(record) && record.get('synced') === false,
+      )
+    : [];
+
+const pick = (record: Fields, fields: readonly string[]) =>
+  Object.fromEntries(fields.map((field) => [field, read(record, field) ?? null]));
+
+const idList = (value: unknown): unknown[] =>
+  List.isList(value) ? value.toArray() : Array.isArray(value) ? value : [];
+
+/**
+ * The offline-sync body: the quiz's clock and position, the records not yet synchronised, and
+ * every time slice and seen question of the copy.
+ */
+export function offlineSyncBody(quiz: RawRecord, responses?: CopyResponses | null) {
+  const seen = quiz.get('seen_questions');
+  return {
+    quiz: {
+      seconds_remaining: quiz.get('seconds_remaining'),
+      last_seen_question_number: quiz.get('last_seen_question_number'),
+      seen_case_question_ids: idList(quiz.get('seen_case_question_ids')),
+      updated_at: quiz.get('updated_at'),
+    },
+    responses: unsynced(responses).map((response) =>
+      pick(response, ['question_id', 'user_input', 'ungraded_user_input', 'updated_at']),
+    ),
+    time_slices: itemsOf(quiz.get('time_slices')).map((slice) =>
+      pick(slice, ['created_at', 'question_id', 'event', 'time']),
+    ),
+    seen_questions: Map.isMap(seen)
+      ? [...seen.entries()].map(([question_id, last_seen_at]) => ({ question_id, last_seen_at }))
+      : [],
+    notes: unsynced(quiz.get('notes')).map((note) =>
+      pick(note, ['question_id', 'body', 'updated_at']),
+    ),
+    highlights: unsynced(quiz.get('highlights')).map((highlight) =>
+      pick(highlight, ['question_id', 'ranges', 'updated_at']),
+    ),
+    strike_throughs: unsynced(quiz.get('strike_throughs')).map((strike) =>
+      pick(strike, ['answer_id', 'deleted', 'updated_at']),
+    ),
+  };
+}
+
+/** Sends one copy's changes under the quiz's own bank; the reply is the quiz. */
+export const offlineQuizSync = createDocumentAction<
+  [quiz: RawRecord, responses?: CopyResponses | null]
+>({
+  getKey: (quiz) => `offline-sync/${String(quiz.get('id'))}`,
+  types: {
+    loading: OFFLINE_QUIZ_SYNCING,
+    success: OFFLINE_QUIZ_SYNCED,
+    error: OFFLINE_QUIZ_SYNC_ERROR,
+  },
+  send: (getState, quiz, responses) =>
+    restClient.patch(
+      `${currentUserUrl(getState())}/question_banks/${String(quiz.get('question_bank_id'))}` +
+        `/quizzes/${String(quiz.get('id'))}/offline-sync${apiVersion(true)}`,
+      offlineSyncBody(quiz, responses),
+    ),
+});
+
+const ALL_KEY = 'offline-sync/all';
+
+/** Sends every quiz (without responses) at once, ignoring each one's failure. */
+export const offlineQuizzesSync =
+  (quizzes: Iterable<RawRecord>) =>
+  (dispatch: AppDispatch, getState: GetState): Promise<void> =>
+    trackRequest({ dispatch, getState }, ALL_KEY, OFFLINE_QUIZZES_SYNCING, async () => {
+      await Promise.all(
+        [...quizzes].map((quiz) => dispatch(offlineQuizSync(quiz)).catch(() => undefined)),
+      );
+      dispatch({ type: OFFLINE_QUIZZES_SYNCED, payload: { key: ALL_KEY } });
+    });
+
+/** Installs a copy read from storage in the store. */
+export const offlineQuizLoad = (
+  quizId: number,
+  quiz: RawRecord,
+  questions: RawRecord[],
+  responses?: CopyResponses | null,
+) => ({ type: OFFLINE_QUIZ_LOADED, payload: { quizId, quiz, questions, responses } });

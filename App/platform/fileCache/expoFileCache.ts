@@ -1,0 +1,49 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { cacheFileName } from './cacheFileName';
+import { DOWNLOAD_FAILED } from './types';
+import type { FileCache } from './types';
+
+// The document directory, not the system cache: the system may empty its cache while the
+// user is offline, which is exactly when these files are needed.
+const folder = () => new Directory(Paths.document, 'offline-assets');
+
+const fileOf = (url: string) => new File(folder(), cacheFileName(url));
+
+function held(url: string): File | null {
+  const file = fileOf(url);
+  return file.exists ? file : null;
+}
+
+/** The phone's file cache over the app's document directory. */
+export const expoFileCache: FileCache = {
+  async download(url) {
+    const target = fileOf(url);
+    if (target.exists) return;
+    const directory = folder();
+    if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+    try {
+      await File.downloadFileAsync(url, target, { idempotent: true });
+    } catch {
+      // A partly written file must not count as held.
+      if (target.exists) target.delete();
+      throw new Error(DOWNLOAD_FAILED);
+    }
+  },
+  async remove(url) {
+    held(url)?.delete();
+  },
+  async localUri(url) {
+    return held(url)?.uri ?? null;
+  },
+  async readBase64(url) {
+    const file = held(url);
+    return file ? file.base64() : null;
+  },
+  async info() {
+    const directory = folder();
+    if (!directory.exists) return { count: 0, bytes: 0 };
+    const files = directory.list().filter((entry): entry is File => entry instanceof File);
+    return { count: files.length, bytes: files.reduce((sum, file) => sum + (file.size ?? 0), 0) };
+  },
+};
