@@ -3,7 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { remoteLog } from '../platform/remoteLog';
 
 const warn = (what: string) => (error: unknown) =>
-  remoteLog.warning('Splash', `${what} failed: ${error instanceof Error ? error.message : 'unknown'}`);
+  remoteLog.warning(
+    'Splash',
+    `${what} failed: ${error instanceof Error ? error.message : 'unknown'}`,
+  );
 
 /** Keeps the boot splash up through the start-up sequence; called when the root module loads. */
 export function keepBootSplash(): void {

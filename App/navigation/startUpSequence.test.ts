@@ -1,5 +1,4 @@
 import { Map } from 'immutable';
-import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { apiConfig } from '../config/apiConfig';
@@ -7,7 +6,15 @@ import { environmentConfig } from '../config/environmentConfig';
 import { restClient } from '../services/restClient';
 import { createTestStore } from '../state/testStore';
 import { eventually } from '../actions/apiTestServer';
-import { activeRoutes, installDoubles, KEYCHAIN, savedRecord, userReply } from './startUpTestKit';
+import {
+  activeRoutes,
+  installDoubles,
+  KEYCHAIN,
+  savedRecord,
+  serve,
+  userReply,
+} from './startUpTestKit';
+import type { Seen } from './startUpTestKit';
 import { startUpSequence } from './startUpSequence';
 
 jest.mock('expo-constants', () => ({
@@ -15,7 +22,11 @@ jest.mock('expo-constants', () => ({
   default: {
     expoConfig: {
       extra: {
-        constants: { flavour: 'velmora', environment: 'prod', bundleIdentifier: 'com.velmora.test' },
+        constants: {
+          flavour: 'velmora',
+          environment: 'prod',
+          bundleIdentifier: 'com.velmora.test',
+        },
         hosts: { prod: 'api.prod.test', stg: 'api.stg.test' },
       },
     },
@@ -34,27 +45,6 @@ afterEach(() => {
   mockMainEdition = true;
 });
 afterAll(() => server.close());
-
-type Answer = { status?: number; body?: object } | 'no reply';
-type Seen = { route: string; path: string; host: string; authorization: string | null };
-
-/** Answers by "METHOD path" (relative to the API root), recording each request and its host. */
-function serve(routes: Record<string, Answer>): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*', ({ request }) => {
-      const url = new URL(request.url);
-      const path = url.pathname.replace(/^\/api\/.*?\/v1\//, '');
-      const route = `${request.method} ${path}`;
-      seen.push({ route, path, host: url.host, authorization: request.headers.get('authorization') });
-      const answer = routes[route];
-      if (answer === undefined) return new HttpResponse(null, { status: 404 });
-      if (answer === 'no reply') return HttpResponse.error();
-      return HttpResponse.json(answer.body ?? {}, { status: answer.status ?? 200 });
-    }),
-  );
-  return seen;
-}
 
 // Only the start-up's own requests: a session's follow-ups run on in the background.
 const routesOf = (seen: Seen[]) =>
@@ -85,7 +75,7 @@ describe('the start-up sequence', () => {
     async (_edition, main, route) => {
       mockMainEdition = main;
       const t = await start({ lastRating: Map({ lastRating: '01-01-1970', showRating: true }) });
-      const seen = serve({
+      const seen = serve(server, {
         'GET static_data': { body: { data: [], meta: { server_time: '2026-12-28T00:00:00Z' } } },
         'GET sessions/check': { status: 401 },
       });
@@ -105,7 +95,7 @@ describe('the start-up sequence', () => {
 
   it('keeps a saved signed-in session offline and opens the dashboard without a reply', async () => {
     const t = await start({ session: signedInSession }, 'tok');
-    const seen = serve({ 'GET static_data': 'no reply', 'GET sessions/check': 'no reply' });
+    const seen = serve(server, { 'GET static_data': 'no reply', 'GET sessions/check': 'no reply' });
 
     await t.run();
 
@@ -123,7 +113,7 @@ describe('the start-up sequence', () => {
 
   it('shows the maintenance stack on 503 and leaves the session as it was', async () => {
     const t = await start({ session: signedInSession }, 'tok');
-    serve({ 'GET static_data': { status: 503 }, 'GET sessions/check': { status: 503 } });
+    serve(server, { 'GET static_data': { status: 503 }, 'GET sessions/check': { status: 503 } });
 
     await t.run();
 
@@ -137,7 +127,7 @@ describe('the start-up sequence', () => {
       { environment: Map({ environment: 'stg', training: false, timeout: 40000 }) },
       'tok',
     );
-    const seen = serve({
+    const seen = serve(server, {
       'GET static_data': { status: 500 },
       'GET sessions/check': { body: userReply() },
     });
@@ -164,7 +154,7 @@ describe('the start-up sequence', () => {
       mockMainEdition = main;
       const t = await start({ session: signedInSession });
       t.keychain.failures.getInternetCredentials = new Error('locked');
-      const seen = serve({ 'GET static_data': { body: { data: [] } } });
+      const seen = serve(server, { 'GET static_data': { body: { data: [] } } });
 
       await expect(t.run()).resolves.toBeUndefined();
 

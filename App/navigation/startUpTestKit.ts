@@ -1,4 +1,6 @@
 /* Test support only: production code never imports this file. */
+import { HttpResponse, http } from 'msw';
+import type { setupServer } from 'msw/node';
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
@@ -10,12 +12,6 @@ import { getActivePath } from './router';
 import type { NavigatorNode } from './router';
 
 export const KEYCHAIN = { server: 'com.velmora.test', username: 'session_token' } as const;
-
-/** Build settings for the test file's `expo-constants` mock. */
-export const testExtra = (flavour = 'velmora') => ({
-  constants: { flavour, environment: 'prod', bundleIdentifier: KEYCHAIN.server },
-  hosts: { prod: 'api.prod.test', stg: 'api.stg.test', uat: 'api.uat.test', dev: 'api.dev.test', load: 'api.load.test' },
-});
 
 export function installDoubles() {
   const keychain = createSecureStoreDouble();
@@ -48,3 +44,37 @@ export const userReply = (bank = '7') => ({
   },
   included: [{ id: bank, type: 'question_bank', attributes: { name: `Bank ${bank}` } }],
 });
+
+export type Answer = { status?: number; body?: object } | 'no reply';
+export type Seen = {
+  route: string;
+  path: string;
+  host: string;
+  body: unknown;
+  authorization: string | null;
+};
+
+/** Answers by "METHOD path" (relative to the API root) and records each request as it came. */
+export function serve(server: ReturnType<typeof setupServer>, routes: Record<string, Answer>) {
+  const seen: Seen[] = [];
+  server.use(
+    http.all('*', async ({ request }) => {
+      const url = new URL(request.url);
+      const path = url.pathname.replace(/^\/api\/.*?\/v1\//, '');
+      const route = `${request.method} ${path}`;
+      const text = await request.text();
+      seen.push({
+        route,
+        path,
+        host: url.host,
+        body: text ? (JSON.parse(text) as unknown) : undefined,
+        authorization: request.headers.get('authorization'),
+      });
+      const answer = routes[route];
+      if (answer === undefined) return new HttpResponse(null, { status: 404 });
+      if (answer === 'no reply') return HttpResponse.error();
+      return HttpResponse.json(answer.body ?? {}, { status: answer.status ?? 200 });
+    }),
+  );
+  return seen;
+}

@@ -91,7 +91,14 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreItems: { alignItems: 'center' },
   iosLogo: { marginTop: 3 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.darkBlue },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.darkBlue,
+  },
   column: { alignItems: 'center' },
   icon: {
     borderRadius: 999,

@@ -29,7 +29,12 @@ const signInRequests = (seen: Seen[]) => seen.filter((s) => s.route === signInRo
 describe('the login form', () => {
   it.each([
     ['both fields empty', '', '', 'Please provide an email\nPlease provide a password\n'],
-    ['a short password', 'a@b.c', '12345', 'Please provide a password of minimum 6 characters length\n'],
+    [
+      'a short password',
+      'a@b.c',
+      '12345',
+      'Please provide a password of minimum 6 characters length\n',
+    ],
     ['a malformed address', 'a@', 'secret', 'Please enter a valid email\n'],
   ])('shows its messages for %s and sends nothing', async (_case, email, password, messages) => {
     const t = await renderSignedOutOn('LoginNavigator');
@@ -52,9 +57,19 @@ describe('the login form', () => {
   });
 
   it.each<[string, Answer, string, number]>([
-    ['a refusal', { status: 401, body: { errors: [{ code: 'invalid_credentials' }] } }, signInTexts.invalidCredentials, 1],
+    [
+      'a refusal',
+      { status: 401, body: { errors: [{ code: 'invalid_credentials' }] } },
+      signInTexts.invalidCredentials,
+      1,
+    ],
     ['no reply', 'no reply', signInTexts.noConnection, 0],
-    ['an account of the other edition', { status: 422, body: { errors: [{ code: 'NEVRIX_UPGRADED', details: 'upgraded' }] } }, signInTexts.otherEdition, 0],
+    [
+      'an account of the other edition',
+      { status: 422, body: { errors: [{ code: 'NEVRIX_UPGRADED', details: 'upgraded' }] } },
+      signInTexts.otherEdition,
+      0,
+    ],
   ])('after %s shows its text', async (_case, answer, expected, loginErrors) => {
     const t = await renderSignedOutOn('LoginNavigator');
     serve(server, { [signInRoute]: answer });

@@ -95,7 +95,8 @@ export function LoginScreen({ navigation }: ScreenProps) {
   // The login link's address fills the form once, when the screen opens.
   useEffect(() => {
     const linked = navigation.getParent()?.getParam<unknown>('email');
-    if (typeof linked === 'string' && linked !== '') form.setValues({ email: linked, password: '' });
+    if (typeof linked === 'string' && linked !== '')
+      form.setValues({ email: linked, password: '' });
     if (mainEdition) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       navigation.navigate('LaunchScreen');

@@ -13,7 +13,12 @@ type ProductLogoProps = {
 };
 
 /** The product's logotype, drawn as lettering so that no picture has to ship with the app. */
-export function ProductLogo({ name = 'Velmora', width = 176, height = 52, style }: ProductLogoProps) {
+export function ProductLogo({
+  name = 'Velmora',
+  width = 176,
+  height = 52,
+  style,
+}: ProductLogoProps) {
   return (
     <View
       style={[styles.box, { width, height }, style]}

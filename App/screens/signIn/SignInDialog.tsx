@@ -18,7 +18,14 @@ type SignInDialogProps = {
  * The sign-in screens' dialog: a white panel with a title, a body and one full-width button.
  * Its texts keep a fixed size whatever the system text size.
  */
-export function SignInDialog({ visible, title, body, buttonText, onPress, testID }: SignInDialogProps) {
+export function SignInDialog({
+  visible,
+  title,
+  body,
+  buttonText,
+  onPress,
+  testID,
+}: SignInDialogProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onPress}>
       <View style={styles.backdrop}>

@@ -1,7 +1,14 @@
 import { createRestFailure } from '../../services/restFailure';
 import { signInOutcome } from './signInOutcome';
 
-const request = { method: 'post', baseURL: '', url: 'sessions/sign_in', timeout: 0, headers: {}, data: null };
+const request = {
+  method: 'post',
+  baseURL: '',
+  url: 'sessions/sign_in',
+  timeout: 0,
+  headers: {},
+  data: null,
+};
 
 const failure = (status?: number, code?: string) =>
   createRestFailure({

@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { ApplicationStyles, Colors, Fonts, heightScale, moderateWidthScale, widthScale } from '../../theme';
+import {
+  ApplicationStyles,
+  Colors,
+  Fonts,
+  heightScale,
+  moderateWidthScale,
+  widthScale,
+} from '../../theme';
 
 const text14 = moderateWidthScale(14);
 
@@ -44,7 +51,12 @@ export const LoginStyles = StyleSheet.create({
     marginBottom: heightScale(30),
   },
   linkAboveMessage: { marginBottom: heightScale(5) },
-  message: { ...Fonts.style.p2, fontSize: text14, color: Colors.red, marginBottom: heightScale(10) },
+  message: {
+    ...Fonts.style.p2,
+    fontSize: text14,
+    color: Colors.red,
+    marginBottom: heightScale(10),
+  },
   instructions: {
     ...Fonts.style.p2,
     fontSize: text14,

@@ -21,9 +21,15 @@ export const signInTexts = {
     'Error: We could not establish a connection to the server. Please try again later or contact support.',
   otherEdition: `This email is associated to a full Velmora account and is not available for Nevrix Prep.\nPlease contact ${contact} if you have any questions.`,
   okay: 'OKAY',
-  launch: { title: 'Orlenta-PN', poweredBy: 'POWERED BY', createAccount: 'Create an Account', logIn: 'LOG IN' },
+  launch: {
+    title: 'Orlenta-PN',
+    poweredBy: 'POWERED BY',
+    createAccount: 'Create an Account',
+    logIn: 'LOG IN',
+  },
   forgotPassword: {
-    intro: 'Please enter your email address below\n and a link will be sent to reset your password.',
+    intro:
+      'Please enter your email address below\n and a link will be sent to reset your password.',
     send: 'SEND',
     sentTitle: 'Email Sent!',
     sentBody:

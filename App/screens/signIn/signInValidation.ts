@@ -13,7 +13,10 @@ const email = () => yup.string().trim();
 
 export const loginSchema = yup.object({
   email: email().required(signInMessages.emailRequired).email(signInMessages.emailInvalid),
-  password: yup.string().required(signInMessages.passwordRequired).min(6, signInMessages.passwordShort),
+  password: yup
+    .string()
+    .required(signInMessages.passwordRequired)
+    .min(6, signInMessages.passwordShort),
 });
 
 export const forgotPasswordSchema = yup.object({
