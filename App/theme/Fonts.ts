@@ -1,21 +1,17 @@
-import { Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { isPad, startWindow } from './device';
 import type { WindowSize } from './device';
 import { makeScaling } from './scaling';
 
-// The design family is not bundled with the app, so every role maps to the platform's system
-// face; the italic role sets fontStyle itself for that reason.
-const system = (android: string) => Platform.select({ android, default: 'System' });
-
+// Each weight and the italic are families of their own, loaded before the root renders.
 const type = {
-  weak: system('sans-serif-light'),
-  dim: system('sans-serif-light'),
-  base: system('sans-serif'),
-  semi: system('sans-serif-medium'),
-  bold: system('sans-serif'),
-  emphasis: system('sans-serif'),
+  weak: 'SourceSansPro-Light',
+  dim: 'SourceSansPro-Light',
+  base: 'SourceSansPro-Regular',
+  semi: 'SourceSansPro-SemiBold',
+  bold: 'SourceSansPro-Bold',
+  emphasis: 'SourceSansPro-Italic',
 } as const;
 
 const weight = {
@@ -51,7 +47,6 @@ export function buildFonts(window: WindowSize, onPad: boolean) {
   ): TextStyle => ({
     fontFamily: type[family],
     fontSize: size[sizeKey],
-    ...(family === 'emphasis' ? { fontStyle: 'italic' as const } : null),
     ...(weightKey ? { fontWeight: weight[weightKey] } : null),
     ...(heightKey ? { lineHeight: height[heightKey] } : null),
     ...(upperCase ? { textTransform: 'uppercase' as const } : null),

@@ -62,7 +62,7 @@ describe('Fonts', () => {
     expect(style.p1).toMatchObject({ fontSize: 17, lineHeight: 26, fontWeight: 'normal' });
     expect(style.header2).toMatchObject({ fontSize: 24, lineHeight: 40, fontWeight: 'bold' });
     expect(style.label).toMatchObject({ fontSize: 12, textTransform: 'uppercase' });
-    expect(style.p1It).toMatchObject({ fontStyle: 'italic' });
+    expect(style.p1It).toMatchObject({ fontFamily: 'SourceSansPro-Italic' });
     expect(style.p1It).not.toHaveProperty('fontWeight');
     expect(style.p1BoldCompact).not.toHaveProperty('lineHeight');
     expect(Object.keys(style)).toHaveLength(24);

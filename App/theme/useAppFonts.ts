@@ -3,11 +3,12 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { remoteLog } from '../platform/remoteLog';
-import { iconFontFile } from './fontFiles';
+import { iconFontFile, textFontFiles } from './fontFiles';
 import { iconFontFamily } from './iconGlyphs';
 
 // The text family is the platform's own face, so only the icon fonts need loading.
 export const appFonts = {
+  ...textFontFiles,
   [iconFontFamily]: iconFontFile,
   ...FontAwesome.font,
 };
