@@ -46,7 +46,11 @@ describe('shared modal style sheets', () => {
   it('draw both cancel texts as upper-case bold red labels', () => {
     const { confirm, prompt } = loadSheets(false);
     for (const style of [confirm.cancelButtonText, prompt.cancelButtonText]) {
-      expect(style).toMatchObject({ textTransform: 'uppercase', fontWeight: 'bold', color: '#ce3523' });
+      expect(style).toMatchObject({
+        textTransform: 'uppercase',
+        fontWeight: 'bold',
+        color: '#ce3523',
+      });
     }
   });
 });
