@@ -9,7 +9,6 @@ import { eventually } from '../actions/apiTestServer';
 import {
   activeRoutes,
   installDoubles,
-  KEYCHAIN,
   savedRecord,
   serve,
   userReply,
@@ -59,7 +58,7 @@ const signedInSession = Map({
 
 async function start(saved: Record<string, unknown> = {}, keychainToken?: string) {
   const doubles = installDoubles();
-  if (keychainToken) doubles.keychain.seed(KEYCHAIN.server, KEYCHAIN.username, keychainToken);
+  if (keychainToken) doubles.saveToken(keychainToken);
   const { store } = await createTestStore({ saved: savedRecord(saved) });
   return { ...doubles, store, run: () => store.dispatch(startUpSequence()) };
 }

@@ -1,6 +1,7 @@
 /* Test support only: production code never imports this file. */
 import { HttpResponse, http } from 'msw';
 import type { setupServer } from 'msw/node';
+import { KEYCHAIN_USERNAME, keychainServer } from '../actions/sessionActions';
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
@@ -11,8 +12,6 @@ import { encode } from '../state/persistence/immutableCodec';
 import { getActivePath } from './router';
 import type { NavigatorNode } from './router';
 
-export const KEYCHAIN = { server: 'com.velmora.test', username: 'session_token' } as const;
-
 export function installDoubles() {
   const keychain = createSecureStoreDouble();
   const log = createRemoteLogDouble();
@@ -20,9 +19,11 @@ export function installDoubles() {
   setSecureStoreImplementation(keychain);
   setRemoteLogImplementation(log);
   setAnalyticsImplementation(analytics);
+  /** Leaves a token in the keychain entry, as an earlier sign-in would have. */
+  const saveToken = (token: string) => keychain.seed(keychainServer(), KEYCHAIN_USERNAME, token);
   const actionTypes = () =>
     log.linesWith('Debug', 'Action').map((l) => (JSON.parse(l.text) as { type: string }).type);
-  return { keychain, log, analytics, actionTypes };
+  return { keychain, log, analytics, actionTypes, saveToken };
 }
 
 /** The saved record an earlier run leaves in device storage. */
