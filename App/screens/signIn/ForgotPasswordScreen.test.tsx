@@ -8,8 +8,8 @@ import { restClient } from '../../services/restClient';
 import { renderSignedOutOn, serve } from './signInScreenKit';
 import type { Answer } from './signInScreenKit';
 
-let mockMainEdition = false;
-jest.mock('../../config/edition', () => ({ isMainEdition: () => mockMainEdition === true }));
+// The screen belongs to the second edition.
+jest.mock('../../config/edition', () => ({ isMainEdition: () => false }));
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
