@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
+import { launchBrowser, openApp, viewports } from './browser';
+
+// The runner's server listens on a loopback address without DEMO_PASSWORD: the built-in one.
+const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+describe('signing in to the web build', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  for (const [name, viewport] of Object.entries(viewports)) {
+    it(`checks the form on submit and opens the dashboard on a ${name}`, async () => {
+      const { page, errors } = await openApp(browser, viewport);
+      // No saved session: the start-up ends on the login form.
+      await page.getByTestId('screen.LoginRoute').waitFor();
+
+      await page.getByTestId('login.submit').click();
+      const messages = page.getByTestId('login.validation');
+      await messages.waitFor();
+      assert.equal(
+        await messages.textContent(),
+        'Please provide an email\nPlease provide a password\n',
+      );
+
+      await page.getByTestId('login.email').fill(DEMO_EMAIL);
+      await page.getByTestId('login.password').fill('wrong-password');
+      await page.getByTestId('login.submit').click();
+      const result = page.getByTestId('login.result');
+      await result.waitFor();
+      assert.match((await result.textContent()) ?? '', /invalid email or password/);
+
+      await page.getByTestId('login.email').fill(` ${DEMO_EMAIL} `);
+      await page.getByTestId('login.password').fill(password);
+      await page.getByTestId('login.password').press('Enter');
+      await page.getByTestId('screen.Dashboard').waitFor();
+      await page.getByTestId('bottomTabBar').waitFor();
+      await page.screenshot({ path: `e2e/artifacts/signin-${name}.png` });
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+  }
+});
