@@ -348,7 +348,10 @@ describe('opening a quiz', () => {
     await kit.store.dispatch(offlineContract.offlineQuizUpdate(12, synced));
     if (!isOnline) goOffline(kit);
     kit.actions.length = 0;
-    const sync = jest.spyOn(offlineContract, 'mobileOfflineQuizSync');
+    // the sending itself is the offline copy's business; here only whether it runs first
+    const sync = jest
+      .spyOn(offlineContract, 'mobileOfflineQuizSync')
+      .mockReturnValue(async () => undefined);
     routes();
 
     await expect(kit.store.dispatch(mobileQuizFetchTake(12))).resolves.toBeUndefined();
