@@ -1,5 +1,5 @@
 import { List, Map } from 'immutable';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { setRemoteLogImplementation } from '../platform/remoteLog';
@@ -168,6 +168,29 @@ describe('CME requests', () => {
     expect(actions()[2].payload).toMatchObject({ key: 'performance/cme', userId: 3 });
     expect(store.getState().questionBanks.has(7)).toBe(true);
     expect(store.getState().session.get('cme_invalid')).toBe(false);
+  });
+
+  // Jest fails the test on a rejection left unhandled while the activities load.
+  it('reports failed trackers while the activities are still loading', async () => {
+    const { store, actions } = await signedInStore();
+    server.use(
+      http.get('*/users/3/cme/activities', async () => {
+        await delay(50);
+        return HttpResponse.json(activitiesReply);
+      }),
+      http.get('*/users/3/cme_trackers', () => HttpResponse.json({}, { status: 500 })),
+    );
+
+    await expect(store.dispatch(cmeTrackersFetch())).rejects.toMatchObject({
+      response: { status: 500 },
+    });
+    expect(actions().map(({ type }) => type)).toEqual([
+      'CME_ACTIVITIES_FETCHING',
+      'CME_TRACKER_LOADING',
+      'CME_ACTIVITIES_FETCHED',
+      'CME_TRACKER_ERROR',
+    ]);
+    expect(store.getState().loading.has('cme-trackers/all')).toBe(false);
   });
 
   it('calculates from the fetched tables once they are in', async () => {

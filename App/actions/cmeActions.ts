@@ -121,6 +121,8 @@ export const cmeTrackersFetch = createRequestAction<[], unknown>({
       { key: CME_ACTIVITIES_KEY, start: () => dispatch(cmeActivitiesFetch()) },
     ]);
     const trackers = restClient.get(`${currentUserUrl(getState())}/cme_trackers`);
+    // A trackers failure while the activities still load is read below, not left unhandled.
+    trackers.catch(() => undefined);
     // An activities failure has its own error action; the trackers stand on their own.
     await Promise.allSettled(waits);
     return trackers;
