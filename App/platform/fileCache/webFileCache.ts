@@ -75,7 +75,7 @@ const memoryBlobs = (): BlobStore => {
  * memory for the life of the page. Files are shown through object URLs.
  */
 export function createWebFileCache(
-  caches: CacheStorage | undefined = globalThis.caches,
+  caches: CacheStorage | null = globalThis.caches ?? null,
 ): FileCache {
   const store = caches ? cacheStorageBlobs(caches) : memoryBlobs();
   const objectUrls = new Map<string, string>();

@@ -1,0 +1,479 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { List, Map } from 'immutable';
+import { HttpResponse } from 'msw';
+
+import { setAlertImplementation } from '../../platform/alert';
+import { createAlertDouble } from '../../platform/alert/testDouble';
+import { setFileCacheImplementation } from '../../platform/fileCache';
+import { createFileCacheDouble } from '../../platform/fileCache/testDouble';
+import { setRemoteLogImplementation } from '../../platform/remoteLog';
+import { createRemoteLogDouble } from '../../platform/remoteLog/testDouble';
+import { encode } from '../../state/persistence/immutableCodec';
+import type { OfflineEntry } from '../../state/slices/offlineData';
+import type { AppStore } from '../../state/storeTypes';
+import { noteSyncOffline } from '../noteActions';
+import { responseSet } from '../responseActions';
+import { choiceQuestion, responseResource, takingStore } from '../takeTestKit';
+import {
+  BANK,
+  deferred,
+  holdQuizzes,
+  mockServerForTests,
+  quizResource,
+  signedInStore,
+  typesOf,
+} from '../testKit';
+import type { SeenRequest } from '../testKit';
+import { OFFLINE_UPDATE } from '../types/offlineTypes';
+import {
+  mobileOfflineQuizSync,
+  mobileOfflineQuizzesSync,
+  offlineDataRefresh,
+  offlineQuizCreate,
+  offlineQuizDelete,
+  offlineQuizLookup,
+  offlineQuizUpdate,
+} from './offlineActions';
+import { loadQuizFromStorage, offlineCopyKey } from './offlineStorage';
+
+const routes = mockServerForTests();
+
+let alerts: ReturnType<typeof createAlertDouble>;
+let cache: ReturnType<typeof createFileCacheDouble>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alerts = createAlertDouble();
+  setAlertImplementation(alerts);
+  cache = createFileCacheDouble();
+  setFileCacheImplementation(cache);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const syncPath = (quizId: number, bank = 0) =>
+  `users/1/question_banks/${bank}/quizzes/${quizId}/offline-sync`;
+
+const entry = (store: AppStore, quizId = 12) =>
+  store.getState().offlineData.get(`quiz-${quizId}`) as OfflineEntry | undefined;
+
+const patches = (seen: SeenRequest[]) => seen.filter((s) => s.method === 'PATCH');
+
+const quizReply = (quizId: number) => () => HttpResponse.json({ data: quizResource(quizId) });
+
+/** Quiz 12 downloaded: written to storage and found by the index, as after a start. */
+async function downloadedStore(questions = [choiceQuestion(3, [4]), choiceQuestion(5, [6])]) {
+  const kit = await takingStore({}, questions, [
+    responseResource(12, 3, { user_input: '[4]', correct: true }),
+  ]);
+  await kit.store.dispatch(offlineQuizUpdate(12, true));
+  await kit.store.dispatch(offlineDataRefresh());
+  kit.actions.length = 0;
+  return kit;
+}
+
+/** A change made while the quiz is taken from its copy. */
+async function answerOffline(store: AppStore, questionId = 5, answerId = 8) {
+  store.dispatch(responseSet(12, questionId, answerId));
+  await store.dispatch(offlineQuizUpdate(12));
+}
+
+/** Writes a copy of quiz `id` with an unsent answer straight into storage. */
+async function storeUnsyncedCopy(id: number) {
+  const quiz = Map<string, unknown>({
+    id,
+    question_bank_id: 0,
+    question_ids: List([3]),
+    synced: false,
+  });
+  const responses = Map([[3, Map({ question_id: 3, user_input: '[4]', synced: false })]]);
+  await AsyncStorage.setItem(
+    offlineCopyKey(id),
+    encode({ quizId: id, quiz, questions: [], responses, fixedUserInput: true }),
+  );
+}
+
+const withAssets = (
+  question: ReturnType<typeof choiceQuestion>,
+  attributes: { [name: string]: unknown },
+) => ({ ...question, attributes: { ...question.attributes, ...attributes } });
+
+const image = (id: number, name: string) => ({
+  id: String(id),
+  type: 'image',
+  attributes: { url: `https://cdn/${name}.png`, large_url: `https://cdn/${name}-large.png` },
+});
+
+describe('downloading a quiz', () => {
+  async function listedStore() {
+    const kit = await signedInStore();
+    holdQuizzes(kit, [quizResource(12, { total_questions: 2, question_ids: [3, 5] })]);
+    return kit;
+  }
+
+  function serveQuiz(route: ReturnType<typeof routes>['route']) {
+    route('get', `${BANK}/quizzes/12`, () =>
+      HttpResponse.json({
+        data: quizResource(12, { total_questions: 2, question_ids: [3, 5], status: 'complete' }),
+      }),
+    );
+    route('get', `${BANK}/quizzes/12/questions`, () =>
+      HttpResponse.json({
+        data: [
+          withAssets(choiceQuestion(3, [4]), {
+            images: [image(1, 'heart')],
+            video_download_url: 'https://cdn/v.mp4',
+          }),
+          withAssets(choiceQuestion(5, [6]), { safe_explanation: '<img src="//cdn/why.png">' }),
+        ],
+        included: [responseResource(12, 3, { user_input: '[4]', correct: true })],
+      }),
+    );
+  }
+
+  it('fetches the quiz with its questions and responses, caches the assets and writes the copy', async () => {
+    const kit = await listedStore();
+    serveQuiz(routes().route);
+
+    await kit.store.dispatch(offlineQuizCreate(12));
+
+    expect(entry(kit.store)?.toObject()).toMatchObject({
+      status: 'cached',
+      offline: true,
+      synced: true,
+      questionIds: List([3, 5]),
+    });
+    expect([...cache.held]).toEqual([
+      'https://cdn/heart.png',
+      'https://cdn/heart-large.png',
+      'https://cdn/v.mp4',
+      'https://cdn/why.png',
+    ]);
+    const copy = await loadQuizFromStorage(12);
+    expect(copy.quiz.get('status')).toBe('complete');
+    expect(copy.questions.map((q) => q.get('id'))).toEqual([3, 5]);
+    expect(copy.responses?.get(3)?.get('user_input')).toBe('[4]');
+    expect(alerts.calls).toEqual([]);
+  });
+
+  it('does nothing while the copy is being written or removed', async () => {
+    const kit = await downloadedStore();
+    const { seen } = routes();
+    kit.store.dispatch({ type: 'OFFLINE_QUIZ_DELETING', payload: { quizId: 12 } });
+    await kit.store.dispatch(offlineQuizCreate(12));
+    expect(seen).toEqual([]);
+  });
+
+  it('first sends the unsent changes of the held copy, and fetches nothing when that fails', async () => {
+    const kit = await downloadedStore();
+    await answerOffline(kit.store);
+    const { seen, route } = routes();
+    route('patch', syncPath(12), () => HttpResponse.json({}, { status: 500 }));
+
+    await expect(kit.store.dispatch(offlineQuizCreate(12))).rejects.toThrow(
+      'Error syncing offline Quiz',
+    );
+    expect(seen.map((s) => s.method)).toEqual(['PATCH']);
+    expect(entry(kit.store)?.get('synced')).toBe(false);
+  });
+
+  it.each([
+    [
+      'a full device',
+      'database or disk is full (code 13 SQLITE_FULL)',
+      { title: 'Quiz download failed', message: 'Do you have enough disk space?' },
+    ],
+    [
+      'any other storage failure',
+      'Quota exceeded',
+      { title: 'Error: Quota exceeded', message: undefined },
+    ],
+  ])('shows the alert for %s and leaves an error entry', async (_name, reason, shown) => {
+    const kit = await listedStore();
+    serveQuiz(routes().route);
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error(reason));
+
+    await kit.store.dispatch(offlineQuizCreate(12));
+
+    expect(alerts.calls).toEqual([{ ...shown, buttons: undefined }]);
+    expect(entry(kit.store)?.get('status')).toBe('error');
+  });
+
+  it('shows the failure of a question page as the alert title', async () => {
+    const kit = await listedStore();
+    const { route } = routes();
+    route('get', `${BANK}/quizzes/12`, quizReply(12));
+    route('get', `${BANK}/quizzes/12/questions`, () =>
+      HttpResponse.json({ errors: [{ details: 'Question bank expired' }] }, { status: 403 }),
+    );
+
+    await kit.store.dispatch(offlineQuizCreate(12));
+
+    expect(alerts.calls.map((c) => c.title)).toEqual(['Error: Question bank expired']);
+    expect(entry(kit.store)?.get('status')).toBe('error');
+    expect(await AsyncStorage.getItem(offlineCopyKey(12))).toBeNull();
+  });
+
+  it('carries out a rewrite asked for during the download once the copy is written', async () => {
+    const kit = await takingStore({ total_questions: 2, question_ids: [3, 5] }, [
+      choiceQuestion(3, [4]),
+      choiceQuestion(5, [6]),
+    ]);
+    const { route } = routes();
+    const quiz = deferred<Response>();
+    route('get', `${BANK}/quizzes/12`, () => quiz.promise);
+    route('get', `${BANK}/quizzes/12/questions`, () =>
+      HttpResponse.json({ data: [choiceQuestion(3, [4]), choiceQuestion(5, [6])] }),
+    );
+
+    const download = kit.store.dispatch(offlineQuizCreate(12));
+    // the quiz counts as downloaded from now on: the change goes to the store and the copy
+    await answerOffline(kit.store);
+    quiz.resolve(
+      HttpResponse.json({ data: quizResource(12, { total_questions: 2, question_ids: [3, 5] }) }),
+    );
+    await download;
+
+    expect(entry(kit.store)?.get('synced')).toBe(false);
+    expect(entry(kit.store)?.get('status')).toBe('cached');
+    expect((await loadQuizFromStorage(12)).responses?.get(5)?.get('user_input')).toBe('[8]');
+  });
+});
+
+describe('rewriting a copy', () => {
+  it('on a full device shows the offline alert and keeps the entry unsynchronised', async () => {
+    const kit = await downloadedStore();
+    jest
+      .spyOn(AsyncStorage, 'multiSet')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+    await answerOffline(kit.store);
+
+    expect(alerts.calls).toEqual([
+      {
+        title: 'Offline Error',
+        message: 'You do not have enough disk space to continue offline',
+        buttons: undefined,
+      },
+    ]);
+    expect(entry(kit.store)?.toObject()).toMatchObject({ status: 'error', synced: false });
+  });
+
+  it('after a submission counts every record of the copy as held by the server', async () => {
+    const kit = await downloadedStore();
+    await answerOffline(kit.store);
+    await kit.store.dispatch(offlineQuizUpdate(12, true));
+    await kit.store.dispatch(offlineDataRefresh());
+    expect(entry(kit.store)?.get('synced')).toBe(true);
+  });
+});
+
+describe('removing a download', () => {
+  it('sends the unsent changes of a complete quiz first, then removes the copy and its assets', async () => {
+    const kit = await downloadedStore([
+      withAssets(choiceQuestion(3, [4]), { images: [image(1, 'heart')] }),
+    ]);
+    await answerOffline(kit.store, 3, 6);
+    kit.store.dispatch({
+      type: 'QUIZZES_FETCHED',
+      payload: { data: [quizResource(12, { status: 'complete' })] },
+    });
+    const { seen, route } = routes();
+    route('patch', syncPath(12), quizReply(12));
+
+    await kit.store.dispatch(offlineQuizDelete(12));
+
+    expect(patches(seen)).toHaveLength(1);
+    expect(entry(kit.store)).toBeUndefined();
+    expect(await AsyncStorage.getItem(offlineCopyKey(12))).toBeNull();
+    expect(cache.calls.filter((c) => c.op === 'remove').map((c) => c.url)).toEqual([
+      'https://cdn/heart.png',
+      'https://cdn/heart-large.png',
+    ]);
+  });
+
+  it('keeps the copy and tells why when its changes cannot be sent', async () => {
+    const kit = await downloadedStore();
+    await answerOffline(kit.store);
+    routes().route('patch', syncPath(12), () => HttpResponse.error());
+
+    await kit.store.dispatch(offlineQuizDelete(12));
+
+    expect(alerts.calls.map((c) => [c.title, c.message])).toEqual([
+      ['Offline Quiz sync failed.', 'Cannot delete Offline Quiz without syncing first.'],
+    ]);
+    expect(entry(kit.store)?.get('status')).toBe('cached');
+    expect((await loadQuizFromStorage(12)).responses?.get(5)?.get('synced')).toBe(false);
+  });
+
+  it('keeps the assets of questions that another downloaded quiz holds', async () => {
+    const kit = await downloadedStore([
+      withAssets(choiceQuestion(3, [4]), { images: [image(1, 'shared')] }),
+      withAssets(choiceQuestion(5, [6]), { images: [image(2, 'own')] }),
+    ]);
+    const other = Map<string, unknown>({ id: 20, question_ids: List([3]) });
+    await AsyncStorage.setItem(
+      offlineCopyKey(20),
+      encode({ quizId: 20, quiz: other, questions: [] }),
+    );
+    await kit.store.dispatch(offlineDataRefresh());
+
+    await kit.store.dispatch(offlineQuizDelete(12));
+
+    expect(cache.calls.filter((c) => c.op === 'remove').map((c) => c.url)).toEqual([
+      'https://cdn/own.png',
+      'https://cdn/own-large.png',
+    ]);
+  });
+
+  it('makes the entry usable again when the copy cannot be removed', async () => {
+    const kit = await downloadedStore();
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('I/O error'));
+
+    await kit.store.dispatch(offlineQuizDelete(12));
+
+    expect(typesOf(kit.actions)).toContain('OFFLINE_QUIZ_DELETE_FAILED');
+    expect(entry(kit.store)?.get('status')).toBe('cached');
+    await answerOffline(kit.store);
+    expect((await loadQuizFromStorage(12)).responses?.get(5)?.get('user_input')).toBe('[8]');
+  });
+});
+
+describe('looking a copy up', () => {
+  it.each([
+    ['with its questions', true, [3, 5]],
+    ['without questions for a results view', false, []],
+  ])('installs the copy %s', async (_name, withQuestions, questionIds) => {
+    const kit = await downloadedStore();
+    kit.store.dispatch({ type: 'QUIZ_UNLOAD_TAKE', payload: { quizId: 12 } });
+    await kit.store.dispatch(offlineQuizLookup(12, withQuestions));
+    expect([...kit.store.getState().questions.keys()]).toEqual(questionIds);
+    expect(kit.store.getState().responses.getIn([12, 3, 'user_input'])).toBe('[4]');
+  });
+
+  it('reports a copy that cannot be read and keeps the store as it was', async () => {
+    const kit = await takingStore();
+    await kit.store.dispatch(offlineQuizLookup(12));
+    expect(typesOf(kit.actions)).toEqual(['OFFLINE_QUIZ_LOAD_FAILED']);
+    expect(kit.store.getState().questions.has(3)).toBe(true);
+  });
+});
+
+describe('synchronising copies', () => {
+  it('sends three unsynchronised copies at once; a second batch meanwhile sends nothing', async () => {
+    for (const id of [21, 22, 23]) await storeUnsyncedCopy(id);
+    const kit = await signedInStore();
+    await kit.store.dispatch(offlineDataRefresh());
+    const { seen, route } = routes();
+    const replies = [21, 22, 23].map(() => deferred<Response>());
+    [21, 22, 23].forEach((id, i) => route('patch', syncPath(id), () => replies[i].promise));
+
+    const batch = kit.store.dispatch(mobileOfflineQuizzesSync());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(patches(seen)).toHaveLength(3);
+    await kit.store.dispatch(mobileOfflineQuizzesSync());
+    expect(patches(seen)).toHaveLength(3);
+
+    replies.forEach((reply, i) => reply.resolve(HttpResponse.json({ data: quizResource(21 + i) })));
+    await batch;
+    for (const id of [21, 22, 23]) expect(entry(kit.store, id)?.get('synced')).toBe(true);
+    expect(kit.store.getState().offlineData.get('status')).toBeNull();
+  });
+
+  it('lets a single copy asked for during a batch wait for it, then send only what is still unsent', async () => {
+    for (const id of [21, 22]) await storeUnsyncedCopy(id);
+    const kit = await signedInStore();
+    await kit.store.dispatch(offlineDataRefresh());
+    const { seen, route } = routes();
+    const first = deferred<Response>();
+    let calls = 0;
+    route('patch', syncPath(21), () => (calls++ === 0 ? first.promise : quizReply(21)()));
+    route('patch', syncPath(22), quizReply(22));
+
+    const batch = kit.store.dispatch(mobileOfflineQuizzesSync());
+    const single21 = kit.store.dispatch(mobileOfflineQuizSync(21));
+    const single22 = kit.store.dispatch(mobileOfflineQuizSync(22));
+    first.resolve(HttpResponse.json({}, { status: 500 }));
+    await batch;
+    // 21 failed in the batch and is sent again; 22 went with the batch
+    await expect(single21).resolves.toBeUndefined();
+    await expect(single22).resolves.toBeUndefined();
+    expect(patches(seen).map((s) => s.url.split('?')[0])).toEqual([
+      syncPath(21),
+      syncPath(22),
+      syncPath(21),
+    ]);
+  });
+
+  it('keeps a change made while its copy was being sent for the next synchronisation', async () => {
+    const kit = await downloadedStore();
+    await answerOffline(kit.store, 5, 8);
+    const { seen, route } = routes();
+    const reply = deferred<Response>();
+    route('patch', syncPath(12), () => reply.promise);
+
+    const batch = kit.store.dispatch(mobileOfflineQuizzesSync());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await answerOffline(kit.store, 3, 6);
+    reply.resolve(HttpResponse.json({ data: quizResource(12) }));
+    await batch;
+
+    expect(entry(kit.store)?.get('synced')).toBe(false);
+    route('patch', syncPath(12), quizReply(12));
+    await kit.store.dispatch(mobileOfflineQuizSync(12));
+    const sent = patches(seen).map(
+      (s) => (s.body as { responses: { question_id: number }[] }).responses,
+    );
+    expect(sent.map((responses) => responses.map((r) => r.question_id))).toEqual([[5], [3]]);
+    expect(entry(kit.store)?.get('synced')).toBe(true);
+  });
+
+  it('rejects "Error syncing offline Quiz" when the copy cannot be read', async () => {
+    const kit = await signedInStore();
+    await AsyncStorage.setItem(offlineCopyKey(12), 'garbage');
+    await expect(kit.store.dispatch(mobileOfflineQuizSync(12))).rejects.toThrow(
+      'Error syncing offline Quiz',
+    );
+    expect(typesOf(kit.actions)).toEqual([
+      'MOBILE_OFFLINE_QUIZZES_SYNCING',
+      'MOBILE_OFFLINE_QUIZZES_SYNC_FAILED',
+    ]);
+  });
+});
+
+describe('across a restart', () => {
+  it('sends a change made offline after the store and the index are rebuilt, once', async () => {
+    const before = await downloadedStore();
+    before.store.dispatch({
+      type: OFFLINE_UPDATE,
+      payload: { offline: { isInternetReachable: false } },
+    });
+    await answerOffline(before.store);
+    before.store.dispatch(noteSyncOffline(12, 3, 'recheck'));
+    await before.store.dispatch(offlineQuizUpdate(12));
+    await AsyncStorage.setItem('vl-offline:quiz-30', '{"broken":');
+
+    const log = createRemoteLogDouble();
+    const after = await signedInStore();
+    setRemoteLogImplementation(log);
+    await after.store.dispatch(offlineDataRefresh());
+    expect(entry(after.store)?.get('synced')).toBe(false);
+    expect(log.linesWith('Error', 'OfflineData').map((l) => l.text)).toEqual([
+      'Skipped unreadable offline copy vl-offline:quiz-30 (SyntaxError)',
+    ]);
+
+    const { seen, route } = routes();
+    route('patch', syncPath(12), quizReply(12));
+    await after.store.dispatch(mobileOfflineQuizzesSync());
+    expect(patches(seen)).toHaveLength(1);
+    expect(seen[0].body).toMatchObject({
+      responses: [{ question_id: 5, user_input: '[8]' }],
+      notes: [{ question_id: 3, body: 'recheck' }],
+    });
+
+    const again = await signedInStore();
+    await again.store.dispatch(offlineDataRefresh());
+    expect(entry(again.store)?.get('synced')).toBe(true);
+    await again.store.dispatch(mobileOfflineQuizzesSync());
+    expect(patches(seen)).toHaveLength(1);
+  });
+});

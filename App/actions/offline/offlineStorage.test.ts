@@ -1,0 +1,271 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { is, List, Map } from 'immutable';
+
+import { encode } from '../../state/persistence/immutableCodec';
+import type { RawRecord } from '../../state/records/Factory';
+import { stateKey } from '../../state/slices/offlineData';
+import { responseSet } from '../responseActions';
+import { choiceQuestion, responseResource, takingStore } from '../takeTestKit';
+import { questionResource } from '../testKit';
+import {
+  copyIsSynced,
+  deleteQuizFromStorage,
+  downloadedQuizKeyRegex,
+  loadQuizFromStorage,
+  offlineCopyKey,
+  readCopyIndex,
+  settleSyncedCopy,
+  stashQuizInStorage,
+} from './offlineStorage';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+// Quiz 12 with questions 3 and 5; question 3 answered on the server, question 5 on the device.
+async function answeredStore() {
+  const kit = await takingStore(
+    { name: 'Renal' },
+    [choiceQuestion(3, [4]), choiceQuestion(5, [6])],
+    [responseResource(12, 3, { user_input: '[4]', correct: true })],
+  );
+  kit.store.dispatch(responseSet(12, 5, 8));
+  return kit;
+}
+
+describe('the copy of a quiz', () => {
+  it('reads back what was written: the quiz, the questions as an array, the responses by question id', async () => {
+    const { store } = await answeredStore();
+    const onSuccess = jest.fn();
+    await stashQuizInStorage(12, store.getState(), onSuccess);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+
+    const copy = await loadQuizFromStorage(12);
+    const state = store.getState();
+    expect(copy.quizId).toBe(12);
+    expect(copy.fixedUserInput).toBe(true);
+    expect(is(copy.quiz, state.quizzes.get(12))).toBe(true);
+    expect(Array.isArray(copy.questions)).toBe(true);
+    expect(copy.questions.map((q) => q.get('id'))).toEqual([3, 5]);
+    expect(is(copy.questions[0], state.questions.get(3))).toBe(true);
+    expect([...copy.responses!.keys()]).toEqual([3, 5]);
+    expect(copy.responses!.get(3)!.get('synced')).toBe(true);
+    expect(copy.responses!.get(5)!.get('synced')).toBe(false);
+    expect(copy.responses!.get(5)!.get('user_input')).toBe('[8]');
+  });
+
+  it('writes a quiz without responses without any, and reads it back so', async () => {
+    const { store } = await takingStore();
+    await stashQuizInStorage(12, store.getState());
+    const copy = await loadQuizFromStorage(12);
+    expect(copy.responses ?? null).toBeNull();
+  });
+
+  it('rejects before writing when the quiz is not in the store', async () => {
+    const { store } = await takingStore();
+    const onFailure = jest.fn();
+    await expect(stashQuizInStorage(99, store.getState(), undefined, onFailure)).rejects.toThrow(
+      'Quiz 99 not found',
+    );
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(offlineCopyKey(99))).toBeNull();
+  });
+
+  it('reports a storage failure through onFailure only', async () => {
+    const { store } = await takingStore();
+    const full = new Error('database or disk is full (code 13)');
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(full);
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    await expect(
+      stashQuizInStorage(12, store.getState(), onSuccess, onFailure),
+    ).resolves.toBeUndefined();
+    expect(onFailure).toHaveBeenCalledWith(full);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('lands writes in the order they were asked for, however long each one takes', async () => {
+    const { store } = await takingStore({ name: 'First' });
+    const multiSet = AsyncStorage.multiSet;
+    // the first write is the slowest
+    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return multiSet(pairs);
+    });
+    const first = stashQuizInStorage(12, store.getState());
+    const renamed = store
+      .getState()
+      .quizzes.set(
+        12,
+        (store.getState().quizzes.get(12) as RawRecord).set('name', 'Second') as never,
+      );
+    const second = stashQuizInStorage(12, { ...store.getState(), quizzes: renamed });
+    await Promise.all([first, second]);
+    expect((await loadQuizFromStorage(12)).quiz.get('name')).toBe('Second');
+  });
+
+  it('rejects reading a key without a value or with a value that does not decode', async () => {
+    await expect(loadQuizFromStorage(12)).rejects.toThrow('No offline copy of quiz 12');
+    await AsyncStorage.setItem(offlineCopyKey(12), '{"quiz": {"~m": [1]}');
+    await expect(loadQuizFromStorage(12)).rejects.toThrow();
+  });
+
+  it('removes the copy', async () => {
+    const { store } = await takingStore();
+    await stashQuizInStorage(12, store.getState());
+    const onSuccess = jest.fn();
+    await deleteQuizFromStorage(12, onSuccess);
+    expect(onSuccess).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(offlineCopyKey(12))).toBeNull();
+  });
+});
+
+describe('copies written by earlier versions', () => {
+  const questions = [
+    questionRecord(3, 'MultipleChoiceQuestion'),
+    questionRecord(5, 'SortableQuestion'),
+    questionRecord(7, 'FillInBlankQuestion'),
+  ];
+  function questionRecord(id: number, type: string): RawRecord {
+    return Map<string, unknown>({ id, type, ...questionResource(id).attributes });
+  }
+  const legacyResponses = Map<unknown, unknown>([
+    [3, Map({ question_id: 3, cached_state: 'correct', answer_ids: List([4]), synced: false })],
+    [5, Map({ question_id: 5, cached_state: 'incorrect', sortable_answer: List([9, 8]) })],
+    [7, Map({ question_id: 7, cached_state: 'unanswered', fill_in_answer: 'aorta' })],
+  ]);
+  const quiz = Map<string, unknown>({ id: 12, type: 'Timed', question_ids: List([3, 5, 7]) });
+
+  const expectConverted = (responses: Map<number, RawRecord> | null | undefined) => {
+    expect(responses!.get(3)!.toObject()).toMatchObject({ user_input: '[4]', correct: true });
+    expect(responses!.get(5)!.toObject()).toMatchObject({ user_input: '[9,8]', correct: false });
+    expect(responses!.get(7)!.toObject()).toMatchObject({ user_input: null, correct: null });
+    expect(responses!.get(3)!.get('synced')).toBe(false);
+  };
+
+  it('moves responses held inside the quiz to the top and maps the old quiz type', async () => {
+    await AsyncStorage.setItem(
+      offlineCopyKey(12),
+      encode({ quizId: 12, quiz: quiz.set('responses', legacyResponses), questions }),
+    );
+    const copy = await loadQuizFromStorage(12);
+    expect(copy.quiz.get('type')).toBe('test');
+    expect(copy.quiz.has('responses')).toBe(false);
+    expectConverted(copy.responses);
+  });
+
+  it('converts top-level responses of the old layout', async () => {
+    await AsyncStorage.setItem(
+      offlineCopyKey(12),
+      encode({ quizId: 12, quiz, questions, responses: legacyResponses }),
+    );
+    expectConverted((await loadQuizFromStorage(12)).responses);
+  });
+
+  it.each([
+    ['no responses', undefined],
+    ['null responses', null],
+  ])('reads an old copy with %s without any', async (_name, responses) => {
+    await AsyncStorage.setItem(
+      offlineCopyKey(12),
+      encode({ quizId: 12, quiz, questions, responses }),
+    );
+    const copy = await loadQuizFromStorage(12);
+    expect(copy.responses ?? null).toBeNull();
+    expect(copy.quiz.get('type')).toBe('test');
+  });
+});
+
+describe('keys of copies', () => {
+  it('puts a copy under "vl-offline:" and its entry key', () => {
+    expect(offlineCopyKey(12)).toBe(`vl-offline:${stateKey(12)}`);
+    expect(downloadedQuizKeyRegex.exec('vl-offline:quiz-12')?.[1]).toBe('12');
+  });
+
+  it.each([
+    'vl-offline:quiz-12a',
+    'vl-offline:quiz-',
+    'vl-offline:quiz12',
+    'x-vl-offline:quiz-12',
+    'root',
+    'firstActionSet',
+  ])('does not take %s for a copy', (key) => {
+    expect(downloadedQuizKeyRegex.test(key)).toBe(false);
+  });
+});
+
+describe('the index of copies', () => {
+  it('lists each copy with its question ids and whether it holds unsent changes, skipping one it cannot read', async () => {
+    const kit = await answeredStore();
+    await stashQuizInStorage(12, kit.store.getState());
+    await AsyncStorage.setItem(
+      offlineCopyKey(40),
+      encode({ quizId: 40, quiz: Map({ id: 40, question_ids: List([8]) }), questions: [] }),
+    );
+    await AsyncStorage.setItem('vl-offline:quiz-41', 'not a copy');
+    await AsyncStorage.setItem('root', 'saved state');
+
+    const index = await readCopyIndex();
+    expect(index.copies).toEqual(
+      expect.arrayContaining([
+        { id: 12, questionIds: [3, 5], synced: false },
+        { id: 40, questionIds: [8], synced: true },
+      ]),
+    );
+    expect(index.copies).toHaveLength(2);
+    expect(index.unreadable.map((u) => u.key)).toEqual(['vl-offline:quiz-41']);
+  });
+
+  it('reads the copies one by one when reading them together fails', async () => {
+    const { store } = await takingStore();
+    await stashQuizInStorage(12, store.getState());
+    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('Row too big'));
+    expect((await readCopyIndex()).copies).toEqual([{ id: 12, questionIds: [3], synced: true }]);
+  });
+
+  it.each([
+    ['the quiz record', (q: RawRecord) => q.set('synced', false)],
+    ['a note', (q: RawRecord) => q.setIn(['notes', 3], Map({ synced: false }))],
+    ['a highlight', (q: RawRecord) => q.setIn(['highlights', 3], Map({ synced: false }))],
+    ['a strike-through', (q: RawRecord) => q.setIn(['strike_throughs', 4], Map({ synced: false }))],
+    [
+      'a response inside an old quiz',
+      (q: RawRecord) => q.set('responses', Map([[3, Map({ synced: false })]])),
+    ],
+  ])('counts a copy as unsynchronised when %s is', async (_name, change) => {
+    const { store } = await takingStore();
+    const quiz = store.getState().quizzes.get(12) as RawRecord;
+    expect(copyIsSynced(quiz, null)).toBe(true);
+    expect(copyIsSynced(change(quiz), null)).toBe(false);
+  });
+});
+
+describe('settling a sent copy', () => {
+  it('marks what was sent as synchronised and keeps the flag of what changed meanwhile', async () => {
+    const kit = await answeredStore();
+    kit.store.dispatch(responseSet(12, 3, 6));
+    await stashQuizInStorage(12, kit.store.getState());
+    const sent = await loadQuizFromStorage(12);
+
+    kit.store.dispatch(responseSet(12, 5, 4));
+    await stashQuizInStorage(12, kit.store.getState());
+    await expect(settleSyncedCopy(sent)).resolves.toBe(true);
+
+    const copy = await loadQuizFromStorage(12);
+    expect(copy.responses!.get(3)!.get('synced')).toBe(true);
+    expect(copy.responses!.get(5)!.get('synced')).toBe(false);
+    expect(copy.responses!.get(5)!.get('user_input')).toBe('[4]');
+
+    await expect(settleSyncedCopy(copy)).resolves.toBe(false);
+  });
+
+  it('leaves a removed copy removed', async () => {
+    const { store } = await answeredStore();
+    await stashQuizInStorage(12, store.getState());
+    const sent = await loadQuizFromStorage(12);
+    await deleteQuizFromStorage(12);
+    await expect(settleSyncedCopy(sent)).resolves.toBeNull();
+    expect(await AsyncStorage.getItem(offlineCopyKey(12))).toBeNull();
+  });
+});
