@@ -289,4 +289,19 @@ describe('quizzesFetch', () => {
     expect(state.quizzes.has(3)).toBe(false);
     setDeviceUniqueIdReader(async () => '');
   });
+
+  it('still delivers the list when the device identifier cannot be read', async () => {
+    const { route } = routes();
+    const kit = await signedInStore();
+    setDeviceUniqueIdReader(() => Promise.reject(new Error('no identifier')));
+    route('get', `${BANK}/quizzes`, () =>
+      HttpResponse.json({ data: [quizResource(1, { offline_device_uuid: 'device-abc' })] }),
+    );
+    kit.actions.length = 0;
+
+    const result = await kit.store.dispatch(quizzesFetch());
+    expect(result.data.map((q) => q.id)).toEqual(['1']);
+    expect(typesOf(kit.actions)).toEqual(['QUIZ_LOADING', 'QUIZZES_FETCHED']);
+    setDeviceUniqueIdReader(async () => '');
+  });
 });

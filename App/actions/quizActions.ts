@@ -212,7 +212,8 @@ export const quizzesFetch = createKeyedAction<[expectedCount?: number], JoinedQu
     const joined = joinPages([...(await laterPages), ...first]);
 
     const offlineData = getState().offlineData;
-    const deviceId = await deviceUniqueId();
+    // Without an identifier no quiz counts as bound here; the list itself still arrives.
+    const deviceId = await deviceUniqueId().catch(() => '');
     const downloaded: number[] = [];
     const outOfSync: number[] = [];
     const data = joined.data
