@@ -1,4 +1,5 @@
 import type { Map } from 'immutable';
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 type Held = Map<string, unknown>;
@@ -12,6 +13,9 @@ export function currentUserQuizzes(state: QuizzesState): Map<number, Held> {
   );
 }
 
+// Filtering inside the selector would give a new map on every action and redraw the caller each time.
 export function useCurrentUserQuizzes(): Map<number, Held> {
-  return useSelector(currentUserQuizzes);
+  const session = useSelector((state: QuizzesState) => state.session);
+  const quizzes = useSelector((state: QuizzesState) => state.quizzes);
+  return useMemo(() => currentUserQuizzes({ session, quizzes }), [session, quizzes]);
 }
