@@ -75,9 +75,14 @@ export function errorText(error: unknown): string {
 
 const DISK_FULL = 'database or disk is full';
 
+// The browser's storage reports a full quota by the error's name instead.
+const isDiskFull = (error: unknown) =>
+  Boolean(messageOf(error)?.startsWith(DISK_FULL)) ||
+  (error instanceof Error && error.name === 'QuotaExceededError');
+
 /** The failed-store action; shows the disk-space alert, or the error itself, on the way. */
 export function offlineQuizStoreFailed(quizId: number, error: unknown, creating = false) {
-  if (messageOf(error)?.startsWith(DISK_FULL)) {
+  if (isDiskFull(error)) {
     remoteLog.error('OfflineData', `Not enough space to download quiz ${quizId}`);
     const texts = Texts.download.errorModal[creating ? 'create' : 'sync'];
     alert(texts.title, texts.message);

@@ -177,21 +177,23 @@ describe('downloading a quiz', () => {
     expect(entry(kit.store)?.get('synced')).toBe(false);
   });
 
+  const fullQuota = Object.assign(new Error('The quota has been exceeded.'), {
+    name: 'QuotaExceededError',
+  });
+  const diskAlert = { title: 'Quiz download failed', message: 'Do you have enough disk space?' };
+
   it.each([
-    [
-      'a full device',
-      'database or disk is full (code 13 SQLITE_FULL)',
-      { title: 'Quiz download failed', message: 'Do you have enough disk space?' },
-    ],
+    ['a full device', new Error('database or disk is full (code 13 SQLITE_FULL)'), diskAlert],
+    ["a browser's full quota", fullQuota, diskAlert],
     [
       'any other storage failure',
-      'Quota exceeded',
-      { title: 'Error: Quota exceeded', message: undefined },
+      new Error('I/O error'),
+      { title: 'Error: I/O error', message: undefined },
     ],
-  ])('shows the alert for %s and leaves an error entry', async (_name, reason, shown) => {
+  ])('shows the alert for %s and leaves an error entry', async (_name, failure, shown) => {
     const kit = await listedStore();
     serveQuiz(routes().route);
-    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error(reason));
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(failure);
 
     await kit.store.dispatch(offlineQuizCreate(12));
 
@@ -241,8 +243,10 @@ describe('downloading a quiz', () => {
 });
 
 describe('rewriting a copy', () => {
-  it('on a full device shows the offline alert and keeps the entry unsynchronised', async () => {
+  it('on a full device shows the offline alert, logs it and keeps the entry unsynchronised', async () => {
     const kit = await downloadedStore();
+    const log = createRemoteLogDouble();
+    setRemoteLogImplementation(log);
     jest
       .spyOn(AsyncStorage, 'multiSet')
       .mockRejectedValueOnce(new Error('database or disk is full'));
@@ -256,6 +260,9 @@ describe('rewriting a copy', () => {
       },
     ]);
     expect(entry(kit.store)?.toObject()).toMatchObject({ status: 'error', synced: false });
+    expect(log.linesWith('Error', 'OfflineData').map((l) => l.text)).toEqual([
+      'Not enough space to download quiz 12',
+    ]);
   });
 
   it('after a submission counts every record of the copy as held by the server', async () => {
