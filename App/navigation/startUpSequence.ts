@@ -1,7 +1,7 @@
 import { ConstantsBridge } from '../config/ConstantsBridge';
 import { isMainEdition } from '../config/edition';
 import { loadEnvironment } from '../actions/environmentActions';
-import { offlineDataRefresh } from '../actions/offline/offlineDataRefresh';
+import { offlineDataRefresh } from '../actions/offline/offlineActions';
 import { mobileSessionCheck, sessionReset } from '../actions/sessionActions';
 import { staticDataFetch } from '../actions/staticDataActions';
 import { setShowRating } from '../actions/uiActions';

@@ -1,13 +1,6 @@
 import { useFormik } from 'formik';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { userForgotPassword } from '../../actions/userActions';
@@ -64,7 +57,6 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
   const error = form.errors.email;
   return (
     <View style={LoginStyles.screen} testID="screen.ForgotPassword">
-      <StatusBar barStyle="light-content" />
       <ProductLogo
         name="Nevrix Prep"
         width={heightScale(180)}

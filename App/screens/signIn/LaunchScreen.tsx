@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { useNativeDriver } from '../../Components/nativeDriver';
@@ -24,7 +24,6 @@ export function LaunchScreen(props: ScreenProps) {
 function MainLaunch() {
   return (
     <View style={[LaunchScreenStyles.container, styles.centre]} testID="screen.LaunchScreen">
-      <StatusBar barStyle="light-content" />
       <ProductLogo style={Platform.OS === 'ios' ? styles.iosLogo : undefined} />
     </View>
   );
@@ -51,7 +50,6 @@ function LandingPage({ navigation }: ScreenProps) {
   const buttonWidth = isPad ? 435 : 290;
   return (
     <View style={[LaunchScreenStyles.container, styles.centre]} testID="screen.LaunchScreen">
-      <StatusBar barStyle="light-content" />
       <View style={styles.background} />
       <Animated.View style={[styles.column, { marginTop: top }]}>
         <View style={[styles.icon, { width: heightScale(150), height: heightScale(150) }]}>

@@ -7,7 +7,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
-  StatusBar,
   StyleSheet,
   TouchableOpacity,
   useWindowDimensions,
@@ -144,7 +143,6 @@ export function LoginScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={LoginStyles.screen} testID="screen.LoginRoute">
-      <StatusBar barStyle="light-content" />
       <Animated.View
         style={[
           styles.panel,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, StatusBar, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { mobileSessionCheck } from '../../actions/sessionActions';
@@ -29,7 +29,6 @@ export function MaintenanceScreen() {
 
   return (
     <View style={LaunchScreenStyles.container} testID="screen.MaintenanceRoute">
-      <StatusBar barStyle="light-content" />
       <Modal transparent visible={!retrying} animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
           <View style={styles.frame}>

@@ -62,7 +62,8 @@ export const LoginStyles = StyleSheet.create({
     fontSize: text14,
     color: Colors.darkGrey,
     textAlign: 'center',
-    marginTop: heightScale(20),
+    // Low enough to stand on the light panel behind the form.
+    marginTop: heightScale(60),
   },
 });
 
