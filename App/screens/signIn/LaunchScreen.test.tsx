@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { renderSignedOutOn } from './signInScreenKit';
 
@@ -33,5 +34,29 @@ describe('the second edition’s launch screen', () => {
     await fireEvent.press(screen.getByTestId('login.close'));
     expect(t.routes()).toEqual(['AppNavigation', 'LaunchScreen']);
     expect(screen.getByTestId('launch.logIn')).toBeTruthy();
+  });
+
+  it('is where Android back leads from the login screen, which takes the press itself', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      });
+    try {
+      const t = await renderSignedOutOn('LoginNavigator', { email: 'linked@b.c' });
+      expect(screen.getByTestId('login.email').props.value).toBe('linked@b.c');
+
+      // The platform asks the latest handler first and stops at the first that takes the press.
+      let taken = false;
+      await act(async () => {
+        taken = [...handlers].reverse().some((handler) => handler() === true);
+      });
+      expect(taken).toBe(true);
+      expect(t.routes()).toEqual(['AppNavigation', 'LaunchScreen']);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
