@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       bugfenderKey: env('BUGFENDER_KEY'),
     },
     supportUrl: env('SUPPORT_URL'),
+    supportEmail: env('SUPPORT_EMAIL'),
     hosts: {
       prod: env('API_HOST_PROD'),
       stg: env('API_HOST_STG'),

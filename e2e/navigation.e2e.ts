@@ -25,9 +25,10 @@ describe('navigation in the web build', () => {
   });
 
   for (const [name, viewport] of Object.entries(viewports)) {
-    it(`starts on the launch route and reaches a tab with its header on a ${name}`, async () => {
+    it(`starts on the sign-in screen and reaches a tab with its header on a ${name}`, async () => {
       const { page, errors } = await openApp(browser, viewport);
-      await page.getByTestId('screen.LaunchScreen').waitFor();
+      // Without a saved session the main edition leaves the launch route for the login screen.
+      await page.getByTestId('screen.LoginRoute').waitFor();
 
       await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: 'TabNavigator' });
       await page.getByTestId('screen.Dashboard').waitFor();

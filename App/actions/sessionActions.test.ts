@@ -145,6 +145,7 @@ describe('signing in', () => {
       { code: 'NEVRIX_UPGRADED' },
     ],
     ['no connection', 'login', 'no reply', { isNetworkError: true }],
+    ['a server error', 'login', { status: 503, body: {} }, { isNetworkError: false, code: null }],
     [
       'an e-mail in use',
       'register',

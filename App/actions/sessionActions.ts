@@ -368,13 +368,20 @@ async function keepSession(dispatch: AppDispatch, request: RequestAction<unknown
   return reply;
 }
 
+// A server error says nothing about the credentials, so the screen must be able to tell it apart.
+const isServerError = (failure: unknown) =>
+  isRestFailure(failure) && (failure.response?.status ?? 0) >= 500;
+
 export const mobileSessionLogin =
   (email: string, password: string) =>
   async (dispatch: AppDispatch): Promise<unknown> => {
     try {
       return await keepSession(dispatch, sessionLogin(email, password));
     } catch (failure) {
-      return sortFailure(failure, (f) => isRestFailure(f) && f.code === 'NEVRIX_UPGRADED');
+      return sortFailure(
+        failure,
+        (f) => isServerError(f) || (isRestFailure(f) && f.code === 'NEVRIX_UPGRADED'),
+      );
     }
   };
 

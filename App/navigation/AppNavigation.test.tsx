@@ -52,7 +52,8 @@ describe('AppNavigation', () => {
         <ConnectedNavigation />
       </Provider>,
     );
-    expect(screen.getByTestId('screen.LaunchScreen')).toHaveTextContent('LaunchScreen');
+    expect(screen.getByTestId('screen.LaunchScreen')).toBeOnTheScreen();
+    expect(activeName(store)).toBe('LaunchScreen');
   });
 
   it.each([

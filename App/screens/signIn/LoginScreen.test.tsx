@@ -81,9 +81,8 @@ describe('the login form', () => {
     expect(t.routes()).toContain('LoginRoute');
   });
 
-  // A server error says nothing about the credentials; the form can tell it apart only once
-  // mobileSessionLogin resolves to the failure for a 5xx reply, as it does for no reply.
-  it.failing('after a server error shows the no-connection text and does not count', async () => {
+  // A server error says nothing about the credentials.
+  it('after a server error shows the no-connection text and does not count', async () => {
     const t = await renderSignedOutOn('LoginNavigator');
     serve(server, { [signInRoute]: { status: 502 } });
 
