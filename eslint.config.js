@@ -23,6 +23,31 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['App/**/*.ts', 'App/**/*.tsx'],
+    ignores: [
+      'App/Components/Text.tsx',
+      'App/Components/TextInput.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      // The app's own wrappers apply the text-size cap; the raw components would ignore it.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use Text and TextInput from App/Components, which apply the text-size cap.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'server/**', 'e2e/**', '**/*.config.js', '**/*.mjs'],
     rules: { 'no-console': 'off' },
   },

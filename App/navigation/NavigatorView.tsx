@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Text } from '../Components/Text';
 import { Header } from '../Components/Navigation/Header';
 import type { HeaderOptions } from '../Components/Navigation/headerOptions';
 import { NavigatorContext } from '../Components/NavigatorContext';

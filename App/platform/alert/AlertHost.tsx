@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../Components/Text';
 import { inAppAlert } from './inAppAlert';
 
 /** Mounted once at the root; draws the in-app dialog where the platform has none. */

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../Components/Text';
 import { inAppToast } from './inAppToast';
 
 /** Mounted once near the root; shows the in-app toast where the platform has none. */
