@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setupServer } from 'msw/node';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { eventually } from '../../actions/apiTestServer';
 import { userReply } from '../../navigation/startUpTestKit';
 import { restClient } from '../../services/restClient';
+import { heightScale } from '../../theme';
 import { renderSignedOutOn, serve } from './signInScreenKit';
 import type { Answer, Seen } from './signInScreenKit';
 import { signInTexts } from './signInTexts';
@@ -112,6 +114,20 @@ describe('the login form', () => {
     await eventually(() => expect(signInRequests(seen)).toHaveLength(6));
     await eventually(() => expect(screen.getByTestId('login.submit')).toBeEnabled());
     expect(dialogShown()).toBe(false);
+  });
+
+  // Dark-grey text cannot be read on the dark blue above the light panel.
+  it.each([
+    ['a short card', 200, 0.72 * Dimensions.get('window').height + heightScale(20) - 200],
+    ['a card reaching past the panel edge', 5000, heightScale(20)],
+  ])('puts the note on the light panel under %s', async (_case, cardBottom, marginTop) => {
+    await renderSignedOutOn('LoginNavigator');
+    await fireEvent(screen.getByTestId('login.card'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: cardBottom - 100, width: 300, height: 100 } },
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('login.instructions').props.style)).toMatchObject(
+      { marginTop },
+    );
   });
 
   it('sends the trimmed address and the password as typed, then opens the dashboard', async () => {

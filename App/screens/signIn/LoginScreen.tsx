@@ -62,6 +62,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
   const passwordField = useRef<NativeTextInput>(null);
   const [panelTop] = useState(() => new Animated.Value(height * 0.72));
   const [contentOpacity] = useState(() => new Animated.Value(1));
+  const [cardBottom, setCardBottom] = useState<number | null>(null);
 
   const submitLogin = async ({ email, password }: SignInForm) => {
     setResult(null);
@@ -181,7 +182,14 @@ export function LoginScreen({ navigation }: ScreenProps) {
             >
               {texts.loginTitle}
             </Text>
-            <View style={LoginStyles.card}>
+            <View
+              style={LoginStyles.card}
+              onLayout={(event) => {
+                const { y, height: cardHeight } = event.nativeEvent.layout;
+                setCardBottom(y + cardHeight);
+              }}
+              testID="login.card"
+            >
               <Text style={[LoginStyles.label, emailRed && LoginStyles.errorLabel]}>
                 {signInTexts.emailLabel}
               </Text>
@@ -246,7 +254,12 @@ export function LoginScreen({ navigation }: ScreenProps) {
               />
             </View>
             {mainEdition ? (
-              <Text style={LoginStyles.instructions}>{texts.instructions}</Text>
+              <Text
+                style={[LoginStyles.instructions, instructionsOffset(cardBottom, height * 0.72)]}
+                testID="login.instructions"
+              >
+                {texts.instructions}
+              </Text>
             ) : null}
           </ScrollView>
         </Animated.View>
@@ -261,6 +274,16 @@ export function LoginScreen({ navigation }: ScreenProps) {
       />
     </View>
   );
+}
+
+/**
+ * Dark-grey text is unreadable on the dark blue above the light panel, so the note moves down
+ * until it stands below the panel's edge, however tall the window and the card are.
+ */
+function instructionsOffset(cardBottom: number | null, panelTop: number) {
+  if (cardBottom === null) return null;
+  const gap = LoginStyles.instructions.marginTop;
+  return { marginTop: Math.max(gap, panelTop + gap - cardBottom) };
 }
 
 const styles = StyleSheet.create({

@@ -62,8 +62,8 @@ export const LoginStyles = StyleSheet.create({
     fontSize: text14,
     color: Colors.darkGrey,
     textAlign: 'center',
-    // Low enough to stand on the light panel behind the form.
-    marginTop: heightScale(60),
+    // The least gap under the card; the screen moves the note onto the light panel.
+    marginTop: heightScale(20),
   },
 });
 
