@@ -86,5 +86,9 @@ describe('the forgot-password screen', () => {
       t.store.dispatch(offlineUpdate({ isConnected: false, isInternetReachable: false }));
     });
     expect(screen.getByTestId('forgotPassword.send')).toBeDisabled();
+    // Named for screen readers, which also hear that it is disabled.
+    expect(screen.getByRole('button', { name: 'SEND', disabled: true }).props.testID).toBe(
+      'forgotPassword.send',
+    );
   });
 });

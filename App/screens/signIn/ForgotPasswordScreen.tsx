@@ -88,6 +88,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => form.handleSubmit()}
+              accessibilityLabel={signInTexts.emailLabel}
               testID="forgotPassword.email"
             />
             {error ? (
@@ -99,6 +100,9 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
               text={texts.send}
               onPress={() => form.handleSubmit()}
               isDisabled={!online}
+              accessibilityRole="button"
+              accessibilityLabel={texts.send}
+              accessibilityState={{ disabled: !online }}
               style={styles.send}
               testID="forgotPassword.send"
             />

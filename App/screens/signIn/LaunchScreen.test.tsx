@@ -29,6 +29,14 @@ describe('the second edition’s launch screen', () => {
     expect(t.routes()).toContain(route);
   });
 
+  it('names both buttons for screen readers', async () => {
+    await renderSignedOutOn('LaunchScreen');
+    expect(screen.getByRole('button', { name: 'LOG IN' }).props.testID).toBe('launch.logIn');
+    expect(screen.getByRole('button', { name: 'Create an Account' }).props.testID).toBe(
+      'launch.createAccount',
+    );
+  });
+
   it('is where the login screen’s close button leads', async () => {
     const t = await renderSignedOutOn('LoginNavigator');
     await fireEvent.press(screen.getByTestId('login.close'));

@@ -67,6 +67,7 @@ function LandingPage({ navigation }: ScreenProps) {
             style={[styles.createButton, { width: buttonWidth }]}
             onPress={() => navigation.navigate('RegistrationNavigator')}
             accessibilityRole="button"
+            accessibilityLabel={signInTexts.launch.createAccount}
             testID="launch.createAccount"
           >
             <Text style={styles.createLabel}>{signInTexts.launch.createAccount}</Text>
@@ -75,6 +76,7 @@ function LandingPage({ navigation }: ScreenProps) {
             style={[styles.logInButton, { width: buttonWidth }]}
             onPress={() => navigation.navigate('LoginNavigator')}
             accessibilityRole="button"
+            accessibilityLabel={signInTexts.launch.logIn}
             testID="launch.logIn"
           >
             <Text style={styles.logInLabel}>{signInTexts.launch.logIn}</Text>

@@ -116,6 +116,13 @@ describe('the login form', () => {
     expect(dialogShown()).toBe(false);
   });
 
+  it('names its fields and its button for screen readers', async () => {
+    await renderSignedOutOn('LoginNavigator');
+    expect(screen.getByLabelText('Email Address').props.testID).toBe('login.email');
+    expect(screen.getByLabelText('Password').props.testID).toBe('login.password');
+    expect(screen.getByRole('button', { name: 'Log in' }).props.testID).toBe('login.submit');
+  });
+
   // Dark-grey text cannot be read on the dark blue above the light panel.
   it.each([
     ['a short card', 200, 0.72 * Dimensions.get('window').height + heightScale(20) - 200],
@@ -125,9 +132,9 @@ describe('the login form', () => {
     await fireEvent(screen.getByTestId('login.card'), 'layout', {
       nativeEvent: { layout: { x: 0, y: cardBottom - 100, width: 300, height: 100 } },
     });
-    expect(StyleSheet.flatten(screen.getByTestId('login.instructions').props.style)).toMatchObject(
-      { marginTop },
-    );
+    expect(StyleSheet.flatten(screen.getByTestId('login.instructions').props.style)).toMatchObject({
+      marginTop,
+    });
   });
 
   it('sends the trimmed address and the password as typed, then opens the dashboard', async () => {

@@ -206,6 +206,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
                 returnKeyType="next"
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordField.current?.focus()}
+                accessibilityLabel={signInTexts.emailLabel}
                 testID="login.email"
               />
               <Text style={[LoginStyles.label, passwordRed && LoginStyles.errorLabel]}>
@@ -223,6 +224,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
                 placeholderTextColor={placeholderColor}
                 returnKeyType="done"
                 onSubmitEditing={submit}
+                accessibilityLabel={signInTexts.passwordLabel}
                 testID="login.password"
               />
               <Text
@@ -250,6 +252,9 @@ export function LoginScreen({ navigation }: ScreenProps) {
                 text={texts.login}
                 onPress={submit}
                 isDisabled={disabled}
+                accessibilityRole="button"
+                accessibilityLabel={texts.login}
+                accessibilityState={{ disabled }}
                 testID="login.submit"
               />
             </View>

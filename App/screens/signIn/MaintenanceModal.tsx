@@ -23,6 +23,8 @@ export function MaintenanceModal({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         fullWidth
         allowFontScaling={false}
+        accessibilityRole="button"
+        accessibilityLabel={texts.retry}
         style={styles.button}
         testID="maintenance.retry"
       />

@@ -23,6 +23,7 @@ async function onMaintenance(answer: Answer) {
   expect(screen.getByTestId('maintenanceModal.title').props.children).toBe(
     'Offline for Maintenance',
   );
+  expect(screen.getByRole('button', { name: 'Retry' }).props.testID).toBe('maintenance.retry');
   return { ...t, seen };
 }
 

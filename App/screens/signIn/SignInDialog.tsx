@@ -43,6 +43,8 @@ export function SignInDialog({
             onPress={onPress}
             fullWidth
             allowFontScaling={false}
+            accessibilityRole="button"
+            accessibilityLabel={buttonText}
             style={styles.button}
             testID={`${testID}.button`}
           />
