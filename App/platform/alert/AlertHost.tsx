@@ -13,7 +13,16 @@ export function AlertHost() {
   );
   if (current === null) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    // Keyed by the dialog, so that each one opens anew and the web's focus trap moves the
+    // keyboard focus onto its first button; the dialog is named by its title.
+    <Modal
+      key={current.id}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={current.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="alert" accessibilityRole="alert">
           <Text style={styles.title} testID="alert.title">
@@ -29,6 +38,7 @@ export function AlertHost() {
               <Pressable
                 key={`${current.id}-${index}`}
                 accessibilityRole="button"
+                accessibilityLabel={button.text}
                 testID={`alert.button.${index}`}
                 onPress={() => inAppAlert.press(index)}
                 style={styles.button}

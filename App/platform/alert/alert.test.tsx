@@ -18,6 +18,9 @@ describe('the in-app dialog', () => {
     inAppAlert.alert('Second');
     await screen.findByText('First');
     expect(screen.getByTestId('alert.message').props.children).toBe('Body');
+    // Screen readers hear the dialog by its title and each button by its label.
+    expect(screen.getByLabelText('First')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go' }).props.testID).toBe('alert.button.1');
 
     await fireEvent.press(screen.getByTestId('alert.button.1'));
     expect(pressed).toEqual(['go']);
