@@ -15,20 +15,39 @@ function held(url: string): File | null {
   return file.exists ? file : null;
 }
 
+// Downloads under way by URL: the same URL often occurs twice in one quiz.
+const inFlight = new Map<string, Promise<void>>();
+
+async function fetchInto(url: string, target: File): Promise<void> {
+  const directory = folder();
+  if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+  // Android streams the body straight into the destination: a download cut short (the app
+  // stopped) would leave a partial file that counts as held. Only a whole file gets the name.
+  const part = new File(directory, `${cacheFileName(url)}.part`);
+  try {
+    await File.downloadFileAsync(url, part, { idempotent: true });
+    await part.move(target, { overwrite: true });
+  } catch {
+    try {
+      if (part.exists) part.delete();
+    } catch {
+      // the next download of the URL overwrites it
+    }
+    throw new Error(DOWNLOAD_FAILED);
+  }
+}
+
 /** The phone's file cache over the app's document directory. */
 export const expoFileCache: FileCache = {
   async download(url) {
     const target = fileOf(url);
     if (target.exists) return;
-    const directory = folder();
-    if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
-    try {
-      await File.downloadFileAsync(url, target, { idempotent: true });
-    } catch {
-      // A partly written file must not count as held.
-      if (target.exists) target.delete();
-      throw new Error(DOWNLOAD_FAILED);
+    let running = inFlight.get(url);
+    if (!running) {
+      running = fetchInto(url, target).finally(() => inFlight.delete(url));
+      inFlight.set(url, running);
     }
+    return running;
   },
   async remove(url) {
     held(url)?.delete();
