@@ -123,6 +123,14 @@ describe('the login form', () => {
     expect(screen.getByRole('button', { name: 'Log in' }).props.testID).toBe('login.submit');
   });
 
+  // On the web a pressable text gets clicks only, so the keyboard could not open the link.
+  it('offers the forgot-password link as a pressable control', async () => {
+    await renderSignedOutOn('LoginNavigator');
+    const link = screen.getByRole('button', { name: 'Forgot Password?' });
+    expect(link.props.testID).toBe('login.forgotPassword');
+    expect(link.type).not.toBe('Text');
+  });
+
   // Dark-grey text cannot be read on the dark blue above the light panel.
   it.each([
     ['a short card', 200, 0.72 * Dimensions.get('window').height + heightScale(20) - 200],

@@ -227,17 +227,24 @@ export function LoginScreen({ navigation }: ScreenProps) {
                 accessibilityLabel={signInTexts.passwordLabel}
                 testID="login.password"
               />
-              <Text
-                style={[
-                  LoginStyles.link,
-                  (validationText !== '' || refused) && LoginStyles.linkAboveMessage,
-                ]}
+              {/* On the web a pressable text, or any "link" without an address, ignores the
+                  keyboard: a pressable with the button role takes Enter and Space. */}
+              <TouchableOpacity
+                style={styles.link}
                 onPress={handleForgotPassword}
-                accessibilityRole="link"
+                accessibilityRole="button"
+                accessibilityLabel={texts.forgotPswdText}
                 testID="login.forgotPassword"
               >
-                {texts.forgotPswdText}
-              </Text>
+                <Text
+                  style={[
+                    LoginStyles.link,
+                    (validationText !== '' || refused) && LoginStyles.linkAboveMessage,
+                  ]}
+                >
+                  {texts.forgotPswdText}
+                </Text>
+              </TouchableOpacity>
               {validationText !== '' ? (
                 <Text style={LoginStyles.message} testID="login.validation">
                   {validationText}
@@ -293,5 +300,6 @@ function instructionsOffset(cardBottom: number | null, panelTop: number) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  link: { alignSelf: 'flex-start' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
