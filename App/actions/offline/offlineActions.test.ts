@@ -265,6 +265,25 @@ describe('rewriting a copy', () => {
     ]);
   });
 
+  it.each([
+    ['the quiz was left', { type: 'QUIZ_UNLOAD_TAKE', payload: { quizId: 12 } }],
+    ['another quiz was opened', { type: 'QUIZ_FETCHING_TAKE', payload: { key: 'quizzes/20' } }],
+  ])('keeps the unsent work and questions of the copy when %s', async (_name, action) => {
+    const kit = await downloadedStore();
+    await answerOffline(kit.store);
+    kit.store.dispatch(noteSyncOffline(12, 3, 'recheck'));
+    await kit.store.dispatch(offlineQuizUpdate(12));
+    kit.store.dispatch(action);
+    kit.store.dispatch({ type: 'OFFLINE_QUIZ_LOADED', payload: { quizId: 20, questions: [] } });
+
+    await kit.store.dispatch(offlineQuizUpdate(12));
+
+    const copy = await loadQuizFromStorage(12);
+    expect(copy.questions.map((q) => q.get('id'))).toEqual([3, 5]);
+    expect(copy.responses?.get(5)?.toObject()).toMatchObject({ user_input: '[8]', synced: false });
+    expect(copy.quiz.getIn(['notes', 3, 'body'])).toBe('recheck');
+  });
+
   it('after a submission counts every record of the copy as held by the server', async () => {
     const kit = await downloadedStore();
     await answerOffline(kit.store);

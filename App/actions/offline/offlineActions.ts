@@ -128,7 +128,7 @@ export const offlineQuizUpdate =
         getState(),
         () => dispatch(offlineQuizStored(quizId)),
         (error) => dispatch(offlineQuizStoreFailed(quizId, error)),
-        { everythingSynced: synced },
+        { everythingSynced: synced, keepStored: true },
       );
     } catch (error) {
       dispatch(offlineQuizStoreFailed(quizId, error));

@@ -111,6 +111,54 @@ async function writeCopy(copy: OfflineCopy): Promise<void> {
   await AsyncStorage.setItem(offlineCopyKey(copy.quizId), encode(copy));
 }
 
+// Take data never shrinks to nothing while a quiz is taken: empty in the store means the store
+// does not hold this quiz's take (left, or another quiz loaded since).
+const TAKE_FIELDS = ['time_slices', 'seen_questions', 'quiz_blocks', ...TAKE_RECORD_FIELDS];
+
+const isEmpty = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  ((List.isList(value) || Map.isMap(value)) && value.size === 0);
+
+/**
+ * A rewrite from a store that no longer holds the quiz's questions, responses or take data
+ * keeps those of the stored copy, so that unsent work is not dropped from it.
+ */
+async function withStoredGaps(copy: OfflineCopy): Promise<OfflineCopy> {
+  const ids = idsOf(copy.quiz.get('question_ids'));
+  const missingQuestions = copy.questions.length < new globalThis.Set(ids).size;
+  const gaps = TAKE_FIELDS.filter((field) => isEmpty(copy.quiz.get(field)));
+  if (!missingQuestions && gaps.length === 0 && !isEmpty(copy.responses)) return copy;
+
+  const key = offlineCopyKey(copy.quizId);
+  let stored: OfflineCopy;
+  try {
+    const text = await AsyncStorage.getItem(key);
+    if (text === null) return copy;
+    stored = convertCopy(copy.quizId, decodeCopy(key, text));
+  } catch {
+    // an unreadable copy has nothing to keep
+    return copy;
+  }
+
+  let quiz = copy.quiz;
+  for (const field of gaps) {
+    const kept = stored.quiz.get(field);
+    if (!isEmpty(kept)) quiz = quiz.set(field, kept);
+  }
+  let questions = copy.questions;
+  if (missingQuestions) {
+    const byId = new globalThis.Map<number, RawRecord>();
+    for (const question of [...stored.questions, ...copy.questions]) {
+      byId.set(readInteger(question.get('id')), question);
+    }
+    questions = ids.flatMap((id) => byId.get(id) ?? []);
+  }
+  const responses =
+    isEmpty(copy.responses) && !isEmpty(stored.responses) ? stored.responses : copy.responses;
+  return { ...copy, quiz, questions, responses };
+}
+
 /**
  * Writes the quiz's copy from the given store state, replacing any earlier one. A quiz missing
  * from the state rejects before anything is written; a failure to serialise or store reaches
@@ -121,7 +169,7 @@ export function stashQuizInStorage(
   state: RootState,
   onSuccess: Callback = nothing,
   onFailure: FailureCallback = nothing,
-  options: { everythingSynced?: boolean } = {},
+  options: { everythingSynced?: boolean; keepStored?: boolean } = {},
 ): Promise<void> {
   let copy: OfflineCopy;
   try {
@@ -129,9 +177,10 @@ export function stashQuizInStorage(
   } catch (error) {
     return Promise.reject(error);
   }
-  if (options.everythingSynced) copy = withEverythingSynced(copy);
   return serialised(offlineCopyKey(quizId), async () => {
     try {
+      if (options.keepStored) copy = await withStoredGaps(copy);
+      if (options.everythingSynced) copy = withEverythingSynced(copy);
       await writeCopy(copy);
     } catch (error) {
       onFailure(error);
