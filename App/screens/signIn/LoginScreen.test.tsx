@@ -107,6 +107,8 @@ describe('the login form', () => {
     }
     await eventually(() => expect(dialogShown()).toBe(true));
     expect(text('loginErrorModal.title')).toBe('Log in Error');
+    // Named for screen readers by its title.
+    expect(screen.getByLabelText('Log in Error')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('loginErrorModal.button'));
     expect(dialogShown()).toBe(false);

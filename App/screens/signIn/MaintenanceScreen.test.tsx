@@ -24,6 +24,7 @@ async function onMaintenance(answer: Answer) {
     'Offline for Maintenance',
   );
   expect(screen.getByRole('button', { name: 'Retry' }).props.testID).toBe('maintenance.retry');
+  expect(screen.getByLabelText('Offline for Maintenance')).toBeTruthy();
   return { ...t, seen };
 }
 

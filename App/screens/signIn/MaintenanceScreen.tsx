@@ -8,6 +8,7 @@ import { remoteLog } from '../../platform/remoteLog';
 import type { AppDispatch } from '../../state/storeTypes';
 import { LaunchScreenStyles } from './LaunchScreen';
 import { MaintenanceModal } from './MaintenanceModal';
+import { signInTexts } from './signInTexts';
 
 /** Shown while the server answers that it is down for maintenance; Retry asks again. */
 export function MaintenanceScreen() {
@@ -29,7 +30,14 @@ export function MaintenanceScreen() {
 
   return (
     <View style={LaunchScreenStyles.container} testID="screen.MaintenanceRoute">
-      <Modal transparent visible={!retrying} animationType="fade" onRequestClose={() => undefined}>
+      <Modal
+        transparent
+        visible={!retrying}
+        animationType="fade"
+        onRequestClose={() => undefined}
+        // Screen readers name the dialog by its title.
+        accessibilityLabel={signInTexts.maintenance.title}
+      >
         <View style={styles.backdrop}>
           <View style={styles.frame}>
             <MaintenanceModal onRetry={() => void retrySessionCheck()} />

@@ -27,7 +27,14 @@ export function SignInDialog({
   testID,
 }: SignInDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onPress}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onPress}
+      // Screen readers name the dialog by its title.
+      accessibilityLabel={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID={testID}>
           <Text allowFontScaling={false} style={styles.title} testID={`${testID}.title`}>
