@@ -35,15 +35,21 @@ function unsyncedQuizIds(state: RootState): number[] {
 
 /**
  * Sends one copy as read and marks in storage what the server now holds. Resolves whether the
- * copy still holds changes (made while the request was in flight); the entry then says so too.
+ * copy holds changes made while the request was in flight; the entry then says so too.
  */
 async function sendCopy(dispatch: AppDispatch, getState: GetState, sent: OfflineCopy) {
   await dispatch(offlineQuizSync(sent.quiz, sent.responses));
-  // When the copy cannot be rewritten, sending it again is safer than losing track of it.
-  const stillUnsynced = await settleSyncedCopy(sent).catch(() => true);
+  // When the copy cannot be rewritten (a full device), it stays unsynchronised and goes again
+  // with the next synchronisation; this one has succeeded, so that a removal can still free
+  // the space.
+  let settled = true;
+  const stillUnsynced = await settleSyncedCopy(sent).catch(() => {
+    settled = false;
+    return true;
+  });
   if (stillUnsynced !== true) return false;
   const entry = entryOf(getState(), sent.quizId);
-  if (!entry) return true;
+  if (!entry) return settled;
   if (isBusy(entry)) {
     rememberRewrite(getState, sent.quizId, false);
   } else {
@@ -51,7 +57,7 @@ async function sendCopy(dispatch: AppDispatch, getState: GetState, sent: Offline
     dispatch(offlineQuizStoring(sent.quizId, false));
     dispatch(offlineQuizStored(sent.quizId));
   }
-  return true;
+  return settled;
 }
 
 /** Runs a synchronisation under the slice's busy status; a batch never rejects. */

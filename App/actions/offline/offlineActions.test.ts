@@ -331,6 +331,23 @@ describe('removing a download', () => {
     expect((await loadQuizFromStorage(12)).responses?.get(5)?.get('synced')).toBe(false);
   });
 
+  it('removes the copy on a full device once its changes are sent, though their flags cannot be written', async () => {
+    const kit = await downloadedStore();
+    await answerOffline(kit.store);
+    const { seen, route } = routes();
+    route('patch', syncPath(12), quizReply(12));
+    jest
+      .spyOn(AsyncStorage, 'multiSet')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+
+    await kit.store.dispatch(offlineQuizDelete(12));
+
+    expect(patches(seen)).toHaveLength(1);
+    expect(alerts.calls).toEqual([]);
+    expect(entry(kit.store)).toBeUndefined();
+    expect(await AsyncStorage.getItem(offlineCopyKey(12))).toBeNull();
+  });
+
   it('keeps the assets of questions that another downloaded quiz holds', async () => {
     const kit = await downloadedStore([
       withAssets(choiceQuestion(3, [4]), { images: [image(1, 'shared')] }),
