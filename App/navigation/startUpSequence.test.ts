@@ -1,6 +1,7 @@
 import { Map } from 'immutable';
 import { setupServer } from 'msw/node';
 
+import * as uiActions from '../actions/uiActions';
 import { apiConfig } from '../config/apiConfig';
 import { environmentConfig } from '../config/environmentConfig';
 import { restClient } from '../services/restClient';
@@ -164,4 +165,19 @@ describe('the start-up sequence', () => {
       expect(t.store.getState().session.get('loading')).toBe(false);
     },
   );
+
+  it('offers the sign-in when a settings step fails, asking nothing', async () => {
+    const t = await start({ session: signedInSession });
+    const spy = jest.spyOn(uiActions, 'setShowRating').mockImplementation(() => () => {
+      throw new Error('store');
+    });
+    const seen = serve(server, {});
+    try {
+      await expect(t.run()).resolves.toBeUndefined();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(activeRoutes(t.store.getState().nav)).toContain('LoginRoute');
+    expect(routesOf(seen)).toEqual([]);
+  });
 });

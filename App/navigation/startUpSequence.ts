@@ -44,6 +44,8 @@ export const startUpSequence =
       void safeFetch(() => dispatch(staticDataFetch()));
     } catch (error) {
       remoteLog.warning(TAG, `Settings step failed: ${reason(error)}`);
+      // The session is never checked then: without this the main edition's logo stays for good.
+      leaveForSignIn(dispatch);
       return;
     }
     try {
