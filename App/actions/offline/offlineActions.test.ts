@@ -284,6 +284,16 @@ describe('rewriting a copy', () => {
     expect(copy.quiz.getIn(['notes', 3, 'body'])).toBe('recheck');
   });
 
+  it('keeps the questions of a copy opened for its results', async () => {
+    const kit = await downloadedStore();
+    await kit.store.dispatch(offlineQuizLookup(12, false));
+    kit.store.dispatch(noteSyncOffline(12, 3, 'recheck'));
+    await kit.store.dispatch(offlineQuizUpdate(12));
+    const copy = await loadQuizFromStorage(12);
+    expect(copy.questions.map((q) => q.get('id'))).toEqual([3, 5]);
+    expect(copy.quiz.getIn(['notes', 3, 'body'])).toBe('recheck');
+  });
+
   it('after a submission counts every record of the copy as held by the server', async () => {
     const kit = await downloadedStore();
     await answerOffline(kit.store);

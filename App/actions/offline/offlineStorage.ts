@@ -111,8 +111,8 @@ async function writeCopy(copy: OfflineCopy): Promise<void> {
   await AsyncStorage.setItem(offlineCopyKey(copy.quizId), encode(copy));
 }
 
-// Take data never shrinks to nothing while a quiz is taken: empty in the store means the store
-// does not hold this quiz's take (left, or another quiz loaded since).
+// Take data never shrinks to nothing while a quiz is taken: once the store no longer holds the
+// take, an empty field was cleared, not emptied by the user.
 const TAKE_FIELDS = ['time_slices', 'seen_questions', 'quiz_blocks', ...TAKE_RECORD_FIELDS];
 
 const isEmpty = (value: unknown) =>
@@ -127,8 +127,10 @@ const isEmpty = (value: unknown) =>
 async function withStoredGaps(copy: OfflineCopy): Promise<OfflineCopy> {
   const ids = idsOf(copy.quiz.get('question_ids'));
   const missingQuestions = copy.questions.length < new globalThis.Set(ids).size;
-  const gaps = TAKE_FIELDS.filter((field) => isEmpty(copy.quiz.get(field)));
-  if (!missingQuestions && gaps.length === 0 && !isEmpty(copy.responses)) return copy;
+  // Leaving a quiz or loading another clears its take together with this stamp.
+  const takeHeld = copy.quiz.get('take_fetched_at') != null;
+  if (takeHeld && !missingQuestions) return copy;
+  const gaps = takeHeld ? [] : TAKE_FIELDS.filter((field) => isEmpty(copy.quiz.get(field)));
 
   const key = offlineCopyKey(copy.quizId);
   let stored: OfflineCopy;
@@ -155,7 +157,9 @@ async function withStoredGaps(copy: OfflineCopy): Promise<OfflineCopy> {
     questions = ids.flatMap((id) => byId.get(id) ?? []);
   }
   const responses =
-    isEmpty(copy.responses) && !isEmpty(stored.responses) ? stored.responses : copy.responses;
+    !takeHeld && isEmpty(copy.responses) && !isEmpty(stored.responses)
+      ? stored.responses
+      : copy.responses;
   return { ...copy, quiz, questions, responses };
 }
 
