@@ -15,11 +15,10 @@ import {
 } from './cmeActions';
 import type { CmeCertificateForm, CmeTables } from './cmeActions';
 import { SESSION_FETCHED } from './types/sessionTypes';
+import { listenDuringTests } from './testKit';
 
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+listenDuringTests(server);
 
 async function signedInStore() {
   const log = createRemoteLogDouble();

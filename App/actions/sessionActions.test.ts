@@ -15,11 +15,10 @@ import { eventually, routesOf, serveRoutes } from './apiTestServer';
 import type { Answer } from './apiTestServer';
 import type * as SessionModule from './sessionActions';
 import type * as SessionTypesModule from './types/sessionTypes';
+import { listenDuringTests } from './testKit';
 
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+listenDuringTests(server);
 
 const BUNDLE = 'com.velmora.test';
 

@@ -14,11 +14,10 @@ import {
   userSubscriptionsFetch,
   userUpdate,
 } from './userActions';
+import { listenDuringTests } from './testKit';
 
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+listenDuringTests(server);
 
 type Gate = { open(): void };
 

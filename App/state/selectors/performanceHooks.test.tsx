@@ -21,11 +21,10 @@ import {
   useCalculatePerformanceIfNeeded,
   useLoadAndGradeQuizzesIfNeeded,
 } from './performanceHooks';
+import { listenDuringTests } from '../../actions/testKit';
 
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+listenDuringTests(server);
 
 type Conditions = { signedIn?: boolean; online?: boolean; confirmed?: boolean; graded?: boolean };
 
