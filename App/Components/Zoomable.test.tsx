@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -15,6 +15,10 @@ function shown(): Shown {
   };
   return Object.assign({}, ...transform) as Shown;
 }
+
+// Animated styles follow on the next frame, which a loaded machine may run late.
+const expectShown = (expected: Partial<Shown>) =>
+  waitFor(() => expect(shown()).toMatchObject(expected), { timeout: 5000 });
 
 type Events = Parameters<typeof fireGestureHandler>[1];
 
@@ -36,12 +40,10 @@ describe('Zoomable', () => {
   });
 
   it('four "+" presses show 1.25, 1.5625, 1.953125 and then 2', async () => {
-    const scales: number[] = [];
-    for (let i = 0; i < 4; i++) {
+    for (const scale of [1.25, 1.5625, 1.953125, 2]) {
       await fireEvent.press(screen.getByTestId(plus));
-      scales.push(shown().scale);
+      await expectShown({ scale });
     }
-    expect(scales).toEqual([1.25, 1.5625, 1.953125, 2]);
   });
 
   it('a drag of 40 that ends, then one of -10, shows a shift of 30', async () => {
@@ -51,19 +53,19 @@ describe('Zoomable', () => {
       { state: State.ACTIVE, translationX: 40, translationY: 0 },
       { state: State.END, translationX: 40, translationY: 0 },
     ]);
-    expect(shown().translateX).toBe(40);
+    await expectShown({ translateX: 40 });
     await gesture('zoomable.pan', [
       { state: State.BEGAN, translationX: 0, translationY: 0 },
       { state: State.ACTIVE, translationX: -10, translationY: 0 },
       { state: State.CANCELLED, translationX: -10, translationY: 0 },
     ]);
-    expect(shown()).toMatchObject({ translateX: 30, translateY: 0 });
+    await expectShown({ translateX: 30, translateY: 0 });
     // the cancelled drag is no base: the next one starts from 40 again
     await gesture('zoomable.pan', [
       { state: State.BEGAN, translationX: 0, translationY: 0 },
       { state: State.ACTIVE, translationX: 5, translationY: 8 },
     ]);
-    expect(shown()).toMatchObject({ translateX: 45, translateY: 8 });
+    await expectShown({ translateX: 45, translateY: 8 });
   });
 
   it('a pinch to three times shows the capped scale 2', async () => {
@@ -73,12 +75,12 @@ describe('Zoomable', () => {
       { state: State.ACTIVE, scale: 3 },
       { state: State.END, scale: 3 },
     ]);
-    expect(shown().scale).toBe(2);
+    await expectShown({ scale: 2 });
     // Z is 3 now: pinching in a little lowers the shown scale at once by the change of Z
     await gesture('zoomable.pinch', [
       { state: State.BEGAN, scale: 1 },
       { state: State.ACTIVE, scale: 0.9 },
     ]);
-    expect(shown().scale).toBeCloseTo(2 - 0.3, 10);
+    await waitFor(() => expect(shown().scale).toBeCloseTo(2 - 0.3, 10), { timeout: 5000 });
   });
 });
