@@ -48,6 +48,24 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['App/**/*.ts', 'App/**/*.tsx'],
+    rules: {
+      // State is the lower layer: actions import state, never the other way round.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './App/state',
+              from: './App/actions',
+              message: 'App/state must not import App/actions; move the shared piece into App/state.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'server/**', 'e2e/**', '**/*.config.js', '**/*.mjs'],
     rules: { 'no-console': 'off' },
   },

@@ -14,7 +14,7 @@ import {
   cmeTrackersFetch,
 } from './cmeActions';
 import type { CmeCertificateForm, CmeTables } from './cmeActions';
-import { SESSION_FETCHED } from './types/sessionTypes';
+import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
 import { listenDuringTests } from './testKit';
 
 const server = setupServer();

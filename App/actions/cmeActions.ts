@@ -25,7 +25,7 @@ import {
   CME_TRACKER_ERROR,
   CME_TRACKER_FETCHED,
   CME_TRACKER_LOADING,
-} from './types/cmeTypes';
+} from '../state/actionTypes/cmeTypes';
 
 export const CME_ACTIVITIES_KEY = 'performance/cme';
 export const CME_TRACKERS_KEY = 'cme-trackers/all';

@@ -5,8 +5,8 @@ import {
   DEVICE_REGISTRATION_CREATED,
   DEVICE_REGISTRATION_CREATING,
   DEVICE_REGISTRATION_ERROR,
-} from './types/deviceRegistrationTypes';
-import { SET_SHOW_NOTIFICATIONS, SET_SHOW_NOTIFICATIONS_TIMESTAMP } from './types/uiTypes';
+} from '../state/actionTypes/deviceRegistrationTypes';
+import { SET_SHOW_NOTIFICATIONS, SET_SHOW_NOTIFICATIONS_TIMESTAMP } from '../state/actionTypes/uiTypes';
 
 /** The server's name for an edition: the flavour in lower case without hyphens. */
 export const registrationAppName = (flavour: string): string =>

@@ -4,7 +4,7 @@ import { Map as ImmutableMap } from 'immutable';
 import type * as EnvironmentModule from '../config/environmentConfig';
 import { withBuildConstants } from '../config/withBuildConstants';
 import type * as ActionsModule from './environmentActions';
-import { SET_ENVIRONMENT, SET_NETWORK_TIMEOUT, SET_TRAINING } from './types/environmentTypes';
+import { SET_ENVIRONMENT, SET_NETWORK_TIMEOUT, SET_TRAINING } from '../state/actionTypes/environmentTypes';
 
 function load() {
   return withBuildConstants({ constants: { environment: 'prod' } }, () => ({

@@ -1,5 +1,5 @@
 import { environmentConfig } from '../config/environmentConfig';
-import { SET_ENVIRONMENT, SET_NETWORK_TIMEOUT, SET_TRAINING } from './types/environmentTypes';
+import { SET_ENVIRONMENT, SET_NETWORK_TIMEOUT, SET_TRAINING } from '../state/actionTypes/environmentTypes';
 
 export type SetEnvironmentAction = {
   type: typeof SET_ENVIRONMENT;

@@ -1,4 +1,4 @@
-import { FEEDBACK_DESTROY, FEEDBACK_UPDATE_TEXT, FEEDBACK_UPDATE_TYPE } from './types/uiTypes';
+import { FEEDBACK_DESTROY, FEEDBACK_UPDATE_TEXT, FEEDBACK_UPDATE_TYPE } from '../state/actionTypes/uiTypes';
 
 // The question-feedback form; the contact form has its own group in nevrixFeedbackActions.
 export const feedbackUpdateType = (type: unknown) => ({

@@ -6,7 +6,7 @@ import {
   HIGHLIGHT_SYNCING,
   HIGHLIGHT_SYNC_ERROR,
   HIGHLIGHT_SYNC_OFFLINE,
-} from './types/highlightTypes';
+} from '../state/actionTypes/highlightTypes';
 
 /** Saves the highlighted ranges of a question's stem; a newer save waits for the one in flight. */
 export const highlightSync = createQueuedWrite<

@@ -1,6 +1,6 @@
 import type { JsonApiResource } from '../state/records/Factory';
 import type { GetState } from '../state/storeTypes';
-import { REQUEST_KEY_RELEASED } from './types/requestTypes';
+import { REQUEST_KEY_RELEASED } from '../state/actionTypes/requestTypes';
 import type { RequestActionCreator, RequestContext } from './requestAction';
 
 /** A JSON:API reply body as the server sends it. */

@@ -31,7 +31,7 @@ import {
   OFFLINE_QUIZ_STORE_FAILED,
   OFFLINE_QUIZ_STORING,
   OFFLINE_UPDATE,
-} from './types/offlineTypes';
+} from '../state/actionTypes/offlineTypes';
 
 const routes = mockServerForTests();
 

@@ -3,7 +3,7 @@ import {
   NEVRIX_FEEDBACK_UPDATE_PROFESSION,
   NEVRIX_FEEDBACK_UPDATE_TEXT,
   NEVRIX_FEEDBACK_UPDATE_TYPE,
-} from './types/uiTypes';
+} from '../state/actionTypes/uiTypes';
 
 // The contact form; the question-feedback form has its own group in feedbackActions.
 export const feedbackUpdateProfession = (profession: unknown) => ({

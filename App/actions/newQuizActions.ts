@@ -1,6 +1,6 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import type { AppDispatch, GetState } from '../state/storeTypes';
-import { CLEAR_NEW_QUIZ, SET_NEW_QUIZ } from './types/uiTypes';
+import { CLEAR_NEW_QUIZ, SET_NEW_QUIZ } from '../state/actionTypes/uiTypes';
 
 type QuizLike = { get(field: string): unknown };
 

@@ -1,7 +1,7 @@
 import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
 import type { AppAction } from '../state/storeTypes';
 import { createQueuedWrite } from './queuedWrite';
-import { NOTE_SYNCED, NOTE_SYNCING, NOTE_SYNC_ERROR, NOTE_SYNC_OFFLINE } from './types/noteTypes';
+import { NOTE_SYNCED, NOTE_SYNCING, NOTE_SYNC_ERROR, NOTE_SYNC_OFFLINE } from '../state/actionTypes/noteTypes';
 
 /**
  * Saves the note of one question. A save with another text while one is in flight is sent

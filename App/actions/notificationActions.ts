@@ -7,7 +7,7 @@ import {
   NOTIFICATIONS_FETCHED,
   NOTIFICATIONS_LOADING,
   NOTIFICATIONS_SEEN,
-} from './types/notificationTypes';
+} from '../state/actionTypes/notificationTypes';
 
 export const notificationsFetch = createRequestAction({
   getKey: () => 'notifications/all',

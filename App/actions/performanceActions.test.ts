@@ -16,8 +16,8 @@ import {
   performanceQuizzesFetch,
   performanceResponsesFetch,
 } from './performanceActions';
-import { OFFLINE_QUIZ_STORING } from './types/offlineTypes';
-import { SESSION_FETCHED } from './types/sessionTypes';
+import { OFFLINE_QUIZ_STORING } from '../state/actionTypes/offlineTypes';
+import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -24,9 +24,9 @@ import {
   PERFORMANCE_RESPONSES_FETCH_ERROR,
   PERFORMANCE_RESPONSES_FETCHED,
   PERFORMANCE_RESPONSES_FETCHING,
-} from './types/performanceTypes';
-import { REQUEST_KEY_RELEASED } from './types/requestTypes';
-import { SET_DOWNLOADED_QUIZZES_PENDING, SET_OUT_OF_SYNC_QUIZZES } from './types/uiTypes';
+} from '../state/actionTypes/performanceTypes';
+import { REQUEST_KEY_RELEASED } from '../state/actionTypes/requestTypes';
+import { SET_DOWNLOADED_QUIZZES_PENDING, SET_OUT_OF_SYNC_QUIZZES } from '../state/actionTypes/uiTypes';
 
 /** Each page of responses may be large; it gets a longer time-out than the default. */
 export const RESPONSE_PAGE_TIMEOUT_MS = 20000;

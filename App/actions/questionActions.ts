@@ -15,7 +15,7 @@ import {
   QUESTION_SHARED,
   QUESTION_UNMARKED,
   SEARCH_QUESTIONS_FETCHED,
-} from './types/questionTypes';
+} from '../state/actionTypes/questionTypes';
 
 const bankPath = (getState: GetState, rest: string) =>
   `${selectedQuestionBankUrl(getState())}${rest}`;

@@ -9,7 +9,7 @@ import {
   QUESTION_BANK_SELECTED,
   QUESTION_BANK_SELECTING,
   QUESTION_BANKS_FETCHED,
-} from './types/questionBankTypes';
+} from '../state/actionTypes/questionBankTypes';
 
 type BankId = number | string;
 

@@ -22,7 +22,7 @@ import {
   signedInStore,
   typesOf,
 } from './testKit';
-import { OFFLINE_DATA_REFRESH } from './types/offlineTypes';
+import { OFFLINE_DATA_REFRESH } from '../state/actionTypes/offlineTypes';
 
 const routes = mockServerForTests();
 

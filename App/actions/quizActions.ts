@@ -24,9 +24,9 @@ import {
   QUIZ_LOADING,
   QUIZ_UNLOAD_TAKE,
   QUIZZES_FETCHED,
-} from './types/quizTypes';
-import { SERVER_TIME_FETCHED } from './types/staticDataTypes';
-import { SET_DOWNLOADED_QUIZZES_PENDING, SET_OUT_OF_SYNC_QUIZZES } from './types/uiTypes';
+} from '../state/actionTypes/quizTypes';
+import { SERVER_TIME_FETCHED } from '../state/actionTypes/staticDataTypes';
+import { SET_DOWNLOADED_QUIZZES_PENDING, SET_OUT_OF_SYNC_QUIZZES } from '../state/actionTypes/uiTypes';
 import { deviceUniqueId } from './deviceIdentifier';
 
 export type QuizDocument = JsonApiDocument;

@@ -8,7 +8,7 @@ import {
   QUIZ_UNARCHIVED,
   QUIZZES_ARCHIVED,
   QUIZZES_UNARCHIVED,
-} from './types/quizTypes';
+} from '../state/actionTypes/quizTypes';
 
 export const quizArchive = quizRequest<[quizId: number]>({
   getKey: (quizId) => `archive/${quizId}`,

@@ -5,7 +5,7 @@ import type { GetState } from '../state/storeTypes';
 import { createKeyedAction, documentFields } from './keyedAction';
 import { bankQuizzesPath, quizFetchQuestions } from './quizActions';
 import type { QuizDocument } from './quizActions';
-import { QUIZ_CREATED, QUIZ_CREATING, QUIZ_ERROR } from './types/quizTypes';
+import { QUIZ_CREATED, QUIZ_CREATING, QUIZ_ERROR } from '../state/actionTypes/quizTypes';
 
 /** The settings object that the create-quiz screen builds. */
 export type QuizSettings = { [field: string]: unknown };

@@ -3,7 +3,7 @@ import { bankQuizzesPath, quizRequest } from './quizActions';
 import {
   QUIZZES_SET_OFFLINE_DEVICE_UUID,
   QUIZZES_UNSET_OFFLINE_DEVICE_UUID,
-} from './types/quizTypes';
+} from '../state/actionTypes/quizTypes';
 
 // Binding and releasing share one key: while either runs for a quiz, the other waits on it.
 const bindingKey = (quizId: number) => `quizzes/set-offline-device-uuid/${quizId}`;

@@ -24,7 +24,7 @@ import {
   signedInStore,
   typesOf,
 } from './testKit';
-import { QUIZ_FETCHED_TAKE } from './types/quizTypes';
+import { QUIZ_FETCHED_TAKE } from '../state/actionTypes/quizTypes';
 
 const routes = mockServerForTests();
 

@@ -24,7 +24,7 @@ import {
   QUIZ_SUBMITTED,
   QUIZ_TICK,
   QUIZ_TICK_SYNCED,
-} from './types/quizTypes';
+} from '../state/actionTypes/quizTypes';
 
 // The client resends a tick that got no reply in this time once, with a longer wait.
 const TICK_TIMEOUT = 4000;

@@ -1,4 +1,4 @@
-import { REQUEST_KEY_RELEASED } from './types/requestTypes';
+import { REQUEST_KEY_RELEASED } from '../state/actionTypes/requestTypes';
 import type { AppAction, AppDispatch, GetState } from '../state/storeTypes';
 
 /** What a request action receives from the store. */

@@ -23,7 +23,7 @@ import {
   RESPONSE_SYNCING,
   RESPONSE_SYNC_ERROR,
   RESPONSE_SYNC_OFFLINE,
-} from './types/responseTypes';
+} from '../state/actionTypes/responseTypes';
 
 export const NOTHING_TO_SYNC = 'Nothing to sync';
 

@@ -14,7 +14,7 @@ import type * as TestStoreModule from '../state/testStore';
 import { eventually, routesOf, serveRoutes } from './apiTestServer';
 import type { Answer } from './apiTestServer';
 import type * as SessionModule from './sessionActions';
-import type * as SessionTypesModule from './types/sessionTypes';
+import type * as SessionTypesModule from '../state/actionTypes/sessionTypes';
 import { listenDuringTests } from './testKit';
 
 const server = setupServer();
@@ -40,7 +40,7 @@ async function load(flavour = 'velmora') {
       push,
       log,
       session: require('./sessionActions') as typeof SessionModule,
-      types: require('./types/sessionTypes') as typeof SessionTypesModule,
+      types: require('../state/actionTypes/sessionTypes') as typeof SessionTypesModule,
       restClient: (require('../services/restClient') as typeof RestClientModule).restClient,
       router: require('../navigation/router') as typeof RouterModule,
       storePromise: (require('../state/testStore') as typeof TestStoreModule).createTestStore(),

@@ -25,7 +25,7 @@ import {
   SESSION_SEARCH_ID_FETCHING,
   SESSION_SET_CAN_SEE_CORRECT_ANSWERS,
   SESSION_SET_SEARCH_ID,
-} from './types/sessionTypes';
+} from '../state/actionTypes/sessionTypes';
 
 /** The user document that every accepted session request answers with. */
 export type SessionReply = {

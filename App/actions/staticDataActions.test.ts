@@ -11,7 +11,7 @@ import { reducers } from '../state/reducers';
 import type { RootState } from '../state/reducers';
 import type { AppAction, AppStore } from '../state/storeTypes';
 import { getTimeDifference, staticDataFetch } from './staticDataActions';
-import { STATIC_DATA_ERROR, STATIC_DATA_FETCHED, STATIC_DATA_LOADING } from './types/staticDataTypes';
+import { STATIC_DATA_ERROR, STATIC_DATA_FETCHED, STATIC_DATA_LOADING } from '../state/actionTypes/staticDataTypes';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

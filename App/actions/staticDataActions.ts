@@ -9,7 +9,7 @@ import {
 } from '../services/serverClock';
 import type { JsonApiPayload } from '../state/records/Factory';
 import { createRequestAction } from './requestAction';
-import { STATIC_DATA_ERROR, STATIC_DATA_FETCHED, STATIC_DATA_LOADING } from './types/staticDataTypes';
+import { STATIC_DATA_ERROR, STATIC_DATA_FETCHED, STATIC_DATA_LOADING } from '../state/actionTypes/staticDataTypes';
 
 export { STATIC_DATA_ERROR, STATIC_DATA_FETCHED, STATIC_DATA_LOADING };
 

@@ -8,7 +8,7 @@ import {
   STRIKE_THROUGH_DESTROY_OFFLINE,
   STRIKE_THROUGH_ERROR,
   STRIKE_THROUGH_LOADING,
-} from './types/strikeThroughTypes';
+} from '../state/actionTypes/strikeThroughTypes';
 
 type StrikeArgs = [quizId: number, answerId: number];
 

@@ -1,6 +1,6 @@
 import type { JsonApiResource } from '../state/records/Factory';
 import { questionResource, quizResource, signedInStore } from './testKit';
-import { QUIZ_FETCHED_QUESTIONS, QUIZ_FETCHED_TAKE } from './types/quizTypes';
+import { QUIZ_FETCHED_QUESTIONS, QUIZ_FETCHED_TAKE } from '../state/actionTypes/quizTypes';
 
 /** A choice question whose answers 4, 6 and 8 exist and whose `correct` ones are marked so. */
 export const choiceQuestion = (id: number, correct: number[], type = 'MultipleChoiceQuestion') =>

@@ -8,8 +8,8 @@ import type { JsonApiResource } from '../state/records/Factory';
 import { reducers } from '../state/reducers';
 import type { AppAction, AppStore } from '../state/storeTypes';
 import { createTestStore } from '../state/testStore';
-import { QUIZZES_FETCHED } from './types/quizTypes';
-import { SESSION_FETCHED } from './types/sessionTypes';
+import { QUIZZES_FETCHED } from '../state/actionTypes/quizTypes';
+import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
 
 type MockServer = ReturnType<typeof setupServer>;
 

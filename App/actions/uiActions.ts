@@ -1,5 +1,5 @@
 import { dispatchNow } from './dispatchNow';
-import { OFFLINE_UPDATE } from './types/offlineTypes';
+import { OFFLINE_UPDATE } from '../state/actionTypes/offlineTypes';
 import {
   APP_STATE_CLOSE_MODAL,
   APP_STATE_POP_MODAL,
@@ -12,7 +12,7 @@ import {
   SET_SHOW_CHECK_ANSWER,
   SET_SHOW_EXPLANATION,
   SET_SHOW_RATING,
-} from './types/uiTypes';
+} from '../state/actionTypes/uiTypes';
 
 export const setFontsize = (enabled: boolean, scale: number) =>
   dispatchNow({ type: SET_FONT_SIZE, payload: { enabled, scale } });

@@ -6,7 +6,7 @@ import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import { createTestStore } from '../state/testStore';
 import { eventually, serveApi } from './apiTestServer';
 import type { SeenRequest } from './apiTestServer';
-import { SESSION_FETCHED } from './types/sessionTypes';
+import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
 import {
   userAccountAuth,
   userFeedback,

@@ -23,7 +23,7 @@ import {
   USER_RESETTING_PASSWORD,
   USER_SUBSCRIPTIONS_FETCHED,
   USER_UPDATED,
-} from './types/userTypes';
+} from '../state/actionTypes/userTypes';
 
 type UserId = number | string;
 

@@ -15,7 +15,7 @@ import {
   OFFLINE_QUIZ_STORE_FAILED,
   OFFLINE_QUIZ_STORED,
   OFFLINE_QUIZ_STORING,
-} from '../types/offlineTypes';
+} from '../../state/actionTypes/offlineTypes';
 
 export const offlineQuizStoring = (quizId: number, synced = true, offline?: boolean) => ({
   type: OFFLINE_QUIZ_STORING,

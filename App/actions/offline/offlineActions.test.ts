@@ -24,7 +24,7 @@ import {
   typesOf,
 } from '../testKit';
 import type { SeenRequest } from '../testKit';
-import { OFFLINE_UPDATE } from '../types/offlineTypes';
+import { OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
 import {
   mobileOfflineQuizSync,
   mobileOfflineQuizzesSync,

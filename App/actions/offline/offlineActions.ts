@@ -6,7 +6,7 @@ import { readInteger } from '../../state/records/Factory';
 import type { RawRecord } from '../../state/records/Factory';
 import type { AppDispatch, GetState, RootState } from '../../state/storeTypes';
 import { quizFetchPerformance, quizFetchQuestions } from '../quizActions';
-import { OFFLINE_DATA_REFRESH } from '../types/offlineTypes';
+import { OFFLINE_DATA_REFRESH } from '../../state/actionTypes/offlineTypes';
 import { mobileOfflineQuizSync } from './mobileOfflineSync';
 import {
   entryOf,

@@ -12,7 +12,7 @@ import {
   OFFLINE_QUIZ_SYNCING,
   OFFLINE_QUIZZES_SYNCED,
   OFFLINE_QUIZZES_SYNCING,
-} from '../types/offlineTypes';
+} from '../../state/actionTypes/offlineTypes';
 import type { CopyResponses } from './offlineStorage';
 
 type Fields = RawRecord | { [field: string]: unknown };

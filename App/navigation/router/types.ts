@@ -5,7 +5,7 @@ import type {
   NAVIGATE,
   POP_TO_TOP,
   SET_PARAMS,
-} from '../../actions/types/navigationTypes';
+} from '../../state/actionTypes/navigationTypes';
 
 /** Route params are set by whoever navigates; they may carry functions, so the tree is never saved. */
 export type NavParams = Record<string, unknown>;
@@ -39,7 +39,7 @@ export {
   NAVIGATE,
   POP_TO_TOP,
   SET_PARAMS,
-} from '../../actions/types/navigationTypes';
+} from '../../state/actionTypes/navigationTypes';
 
 export type NavigateAction = { type: typeof NAVIGATE; routeName: string; params?: NavParams };
 export type BackAction = { type: typeof BACK };

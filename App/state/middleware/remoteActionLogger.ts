@@ -5,8 +5,8 @@ import {
   APP_STATE_SET,
   FEEDBACK_DESTROY,
   SET_FONT_SIZE,
-} from '../../actions/types/uiTypes';
-import { BACK, COMPLETE_TRANSITION, SET_PARAMS } from '../../actions/types/navigationTypes';
+} from '../actionTypes/uiTypes';
+import { BACK, COMPLETE_TRANSITION, SET_PARAMS } from '../actionTypes/navigationTypes';
 import { remoteLog } from '../../platform/remoteLog';
 import { MASK, isRestFailure, serializeFailure } from '../../services/restFailure';
 import { boundedStringify } from './boundedJson';

@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { REQUEST_KEY_RELEASED } from '../../actions/types/requestTypes';
+import { REQUEST_KEY_RELEASED } from '../actionTypes/requestTypes';
 import { remoteLog } from '../../platform/remoteLog';
 import { keyedPayload } from '../slices/loading';
 

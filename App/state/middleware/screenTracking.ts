@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { BACK, JUMP_TO, NAVIGATE } from '../../actions/types/navigationTypes';
+import { BACK, JUMP_TO, NAVIGATE } from '../actionTypes/navigationTypes';
 import type { Analytics } from '../../platform/analytics';
 import { currentScreenName } from '../selectors/navigationSelectors';
 import type { NavigationNode } from '../selectors/navigationSelectors';

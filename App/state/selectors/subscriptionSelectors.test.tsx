@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { SESSION_FETCHED, SESSION_RESET } from '../../actions/types/sessionTypes';
-import { USER_SUBSCRIPTIONS_FETCHED } from '../../actions/types/userTypes';
+import { SESSION_FETCHED, SESSION_RESET } from '../actionTypes/sessionTypes';
+import { USER_SUBSCRIPTIONS_FETCHED } from '../actionTypes/userTypes';
 import type { JsonApiResource } from '../records/Factory';
 import { reducers } from '../reducers';
 import type { RootState } from '../reducers';

@@ -3,7 +3,7 @@ import {
   APP_STATE_CLOSE_MODAL,
   APP_STATE_POP_MODAL,
   APP_STATE_SET,
-} from '../../actions/types/uiTypes';
+} from '../actionTypes/uiTypes';
 import { createReducer } from '../createReducer';
 
 export type AppStateFields = { status: string | null; isModalOpen: boolean; popCount: number };

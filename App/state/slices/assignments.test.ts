@@ -1,5 +1,5 @@
-import { PERFORMANCE_QUIZZES_FETCHED } from '../../actions/types/performanceTypes';
-import { QUIZ_FETCHED_TAKE } from '../../actions/types/quizTypes';
+import { PERFORMANCE_QUIZZES_FETCHED } from '../actionTypes/performanceTypes';
+import { QUIZ_FETCHED_TAKE } from '../actionTypes/quizTypes';
 import type { AssignmentRecord } from '../records/Assignment';
 import { assignments, initialAssignmentsState } from './assignments';
 

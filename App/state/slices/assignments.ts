@@ -1,12 +1,12 @@
 import { Map } from 'immutable';
 import type { MapOf } from 'immutable';
-import { PERFORMANCE_QUIZZES_FETCHED } from '../../actions/types/performanceTypes';
+import { PERFORMANCE_QUIZZES_FETCHED } from '../actionTypes/performanceTypes';
 import {
   QUIZ_FETCHED_PERFORMANCE,
   QUIZ_FETCHED_TAKE,
   QUIZZES_FETCHED,
-} from '../../actions/types/quizTypes';
-import { SESSION_RESET } from '../../actions/types/sessionTypes';
+} from '../actionTypes/quizTypes';
+import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { StateHelper } from '../StateHelper';
 import { readInteger } from '../records/Factory';
 import { Assignment } from '../records/Assignment';

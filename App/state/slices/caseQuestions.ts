@@ -1,5 +1,5 @@
 import { Map } from 'immutable';
-import { SET_SHOW_CASE_QUESTIONS } from '../../actions/types/uiTypes';
+import { SET_SHOW_CASE_QUESTIONS } from '../actionTypes/uiTypes';
 import { createReducer } from '../createReducer';
 
 export type CaseQuestionsFields = { showCaseQuestions: boolean };

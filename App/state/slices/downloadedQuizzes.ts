@@ -1,5 +1,5 @@
 import { List, Map } from 'immutable';
-import { SET_DOWNLOADED_QUIZZES_PENDING } from '../../actions/types/uiTypes';
+import { SET_DOWNLOADED_QUIZZES_PENDING } from '../actionTypes/uiTypes';
 import { createReducer } from '../createReducer';
 
 export type DownloadedQuizzesFields = { downloadedQuizzes: List<unknown> };

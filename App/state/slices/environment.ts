@@ -3,7 +3,7 @@ import {
   SET_ENVIRONMENT,
   SET_NETWORK_TIMEOUT,
   SET_TRAINING,
-} from '../../actions/types/environmentTypes';
+} from '../actionTypes/environmentTypes';
 import { ConstantsBridge } from '../../config/ConstantsBridge';
 import { createReducer } from '../createReducer';
 

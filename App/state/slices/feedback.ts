@@ -3,7 +3,7 @@ import {
   FEEDBACK_DESTROY,
   FEEDBACK_UPDATE_TEXT,
   FEEDBACK_UPDATE_TYPE,
-} from '../../actions/types/uiTypes';
+} from '../actionTypes/uiTypes';
 import { createReducer } from '../createReducer';
 
 export type FeedbackFields = { text: string | null; type: unknown };

@@ -1,5 +1,5 @@
 import { Map } from 'immutable';
-import { SET_FONT_SIZE } from '../../actions/types/uiTypes';
+import { SET_FONT_SIZE } from '../actionTypes/uiTypes';
 import { createReducer } from '../createReducer';
 
 export type FontSizeFields = { enabled: boolean; scale: number };

@@ -1,5 +1,5 @@
 import { Map } from 'immutable';
-import { SET_LAST_RATING, SET_SHOW_RATING } from '../../actions/types/uiTypes';
+import { SET_LAST_RATING, SET_SHOW_RATING } from '../actionTypes/uiTypes';
 import { createReducer } from '../createReducer';
 
 export type LastRatingFields = { lastRating: string; showRating: boolean };

@@ -5,11 +5,11 @@ import {
   QUIZ_UNARCHIVED,
   QUIZZES_ARCHIVED,
   QUIZZES_UNARCHIVED,
-} from '../../actions/types/quizTypes';
-import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { RESPONSE_SYNCED } from '../../actions/types/responseTypes';
-import { SESSION_RESET } from '../../actions/types/sessionTypes';
-import { STATIC_DATA_FETCHED } from '../../actions/types/staticDataTypes';
+} from '../actionTypes/quizTypes';
+import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { RESPONSE_SYNCED } from '../actionTypes/responseTypes';
+import { SESSION_RESET } from '../actionTypes/sessionTypes';
+import { STATIC_DATA_FETCHED } from '../actionTypes/staticDataTypes';
 import type { AnyAction } from '../createReducer';
 import { keyedPayload } from './loading';
 

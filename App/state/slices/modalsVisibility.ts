@@ -1,5 +1,5 @@
 import { Map } from 'immutable';
-import { SET_SHOW_CHECK_ANSWER, SET_SHOW_EXPLANATION } from '../../actions/types/uiTypes';
+import { SET_SHOW_CHECK_ANSWER, SET_SHOW_EXPLANATION } from '../actionTypes/uiTypes';
 import { createReducer } from '../createReducer';
 
 export type ModalsVisibilityFields = { showCheckAnswer: boolean; showExplanation: boolean };

@@ -4,7 +4,7 @@ import {
   NEVRIX_FEEDBACK_UPDATE_PROFESSION,
   NEVRIX_FEEDBACK_UPDATE_TEXT,
   NEVRIX_FEEDBACK_UPDATE_TYPE,
-} from '../../actions/types/uiTypes';
+} from '../actionTypes/uiTypes';
 import { Texts } from '../../config/Texts';
 import { createReducer } from '../createReducer';
 

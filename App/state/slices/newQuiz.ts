@@ -1,5 +1,5 @@
 import { Map } from 'immutable';
-import { CLEAR_NEW_QUIZ, SET_NEW_QUIZ } from '../../actions/types/uiTypes';
+import { CLEAR_NEW_QUIZ, SET_NEW_QUIZ } from '../actionTypes/uiTypes';
 import { createReducer } from '../createReducer';
 
 export type NewQuizFields = { quizId: number; newest: number };

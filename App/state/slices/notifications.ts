@@ -1,8 +1,8 @@
 import {
   NOTIFICATIONS_FETCHED,
   NOTIFICATIONS_SEEN,
-} from '../../actions/types/notificationTypes';
-import { SESSION_RESET } from '../../actions/types/sessionTypes';
+} from '../actionTypes/notificationTypes';
+import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { StateHelper } from '../StateHelper';
 import type { EntityState } from '../StateHelper';
 import { Notification } from '../records/Notification';

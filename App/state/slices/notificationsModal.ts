@@ -2,7 +2,7 @@ import { Map } from 'immutable';
 import {
   SET_SHOW_NOTIFICATIONS,
   SET_SHOW_NOTIFICATIONS_TIMESTAMP,
-} from '../../actions/types/uiTypes';
+} from '../actionTypes/uiTypes';
 import { createReducer } from '../createReducer';
 
 export type NotificationsModalFields = {

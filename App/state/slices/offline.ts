@@ -1,6 +1,6 @@
 import { Map } from 'immutable';
 
-import { OFFLINE_UPDATE } from '../../actions/types/offlineTypes';
+import { OFFLINE_UPDATE } from '../actionTypes/offlineTypes';
 import { createReducer } from '../createReducer';
 
 // Online until the network watcher reports otherwise; `confirmed` tells that it has reported.

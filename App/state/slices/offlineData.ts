@@ -13,7 +13,7 @@ import {
   OFFLINE_QUIZ_SYNC_ERROR,
   OFFLINE_QUIZ_SYNCED,
   OFFLINE_QUIZ_SYNCING,
-} from '../../actions/types/offlineTypes';
+} from '../actionTypes/offlineTypes';
 import { createReducer } from '../createReducer';
 
 export type OfflineEntryFields = {

@@ -9,7 +9,7 @@ import {
   OFFLINE_QUIZ_SYNCED,
   OFFLINE_QUIZ_SYNCING,
   OFFLINE_UPDATE,
-} from '../../actions/types/offlineTypes';
+} from '../actionTypes/offlineTypes';
 import { offline } from './offline';
 import { offlineData } from './offlineData';
 import type { OfflineDataState, OfflineEntry } from './offlineData';

@@ -1,5 +1,5 @@
 import { List, Map } from 'immutable';
-import { SET_OUT_OF_SYNC_QUIZZES } from '../../actions/types/uiTypes';
+import { SET_OUT_OF_SYNC_QUIZZES } from '../actionTypes/uiTypes';
 import { createReducer } from '../createReducer';
 
 export type OutOfSyncQuizzesFields = { outOfSyncQuizzes: List<unknown> };

@@ -1,16 +1,16 @@
 import { Map } from 'immutable';
 
-import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { PERFORMANCE_CALCULATED } from '../../actions/types/performanceTypes';
+import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { PERFORMANCE_CALCULATED } from '../actionTypes/performanceTypes';
 import {
   QUIZ_ARCHIVED,
   QUIZ_SUBMITTED,
   QUIZ_UNARCHIVED,
   QUIZZES_ARCHIVED,
   QUIZZES_UNARCHIVED,
-} from '../../actions/types/quizTypes';
-import { RESPONSE_SYNCED } from '../../actions/types/responseTypes';
-import { SESSION_RESET } from '../../actions/types/sessionTypes';
+} from '../actionTypes/quizTypes';
+import { RESPONSE_SYNCED } from '../actionTypes/responseTypes';
+import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { createReducer } from '../createReducer';
 import type { Handler } from '../createReducer';
 

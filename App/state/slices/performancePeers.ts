@@ -1,8 +1,8 @@
 import { List, Map } from 'immutable';
 
-import { PERFORMANCE_PEERS_FETCHED } from '../../actions/types/performanceTypes';
-import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { SESSION_RESET } from '../../actions/types/sessionTypes';
+import { PERFORMANCE_PEERS_FETCHED } from '../actionTypes/performanceTypes';
+import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { createReducer } from '../createReducer';
 
 export type PeerRow = readonly [templateId: unknown, score: unknown, usersCount: unknown];

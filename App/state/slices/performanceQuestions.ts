@@ -1,13 +1,13 @@
 import { List, Map } from 'immutable';
 
-import { PERFORMANCE_QUESTIONS_FETCHED } from '../../actions/types/performanceTypes';
-import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { QUESTION_RATED } from '../../actions/types/questionTypes';
+import { PERFORMANCE_QUESTIONS_FETCHED } from '../actionTypes/performanceTypes';
+import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { QUESTION_RATED } from '../actionTypes/questionTypes';
 import {
   QUIZ_SEEN_QUESTION_OFFLINE,
   QUIZ_SEEN_QUESTION_SYNCED,
-} from '../../actions/types/quizTypes';
-import { SESSION_RESET } from '../../actions/types/sessionTypes';
+} from '../actionTypes/quizTypes';
+import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { createReducer } from '../createReducer';
 
 /** [question id, subject ids, (unused), practice flag, seen flag, rating stars] */

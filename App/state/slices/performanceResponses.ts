@@ -1,9 +1,9 @@
 import { List, Map } from 'immutable';
 
-import { PERFORMANCE_RESPONSES_FETCHED } from '../../actions/types/performanceTypes';
-import { QUIZ_SUBMITTED } from '../../actions/types/quizTypes';
-import { RESPONSE_SYNCED } from '../../actions/types/responseTypes';
-import { SESSION_RESET } from '../../actions/types/sessionTypes';
+import { PERFORMANCE_RESPONSES_FETCHED } from '../actionTypes/performanceTypes';
+import { QUIZ_SUBMITTED } from '../actionTypes/quizTypes';
+import { RESPONSE_SYNCED } from '../actionTypes/responseTypes';
+import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { toMilliseconds } from '../records/Factory';
 import { createReducer } from '../createReducer';
 

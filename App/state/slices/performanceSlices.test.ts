@@ -3,11 +3,11 @@ import { List } from 'immutable';
 import {
   PERFORMANCE_CALCULATED,
   PERFORMANCE_RESPONSES_FETCHED,
-} from '../../actions/types/performanceTypes';
-import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { QUIZ_ARCHIVED, QUIZ_SUBMITTED } from '../../actions/types/quizTypes';
-import { RESPONSE_SYNCED } from '../../actions/types/responseTypes';
-import { SESSION_RESET } from '../../actions/types/sessionTypes';
+} from '../actionTypes/performanceTypes';
+import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { QUIZ_ARCHIVED, QUIZ_SUBMITTED } from '../actionTypes/quizTypes';
+import { RESPONSE_SYNCED } from '../actionTypes/responseTypes';
+import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { initialPerformanceOverviewState, performanceOverview } from './performanceOverview';
 import { performancePeers } from './performancePeers';
 import { performanceQuestions } from './performanceQuestions';

@@ -1,11 +1,11 @@
-import { CME_ACTIVITIES_FETCHED } from '../../actions/types/cmeTypes';
+import { CME_ACTIVITIES_FETCHED } from '../actionTypes/cmeTypes';
 import {
   QUESTION_BANK_FETCHED,
   QUESTION_BANK_SELECTED,
   QUESTION_BANKS_FETCHED,
-} from '../../actions/types/questionBankTypes';
-import { SESSION_FETCHED, SESSION_RESET } from '../../actions/types/sessionTypes';
-import { USER_SUBSCRIPTIONS_FETCHED } from '../../actions/types/userTypes';
+} from '../actionTypes/questionBankTypes';
+import { SESSION_FETCHED, SESSION_RESET } from '../actionTypes/sessionTypes';
+import { USER_SUBSCRIPTIONS_FETCHED } from '../actionTypes/userTypes';
 import { StateHelper } from '../StateHelper';
 import type { EntityState } from '../StateHelper';
 import { QuestionBank } from '../records/QuestionBank';

@@ -1,19 +1,19 @@
 import { Map } from 'immutable';
-import { OFFLINE_QUIZ_LOADED } from '../../actions/types/offlineTypes';
-import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
+import { OFFLINE_QUIZ_LOADED } from '../actionTypes/offlineTypes';
+import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
 import {
   QUESTION_FETCHED,
   QUESTION_FETCHED_NEXT,
   QUESTION_PRELOADED,
   QUESTION_RESULTS_FETCHED,
   SEARCH_QUESTIONS_FETCHED,
-} from '../../actions/types/questionTypes';
+} from '../actionTypes/questionTypes';
 import {
   QUIZ_CREATED,
   QUIZ_FETCHED_QUESTIONS,
   QUIZ_FETCHED_TAKE,
-} from '../../actions/types/quizTypes';
-import { SESSION_RESET } from '../../actions/types/sessionTypes';
+} from '../actionTypes/quizTypes';
+import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { StateHelper } from '../StateHelper';
 import type { EntityState } from '../StateHelper';
 import { Question } from '../records/Question';

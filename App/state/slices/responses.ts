@@ -1,17 +1,17 @@
 import { Map } from 'immutable';
-import { OFFLINE_QUIZ_LOADED } from '../../actions/types/offlineTypes';
+import { OFFLINE_QUIZ_LOADED } from '../actionTypes/offlineTypes';
 import {
   QUIZ_CREATING,
   QUIZ_FETCHED_QUESTIONS,
   QUIZ_SUBMITTED,
   QUIZ_UNLOAD_TAKE,
-} from '../../actions/types/quizTypes';
+} from '../actionTypes/quizTypes';
 import {
   RESPONSE_EVALUATED,
   RESPONSE_EVALUATE_LOCAL,
   RESPONSE_SET,
   RESPONSE_SYNCED,
-} from '../../actions/types/responseTypes';
+} from '../actionTypes/responseTypes';
 import { QuizQuestionStateHelper } from '../QuizQuestionStateHelper';
 import type { NestedEntityState } from '../QuizQuestionStateHelper';
 import { readInteger } from '../records/Factory';

@@ -1,18 +1,18 @@
 import { Map } from 'immutable';
-import { SET_ENVIRONMENT } from '../../actions/types/environmentTypes';
-import { NOTIFICATIONS_FETCHED } from '../../actions/types/notificationTypes';
-import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { QUESTION_FETCHED } from '../../actions/types/questionTypes';
-import { QUIZZES_FETCHED } from '../../actions/types/quizTypes';
+import { SET_ENVIRONMENT } from '../actionTypes/environmentTypes';
+import { NOTIFICATIONS_FETCHED } from '../actionTypes/notificationTypes';
+import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { QUESTION_FETCHED } from '../actionTypes/questionTypes';
+import { QUIZZES_FETCHED } from '../actionTypes/quizTypes';
 import {
   SESSION_FETCHED,
   SESSION_FETCHING,
   SESSION_RESET,
   SESSION_RESET_OFFLINE,
   SESSION_SET_SEARCH_ID,
-} from '../../actions/types/sessionTypes';
-import { STATIC_DATA_FETCHED } from '../../actions/types/staticDataTypes';
-import { SET_FONT_SIZE } from '../../actions/types/uiTypes';
+} from '../actionTypes/sessionTypes';
+import { STATIC_DATA_FETCHED } from '../actionTypes/staticDataTypes';
+import { SET_FONT_SIZE } from '../actionTypes/uiTypes';
 import type { AnyAction } from '../createReducer';
 import { reducers } from '../reducers';
 import type { RootState } from '../reducers';

@@ -1,7 +1,7 @@
 import { Map } from 'immutable';
-import { CME_TRACKER_FETCHED } from '../../actions/types/cmeTypes';
-import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { RESPONSE_SYNCED } from '../../actions/types/responseTypes';
+import { CME_TRACKER_FETCHED } from '../actionTypes/cmeTypes';
+import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { RESPONSE_SYNCED } from '../actionTypes/responseTypes';
 import {
   SESSION_FETCHED,
   SESSION_FETCHING,
@@ -9,7 +9,7 @@ import {
   SESSION_RESET_OFFLINE,
   SESSION_SET_CAN_SEE_CORRECT_ANSWERS,
   SESSION_SET_SEARCH_ID,
-} from '../../actions/types/sessionTypes';
+} from '../actionTypes/sessionTypes';
 import { createReducer } from '../createReducer';
 import { readInteger, relationId, toMilliseconds } from '../records/Factory';
 import type { JsonApiResource } from '../records/Factory';

@@ -1,5 +1,5 @@
 import { Map } from 'immutable';
-import { SERVER_TIME_FETCHED, STATIC_DATA_FETCHED } from '../../actions/types/staticDataTypes';
+import { SERVER_TIME_FETCHED, STATIC_DATA_FETCHED } from '../actionTypes/staticDataTypes';
 import { initialStaticDataState, staticData } from './staticData';
 
 const reply = (attributes: { [name: string]: unknown }, included: unknown[] = []) => ({

@@ -1,5 +1,5 @@
 import { List, Map, fromJS } from 'immutable';
-import { SERVER_TIME_FETCHED, STATIC_DATA_FETCHED } from '../../actions/types/staticDataTypes';
+import { SERVER_TIME_FETCHED, STATIC_DATA_FETCHED } from '../actionTypes/staticDataTypes';
 import { createReducer } from '../createReducer';
 import { readInteger } from '../records/Factory';
 import type { FactoryClass, JsonApiPayload, JsonApiResource } from '../records/Factory';

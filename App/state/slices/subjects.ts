@@ -1,5 +1,5 @@
-import { QUESTION_BANK_FETCHED, QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { SESSION_FETCHED, SESSION_RESET } from '../../actions/types/sessionTypes';
+import { QUESTION_BANK_FETCHED, QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { SESSION_FETCHED, SESSION_RESET } from '../actionTypes/sessionTypes';
 import { StateHelper } from '../StateHelper';
 import type { EntityState } from '../StateHelper';
 import { Subject } from '../records/Subject';

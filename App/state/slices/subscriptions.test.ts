@@ -1,6 +1,6 @@
-import { QUESTION_BANK_FETCHED, QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { SESSION_FETCHED } from '../../actions/types/sessionTypes';
-import { USER_SUBSCRIPTIONS_FETCHED } from '../../actions/types/userTypes';
+import { QUESTION_BANK_FETCHED, QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { SESSION_FETCHED } from '../actionTypes/sessionTypes';
+import { USER_SUBSCRIPTIONS_FETCHED } from '../actionTypes/userTypes';
 import type { AnyAction } from '../createReducer';
 import { reducers } from '../reducers';
 import type { RootState } from '../reducers';

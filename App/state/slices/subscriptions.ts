@@ -1,6 +1,6 @@
 import { Map } from 'immutable';
-import { SESSION_FETCHED, SESSION_RESET } from '../../actions/types/sessionTypes';
-import { USER_SUBSCRIPTIONS_FETCHED } from '../../actions/types/userTypes';
+import { SESSION_FETCHED, SESSION_RESET } from '../actionTypes/sessionTypes';
+import { USER_SUBSCRIPTIONS_FETCHED } from '../actionTypes/userTypes';
 import { StateHelper } from '../StateHelper';
 import type { EntityState } from '../StateHelper';
 import type { FactoryClass } from '../records/Factory';

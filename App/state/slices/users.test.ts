@@ -1,7 +1,7 @@
-import { PERFORMANCE_QUIZZES_FETCHED } from '../../actions/types/performanceTypes';
-import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { QUESTION_MARKED } from '../../actions/types/questionTypes';
-import { SESSION_FETCHED } from '../../actions/types/sessionTypes';
+import { PERFORMANCE_QUIZZES_FETCHED } from '../actionTypes/performanceTypes';
+import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { QUESTION_MARKED } from '../actionTypes/questionTypes';
+import { SESSION_FETCHED } from '../actionTypes/sessionTypes';
 import type { UserRecord } from '../records/User';
 import { initialUsersState, users } from './users';
 

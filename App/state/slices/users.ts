@@ -1,15 +1,15 @@
 import { Map } from 'immutable';
 import type { MapOf } from 'immutable';
-import { PERFORMANCE_QUIZZES_FETCHED } from '../../actions/types/performanceTypes';
-import { QUESTION_BANK_SELECTED } from '../../actions/types/questionBankTypes';
-import { QUESTION_MARKED, QUESTION_UNMARKED } from '../../actions/types/questionTypes';
+import { PERFORMANCE_QUIZZES_FETCHED } from '../actionTypes/performanceTypes';
+import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
+import { QUESTION_MARKED, QUESTION_UNMARKED } from '../actionTypes/questionTypes';
 import {
   QUIZ_FETCHED_PERFORMANCE,
   QUIZ_FETCHED_TAKE,
   QUIZZES_FETCHED,
-} from '../../actions/types/quizTypes';
-import { SESSION_FETCHED, SESSION_RESET } from '../../actions/types/sessionTypes';
-import { USER_UPDATED } from '../../actions/types/userTypes';
+} from '../actionTypes/quizTypes';
+import { SESSION_FETCHED, SESSION_RESET } from '../actionTypes/sessionTypes';
+import { USER_UPDATED } from '../actionTypes/userTypes';
 import { StateHelper } from '../StateHelper';
 import { readInteger } from '../records/Factory';
 import type { JsonApiResource } from '../records/Factory';

@@ -1,4 +1,4 @@
-import { HIGHLIGHT_SYNCED, HIGHLIGHT_SYNC_OFFLINE } from '../../../actions/types/highlightTypes';
+import { HIGHLIGHT_SYNCED, HIGHLIGHT_SYNC_OFFLINE } from '../../actionTypes/highlightTypes';
 import { Highlight } from '../../records/Highlight';
 import { questionRecordTable } from './takeData';
 

@@ -1,4 +1,4 @@
-import { NOTE_SYNCED, NOTE_SYNC_OFFLINE } from '../../../actions/types/noteTypes';
+import { NOTE_SYNCED, NOTE_SYNC_OFFLINE } from '../../actionTypes/noteTypes';
 import { Note } from '../../records/Note';
 import { questionRecordTable } from './takeData';
 

@@ -6,7 +6,7 @@ import {
   QUIZ_FETCHED_QUESTIONS,
   QUIZ_FETCHED_TAKE,
   QUIZ_TICK,
-} from '../../../actions/types/quizTypes';
+} from '../../actionTypes/quizTypes';
 import type { HandlerTable } from '../../createReducer';
 import type { JsonApiPayload } from '../../records/Factory';
 import { QuizBlock } from '../../records/QuizBlock';

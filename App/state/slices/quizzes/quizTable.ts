@@ -1,10 +1,10 @@
 import { List, Map } from 'immutable';
-import { OFFLINE_QUIZ_LOADED, OFFLINE_QUIZ_SYNCED } from '../../../actions/types/offlineTypes';
+import { OFFLINE_QUIZ_LOADED, OFFLINE_QUIZ_SYNCED } from '../../actionTypes/offlineTypes';
 import {
   PERFORMANCE_GRADED_QUIZZES,
   PERFORMANCE_QUIZZES_FETCHED,
-} from '../../../actions/types/performanceTypes';
-import { QUESTION_FETCHED_NEXT } from '../../../actions/types/questionTypes';
+} from '../../actionTypes/performanceTypes';
+import { QUESTION_FETCHED_NEXT } from '../../actionTypes/questionTypes';
 import {
   QUIZZES_ARCHIVED,
   QUIZZES_FETCHED,
@@ -27,15 +27,15 @@ import {
   QUIZ_TICK,
   QUIZ_UNARCHIVED,
   QUIZ_UNLOAD_TAKE,
-} from '../../../actions/types/quizTypes';
+} from '../../actionTypes/quizTypes';
 import {
   RESPONSE_EVALUATED,
   RESPONSE_EVALUATE_LOCAL,
   RESPONSE_SET,
   RESPONSE_SYNCED,
   RESPONSE_SYNC_OFFLINE,
-} from '../../../actions/types/responseTypes';
-import { SESSION_RESET } from '../../../actions/types/sessionTypes';
+} from '../../actionTypes/responseTypes';
+import { SESSION_RESET } from '../../actionTypes/sessionTypes';
 import type { HandlerTable } from '../../createReducer';
 import { StateHelper } from '../../StateHelper';
 import { readInteger } from '../../records/Factory';

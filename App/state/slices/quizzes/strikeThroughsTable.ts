@@ -1,10 +1,10 @@
-import { QUIZ_FETCHED_QUESTIONS, QUIZ_FETCHED_TAKE } from '../../../actions/types/quizTypes';
+import { QUIZ_FETCHED_QUESTIONS, QUIZ_FETCHED_TAKE } from '../../actionTypes/quizTypes';
 import {
   STRIKE_THROUGH_CREATED,
   STRIKE_THROUGH_CREATE_OFFLINE,
   STRIKE_THROUGH_DESTROYED,
   STRIKE_THROUGH_DESTROY_OFFLINE,
-} from '../../../actions/types/strikeThroughTypes';
+} from '../../actionTypes/strikeThroughTypes';
 import type { HandlerTable } from '../../createReducer';
 import { StrikeThrough } from '../../records/StrikeThrough';
 import {

@@ -1,5 +1,5 @@
 import { Map } from 'immutable';
-import { QUIZ_FETCHED_QUESTIONS, QUIZ_FETCHED_TAKE } from '../../../actions/types/quizTypes';
+import { QUIZ_FETCHED_QUESTIONS, QUIZ_FETCHED_TAKE } from '../../actionTypes/quizTypes';
 import type { HandlerTable } from '../../createReducer';
 import { isPositiveId, readInteger, relationId } from '../../records/Factory';
 import type {

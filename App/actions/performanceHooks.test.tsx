@@ -8,20 +8,20 @@ import {
   PERFORMANCE_GRADED_QUIZZES,
   PERFORMANCE_PEERS_FETCHED,
   PERFORMANCE_QUESTIONS_FETCHED,
-} from '../../actions/types/performanceTypes';
-import { OFFLINE_UPDATE } from '../../actions/types/offlineTypes';
-import { SESSION_FETCHED } from '../../actions/types/sessionTypes';
-import { NavigationActions } from '../../navigation/router';
-import { setRemoteLogImplementation } from '../../platform/remoteLog';
-import { createRemoteLogDouble } from '../../platform/remoteLog/testDouble';
-import type { AppStore } from '../storeTypes';
-import { createTestStore } from '../testStore';
-import { currentScreenName } from './navigationSelectors';
+} from '../state/actionTypes/performanceTypes';
+import { OFFLINE_UPDATE } from '../state/actionTypes/offlineTypes';
+import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
+import { NavigationActions } from '../navigation/router';
+import { setRemoteLogImplementation } from '../platform/remoteLog';
+import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
+import type { AppStore } from '../state/storeTypes';
+import { createTestStore } from '../state/testStore';
+import { currentScreenName } from '../state/selectors/navigationSelectors';
 import {
   useCalculatePerformanceIfNeeded,
   useLoadAndGradeQuizzesIfNeeded,
 } from './performanceHooks';
-import { listenDuringTests } from '../../actions/testKit';
+import { listenDuringTests } from './testKit';
 
 const server = setupServer();
 listenDuringTests(server);

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { performanceCalculate, performanceGradeQuizzes } from '../../actions/performanceActions';
-import type { RootState } from '../reducers';
-import type { AppDispatch } from '../storeTypes';
-import { useCurrentScreenName } from './navigationSelectors';
-import { useIsLoading, useLoadedAt } from './requestSelectors';
+import { performanceCalculate, performanceGradeQuizzes } from './performanceActions';
+import type { RootState } from '../state/reducers';
+import type { AppDispatch } from '../state/storeTypes';
+import { useCurrentScreenName } from '../state/selectors/navigationSelectors';
+import { useIsLoading, useLoadedAt } from '../state/selectors/requestSelectors';
 
 /** Any answer of any quiz being sent or evaluated. */
 export const ANSWERING_PATTERN = /^quizzes\/\d+\/responses\/\d+(\/.+)?/;
