@@ -1,5 +1,5 @@
 import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
-import type { AppAction } from '../state/storeTypes';
+import type { MappedAction } from '../state/actionTypes/actionMap';
 import { createQueuedWrite } from './queuedWrite';
 import {
   HIGHLIGHT_SYNCED,
@@ -26,7 +26,7 @@ export const highlightSyncOffline = (
   quizId: number,
   questionId: number,
   ranges: string,
-): AppAction => ({
+): MappedAction<typeof HIGHLIGHT_SYNC_OFFLINE> => ({
   type: HIGHLIGHT_SYNC_OFFLINE,
   payload: { quizId, questionId, ranges },
 });

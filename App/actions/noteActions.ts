@@ -1,7 +1,12 @@
 import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
-import type { AppAction } from '../state/storeTypes';
+import type { MappedAction } from '../state/actionTypes/actionMap';
 import { createQueuedWrite } from './queuedWrite';
-import { NOTE_SYNCED, NOTE_SYNCING, NOTE_SYNC_ERROR, NOTE_SYNC_OFFLINE } from '../state/actionTypes/noteTypes';
+import {
+  NOTE_SYNCED,
+  NOTE_SYNCING,
+  NOTE_SYNC_ERROR,
+  NOTE_SYNC_OFFLINE,
+} from '../state/actionTypes/noteTypes';
 
 /**
  * Saves the note of one question. A save with another text while one is in flight is sent
@@ -20,7 +25,11 @@ export const noteSync = createQueuedWrite<
     ),
 });
 
-export const noteSyncOffline = (quizId: number, questionId: number, body: string): AppAction => ({
+export const noteSyncOffline = (
+  quizId: number,
+  questionId: number,
+  body: string,
+): MappedAction<typeof NOTE_SYNC_OFFLINE> => ({
   type: NOTE_SYNC_OFFLINE,
   payload: { quizId, questionId, body },
 });

@@ -177,7 +177,7 @@ describe('performanceQuizzesFetch and grading', () => {
 
   function withOfflineCopies(store: AppStore, ...quizIds: number[]) {
     for (const quizId of quizIds) {
-      store.dispatch({ type: OFFLINE_QUIZ_STORING, payload: { quizId } });
+      store.dispatch({ type: OFFLINE_QUIZ_STORING, payload: { quizId, synced: true } });
     }
     expect(quizIds.every((id) => store.getState().offlineData.has(stateKey(id)))).toBe(true);
   }

@@ -243,7 +243,9 @@ type SyncArgs = [
   ignoreEvaluation?: boolean,
 ];
 
-const hasTimeSlice = (event?: string | null, time?: number | null) => Boolean(event) && !!time;
+/** The time slice to record: only an event with a time counts. */
+const timeSliceOf = (event?: string | null, time?: number | null) =>
+  event && time ? { event, time } : undefined;
 
 const sendResponse = createRequestAction<SyncArgs, unknown>({
   getKey: (quizId, questionId) => responseSyncKey(quizId, questionId),
@@ -252,6 +254,7 @@ const sendResponse = createRequestAction<SyncArgs, unknown>({
     const state = getState();
     const held = responseOf(state, quizId, questionId);
     const response = held ? raw(held) : undefined;
+    const timeSlice = timeSliceOf(event, time);
     const body = {
       ...(response && response.get('synced') === false
         ? {
@@ -261,7 +264,7 @@ const sendResponse = createRequestAction<SyncArgs, unknown>({
             },
           }
         : {}),
-      ...(hasTimeSlice(event, time) ? { time_slice: { event, time } } : {}),
+      ...(timeSlice ? { time_slice: timeSlice } : {}),
       ...(ignoreEvaluation ? { ignore_evaluation: true } : {}),
     };
     return restClient.put(questionPath(state, quizId, questionId, 'response'), body);
@@ -282,7 +285,7 @@ export const responseSync: RequestActionCreator<SyncArgs, unknown> = Object.assi
       if (!quizOf(state, quizId)) return Promise.reject(new Error('Quiz not found'));
       const held = responseOf(state, quizId, questionId);
       const unsent = held !== undefined && raw(held).get('synced') === false;
-      if (!unsent && !hasTimeSlice(event, time)) return Promise.resolve(NOTHING_TO_SYNC);
+      if (!unsent && !timeSliceOf(event, time)) return Promise.resolve(NOTHING_TO_SYNC);
       return sendResponse(...args)(dispatch, getState);
     },
   { getKey: sendResponse.getKey },
@@ -292,9 +295,10 @@ export const responseSync: RequestActionCreator<SyncArgs, unknown> = Object.assi
 export const responseSyncOffline =
   (quizId: number, questionId: number, event?: string | null, time?: number | null) =>
   (dispatch: AppDispatch): void => {
-    if (!hasTimeSlice(event, time)) return;
+    const timeSlice = timeSliceOf(event, time);
+    if (!timeSlice) return;
     dispatch({
       type: RESPONSE_SYNC_OFFLINE,
-      payload: { createdAt: Date.now(), quizId, questionId, event, time },
+      payload: { createdAt: Date.now(), quizId, questionId, ...timeSlice },
     });
   };

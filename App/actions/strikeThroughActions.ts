@@ -1,5 +1,6 @@
 import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
-import type { AppAction, RootState } from '../state/storeTypes';
+import type { MappedAction } from '../state/actionTypes/actionMap';
+import type { RootState } from '../state/storeTypes';
 import { createRequestAction } from './requestAction';
 import {
   STRIKE_THROUGH_CREATED,
@@ -38,12 +39,18 @@ export const strikeThroughDestroy = createRequestAction<StrikeArgs, unknown>({
     restClient.delete(strikePath(getState(), quizId, answerId)),
 });
 
-export const strikeThroughCreateOffline = (quizId: number, answerId: number): AppAction => ({
+export const strikeThroughCreateOffline = (
+  quizId: number,
+  answerId: number,
+): MappedAction<typeof STRIKE_THROUGH_CREATE_OFFLINE> => ({
   type: STRIKE_THROUGH_CREATE_OFFLINE,
   payload: { quizId, answerId },
 });
 
-export const strikeThroughDestroyOffline = (quizId: number, answerId: number): AppAction => ({
+export const strikeThroughDestroyOffline = (
+  quizId: number,
+  answerId: number,
+): MappedAction<typeof STRIKE_THROUGH_DESTROY_OFFLINE> => ({
   type: STRIKE_THROUGH_DESTROY_OFFLINE,
   payload: { quizId, answerId },
 });

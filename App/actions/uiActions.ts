@@ -1,3 +1,4 @@
+import type { MappedAction } from '../state/actionTypes/actionMap';
 import { dispatchNow } from './dispatchNow';
 import { OFFLINE_UPDATE } from '../state/actionTypes/offlineTypes';
 import {
@@ -42,7 +43,9 @@ export const setShowExplanation = (showExplanation: boolean) =>
   dispatchNow({ type: SET_SHOW_EXPLANATION, payload: { showExplanation } });
 
 /** `offline` is the network state as the network-state service reports it. */
-export const offlineUpdate = (offline: unknown) => ({ type: OFFLINE_UPDATE, payload: { offline } });
+export const offlineUpdate = (offline: {
+  [field: string]: unknown;
+}): MappedAction<typeof OFFLINE_UPDATE> => ({ type: OFFLINE_UPDATE, payload: { offline } });
 
 export const setDownloadedQuizzes = (downloadedQuizzes: number[]) =>
   dispatchNow({ type: SET_DOWNLOADED_QUIZZES_PENDING, payload: { downloadedQuizzes } });

@@ -1,16 +1,23 @@
+import type { ActionPayloads, MappedType } from './actionTypes/actionMap';
+
 /** An action as the slices see it: an upper-case type and an optional payload. */
 export type AnyAction = { type: string; payload?: unknown };
 
-// Method syntax keeps the payload parameter bivariant, so handlers may declare the payload
-// type they expect while the table stays indexable by any action type.
+// Method syntax keeps the payload parameter bivariant, so handlers of types outside the action
+// map may declare the payload type they expect while the table stays indexable by any type.
 type Bivariant<S> = {
   handler(state: S, payload: never): S;
 }['handler'];
 
 export type Handler<S> = Bivariant<S>;
 
-/** Maps an action type to a handler of (state, payload). */
-export type HandlerTable<S> = Readonly<Record<string, Handler<S>>>;
+/** A handler of a mapped type: it must take every payload the map allows for the type. */
+export type MappedHandler<S, T extends MappedType> = (state: S, payload: ActionPayloads[T]) => S;
+
+/** Maps an action type to a handler of (state, payload); mapped types are checked against the map. */
+export type HandlerTable<S> = { readonly [T in MappedType]?: MappedHandler<S, T> } & Readonly<
+  Record<string, Handler<S>>
+>;
 
 export type Reducer<S> = (state: S | undefined, action: AnyAction) => S;
 

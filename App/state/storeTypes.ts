@@ -1,6 +1,6 @@
 import type { Action, Store } from 'redux';
 import type { Persistor } from 'redux-persist';
-import type { ThunkDispatch } from 'redux-thunk';
+import type { PayloadRule } from './actionTypes/actionMap';
 import type { RootState } from './reducers';
 
 export type { RootState } from './reducers';
@@ -8,10 +8,19 @@ export type { RootState } from './reducers';
 /** Any plain action of the app: an upper-case type and, as a rule, a payload. */
 export type AppAction = Action<string> & { payload?: unknown; [extra: string]: unknown };
 
-/** The store's dispatch: plain actions, and request actions (functions) whose result it returns. */
-export type AppDispatch = ThunkDispatch<RootState, undefined, AppAction>;
-
 export type GetState = () => RootState;
+
+/** A function the store runs with its dispatch and state reader; dispatch returns its result. */
+export type Thunk<Result> = (dispatch: AppDispatch, getState: GetState, extra: undefined) => Result;
+
+/**
+ * The store's dispatch: request actions (functions) whose result it returns, and plain actions,
+ * whose payload must fit the action map when their type is in it.
+ */
+export type AppDispatch = {
+  <Result>(thunk: Thunk<Result>): Result;
+  <const A extends AppAction>(action: A & NoInfer<PayloadRule<A['type']>>): A;
+};
 
 export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };
 

@@ -3,6 +3,7 @@ import { alert } from '../../platform/alert';
 import { remoteLog } from '../../platform/remoteLog';
 import { stateKey } from '../../state/slices/offlineData';
 import type { OfflineEntry } from '../../state/slices/offlineData';
+import type { MappedAction } from '../../state/actionTypes/actionMap';
 import type { RootState } from '../../state/storeTypes';
 import {
   MOBILE_OFFLINE_QUIZZES_SYNC_FAILED,
@@ -17,41 +18,62 @@ import {
   OFFLINE_QUIZ_STORING,
 } from '../../state/actionTypes/offlineTypes';
 
-export const offlineQuizStoring = (quizId: number, synced = true, offline?: boolean) => ({
+export const offlineQuizStoring = (
+  quizId: number,
+  synced = true,
+  offline?: boolean,
+): MappedAction<typeof OFFLINE_QUIZ_STORING> => ({
   type: OFFLINE_QUIZ_STORING,
   payload: { quizId, synced, offline },
 });
 
-export const offlineQuizStored = (quizId: number, questionIds?: number[]) => ({
+export const offlineQuizStored = (
+  quizId: number,
+  questionIds?: number[],
+): MappedAction<typeof OFFLINE_QUIZ_STORED> => ({
   type: OFFLINE_QUIZ_STORED,
   payload: questionIds ? { quizId, questionIds } : { quizId },
 });
 
-export const offlineQuizDeleting = (quizId: number) => ({
+export const offlineQuizDeleting = (
+  quizId: number,
+): MappedAction<typeof OFFLINE_QUIZ_DELETING> => ({
   type: OFFLINE_QUIZ_DELETING,
   payload: { quizId },
 });
 
-export const offlineQuizDeleted = (quizId: number) => ({
+export const offlineQuizDeleted = (quizId: number): MappedAction<typeof OFFLINE_QUIZ_DELETED> => ({
   type: OFFLINE_QUIZ_DELETED,
   payload: { quizId },
 });
 
-export const offlineQuizDeleteFailed = (quizId: number, e: unknown) => ({
+export const offlineQuizDeleteFailed = (
+  quizId: number,
+  e: unknown,
+): MappedAction<typeof OFFLINE_QUIZ_DELETE_FAILED> => ({
   type: OFFLINE_QUIZ_DELETE_FAILED,
   payload: { quizId, e },
 });
 
-export const offlineQuizLoadFailed = (quizId: number, e: unknown) => ({
+export const offlineQuizLoadFailed = (
+  quizId: number,
+  e: unknown,
+): MappedAction<typeof OFFLINE_QUIZ_LOAD_FAILED> => ({
   type: OFFLINE_QUIZ_LOAD_FAILED,
   payload: { quizId, e },
 });
 
-export const offlineQuizzesSyncing = () => ({ type: MOBILE_OFFLINE_QUIZZES_SYNCING });
+export const offlineQuizzesSyncing = (): MappedAction<typeof MOBILE_OFFLINE_QUIZZES_SYNCING> => ({
+  type: MOBILE_OFFLINE_QUIZZES_SYNCING,
+});
 
-export const offlineQuizzesSynced = () => ({ type: MOBILE_OFFLINE_QUIZZES_SYNCED });
+export const offlineQuizzesSynced = (): MappedAction<typeof MOBILE_OFFLINE_QUIZZES_SYNCED> => ({
+  type: MOBILE_OFFLINE_QUIZZES_SYNCED,
+});
 
-export const offlineQuizzesSyncFailed = (error: unknown) => ({
+export const offlineQuizzesSyncFailed = (
+  error: unknown,
+): MappedAction<typeof MOBILE_OFFLINE_QUIZZES_SYNC_FAILED> => ({
   type: MOBILE_OFFLINE_QUIZZES_SYNC_FAILED,
   payload: { error },
 });
@@ -81,7 +103,11 @@ const isDiskFull = (error: unknown) =>
   (error instanceof Error && error.name === 'QuotaExceededError');
 
 /** The failed-store action; shows the disk-space alert, or the error itself, on the way. */
-export function offlineQuizStoreFailed(quizId: number, error: unknown, creating = false) {
+export function offlineQuizStoreFailed(
+  quizId: number,
+  error: unknown,
+  creating = false,
+): MappedAction<typeof OFFLINE_QUIZ_STORE_FAILED> {
   if (isDiskFull(error)) {
     remoteLog.error('OfflineData', `Not enough space to download quiz ${quizId}`);
     const texts = Texts.download.errorModal[creating ? 'create' : 'sync'];

@@ -35,6 +35,7 @@ import {
   offlineQuizUpdate,
 } from './offlineActions';
 import { loadQuizFromStorage, offlineCopyKey } from './offlineStorage';
+import { offlineQuizLoad } from './offlineSync';
 
 const routes = mockServerForTests();
 
@@ -274,7 +275,7 @@ describe('rewriting a copy', () => {
     kit.store.dispatch(noteSyncOffline(12, 3, 'recheck'));
     await kit.store.dispatch(offlineQuizUpdate(12));
     kit.store.dispatch(action);
-    kit.store.dispatch({ type: 'OFFLINE_QUIZ_LOADED', payload: { quizId: 20, questions: [] } });
+    kit.store.dispatch(offlineQuizLoad(20, Map({ id: 20 }), []));
 
     await kit.store.dispatch(offlineQuizUpdate(12));
 

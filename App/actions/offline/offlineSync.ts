@@ -1,7 +1,11 @@
 import { List, Map } from 'immutable';
 
 import { apiVersion, currentUserUrl, restClient } from '../../services/restClient';
+import type { MappedAction } from '../../state/actionTypes/actionMap';
 import type { RawRecord } from '../../state/records/Factory';
+import type { QuestionRecord } from '../../state/records/Question';
+import type { QuizRecord } from '../../state/records/Quiz';
+import type { ResponseRecord } from '../../state/records/Response';
 import type { AppDispatch, GetState } from '../../state/storeTypes';
 import { createDocumentAction } from '../keyedAction';
 import { trackRequest } from '../requestAction';
@@ -106,10 +110,18 @@ export const offlineQuizzesSync =
       dispatch({ type: OFFLINE_QUIZZES_SYNCED, payload: { key: ALL_KEY } });
     });
 
-/** Installs a copy read from storage in the store. */
+/** Installs a copy read from storage in the store; the copy holds the records as they were saved. */
 export const offlineQuizLoad = (
   quizId: number,
   quiz: RawRecord,
   questions: RawRecord[],
   responses?: CopyResponses | null,
-) => ({ type: OFFLINE_QUIZ_LOADED, payload: { quizId, quiz, questions, responses } });
+): MappedAction<typeof OFFLINE_QUIZ_LOADED> => ({
+  type: OFFLINE_QUIZ_LOADED,
+  payload: {
+    quizId,
+    quiz: quiz as unknown as QuizRecord,
+    questions: questions as unknown as QuestionRecord[],
+    responses: responses as Map<number, ResponseRecord> | null | undefined,
+  },
+});

@@ -125,8 +125,8 @@ export const offlineData = createReducer<OfflineDataState>(
         ? state
         : updateEntry(state, quizId, (entry) => entry.set('syncing', true));
     },
-    [OFFLINE_QUIZ_SYNCED]: (state, payload: { data?: { id?: unknown } }) => {
-      const quizId = parseInt(String(payload.data?.id), 10);
+    [OFFLINE_QUIZ_SYNCED]: (state, { data }) => {
+      const quizId = parseInt(String(Array.isArray(data) ? undefined : data?.id), 10);
       if (Number.isNaN(quizId)) return state;
       const entry = entryOf(state, quizId).set('synced', true).set('syncing', false);
       return entry.get('offline')

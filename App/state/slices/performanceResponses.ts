@@ -42,7 +42,7 @@ function updateEntry(
   ) as PerformanceResponsesState;
 }
 
-type SavedResponse = { attributes?: Record<string, unknown> };
+type SavedResponse = { attributes?: Record<string, unknown> | null };
 type IncludedResource = {
   type?: string;
   attributes?: Record<string, unknown>;
@@ -66,7 +66,7 @@ export const performanceResponses = createReducer<PerformanceResponsesState>(
       }),
     [RESPONSE_SYNCED]: (
       state,
-      payload: { quizId: unknown; questionId: unknown; data?: SavedResponse },
+      payload: { quizId: unknown; questionId: unknown; data?: SavedResponse | null },
     ) => {
       const attributes = payload.data?.attributes ?? {};
       const userInput = attributes.user_input;
