@@ -1,8 +1,6 @@
 import { currentUserUrl, restClient } from '../services/restClient';
 import type { JsonApiResource } from '../state/records/Factory';
 import type { RootState } from '../state/reducers';
-import { documentFields } from './keyedAction';
-import type { JsonApiDocument } from './keyedAction';
 import {
   QUIZZES_KEY,
   RESPONSES_KEY,
@@ -11,8 +9,8 @@ import {
   runWhenReady,
   startPrerequisites,
 } from './performanceActions';
-import { createRequestAction } from './requestAction';
-import type { RequestAction } from './requestAction';
+import { createRequestAction, documentFields } from './requestAction';
+import type { JsonApiDocument, RequestAction } from './requestAction';
 import {
   CME_ACTIVITIES_FETCH_ERROR,
   CME_ACTIVITIES_FETCHED,

@@ -1,7 +1,6 @@
 import { currentUserUrl, restClient } from '../services/restClient';
 import type { AppDispatch, GetState } from '../state/storeTypes';
-import { documentFields } from './keyedAction';
-import { createRequestAction } from './requestAction';
+import { createRequestAction, documentFields } from './requestAction';
 import {
   NOTIFICATIONS_ERROR,
   NOTIFICATIONS_FETCHED,

@@ -1,6 +1,6 @@
 import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
 import type { AppAction, GetState } from '../state/storeTypes';
-import { createDocumentAction } from './keyedAction';
+import { documentRequest } from './requestAction';
 import {
   AVAILABLE_QUESTIONS_FETCHED,
   QUESTION_ERROR,
@@ -26,10 +26,11 @@ function questionRequest<Args extends unknown[]>(options: {
   send: (getState: GetState, ...args: Args) => Promise<unknown>;
   success: string;
 }) {
-  const { success, ...rest } = options;
-  return createDocumentAction<Args>({
-    ...rest,
+  const { getKey, send, success } = options;
+  return documentRequest<Args>({
+    getKey,
     types: { loading: QUESTION_LOADING, error: QUESTION_ERROR, success },
+    request: ({ getState, args }) => send(getState, ...args),
   });
 }
 

@@ -5,8 +5,8 @@ import { getServerTimeNow, getTimeDifference, syncServerTime } from '../services
 import type { JsonApiResource } from '../state/records/Factory';
 import { stateKey } from '../state/slices/offlineData';
 import type { AppAction, AppDispatch, GetState } from '../state/storeTypes';
-import { createDocumentAction, createKeyedAction, documentFields } from './keyedAction';
-import type { JsonApiDocument } from './keyedAction';
+import { createRequestAction, documentFields, documentRequest } from './requestAction';
+import type { JsonApiDocument } from './requestAction';
 import {
   QUIZ_ADD_SEARCH_QUESTIONS,
   QUIZ_CREATE_SEARCH,
@@ -26,22 +26,16 @@ import {
   QUIZZES_FETCHED,
 } from '../state/actionTypes/quizTypes';
 import { SERVER_TIME_FETCHED } from '../state/actionTypes/staticDataTypes';
-import { SET_DOWNLOADED_QUIZZES_PENDING, SET_OUT_OF_SYNC_QUIZZES } from '../state/actionTypes/uiTypes';
+import {
+  SET_DOWNLOADED_QUIZZES_PENDING,
+  SET_OUT_OF_SYNC_QUIZZES,
+} from '../state/actionTypes/uiTypes';
 import { deviceUniqueId } from './deviceIdentifier';
 
 export type QuizDocument = JsonApiDocument;
 
 const QUESTIONS_PER_PAGE = 25;
 const QUIZZES_PER_PAGE = 50;
-
-export const quizLoading = (key: string, promise: Promise<unknown>, dispatch: AppDispatch) =>
-  dispatch({ type: QUIZ_LOADING, payload: { key, promise } });
-
-/** Reports a failed quiz request and rethrows it, so the caller's promise rejects with it. */
-export function quizError(error: unknown, dispatch: AppDispatch, key: string): never {
-  dispatch({ type: QUIZ_ERROR, payload: { error, key } });
-  throw error;
-}
 
 /** The selected bank's quiz path: `{bank}/quizzes` plus `rest`. */
 export const bankQuizzesPath = (getState: GetState, rest = '') =>
@@ -57,29 +51,26 @@ export function quizRequest<Args extends unknown[]>(options: {
   success: string;
   fields?: (...args: Args) => object;
 }) {
-  const { success, ...rest } = options;
-  return createDocumentAction<Args>({
-    ...rest,
+  const { getKey, send, success, fields } = options;
+  return documentRequest<Args>({
+    getKey,
     types: { loading: QUIZ_LOADING, error: QUIZ_ERROR, success },
+    request: ({ getState, args }) => send(getState, ...args),
+    fields: fields && (({ args }) => fields(...args)),
   });
 }
 
 const serverTimeNow = () => ({ serverTimeNow: getServerTimeNow() });
 
 /** The take of a quiz; with `loadQuestions` its question pages follow without being waited for. */
-export const quizFetchTake = createKeyedAction<
-  [quizId: number, loadQuestions?: boolean],
-  QuizDocument
->({
+export const quizFetchTake = documentRequest<[quizId: number, loadQuestions?: boolean]>({
   getKey: (quizId) => `quizzes/${quizId}/take`,
-  types: { loading: QUIZ_FETCHING_TAKE, error: QUIZ_ERROR },
-  run: async ({ dispatch, getState, key, args: [quizId, loadQuestions = true] }) => {
-    const reply = await restClient.get(
-      bankQuizzesPath(getState, `/${quizId}/take${apiVersion(true)}&v2`),
-    );
-    const document = documentFields(reply);
-    // read before the clock below moves to this reply's offset
-    dispatch({ type: QUIZ_FETCHED_TAKE, payload: { key, ...document, ...serverTimeNow() } });
+  types: { loading: QUIZ_FETCHING_TAKE, success: QUIZ_FETCHED_TAKE, error: QUIZ_ERROR },
+  request: ({ getState, args: [quizId] }) =>
+    restClient.get(bankQuizzesPath(getState, `/${quizId}/take${apiVersion(true)}&v2`)),
+  // read before the clock below moves to this reply's offset
+  fields: serverTimeNow,
+  onSuccess: (document, { dispatch, args: [quizId, loadQuestions = true] }) => {
     if (loadQuestions) {
       // its failure shows only as its own error action
       dispatch(quizFetchQuestions(quizId)).catch(() => undefined);
@@ -122,9 +113,13 @@ const questionIdsOf = (getState: GetState, quizId: number): unknown[] => {
  * Every question page of a quiz at once (25 a page). Pages are applied as they arrive; the
  * joined reply keeps page order, and only a full set stamps the quiz's questions as fetched.
  */
-export const quizFetchQuestions = createKeyedAction<[quizId: number], JoinedQuestions>({
+export const quizFetchQuestions = createRequestAction<[quizId: number], JoinedQuestions>({
   getKey: (quizId) => `quizzes/${quizId}/questions`,
-  types: { loading: QUIZ_FETCHING_ALL_QUESTIONS, error: QUIZ_FETCH_ALL_QUESTIONS_ERROR },
+  types: {
+    loading: QUIZ_FETCHING_ALL_QUESTIONS,
+    success: QUIZ_FETCHED_ALL_QUESTIONS,
+    error: QUIZ_FETCH_ALL_QUESTIONS_ERROR,
+  },
   refuse: ({ getState, args: [quizId] }) =>
     quizOf(getState, quizId) ? undefined : new Error('Quiz not found'),
   loadingFields: ({ getState, args: [quizId] }) => ({
@@ -132,7 +127,7 @@ export const quizFetchQuestions = createKeyedAction<[quizId: number], JoinedQues
     questionIds: questionIdsOf(getState, quizId),
   }),
   errorFields: ({ args: [quizId] }) => ({ quizId }),
-  run: async ({ dispatch, getState, key, args: [quizId] }) => {
+  request: async ({ dispatch, getState, args: [quizId] }) => {
     const total = Number(quizOf(getState, quizId)?.get('total_questions')) || 0;
     const pageCount = Math.max(0, Math.ceil(total / QUESTIONS_PER_PAGE));
     const path = bankQuizzesPath(getState, `/${quizId}/questions${apiVersion(true)}&page=`);
@@ -144,10 +139,10 @@ export const quizFetchQuestions = createKeyedAction<[quizId: number], JoinedQues
         }),
       ),
     );
-    const joined = joinPages(pages);
-    dispatch({ type: QUIZ_FETCHED_ALL_QUESTIONS, payload: { key, quizId, ...serverTimeNow() } });
-    return joined;
+    return joinPages(pages);
   },
+  successPayload: (_joined, { args: [quizId] }) => ({ quizId, ...serverTimeNow() }),
+  reportLateFailures: true,
 });
 
 /** The quiz with its results. */
@@ -176,15 +171,22 @@ const attributeOf = (quiz: JsonApiResource, name: string): unknown => quiz.attri
 const sameDevice = (uuid: unknown, deviceId: string) =>
   typeof uuid === 'string' && uuid !== '' && uuid.toLowerCase() === deviceId.toLowerCase();
 
+type SortedQuizzes = { result: JoinedQuestions; downloaded: number[]; outOfSync: number[] };
+
 /**
  * Every quiz of the selected bank, in pages of 50. A downloaded quiz still being taken keeps the
  * device's copy (its id goes to the pending list instead); a quiz the server binds to this
  * device without a copy here goes to the out-of-sync list.
  */
-export const quizzesFetch = createKeyedAction<[expectedCount?: number], JoinedQuestions>({
+
+export const quizzesFetch = createRequestAction<
+  [expectedCount?: number],
+  SortedQuizzes,
+  JoinedQuestions
+>({
   getKey: () => 'quizzes-fetch-all',
-  types: { loading: QUIZ_LOADING, error: QUIZ_ERROR },
-  run: async ({ dispatch, getState, key, args: [expectedCount = 0] }) => {
+  types: { loading: QUIZ_LOADING, success: QUIZZES_FETCHED, error: QUIZ_ERROR },
+  request: async ({ getState, args: [expectedCount = 0] }) => {
     const path = bankQuizzesPath(getState, `${apiVersion(true)}&page=`);
     const firstCount = Math.max(1, Math.ceil((Number(expectedCount) || 0) / QUIZZES_PER_PAGE));
     const fetchPages = (from: number, to: number) =>
@@ -238,8 +240,10 @@ export const quizzesFetch = createKeyedAction<[expectedCount?: number], JoinedQu
           : quiz,
       );
 
-    const result = { data, included: joined.included };
-    dispatch({ type: QUIZZES_FETCHED, payload: { key, ...result } });
+    return { result: { data, included: joined.included }, downloaded, outOfSync };
+  },
+  successPayload: ({ result }) => result,
+  onSuccess: ({ result, downloaded, outOfSync }, { dispatch }) => {
     if (downloaded.length > 0) {
       dispatch({
         type: SET_DOWNLOADED_QUIZZES_PENDING,
@@ -251,6 +255,7 @@ export const quizzesFetch = createKeyedAction<[expectedCount?: number], JoinedQu
     }
     return result;
   },
+  reportLateFailures: true,
 });
 
 export const quizUnloadTake = (quizId: number): AppAction => ({

@@ -2,9 +2,8 @@ import { apiVersion, restClient } from '../services/restClient';
 import { getServerTimeNow } from '../services/serverClock';
 import { readInteger } from '../state/records/Factory';
 import type { GetState } from '../state/storeTypes';
-import { createKeyedAction, documentFields } from './keyedAction';
+import { documentRequest } from './requestAction';
 import { bankQuizzesPath, quizFetchQuestions } from './quizActions';
-import type { QuizDocument } from './quizActions';
 import { QUIZ_CREATED, QUIZ_CREATING, QUIZ_ERROR } from '../state/actionTypes/quizTypes';
 
 /** The settings object that the create-quiz screen builds. */
@@ -18,16 +17,12 @@ function creation<Args extends unknown[]>(request: {
   body: (...args: Args) => object;
   loadsQuestions: (...args: Args) => boolean;
 }) {
-  return createKeyedAction<Args, QuizDocument>({
+  return documentRequest<Args>({
     getKey: () => CREATE_KEY,
-    types: { loading: QUIZ_CREATING, error: QUIZ_ERROR },
-    run: async ({ dispatch, getState, key, args }) => {
-      const reply = await restClient.post(request.path(getState), request.body(...args));
-      const document = documentFields(reply) as QuizDocument;
-      dispatch({
-        type: QUIZ_CREATED,
-        payload: { key, serverTimeNow: getServerTimeNow(), ...document },
-      });
+    types: { loading: QUIZ_CREATING, success: QUIZ_CREATED, error: QUIZ_ERROR },
+    request: ({ getState, args }) => restClient.post(request.path(getState), request.body(...args)),
+    fields: () => ({ serverTimeNow: getServerTimeNow() }),
+    onSuccess: (document, { dispatch, args }) => {
       if (request.loadsQuestions(...args)) {
         const data = document.data;
         const quizId = readInteger(Array.isArray(data) ? undefined : data?.id);

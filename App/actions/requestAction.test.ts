@@ -1,8 +1,10 @@
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { reducers } from '../state/reducers';
+import type { AppAction } from '../state/storeTypes';
 import { createTestStore } from '../state/testStore';
-import { createRequestAction, trackRequest } from './requestAction';
+import { createRequestAction, documentRequest, trackRequest } from './requestAction';
+import { appActions, signedInStore } from './testKit';
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
 
@@ -154,7 +156,39 @@ describe('request actions', () => {
     await flush();
     expect(store.getState().loading.has('boom')).toBe(false);
     expect(log.linesWith('Error', 'Action error')).toHaveLength(1);
+    // Without `reportLateFailures` the call had succeeded as far as the family is concerned.
+    expect(log.lines.some((l) => l.text.includes('BOOM_ERROR'))).toBe(false);
   });
+
+  it.each([
+    ['a document', { data: { id: '4', type: 'quizzes' }, meta: { n: 2 } }],
+    ['no body', null],
+    ['a list', [1, 2]],
+  ])(
+    'in the document form, sends the fields and the members of the reply (%s) and resolves the members',
+    async (_name, body) => {
+      const server = fakeServer();
+      const fetchQuiz = documentRequest({
+        getKey: (quizId: number) => `quiz/${quizId}`,
+        types: { loading: 'DOC_LOADING', success: 'DOC_FETCHED', error: 'DOC_ERROR' },
+        request: ({ args: [quizId] }) => server.get(`quizzes/${quizId}`),
+        fields: ({ args: [quizId] }) => ({ quizId, meta: 'replaced by the reply' }),
+      });
+      const { store } = await createTestStore();
+
+      const call = store.dispatch(fetchQuiz(4));
+      server.calls[0].reply.resolve(body);
+      const members = body && !Array.isArray(body) ? body : {};
+      await expect(call).resolves.toEqual(members);
+      const fetched = log
+        .linesWith('Debug', 'Action')
+        .filter((l) => l.text.includes('DOC_FETCHED'));
+      expect(JSON.parse(fetched[0].text)).toEqual({
+        type: 'DOC_FETCHED',
+        payload: { quizId: 4, meta: 'replaced by the reply', ...members, key: 'quiz/4' },
+      });
+    },
+  );
 
   it('releases a key whose family never dispatches a closing action', async () => {
     const { store } = await createTestStore();
@@ -178,5 +212,68 @@ describe('request actions', () => {
     const { store } = await createTestStore();
     await expect(store.dispatch(fetchTake())).rejects.toThrow('no client');
     expect(store.getState().loading.has('sync-throw')).toBe(false);
+    const errors = log.linesWith('Debug', 'Action').filter((l) => l.text.includes('X_ERROR'));
+    expect(errors).toHaveLength(1);
+  });
+});
+
+const types = { loading: 'THING_LOADING', error: 'THING_ERROR' };
+
+describe('request actions that report late failures', () => {
+  it.each([
+    ['a later step throws', false],
+    ['a handler throws on the success action', true],
+  ])('reports {error, key} and rejects when %s', async (_name, handlerThrows) => {
+    const kit = await signedInStore();
+    const late = new Error('late');
+    if (handlerThrows) {
+      kit.store.replaceReducer(((state: unknown, action: AppAction) => {
+        kit.actions.push(action);
+        if (action.type === 'THING_DONE') throw late;
+        return (reducers as (s: unknown, a: AppAction) => unknown)(state, action);
+      }) as never);
+    }
+    const thing = createRequestAction<[id: number], string>({
+      getKey: (id) => `thing/${id}`,
+      types: { ...types, success: 'THING_DONE' },
+      request: () => Promise.resolve('reply'),
+      onSuccess: () => {
+        throw late;
+      },
+      reportLateFailures: true,
+    });
+
+    await expect(kit.store.dispatch(thing(3))).rejects.toBe(late);
+    const errors = appActions(kit.actions).filter((a) => a.type === 'THING_ERROR');
+    expect(errors).toEqual([{ type: 'THING_ERROR', payload: { error: late, key: 'thing/3' } }]);
+    expect(kit.store.getState().loading.has('thing/3')).toBe(false);
+  });
+
+  it('checks the flight first, then the refusal, which dispatches nothing', async () => {
+    const kit = await signedInStore();
+    const reply = deferred<string>();
+    let open = true;
+    const thing = createRequestAction<[], string>({
+      getKey: () => 'thing',
+      types,
+      refuse: () => (open ? undefined : new Error('closed')),
+      loadingFields: () => ({ extra: 1 }),
+      request: () => reply.promise,
+      reportLateFailures: true,
+    });
+
+    const first = kit.store.dispatch(thing());
+    open = false;
+    expect(kit.store.dispatch(thing())).toBe(first);
+    reply.resolve('done');
+    await expect(first).resolves.toBe('done');
+    expect(appActions(kit.actions)[0]).toEqual({
+      type: 'THING_LOADING',
+      payload: { extra: 1, key: 'thing', promise: first },
+    });
+
+    kit.actions.length = 0;
+    await expect(kit.store.dispatch(thing())).rejects.toThrow('closed');
+    expect(appActions(kit.actions)).toEqual([]);
   });
 });

@@ -10,9 +10,8 @@ import type { QuizRecord } from '../state/records/Quiz';
 import { Response } from '../state/records/Response';
 import type { ResponseRecord } from '../state/records/Response';
 import type { AppDispatch, GetState, RootState } from '../state/storeTypes';
-import { createRequestAction, trackRequest } from './requestAction';
+import { createRequestAction, documentFields } from './requestAction';
 import type { RequestAction, RequestActionCreator } from './requestAction';
-import { documentFields } from './keyedAction';
 import {
   RESPONSE_EVALUATED,
   RESPONSE_EVALUATE_LOCAL,
@@ -195,45 +194,46 @@ export const responseEvaluateLocal =
     });
   };
 
-/** Asks the server to grade the answer; the quiz's correct count follows the new grade. */
-export const responseEvaluate: RequestActionCreator<
-  [quizId: number, questionId: number],
-  ResponseDocument
-> = Object.assign(
-  (quizId: number, questionId: number): RequestAction<ResponseDocument> =>
-    (dispatch, getState) => {
-      const state = getState();
-      const quiz = quizOf(state, quizId);
-      if (!quiz) return Promise.reject(new Error('Quiz not found'));
-      const key = responseEvaluateKey(quizId, questionId);
-      if (state.loading.has(key)) return state.loading.get(key) as Promise<ResponseDocument>;
+type Evaluation = { document: ResponseDocument; totalAnsweredCorrectly: number };
 
-      const held = responseOf(state, quizId, questionId);
-      const previous = held ? raw(held).get('correct') : undefined;
-      const heldCount = counter(quiz, 'total_answered_correctly');
-      return trackRequest({ dispatch, getState }, key, RESPONSE_EVALUATING, () =>
-        restClient.put(questionPath(state, quizId, questionId, 'evaluate'), {}).then(
-          (reply) => {
-            const document = documentFields(reply) as ResponseDocument;
-            const grade = document.data?.attributes?.correct === true;
-            let totalAnsweredCorrectly = heldCount;
-            if (previous === true && !grade) totalAnsweredCorrectly -= 1;
-            if (previous !== true && grade) totalAnsweredCorrectly += 1;
-            dispatch({
-              type: RESPONSE_EVALUATED,
-              payload: { ...document, key, quizId, questionId, totalAnsweredCorrectly },
-            });
-            return document;
-          },
-          (error: unknown) => {
-            dispatch({ type: RESPONSE_EVALUATION_ERROR, payload: { error, key } });
-            throw error;
-          },
-        ),
-      );
-    },
-  { getKey: responseEvaluateKey },
-);
+/** Asks the server to grade the answer; the quiz's correct count follows the new grade. */
+export const responseEvaluate = createRequestAction<
+  [quizId: number, questionId: number],
+  Evaluation,
+  ResponseDocument
+>({
+  getKey: responseEvaluateKey,
+  types: {
+    loading: RESPONSE_EVALUATING,
+    success: RESPONSE_EVALUATED,
+    error: RESPONSE_EVALUATION_ERROR,
+  },
+  refuse: ({ getState, args: [quizId] }) =>
+    quizOf(getState(), quizId) ? undefined : new Error('Quiz not found'),
+  request: ({ getState, args: [quizId, questionId] }) => {
+    const state = getState();
+    // held: the refusal has just looked for it
+    const quiz = quizOf(state, quizId) as QuizRecord;
+    const held = responseOf(state, quizId, questionId);
+    const previous = held ? raw(held).get('correct') : undefined;
+    const heldCount = counter(quiz, 'total_answered_correctly');
+    return restClient.put(questionPath(state, quizId, questionId, 'evaluate'), {}).then((reply) => {
+      const document = documentFields(reply) as ResponseDocument;
+      const grade = document.data?.attributes?.correct === true;
+      let totalAnsweredCorrectly = heldCount;
+      if (previous === true && !grade) totalAnsweredCorrectly -= 1;
+      if (previous !== true && grade) totalAnsweredCorrectly += 1;
+      return { document, totalAnsweredCorrectly };
+    });
+  },
+  successPayload: ({ document, totalAnsweredCorrectly }, { args: [quizId, questionId] }) => ({
+    ...document,
+    quizId,
+    questionId,
+    totalAnsweredCorrectly,
+  }),
+  onSuccess: ({ document }) => document,
+});
 
 type SyncArgs = [
   quizId: number,

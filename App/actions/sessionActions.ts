@@ -13,8 +13,7 @@ import type { AppAction, AppDispatch, GetState } from '../state/storeTypes';
 import { notificationsFetch } from './notificationActions';
 import { performanceQuestionsFetch } from './performanceActions';
 import { questionBankSelect } from './questionBankActions';
-import { documentFields } from './keyedAction';
-import { createRequestAction, trackRequest } from './requestAction';
+import { createRequestAction, documentFields } from './requestAction';
 import type { RequestAction } from './requestAction';
 import {
   SESSION_FETCHED,
@@ -130,40 +129,35 @@ export function sessionFetched(
 }
 
 type SessionRequest = {
-  key: string;
   send: () => Promise<unknown>;
   followUps: boolean;
   preferredBankId?: BankId | null;
   isIframe: boolean;
 };
 
-/** Sign-in and registration: an accepted reply becomes the session, a failure resets it. */
-function signIn({ key, send, followUps, preferredBankId, isIframe }: SessionRequest) {
-  return (dispatch: AppDispatch, getState: GetState): Promise<unknown> =>
-    trackRequest({ dispatch, getState }, key, SESSION_FETCHING, () =>
-      send().then(
-        (reply) => {
-          sessionFetched(dispatch, reply, followUps, preferredBankId, isIframe, key);
-          return reply;
-        },
-        (failure: unknown) => {
-          dispatch(sessionReset(key));
-          throw failure;
-        },
-      ),
-    );
-}
+/** Sign-in and registration under `key`: an accepted reply becomes the session, a failure resets it. */
+const signIn = (key: string) =>
+  createRequestAction<[request: SessionRequest], unknown>({
+    getKey: () => key,
+    types: { loading: SESSION_FETCHING },
+    request: ({ args: [{ send }] }) => send(),
+    onSuccess: (reply, { dispatch, args: [{ followUps, preferredBankId, isIframe }] }) => {
+      sessionFetched(dispatch, reply, followUps, preferredBankId, isIframe, key);
+      return reply;
+    },
+    errorAction: () => sessionReset(key),
+  });
 
 const credentials = (fields: { [name: string]: string }, device_id?: string) => ({
   user: device_id === undefined ? fields : { ...fields, device_id },
 });
 
 const SESSION_LOGIN_KEY = 'session-login';
+const login = signIn(SESSION_LOGIN_KEY);
 
 export const sessionLogin = Object.assign(
   (email: string, password: string, device_id?: string, followUps = true) =>
-    signIn({
-      key: SESSION_LOGIN_KEY,
+    login({
       send: () => restClient.post('sessions/sign_in', credentials({ email, password }, device_id)),
       followUps,
       isIframe: false,
@@ -172,11 +166,11 @@ export const sessionLogin = Object.assign(
 );
 
 const SESSION_HALVERN_LOGIN_KEY = 'session-halvern-login';
+const halvernLogin = signIn(SESSION_HALVERN_LOGIN_KEY);
 
 export const sessionHalvernLogin = Object.assign(
   (email: string, password: string, device_id?: string, followUps = true) =>
-    signIn({
-      key: SESSION_HALVERN_LOGIN_KEY,
+    halvernLogin({
       send: () =>
         restClient.post('halvern_sessions/sign_in', credentials({ email, password }, device_id)),
       followUps,
@@ -186,6 +180,7 @@ export const sessionHalvernLogin = Object.assign(
 );
 
 const SESSION_REGISTER_KEY = 'session-register';
+const register = signIn(SESSION_REGISTER_KEY);
 
 export const sessionRegister = Object.assign(
   (
@@ -198,8 +193,7 @@ export const sessionRegister = Object.assign(
     preferredBankId?: BankId | null,
     isIframe = false,
   ) =>
-    signIn({
-      key: SESSION_REGISTER_KEY,
+    register({
       send: () =>
         restClient.post(
           '/register',
@@ -225,54 +219,43 @@ const hadNoReply = (failure: unknown): boolean => isRestFailure(failure) && !fai
  * is, false when the server says it is not; a maintenance reply (503) and no reply at all are
  * passed on, since the caller handles them apart.
  */
-export const sessionCheck = Object.assign(
-  (followUps = true, preferredBankId?: BankId | null, isIframe = false): RequestAction<unknown> =>
-    (dispatch, getState) => {
-      const key = SESSION_CHECK_KEY;
-      return trackRequest({ dispatch, getState }, key, SESSION_FETCHING, () =>
-        restClient.get('sessions/check').then(
-          (reply) => {
-            if (!asReply(reply).data) {
-              dispatch(sessionReset(key));
-              return false;
-            }
-            sessionFetched(dispatch, reply, followUps, preferredBankId, isIframe, key);
-            return reply;
-          },
-          (failure: unknown) => {
-            // Frees the key for the next check and keeps a saved session for an offline start.
-            dispatch({ type: SESSION_RESET_OFFLINE, payload: { key } });
-            if (replyStatus(failure) === 503 || !isRestFailure(failure) || hadNoReply(failure)) {
-              throw failure;
-            }
-            return false;
-          },
-        ),
-      );
-    },
-  { getKey: () => SESSION_CHECK_KEY },
-);
+export const sessionCheck = createRequestAction<
+  [followUps?: boolean, preferredBankId?: BankId | null, isIframe?: boolean],
+  unknown
+>({
+  getKey: () => SESSION_CHECK_KEY,
+  types: { loading: SESSION_FETCHING },
+  request: () => restClient.get('sessions/check'),
+  onSuccess: (
+    reply,
+    { dispatch, key, args: [followUps = true, preferredBankId, isIframe = false] },
+  ) => {
+    if (!asReply(reply).data) {
+      dispatch(sessionReset(key));
+      return false;
+    }
+    sessionFetched(dispatch, reply, followUps, preferredBankId, isIframe, key);
+    return reply;
+  },
+  // Frees the key for the next check and keeps a saved session for an offline start.
+  errorAction: (_failure, { key }) => ({ type: SESSION_RESET_OFFLINE, payload: { key } }),
+  recover: (failure) =>
+    replyStatus(failure) === 503 || !isRestFailure(failure) || hadNoReply(failure)
+      ? undefined
+      : { value: false },
+});
 
 const SESSION_LOGOUT_KEY = 'session-logout';
 
-export const sessionLogout = Object.assign(
-  (): RequestAction<true> => (dispatch, getState) => {
-    const key = SESSION_LOGOUT_KEY;
-    return trackRequest({ dispatch, getState }, key, SESSION_FETCHING, () =>
-      restClient.delete('sessions/sign_out').then(
-        () => {
-          dispatch(sessionReset(key));
-          return true as const;
-        },
-        (failure: unknown) => {
-          dispatch(sessionReset(key));
-          throw failure;
-        },
-      ),
-    );
-  },
-  { getKey: () => SESSION_LOGOUT_KEY },
-);
+// Signed out either way: the reply only decides whether the call resolves or rejects.
+export const sessionLogout = createRequestAction<[], unknown, true>({
+  getKey: () => SESSION_LOGOUT_KEY,
+  types: { loading: SESSION_FETCHING, success: SESSION_RESET },
+  request: () => restClient.delete('sessions/sign_out'),
+  successPayload: () => ({}),
+  onSuccess: () => true,
+  errorAction: (_failure, { key }) => sessionReset(key),
+});
 
 export const sessionSetSearchId = createRequestAction({
   getKey: () => 'session-set-search-id',

@@ -1,7 +1,6 @@
 import { currentUserUrl, restClient } from '../services/restClient';
 import { createQueuedWrite } from './queuedWrite';
-import { documentFields } from './keyedAction';
-import { createRequestAction, trackRequest } from './requestAction';
+import { createRequestAction } from './requestAction';
 import type { RequestAction } from './requestAction';
 import type { GetState } from '../state/storeTypes';
 import {
@@ -41,27 +40,17 @@ const sessionUserId = (getState: GetState) => getState().session.get('current_us
 
 const subscriptionsKey = (userId: UserId) => `subscriptions/${userId}`;
 
+const subscriptionsFetch = createRequestAction({
+  getKey: subscriptionsKey,
+  types: { loading: USER_LOADING, success: USER_SUBSCRIPTIONS_FETCHED, error: USER_ERROR },
+  request: ({ getState }) => restClient.get(`${currentUserUrl(getState())}/subscriptions`),
+});
+
 /** The signed-in user's subscriptions, under a key naming the given id (or the session's). */
 export const userSubscriptionsFetch = Object.assign(
   (userId?: UserId): RequestAction<unknown> =>
-    (dispatch, getState) => {
-      const key = subscriptionsKey(userId ?? sessionUserId(getState));
-      return trackRequest({ dispatch, getState }, key, USER_LOADING, () =>
-        restClient.get(`${currentUserUrl(getState())}/subscriptions`).then(
-          (reply) => {
-            dispatch({
-              type: USER_SUBSCRIPTIONS_FETCHED,
-              payload: { ...documentFields(reply), key },
-            });
-            return reply;
-          },
-          (error: unknown) => {
-            dispatch({ type: USER_ERROR, payload: { error, key } });
-            throw error;
-          },
-        ),
-      );
-    },
+    (dispatch, getState) =>
+      subscriptionsFetch(userId ?? sessionUserId(getState))(dispatch, getState),
   // Without an id the key depends on the session; callers that watch it pass the id.
   { getKey: (userId?: UserId) => subscriptionsKey(userId ?? 0) },
 );
@@ -143,31 +132,25 @@ const authValid = (reply: unknown) =>
 const ACCOUNT_AUTH_KEY = 'user-account-auth';
 
 /** Re-checks the account's e-mail and password; false unless the server says they are valid. */
-export const userAccountAuth = Object.assign(
-  (userId: UserId, email: string, password: string): RequestAction<unknown> =>
-    (dispatch, getState) => {
-      const key = ACCOUNT_AUTH_KEY;
-      return trackRequest({ dispatch, getState }, key, USER_LOADING, () =>
-        restClient.post(`users/${userId}/account-auth`, { email, password }).then(
-          (reply) => {
-            const valid = authValid(reply);
-            if (valid === true) {
-              dispatch({ type: USER_ACCOUNT_AUTH_SUCCESS, payload: { key } });
-              return valid;
-            }
-            // An answer that the check is not valid must still free the key.
-            dispatch({ type: USER_ACCOUNT_AUTH_FAILURE, payload: { key } });
-            return false;
-          },
-          (error: unknown) => {
-            dispatch({ type: USER_ACCOUNT_AUTH_FAILURE, payload: { key, error } });
-            throw error;
-          },
-        ),
-      );
-    },
-  { getKey: (_userId: UserId, _email: string, _password: string) => ACCOUNT_AUTH_KEY },
-);
+export const userAccountAuth = createRequestAction<
+  [userId: UserId, email: string, password: string],
+  unknown,
+  boolean
+>({
+  getKey: () => ACCOUNT_AUTH_KEY,
+  types: { loading: USER_LOADING, error: USER_ACCOUNT_AUTH_FAILURE },
+  request: ({ args: [userId, email, password] }) =>
+    restClient.post(`users/${userId}/account-auth`, { email, password }),
+  onSuccess: (reply, { dispatch, key }) => {
+    const valid = authValid(reply) === true;
+    // An answer that the check is not valid must still free the key.
+    dispatch({
+      type: valid ? USER_ACCOUNT_AUTH_SUCCESS : USER_ACCOUNT_AUTH_FAILURE,
+      payload: { key },
+    });
+    return valid;
+  },
+});
 
 export const userForgotPassword = createRequestAction({
   getKey: (_email: string, _exam_name: string) => 'user/forgot-password',

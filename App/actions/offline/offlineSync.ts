@@ -6,9 +6,7 @@ import type { RawRecord } from '../../state/records/Factory';
 import type { QuestionRecord } from '../../state/records/Question';
 import type { QuizRecord } from '../../state/records/Quiz';
 import type { ResponseRecord } from '../../state/records/Response';
-import type { AppDispatch, GetState } from '../../state/storeTypes';
-import { createDocumentAction } from '../keyedAction';
-import { trackRequest } from '../requestAction';
+import { createRequestAction, documentRequest } from '../requestAction';
 import {
   OFFLINE_QUIZ_LOADED,
   OFFLINE_QUIZ_SYNC_ERROR,
@@ -17,6 +15,7 @@ import {
   OFFLINE_QUIZZES_SYNCED,
   OFFLINE_QUIZZES_SYNCING,
 } from '../../state/actionTypes/offlineTypes';
+import { REQUEST_KEY_RELEASED } from '../../state/actionTypes/requestTypes';
 import type { CopyResponses } from './offlineStorage';
 
 type Fields = RawRecord | { [field: string]: unknown };
@@ -79,17 +78,17 @@ export function offlineSyncBody(quiz: RawRecord, responses?: CopyResponses | nul
   };
 }
 
+type QuizSyncArgs = [quiz: RawRecord, responses?: CopyResponses | null];
+
 /** Sends one copy's changes under the quiz's own bank; the reply is the quiz. */
-export const offlineQuizSync = createDocumentAction<
-  [quiz: RawRecord, responses?: CopyResponses | null]
->({
+export const offlineQuizSync = documentRequest<QuizSyncArgs>({
   getKey: (quiz) => `offline-sync/${String(quiz.get('id'))}`,
   types: {
     loading: OFFLINE_QUIZ_SYNCING,
     success: OFFLINE_QUIZ_SYNCED,
     error: OFFLINE_QUIZ_SYNC_ERROR,
   },
-  send: (getState, quiz, responses) =>
+  request: ({ getState, args: [quiz, responses] }) =>
     restClient.patch(
       `${currentUserUrl(getState())}/question_banks/${String(quiz.get('question_bank_id'))}` +
         `/quizzes/${String(quiz.get('id'))}/offline-sync${apiVersion(true)}`,
@@ -100,15 +99,18 @@ export const offlineQuizSync = createDocumentAction<
 const ALL_KEY = 'offline-sync/all';
 
 /** Sends every quiz (without responses) at once, ignoring each one's failure. */
-export const offlineQuizzesSync =
-  (quizzes: Iterable<RawRecord>) =>
-  (dispatch: AppDispatch, getState: GetState): Promise<void> =>
-    trackRequest({ dispatch, getState }, ALL_KEY, OFFLINE_QUIZZES_SYNCING, async () => {
-      await Promise.all(
-        [...quizzes].map((quiz) => dispatch(offlineQuizSync(quiz)).catch(() => undefined)),
-      );
-      dispatch({ type: OFFLINE_QUIZZES_SYNCED, payload: { key: ALL_KEY } });
-    });
+export const offlineQuizzesSync = createRequestAction<[quizzes: Iterable<RawRecord>], void>({
+  getKey: () => ALL_KEY,
+  types: { loading: OFFLINE_QUIZZES_SYNCING, success: OFFLINE_QUIZZES_SYNCED },
+  request: async ({ dispatch, args: [quizzes] }) => {
+    await Promise.all(
+      [...quizzes].map((quiz) => dispatch(offlineQuizSync(quiz)).catch(() => undefined)),
+    );
+  },
+  successPayload: () => ({}),
+  // Each quiz reports its own failure; the run only frees its key.
+  errorAction: (_failure, { key }) => ({ type: REQUEST_KEY_RELEASED, payload: { key } }),
+});
 
 /** Installs a copy read from storage in the store; the copy holds the records as they were saved. */
 export const offlineQuizLoad = (
