@@ -4,6 +4,7 @@ import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/res
 import { getServerTimeNow, getTimeDifference, syncServerTime } from '../services/serverClock';
 import type { JsonApiResource } from '../state/records/Factory';
 import { stateKey } from '../state/slices/offlineData';
+import type { CheckedAction, MappedAction } from '../state/actionTypes/actionMap';
 import type { AppAction, AppDispatch, GetState } from '../state/storeTypes';
 import { createRequestAction, documentFields, documentRequest } from './requestAction';
 import type { JsonApiDocument } from './requestAction';
@@ -258,12 +259,15 @@ export const quizzesFetch = createRequestAction<
   reportLateFailures: true,
 });
 
-export const quizUnloadTake = (quizId: number): AppAction => ({
+export const quizUnloadTake = (quizId: number): MappedAction<typeof QUIZ_UNLOAD_TAKE> => ({
   type: QUIZ_UNLOAD_TAKE,
   payload: { quizId },
 });
 
-const dispatching = (action: AppAction) => (dispatch: AppDispatch) => dispatch(action);
+const dispatching =
+  <const A extends AppAction>(action: CheckedAction<A>) =>
+  (dispatch: AppDispatch) =>
+    dispatch<AppAction>(action);
 
 export const quizCreateSearch = (searchId: number) =>
   dispatching({ type: QUIZ_CREATE_SEARCH, payload: { searchId } });

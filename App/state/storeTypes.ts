@@ -1,6 +1,6 @@
 import type { Action, Store } from 'redux';
 import type { Persistor } from 'redux-persist';
-import type { PayloadRule } from './actionTypes/actionMap';
+import type { CheckedAction } from './actionTypes/actionMap';
 import type { RootState } from './reducers';
 
 export type { RootState } from './reducers';
@@ -19,7 +19,7 @@ export type Thunk<Result> = (dispatch: AppDispatch, getState: GetState, extra: u
  */
 export type AppDispatch = {
   <Result>(thunk: Thunk<Result>): Result;
-  <const A extends AppAction>(action: A & NoInfer<PayloadRule<A['type']>>): A;
+  <const A extends AppAction>(action: CheckedAction<A>): A;
 };
 
 export type AppStore = Omit<Store<RootState, AppAction>, 'dispatch'> & { dispatch: AppDispatch };

@@ -7,7 +7,14 @@ import type { ResponseRecord } from '../records/Response';
 import type { RefreshedCopy } from '../slices/offlineData';
 import type { HighlightSyncOfflinePayload } from '../slices/quizzes/highlightsTable';
 import type { NoteSyncOfflinePayload } from '../slices/quizzes/notesTable';
-import type { TimeSliceOfflinePayload } from '../slices/quizzes/quizTable';
+import type {
+  GradedQuizzesPayload,
+  QuizIdStampPayload,
+  SearchPayload,
+  SearchQuestionsPayload,
+  SeenQuestionOfflinePayload,
+  TimeSliceOfflinePayload,
+} from '../slices/quizzes/quizTable';
 import type { StrikeThroughOfflinePayload } from '../slices/quizzes/strikeThroughsTable';
 import type { ResponseEvaluateLocalPayload, ResponseSetPayload } from '../slices/responses';
 import type {
@@ -37,6 +44,15 @@ import type {
   OFFLINE_QUIZZES_SYNCING,
   OFFLINE_UPDATE,
 } from './offlineTypes';
+import type { PERFORMANCE_GRADED_QUIZZES } from './performanceTypes';
+import type {
+  QUIZ_ADD_SEARCH_QUESTIONS,
+  QUIZ_CREATE_SEARCH,
+  QUIZ_DELETE_SEARCH,
+  QUIZ_FETCHED_ALL_QUESTIONS,
+  QUIZ_SEEN_QUESTION_OFFLINE,
+  QUIZ_UNLOAD_TAKE,
+} from './quizTypes';
 import type { REQUEST_KEY_RELEASED } from './requestTypes';
 import type {
   RESPONSE_EVALUATED,
@@ -57,6 +73,8 @@ import type {
   STRIKE_THROUGH_ERROR,
   STRIKE_THROUGH_LOADING,
 } from './strikeThroughTypes';
+import type { SESSION_SET_CAN_SEE_CORRECT_ANSWERS } from './sessionTypes';
+import type { SET_DOWNLOADED_QUIZZES_PENDING, SET_OUT_OF_SYNC_QUIZZES } from './uiTypes';
 
 /** A reply body as the server sends it: a JSON:API document's top-level members. */
 export type JsonApiDocument = JsonApiPayload & { meta?: { [name: string]: unknown } | null };
@@ -138,6 +156,17 @@ export type ActionPayloads = {
   [MOBILE_OFFLINE_QUIZZES_SYNCING]: undefined;
   [MOBILE_OFFLINE_QUIZZES_SYNCED]: undefined;
   [MOBILE_OFFLINE_QUIZZES_SYNC_FAILED]: { error: unknown };
+
+  [QUIZ_UNLOAD_TAKE]: { quizId: number };
+  [QUIZ_FETCHED_ALL_QUESTIONS]: QuizIdStampPayload;
+  [QUIZ_SEEN_QUESTION_OFFLINE]: SeenQuestionOfflinePayload;
+  [QUIZ_CREATE_SEARCH]: SearchPayload;
+  [QUIZ_DELETE_SEARCH]: SearchPayload;
+  [QUIZ_ADD_SEARCH_QUESTIONS]: SearchQuestionsPayload;
+  [SET_DOWNLOADED_QUIZZES_PENDING]: { downloadedQuizzes: readonly number[] };
+  [SET_OUT_OF_SYNC_QUIZZES]: { outOfSyncQuizzes: readonly number[] };
+  [PERFORMANCE_GRADED_QUIZZES]: GradedQuizzesPayload & { key: string };
+  [SESSION_SET_CAN_SEE_CORRECT_ANSWERS]: { enabled: boolean };
 };
 
 /** An action type whose payload is checked. */
@@ -157,3 +186,6 @@ export type MappedAction<T extends MappedType> = { type: T } & (ActionPayloads[T
 export type PayloadRule<Type> = [Type] extends [MappedType]
   ? Omit<MappedAction<Type>, 'type'>
   : unknown;
+
+/** A parameter type for an action that is checked against the map where its type is mapped. */
+export type CheckedAction<A extends { type: string }> = A & NoInfer<PayloadRule<A['type']>>;
