@@ -26,8 +26,17 @@ export const refuseInMaintenance =
     );
   };
 
-export const serveImages = (): RequestHandler =>
-  express.static(imagesFolder, { fallthrough: false, maxAge: '1h' });
+// The images are plain names in one folder. Anything else (dot segments, encoded slashes or
+// dots, NUL, bad escapes) is no image: the static server would answer those 400 or 403.
+const imageName = /^\/[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+export const serveImages = (): RequestHandler => {
+  const files = express.static(imagesFolder, { fallthrough: false, maxAge: '1h' });
+  return (req, res, next) => {
+    if (!imageName.test(req.path)) throw new ApiError(404, 'not_found', 'Not found');
+    files(req, res, next);
+  };
+};
 
 export const authenticate =
   (state: DemoState): RequestHandler =>
