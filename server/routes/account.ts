@@ -1,8 +1,10 @@
 import type { Router } from 'express';
 
 import { accountResources, userResource } from '../jsonapi';
-import { hashPassword, nextId, passwordMatches, userBankIds } from '../state';
-import { ApiError, idList, locals, object, text } from './routeKit';
+import { hashPassword, passwordMatches } from '../passwords';
+import { nextId, userBankIds } from '../state';
+import { capped } from '../textCaps';
+import { ApiError, handle, idList, locals, object, text } from './routeKit';
 import type { RouteKit } from './routeKit';
 
 /** The signed-in session and the user's own account. */
@@ -20,6 +22,9 @@ export function accountRoutes(api: Router, { state, context, sessionDocument }: 
   api.patch('/users/:userId', (req, res) => {
     const { user } = locals(res);
     const changes = object(object(req.body).user);
+    // Read before anything is kept, so that a refused update changes nothing.
+    const firstName = capped('First name', text(changes.first_name)?.trim());
+    const lastName = capped('Last name', text(changes.last_name)?.trim());
     if (typeof changes.is_onboarded_mobile === 'boolean')
       user.isOnboardedMobile = changes.is_onboarded_mobile;
     if (changes.whitelisted_question_bank_ids !== undefined) {
@@ -28,13 +33,8 @@ export function accountRoutes(api: Router, { state, context, sessionDocument }: 
         (id) => allowed.includes(id),
       );
     }
-    for (const [field, key] of [
-      ['first_name', 'firstName'],
-      ['last_name', 'lastName'],
-    ] as const) {
-      const value = text(changes[field])?.trim();
-      if (value) user[key] = value;
-    }
+    if (firstName) user.firstName = firstName;
+    if (lastName) user.lastName = lastName;
     res.json({ data: userResource(user) });
   });
 
@@ -47,38 +47,41 @@ export function accountRoutes(api: Router, { state, context, sessionDocument }: 
   });
 
   api.post('/users/:userId/feedback', (req, res) => {
-    const message = text(object(object(req.body).feedback).message)?.trim();
+    const message = capped('Feedback', text(object(object(req.body).feedback).message)?.trim());
     if (!message) throw new ApiError(422, 'invalid', "Message can't be blank");
     res.json({ data: null, meta: { received: true } });
   });
 
-  api.post('/users/:userId/account-password-reset', (req, res) => {
-    const { user } = locals(res);
-    const form = object(object(req.body).user);
-    const password = text(form.password) ?? '';
-    if (!passwordMatches(user, text(form.current_password) ?? '')) {
-      throw new ApiError(422, 'invalid', 'Current password does not match');
-    }
-    if (password !== text(form.password_confirmation)) {
-      throw new ApiError(422, 'invalid', "Password confirmation doesn't match Password");
-    }
-    if (password.length < 8)
-      throw new ApiError(422, 'invalid', 'Password is too short (minimum is 8 characters)');
-    user.password = hashPassword(password);
-    res.json({ success: true });
-  });
+  api.post(
+    '/users/:userId/account-password-reset',
+    handle(async (req, res) => {
+      const { user } = locals(res);
+      const form = object(object(req.body).user);
+      const password = capped('Password', text(form.password) ?? '');
+      if (!(await passwordMatches(user, text(form.current_password) ?? ''))) {
+        throw new ApiError(422, 'invalid', 'Current password does not match');
+      }
+      if (password !== text(form.password_confirmation)) {
+        throw new ApiError(422, 'invalid', "Password confirmation doesn't match Password");
+      }
+      if (password.length < 8)
+        throw new ApiError(422, 'invalid', 'Password is too short (minimum is 8 characters)');
+      user.password = await hashPassword(password);
+      res.json({ success: true });
+    }),
+  );
 
   api.post('/users/:userId/device_registrations', (req, res) => {
     const registration = object(object(req.body).device_registration);
-    if (!text(registration.fcm_token))
+    if (!capped('Push token', text(registration.fcm_token)))
       throw new ApiError(422, 'invalid', "Push token can't be blank");
     res.json({
       data: {
         id: String(nextId(state, 'deviceRegistration')),
         type: 'device_registration',
         attributes: {
-          device_type: text(registration.device_type) ?? '',
-          app_name: text(registration.app_name) ?? '',
+          device_type: capped('Device type', text(registration.device_type)) ?? '',
+          app_name: capped('App name', text(registration.app_name)) ?? '',
         },
       },
     });

@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 
 import { annotationResource } from '../jsonapi';
+import { capped } from '../textCaps';
 import { ApiError, need, object, quizPath, text } from './routeKit';
 import type { RouteKit } from './routeKit';
 
@@ -9,7 +10,7 @@ export function annotationRoutes(api: Router, { upsert }: RouteKit): void {
   api.put(`${quizPath}/questions/:questionId/highlights`, (req, res) => {
     const quiz = need(res, 'quiz');
     const question = need(res, 'question');
-    const ranges = text(object(object(req.body).highlight).ranges);
+    const ranges = capped('Highlight ranges', text(object(object(req.body).highlight).ranges));
     if (ranges === undefined) throw new ApiError(422, 'invalid', 'Ranges must be a text');
     const record = upsert('highlight', quiz.highlights, question.id, { ranges });
     res.json({ data: annotationResource('highlight', quiz, question.id, record) });
@@ -18,9 +19,8 @@ export function annotationRoutes(api: Router, { upsert }: RouteKit): void {
   api.put(`${quizPath}/questions/:questionId/note`, (req, res) => {
     const quiz = need(res, 'quiz');
     const question = need(res, 'question');
-    const body = text(object(object(req.body).note).body);
-    if (body === undefined || body.length > 20_000)
-      throw new ApiError(422, 'invalid', 'Note must be a text of at most 20000 characters');
+    const body = capped('Note', text(object(object(req.body).note).body));
+    if (body === undefined) throw new ApiError(422, 'invalid', 'Note must be a text');
     const record = upsert('note', quiz.notes, question.id, { body });
     res.json({ data: annotationResource('note', quiz, question.id, record) });
   });

@@ -3,9 +3,11 @@ import crypto from 'node:crypto';
 import type { Response, Router } from 'express';
 
 import type { Document } from '../jsonapi';
-import { hashPassword, nextId, passwordMatches } from '../state';
+import { hashPassword, passwordMatches } from '../passwords';
+import { nextId } from '../state';
 import type { DemoState, DemoUser } from '../state';
-import { ApiError, object, text, validEmail } from './routeKit';
+import { capped } from '../textCaps';
+import { ApiError, handle, object, text, validEmail } from './routeKit';
 import type { RouteKit } from './routeKit';
 
 /** Sign-in, registration and what the app asks for while signed out: no token is sent or needed. */
@@ -21,55 +23,68 @@ export function publicRoutes(api: Router, { state, context, sessionDocument }: R
     res.set('Authorization', `Bearer ${token}`);
   };
 
-  api.post('/sessions/sign_in', (req, res) => {
-    const credentials = object(object(req.body).user);
-    const email = text(credentials.email)?.trim().toLowerCase() ?? '';
-    const user = [...state.users.values()].find((u) => u.email.toLowerCase() === email);
-    if (!user || !passwordMatches(user, text(credentials.password) ?? '')) {
-      throw new ApiError(401, 'invalid_credentials', 'Invalid email or password.');
-    }
-    startSession(res, user);
-    res.json(sessionDocument(context(req, res)));
-  });
+  const userWithEmail = (email: string): DemoUser | undefined =>
+    [...state.users.values()].find((u) => u.email.toLowerCase() === email);
 
-  api.post('/register', (req, res) => {
-    const form = object(object(req.body).user);
-    const firstName = text(form.first_name)?.trim() ?? '';
-    const lastName = text(form.last_name)?.trim() ?? '';
-    const email = text(form.email)?.trim().toLowerCase() ?? '';
-    const password = text(form.password) ?? '';
-    if (!firstName || !lastName)
-      throw new ApiError(422, 'invalid', 'First and last name are required');
-    if (!validEmail(email)) throw new ApiError(422, 'invalid', 'Email is invalid');
-    if ([...state.users.values()].some((u) => u.email.toLowerCase() === email)) {
-      throw new ApiError(422, 'taken', 'Email has already been taken');
-    }
-    if (password.length < 8)
-      throw new ApiError(422, 'invalid', 'Password is too short (minimum is 8 characters)');
-    const user: DemoUser = {
-      id: nextId(state, 'user'),
-      email,
-      password: hashPassword(password),
-      firstName,
-      lastName,
-      userType: 'Student',
-      subUserType: '',
-      internalRole: '',
-      tutorModeEnabled: false,
-      isOnboardedMobile: false,
-      whitelistedBankIds: [],
-      markedQuestionIds: [],
-      selectedBankId: 1,
-      ownSubscriptions: new Map([...state.banks.keys()].map((id) => [id, 600 + id])),
-      currentSignInAt: null,
-      createdAt: state.now(),
-      ratings: new Map(),
-      seenQuestionIds: new Set(),
-    };
-    state.users.set(user.id, user);
-    startSession(res, user);
-    res.json(sessionDocument(context(req, res)));
-  });
+  api.post(
+    '/sessions/sign_in',
+    handle(async (req, res) => {
+      const credentials = object(object(req.body).user);
+      const email = text(credentials.email)?.trim().toLowerCase() ?? '';
+      const user = userWithEmail(email);
+      const matches = await passwordMatches(user, text(credentials.password) ?? '');
+      if (!user || !matches) {
+        throw new ApiError(401, 'invalid_credentials', 'Invalid email or password.');
+      }
+      startSession(res, user);
+      res.json(sessionDocument(context(req, res)));
+    }),
+  );
+
+  api.post(
+    '/register',
+    handle(async (req, res) => {
+      const form = object(object(req.body).user);
+      const firstName = capped('First name', text(form.first_name)?.trim() ?? '');
+      const lastName = capped('Last name', text(form.last_name)?.trim() ?? '');
+      const email = capped('Email', text(form.email)?.trim().toLowerCase() ?? '');
+      const password = capped('Password', text(form.password) ?? '');
+      if (!firstName || !lastName)
+        throw new ApiError(422, 'invalid', 'First and last name are required');
+      if (!validEmail(email)) throw new ApiError(422, 'invalid', 'Email is invalid');
+      const taken = () => {
+        if (userWithEmail(email)) throw new ApiError(422, 'taken', 'Email has already been taken');
+      };
+      taken();
+      if (password.length < 8)
+        throw new ApiError(422, 'invalid', 'Password is too short (minimum is 8 characters)');
+      const hash = await hashPassword(password);
+      taken(); // again: another registration may have taken the e-mail while this one hashed
+      const user: DemoUser = {
+        id: nextId(state, 'user'),
+        email,
+        password: hash,
+        firstName,
+        lastName,
+        userType: 'Student',
+        subUserType: '',
+        internalRole: '',
+        tutorModeEnabled: false,
+        isOnboardedMobile: false,
+        whitelistedBankIds: [],
+        markedQuestionIds: [],
+        selectedBankId: 1,
+        ownSubscriptions: new Map([...state.banks.keys()].map((id) => [id, 600 + id])),
+        currentSignInAt: null,
+        createdAt: state.now(),
+        ratings: new Map(),
+        seenQuestionIds: new Set(),
+      };
+      state.users.set(user.id, user);
+      startSession(res, user);
+      res.json(sessionDocument(context(req, res)));
+    }),
+  );
 
   // Reference data for everybody; the app asks for it before it restores a saved session.
   api.get('/static_data', (_req, res) => {
@@ -78,7 +93,7 @@ export function publicRoutes(api: Router, { state, context, sessionDocument }: R
 
   // Asked for while signed out. The demo server sends no e-mail and says so.
   api.post('/users/forgot_password', (req, res) => {
-    const email = text(object(object(req.body).user).email)?.trim() ?? '';
+    const email = capped('Email', text(object(object(req.body).user).email)?.trim() ?? '');
     if (!validEmail(email)) throw new ApiError(422, 'invalid', 'Email is invalid');
     res.json({ data: null, meta: { email_sent: false } });
   });

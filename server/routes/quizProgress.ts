@@ -3,6 +3,7 @@ import type { Router } from 'express';
 import { responseResource } from '../jsonapi';
 import { markSeen, refreshStatus, saveAnswer, submitQuiz } from '../model';
 import type { DemoQuestion, DemoQuiz, DemoState, DemoUser } from '../state';
+import { capped } from '../textCaps';
 import {
   ApiError,
   finite,
@@ -101,15 +102,21 @@ function applyOfflineSync(
       const held = question && quiz.responses.get(question.id);
       if (!question || (held && held.updatedAt > updatedAt)) continue;
       saveAnswer(state, quiz, question, {
-        userInput: nullableText(item.user_input, 'user_input'),
-        ungradedUserInput: nullableText(item.ungraded_user_input, 'ungraded_user_input'),
+        userInput: capped('Answer', nullableText(item.user_input, 'user_input')),
+        ungradedUserInput: capped(
+          'Answer',
+          nullableText(item.ungraded_user_input, 'ungraded_user_input'),
+        ),
         updatedAt,
       });
     }
     for (const item of list(body.time_slices)) {
       const question = questionOf(item.question_id);
       const time = finite(item.time);
-      const key = `${item.created_at}|${item.question_id}|${item.event}`;
+      // Kept for the life of the quiz, so its parts are capped like any text.
+      const createdAt = capped('Time slice time', String(item.created_at));
+      const event = capped('Time slice event', String(item.event));
+      const key = `${createdAt}|${question?.id}|${event}`;
       if (!question || time === undefined || time <= 0 || quiz.timeSliceKeys.has(key)) continue;
       quiz.timeSliceKeys.add(key);
       // Time alone is no edit: a response made here must not outrank the device's answer.
@@ -127,14 +134,14 @@ function applyOfflineSync(
   for (const item of list(body.notes)) {
     const question = questionOf(item.question_id);
     const at = finite(item.updated_at) ?? state.now();
-    const body = text(item.body);
+    const body = capped('Note', text(item.body));
     if (question && body !== undefined && newer(quiz.notes, question.id, at))
       upsert('note', quiz.notes, question.id, { body }, at);
   }
   for (const item of list(body.highlights)) {
     const question = questionOf(item.question_id);
     const at = finite(item.updated_at) ?? state.now();
-    const ranges = text(item.ranges);
+    const ranges = capped('Highlight ranges', text(item.ranges));
     if (question && ranges !== undefined && newer(quiz.highlights, question.id, at)) {
       upsert('highlight', quiz.highlights, question.id, { ranges }, at);
     }

@@ -3,6 +3,7 @@ import type { Router } from 'express';
 import { questionResource, quizResource, responseResource, takeAnnotations } from '../jsonapi';
 import { evaluateQuestion, markSeen, nextAdaptiveQuestion, saveAnswer } from '../model';
 import type { DemoQuestion } from '../state';
+import { capped } from '../textCaps';
 import {
   ApiError,
   finite,
@@ -83,8 +84,9 @@ export function quizTakeRoutes(
     if (spent !== undefined && (spent < 0 || spent > 86_400_000))
       throw new ApiError(422, 'invalid', 'Time slice is out of range');
     const response = saveAnswer(state, quiz, need(res, 'question'), {
-      userInput: answer && nullableText(answer.user_input, 'user_input'),
-      ungradedUserInput: answer && nullableText(answer.ungraded_user_input, 'ungraded_user_input'),
+      userInput: answer && capped('Answer', nullableText(answer.user_input, 'user_input')),
+      ungradedUserInput:
+        answer && capped('Answer', nullableText(answer.ungraded_user_input, 'ungraded_user_input')),
       msSpent: text(slice.event) ? Math.round(spent ?? 0) : 0,
       evaluate: !!answer && body.ignore_evaluation !== true,
     });

@@ -10,6 +10,7 @@ import {
   userQuizzes,
 } from '../model';
 import type { DemoQuestion, DemoQuiz, DemoState, DemoUser, QuizType } from '../state';
+import { capped, cappedList } from '../textCaps';
 import {
   ApiError,
   bankPath,
@@ -117,7 +118,8 @@ export function quizRoutes(
     const subjectIds = idList(settings.subject_ids).filter((id) =>
       need(res, 'bank').subjectIds.includes(id),
     );
-    startAdaptive(req, res, text(settings.name)?.trim() || 'Adaptive Quiz', subjectIds);
+    const name = capped('Quiz name', text(settings.name)?.trim());
+    startAdaptive(req, res, name || 'Adaptive Quiz', subjectIds);
   });
 
   api.post(`${bankPath}/quizzes/quick`, (req, res) => {
@@ -154,7 +156,14 @@ export function quizRoutes(
       throw new ApiError(422, 'invalid', 'Seconds per question must be a positive whole number');
     }
     const subjectIds = idList(settings.subject_ids);
-    const name = text(settings.name)?.trim() || 'Custom Quiz';
+    const name = capped('Quiz name', text(settings.name)?.trim()) || 'Custom Quiz';
+    const questionMode = capped('Question mode', text(settings.question_mode)) ?? 'All';
+    const difficultyLevels = Array.isArray(settings.difficulty_levels)
+      ? cappedList(
+          'Difficulty levels',
+          settings.difficulty_levels.filter((l) => typeof l === 'string'),
+        ).map((level) => capped('Difficulty level', level))
+      : [];
     if (type === 'adaptive') return startAdaptive(req, res, name, subjectIds);
 
     const pool = bankQuestions(state, bank.id);
@@ -172,10 +181,8 @@ export function quizRoutes(
       type,
       questionIds: questions.map((q) => q.id),
       secondsPerQuestion: perQuestion === null ? null : integer(perQuestion)!,
-      questionMode: text(settings.question_mode) ?? 'All',
-      difficultyLevels: Array.isArray(settings.difficulty_levels)
-        ? settings.difficulty_levels.filter((l) => typeof l === 'string')
-        : [],
+      questionMode,
+      difficultyLevels,
     });
     res.json(takeDocument(context(req, res), quiz, 'quiz'));
   });
