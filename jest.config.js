@@ -11,7 +11,7 @@ module.exports = {
     '\\.mjs$': ['babel-jest', { plugins: ['@babel/plugin-transform-modules-commonjs'] }],
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-redux|firebase|@firebase|until-async|@bugfender|msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|rettime|immutable))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-redux|until-async|@bugfender|msw|@mswjs|@open-draft|headers-polyfill|outvariant|strict-event-emitter|rettime|immutable))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],

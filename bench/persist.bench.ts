@@ -5,8 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { PersistConfig } from 'redux-persist';
+import { createKeyValueStorageDouble } from '../App/platform/keyValueStorage/testDouble';
 import { createPersistConfig } from '../App/state/persistence/persistConfig';
-import { createMemoryStorage } from '../App/state/persistence/recordStorage';
 import { fontSize } from '../App/state/slices/fontSize';
 
 const QUIZZES = 1500;
@@ -60,7 +60,7 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  const storage = createMemoryStorage();
+  const storage = createKeyValueStorageDouble();
   const reports: string[] = [];
   const config = createPersistConfig(storage, ['quizzes', 'fontSize'], (level, text) =>
     reports.push(`${level} ${text}`),

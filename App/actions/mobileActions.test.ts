@@ -1,7 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { List } from 'immutable';
 
 import { apiConfig } from '../config/apiConfig';
+import { setKeyValueStorageImplementation } from '../platform/keyValueStorage';
+import { createKeyValueStorageDouble } from '../platform/keyValueStorage/testDouble';
 import { decode } from '../state/persistence/immutableCodec';
 import type { RawRecord } from '../state/records/Factory';
 import type { AppAction, AppDispatch, AppStore, GetState } from '../state/storeTypes';
@@ -46,8 +47,11 @@ const server = mockServer();
 
 const COPY_KEY = 'vl-offline:quiz-12';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+let storage: ReturnType<typeof createKeyValueStorageDouble>;
+
+beforeEach(() => {
+  storage = createKeyValueStorageDouble();
+  setKeyValueStorageImplementation(storage);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -79,8 +83,8 @@ const entryOf = (store: AppStore) =>
   store.getState().offlineData.get('quiz-12') as RawRecord | undefined;
 
 async function storedCopy(): Promise<{ quiz: RawRecord; questions: RawRecord[] } | null> {
-  const text = await AsyncStorage.getItem(COPY_KEY);
-  return text === null ? null : (decode(text) as { quiz: RawRecord; questions: RawRecord[] });
+  const text = storage.items.get(COPY_KEY);
+  return text === undefined ? null : (decode(text) as { quiz: RawRecord; questions: RawRecord[] });
 }
 
 type Routed = {

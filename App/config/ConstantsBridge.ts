@@ -14,13 +14,21 @@ export type BuildConstants = {
   bugfenderKey: string;
 };
 
+/** Where users are sent for help: build settings beside the constants ("" when not set). */
+export type SupportContacts = { supportUrl: string; supportEmail: string };
+
 export type EnvironmentHosts = Record<EnvironmentKey, string>;
 
 export function isEnvironmentKey(value: unknown): value is EnvironmentKey {
   return typeof value === 'string' && (environmentKeys as readonly string[]).includes(value);
 }
 
-type Extra = { constants?: Record<string, unknown>; hosts?: Record<string, unknown> };
+type Extra = {
+  constants?: Record<string, unknown>;
+  hosts?: Record<string, unknown>;
+  supportUrl?: unknown;
+  supportEmail?: unknown;
+};
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 const given = extra.constants ?? {};
@@ -38,6 +46,12 @@ export const ConstantsBridge: Readonly<BuildConstants> = Object.freeze({
   flavour: text(given.flavour, 'velmora'),
   appIdentifier: text(given.appIdentifier),
   bugfenderKey: text(given.bugfenderKey),
+});
+
+// Apart from the constants, which are written to the log at start.
+export const supportContacts: Readonly<SupportContacts> = Object.freeze({
+  supportUrl: text(extra.supportUrl),
+  supportEmail: text(extra.supportEmail).trim(),
 });
 
 export const environmentHosts: Readonly<EnvironmentHosts> = Object.freeze({

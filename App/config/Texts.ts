@@ -1,6 +1,4 @@
-import Constants from 'expo-constants';
-
-import { ConstantsBridge, environmentHosts } from './ConstantsBridge';
+import { ConstantsBridge, environmentHosts, supportContacts } from './ConstantsBridge';
 import { isMainEdition } from './edition';
 
 // Every shared screen text, analytics event name and accessibility text lives here, so no
@@ -532,19 +530,13 @@ export const ada = deepFreeze({
 
 export type AdaTexts = typeof ada;
 
-const readSupportUrl = (): string => {
-  const value: unknown = (Constants.expoConfig?.extra as { supportUrl?: unknown } | undefined)
-    ?.supportUrl;
-  return typeof value === 'string' ? value : '';
-};
-
 // Built before the saved environment is applied, so the links keep the build's default host.
 const readTextsSettings = (): TextsSettings => {
   const webHost = environmentHosts[ConstantsBridge.environment];
   return {
     flavour: ConstantsBridge.flavour,
     webHost,
-    supportUrl: readSupportUrl() || webLink(webHost, ''),
+    supportUrl: supportContacts.supportUrl || webLink(webHost, ''),
   };
 };
 

@@ -5,6 +5,8 @@ import type * as ApiConfigModule from './apiConfig';
 import type * as BridgeModule from './ConstantsBridge';
 import type * as EditionModule from './edition';
 import type * as EnvironmentModule from './environmentConfig';
+import type * as TextsModule from './Texts';
+import type * as SignInTextsModule from '../screens/signIn/signInTexts';
 import { testHosts, withBuildConstants } from './withBuildConstants';
 import type { BuildOverrides } from './withBuildConstants';
 
@@ -150,6 +152,18 @@ describe('build constants', () => {
     });
     expect(isMainEdition()).toBe(true);
     expect(Object.isFrozen(ConstantsBridge)).toBe(true);
+  });
+
+  it('bring the support contacts into the texts, kept out of the logged constants', () => {
+    const support = { supportUrl: 'https://help.example.test/hc', supportEmail: ' help@x.test ' };
+    const loaded = withBuildConstants({ constants: second, support }, () => ({
+      texts: (require('./Texts') as typeof TextsModule).Texts,
+      signIn: (require('../screens/signIn/signInTexts') as typeof SignInTextsModule).signInTexts,
+      bridge: (require('./ConstantsBridge') as typeof BridgeModule).ConstantsBridge,
+    }));
+    expect(loaded.texts.support.supportUrl).toBe(support.supportUrl);
+    expect(loaded.signIn.otherEdition).toContain('Please contact help@x.test if');
+    expect(JSON.stringify(loaded.bridge)).not.toContain('help');
   });
 
   it.each([

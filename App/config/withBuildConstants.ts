@@ -1,9 +1,10 @@
 /* Test support only: production code never imports this file. */
-import type { BuildConstants, EnvironmentHosts } from './ConstantsBridge';
+import type { BuildConstants, EnvironmentHosts, SupportContacts } from './ConstantsBridge';
 
 export type BuildOverrides = {
   constants?: Partial<BuildConstants> & Record<string, unknown>;
   hosts?: Partial<EnvironmentHosts>;
+  support?: Partial<SupportContacts>;
 };
 
 export const testHosts: EnvironmentHosts = {
@@ -22,6 +23,7 @@ export function withBuildConstants<T>(overrides: BuildOverrides, load: () => T):
   const extra = {
     constants: { flavour: 'velmora', environment: 'prod', ...overrides.constants },
     hosts: { ...testHosts, ...overrides.hosts },
+    ...overrides.support,
   };
   let result: T | undefined;
   jest.isolateModules(() => {

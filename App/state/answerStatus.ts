@@ -180,6 +180,7 @@ export function startsWithCapital(text: string): boolean {
   return first === first.toUpperCase();
 }
 
+// Quiz types as older versions of the app named them; saved state and offline copies may hold them.
 const legacyQuizTypes: { readonly [old: string]: string } = {
   Review: 'study',
   Untimed: 'test',

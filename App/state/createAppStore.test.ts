@@ -1,10 +1,10 @@
 import { List, Map, Set } from 'immutable';
 import { NavigationActions } from '../navigation/router';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
+import { createKeyValueStorageDouble } from '../platform/keyValueStorage/testDouble';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import * as codec from './persistence/immutableCodec';
-import { createMemoryStorage } from './persistence/recordStorage';
 import { createAppStore } from './createAppStore';
 import { reducers } from './reducers';
 import { unloggedActionTypes } from './middleware/remoteActionLogger';
@@ -134,7 +134,7 @@ describe('createAppStore', () => {
   it('waits for a slow restore instead of starting afresh and overwriting the saved state', async () => {
     jest.useFakeTimers();
     try {
-      const backing = createMemoryStorage(
+      const backing = createKeyValueStorageDouble(
         savedRecord({ fontSize: Map({ enabled: true, scale: 3 }) }),
       );
       let release!: () => void;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Reducer } from 'redux';
@@ -7,6 +6,8 @@ import { thunk } from 'redux-thunk';
 import { ConstantsBridge } from '../config/ConstantsBridge';
 import { analytics as defaultAnalytics } from '../platform/analytics';
 import type { Analytics } from '../platform/analytics';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { remoteLog } from '../platform/remoteLog';
 import { createNavigationMiddleware } from './middleware/navigationMiddleware';
 import { remoteActionLogger } from './middleware/remoteActionLogger';
@@ -14,7 +15,6 @@ import { remoteExceptionReporter } from './middleware/remoteExceptionReporter';
 import { createScreenTracking } from './middleware/screenTracking';
 import { createPersistConfig, createPersistTransform } from './persistence/persistConfig';
 import type { PersistReport } from './persistence/persistConfig';
-import type { KeyValueStorage } from './persistence/recordStorage';
 import { reducers } from './reducers';
 import type { RootState } from './reducers';
 import type { AppAction, AppStore, StoreAndPersistor } from './storeTypes';
@@ -27,7 +27,7 @@ const report: PersistReport = (level, text) => remoteLog.log(level, 'Persist', t
 export const persistTransform = createPersistTransform(report);
 
 export type AppStoreOptions = {
-  /** Device storage; AsyncStorage unless a test gives its own. */
+  /** Device storage; the platform's key-value storage unless a test gives its own. */
   storage?: KeyValueStorage;
   /** The build's environment, read when a screen change is to be reported. */
   buildEnvironment?: () => string;
@@ -45,7 +45,7 @@ export function createAppStore(
   options: AppStoreOptions = {},
 ): StoreAndPersistor {
   const savedSlices = Object.keys(handler(undefined, { type: '@@velmora/PROBE' }));
-  const config = createPersistConfig(options.storage ?? AsyncStorage, savedSlices, report);
+  const config = createPersistConfig(options.storage ?? keyValueStorage, savedSlices, report);
   const persisted = persistReducer(config, handler as Reducer<unknown, AppAction>);
 
   const middleware = applyMiddleware(

@@ -1,6 +1,6 @@
+import { createKeyValueStorageDouble } from '../platform/keyValueStorage/testDouble';
 import type { AppStoreOptions } from './createAppStore';
 import { createAppStore } from './createAppStore';
-import { createMemoryStorage } from './persistence/recordStorage';
 import { reducers } from './reducers';
 import type { StoreAndPersistor } from './storeTypes';
 
@@ -10,8 +10,8 @@ import type { StoreAndPersistor } from './storeTypes';
  */
 export async function createTestStore(
   options: AppStoreOptions & { saved?: { [key: string]: string } } = {},
-): Promise<StoreAndPersistor & { storage: ReturnType<typeof createMemoryStorage> }> {
-  const storage = createMemoryStorage(options.saved);
+): Promise<StoreAndPersistor & { storage: ReturnType<typeof createKeyValueStorageDouble> }> {
+  const storage = createKeyValueStorageDouble(options.saved);
   const pair = createAppStore(reducers, {
     storage,
     appState: { addEventListener: () => undefined },

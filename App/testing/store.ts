@@ -1,5 +1,6 @@
 import { getActivePath } from '../navigation/router';
 import type { NavigatorNode } from '../navigation/router';
+import { createKeyValueStorageDouble } from '../platform/keyValueStorage/testDouble';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import { QUIZ_FETCHED_QUESTIONS, QUIZ_FETCHED_TAKE, QUIZZES_FETCHED } from '../state/actionTypes/quizTypes';
@@ -7,7 +8,6 @@ import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
 import { createAppStore } from '../state/createAppStore';
 import type { AppStoreOptions } from '../state/createAppStore';
 import { encode } from '../state/persistence/immutableCodec';
-import { createMemoryStorage } from '../state/persistence/recordStorage';
 import type { JsonApiResource } from '../state/records/Factory';
 import { reducers } from '../state/reducers';
 import type { AppAction, AppStore, StoreAndPersistor } from '../state/storeTypes';
@@ -22,8 +22,8 @@ type Attributes = { [name: string]: unknown };
  */
 export async function createTestStore(
   options: AppStoreOptions & { saved?: { [key: string]: string } } = {},
-): Promise<StoreAndPersistor & { storage: ReturnType<typeof createMemoryStorage> }> {
-  const storage = createMemoryStorage(options.saved);
+): Promise<StoreAndPersistor & { storage: ReturnType<typeof createKeyValueStorageDouble> }> {
+  const storage = createKeyValueStorageDouble(options.saved);
   const pair = createAppStore(reducers, {
     storage,
     appState: { addEventListener: () => undefined },

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
@@ -9,12 +8,15 @@ import { NavigationActions } from '../../navigation/router/NavigationActions';
 import { reducer } from '../../navigation/router/navReducer';
 import { setAnalyticsImplementation } from '../../platform/analytics';
 import { createAnalyticsDouble } from '../../platform/analytics/testDouble';
+import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
+import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { TextSizeCapProvider } from '../TextSizeCap';
 import { tabBarBottomRoom, tabLabelCap } from './BottomTabBar';
 
 const go = (routeName: string) => NavigationActions.navigate({ routeName });
 
 let analytics: ReturnType<typeof createAnalyticsDouble>;
+let storage: ReturnType<typeof createKeyValueStorageDouble>;
 
 async function drawTabs(cap?: number, startOn = 'TabNavigator') {
   const store = createStore(combineReducers({ nav: reducer }));
@@ -44,11 +46,12 @@ const press = async (tab: string) => {
 
 const firstActions = () => analytics.events().filter((e) => e.name === 'first_action');
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
   analytics = createAnalyticsDouble();
   setAnalyticsImplementation(analytics);
-  await AsyncStorage.clear();
+  storage = createKeyValueStorageDouble();
+  setKeyValueStorageImplementation(storage);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -61,11 +64,11 @@ describe('BottomTabBar', () => {
     expect(firstActions()).toEqual([
       { name: 'first_action', params: { source: 'navigation_quizzes' } },
     ]);
-    expect(await AsyncStorage.getItem(FIRST_ACTION_KEY)).toBe('true');
+    expect(storage.items.get(FIRST_ACTION_KEY)).toBe('true');
   });
 
   it('logs nothing once another screen has set the flag', async () => {
-    await AsyncStorage.setItem(FIRST_ACTION_KEY, 'true');
+    storage.items.set(FIRST_ACTION_KEY, 'true');
     await drawTabs();
     await press('Settings');
     expect(firstActions()).toEqual([]);
@@ -75,7 +78,7 @@ describe('BottomTabBar', () => {
     await drawTabs(undefined, 'MyExams');
     await press('Dashboard');
     expect(firstActions()).toEqual([]);
-    expect(await AsyncStorage.getItem(FIRST_ACTION_KEY)).toBeNull();
+    expect(storage.items.has(FIRST_ACTION_KEY)).toBe(false);
   });
 
   it('draws each tab with its label and marks the selected one', async () => {

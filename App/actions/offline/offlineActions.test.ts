@@ -1,10 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { List, Map } from 'immutable';
 
 import { setAlertImplementation } from '../../platform/alert';
 import { createAlertDouble } from '../../platform/alert/testDouble';
 import { setFileCacheImplementation } from '../../platform/fileCache';
 import { createFileCacheDouble } from '../../platform/fileCache/testDouble';
+import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
+import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { setRemoteLogImplementation } from '../../platform/remoteLog';
 import { createRemoteLogDouble } from '../../platform/remoteLog/testDouble';
 import { encode } from '../../state/persistence/immutableCodec';
@@ -41,9 +42,11 @@ const server = mockServer();
 
 let alerts: ReturnType<typeof createAlertDouble>;
 let cache: ReturnType<typeof createFileCacheDouble>;
+let storage: ReturnType<typeof createKeyValueStorageDouble>;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
+  storage = createKeyValueStorageDouble();
+  setKeyValueStorageImplementation(storage);
   alerts = createAlertDouble();
   setAlertImplementation(alerts);
   cache = createFileCacheDouble();
@@ -88,7 +91,7 @@ async function storeUnsyncedCopy(id: number) {
     synced: false,
   });
   const responses = Map([[3, Map({ question_id: 3, user_input: '[4]', synced: false })]]);
-  await AsyncStorage.setItem(
+  storage.items.set(
     offlineCopyKey(id),
     encode({ quizId: id, quiz, questions: [], responses, fixedUserInput: true }),
   );
@@ -193,7 +196,7 @@ describe('downloading a quiz', () => {
   ])('shows the alert for %s and leaves an error entry', async (_name, failure, shown) => {
     const kit = await listedStore();
     server.answer(quizRoutes);
-    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(failure);
+    storage.fail('setItem', failure);
 
     await kit.store.dispatch(offlineQuizCreate(12));
 
@@ -215,7 +218,7 @@ describe('downloading a quiz', () => {
 
     expect(alerts.calls.map((c) => c.title)).toEqual(['Error: Question bank expired']);
     expect(entry(kit.store)?.get('status')).toBe('error');
-    expect(await AsyncStorage.getItem(offlineCopyKey(12))).toBeNull();
+    expect(storage.items.has(offlineCopyKey(12))).toBe(false);
   });
 
   it('carries out a rewrite asked for during the download once the copy is written', async () => {
@@ -250,9 +253,7 @@ describe('rewriting a copy', () => {
     const kit = await downloadedStore();
     const log = createRemoteLogDouble();
     setRemoteLogImplementation(log);
-    jest
-      .spyOn(AsyncStorage, 'multiSet')
-      .mockRejectedValueOnce(new Error('database or disk is full'));
+    storage.fail('setItem', new Error('database or disk is full'));
     await answerOffline(kit.store);
 
     expect(alerts.calls).toEqual([
@@ -322,7 +323,7 @@ describe('removing a download', () => {
 
     expect(patches(seen)).toHaveLength(1);
     expect(entry(kit.store)).toBeUndefined();
-    expect(await AsyncStorage.getItem(offlineCopyKey(12))).toBeNull();
+    expect(storage.items.has(offlineCopyKey(12))).toBe(false);
     expect(cache.calls.filter((c) => c.op === 'remove').map((c) => c.url)).toEqual([
       'https://cdn/heart.png',
       'https://cdn/heart-large.png',
@@ -347,16 +348,14 @@ describe('removing a download', () => {
     const kit = await downloadedStore();
     await answerOffline(kit.store);
     const seen = server.answer({ [`PATCH ${syncPath(12)}`]: quizReply(12) });
-    jest
-      .spyOn(AsyncStorage, 'multiSet')
-      .mockRejectedValueOnce(new Error('database or disk is full'));
+    storage.fail('setItem', new Error('database or disk is full'));
 
     await kit.store.dispatch(offlineQuizDelete(12));
 
     expect(patches(seen)).toHaveLength(1);
     expect(alerts.calls).toEqual([]);
     expect(entry(kit.store)).toBeUndefined();
-    expect(await AsyncStorage.getItem(offlineCopyKey(12))).toBeNull();
+    expect(storage.items.has(offlineCopyKey(12))).toBe(false);
   });
 
   it('keeps the assets of questions that another downloaded quiz holds', async () => {
@@ -365,10 +364,7 @@ describe('removing a download', () => {
       withAssets(choiceQuestion(5, [6]), { images: [image(2, 'own')] }),
     ]);
     const other = Map<string, unknown>({ id: 20, question_ids: List([3]) });
-    await AsyncStorage.setItem(
-      offlineCopyKey(20),
-      encode({ quizId: 20, quiz: other, questions: [] }),
-    );
+    storage.items.set(offlineCopyKey(20), encode({ quizId: 20, quiz: other, questions: [] }));
     await kit.store.dispatch(offlineDataRefresh());
 
     await kit.store.dispatch(offlineQuizDelete(12));
@@ -381,7 +377,7 @@ describe('removing a download', () => {
 
   it('makes the entry usable again when the copy cannot be removed', async () => {
     const kit = await downloadedStore();
-    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('I/O error'));
+    storage.fail('removeItem', new Error('I/O error'));
 
     await kit.store.dispatch(offlineQuizDelete(12));
 
@@ -486,7 +482,7 @@ describe('synchronising copies', () => {
 
   it('rejects "Error syncing offline Quiz" when the copy cannot be read', async () => {
     const kit = await signedInStore();
-    await AsyncStorage.setItem(offlineCopyKey(12), 'garbage');
+    storage.items.set(offlineCopyKey(12), 'garbage');
     await expect(kit.store.dispatch(mobileOfflineQuizSync(12))).rejects.toThrow(
       'Error syncing offline Quiz',
     );
@@ -507,7 +503,7 @@ describe('across a restart', () => {
     await answerOffline(before.store);
     before.store.dispatch(noteSyncOffline(12, 3, 'recheck'));
     await before.store.dispatch(offlineQuizUpdate(12));
-    await AsyncStorage.setItem('vl-offline:quiz-30', '{"broken":');
+    storage.items.set('vl-offline:quiz-30', '{"broken":');
 
     const log = createRemoteLogDouble();
     const after = await signedInStore();

@@ -1,6 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { is, List, Map } from 'immutable';
 
+import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
+import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { encode } from '../../state/persistence/immutableCodec';
 import type { RawRecord } from '../../state/records/Factory';
 import { stateKey } from '../../state/slices/offlineData';
@@ -17,8 +18,11 @@ import {
   stashQuizInStorage,
 } from './offlineStorage';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+let storage: ReturnType<typeof createKeyValueStorageDouble>;
+
+beforeEach(() => {
+  storage = createKeyValueStorageDouble();
+  setKeyValueStorageImplementation(storage);
   jest.restoreAllMocks();
 });
 
@@ -68,13 +72,13 @@ describe('the copy of a quiz', () => {
       'Quiz 99 not found',
     );
     expect(onFailure).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem(offlineCopyKey(99))).toBeNull();
+    expect(storage.items.has(offlineCopyKey(99))).toBe(false);
   });
 
   it('reports a storage failure through onFailure only', async () => {
     const { store } = await takingStore();
     const full = new Error('database or disk is full (code 13)');
-    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(full);
+    storage.fail('setItem', full);
     const onSuccess = jest.fn();
     const onFailure = jest.fn();
     await expect(
@@ -86,11 +90,11 @@ describe('the copy of a quiz', () => {
 
   it('lands writes in the order they were asked for, however long each one takes', async () => {
     const { store } = await takingStore({ name: 'First' });
-    const multiSet = AsyncStorage.multiSet;
+    const setItem = storage.setItem;
     // the first write is the slowest
-    jest.spyOn(AsyncStorage, 'multiSet').mockImplementationOnce(async (pairs) => {
+    jest.spyOn(storage, 'setItem').mockImplementationOnce(async (key, value) => {
       await new Promise((resolve) => setTimeout(resolve, 20));
-      return multiSet(pairs);
+      return setItem(key, value);
     });
     const first = stashQuizInStorage(12, store.getState());
     const renamed = store
@@ -106,7 +110,7 @@ describe('the copy of a quiz', () => {
 
   it('rejects reading a key without a value or with a value that does not decode', async () => {
     await expect(loadQuizFromStorage(12)).rejects.toThrow('No offline copy of quiz 12');
-    await AsyncStorage.setItem(offlineCopyKey(12), '{"quiz": {"~m": [1]}');
+    storage.items.set(offlineCopyKey(12), '{"quiz": {"~m": [1]}');
     await expect(loadQuizFromStorage(12)).rejects.toThrow();
   });
 
@@ -116,7 +120,7 @@ describe('the copy of a quiz', () => {
     const onSuccess = jest.fn();
     await deleteQuizFromStorage(12, onSuccess);
     expect(onSuccess).toHaveBeenCalled();
-    expect(await AsyncStorage.getItem(offlineCopyKey(12))).toBeNull();
+    expect(storage.items.has(offlineCopyKey(12))).toBe(false);
   });
 });
 
@@ -144,7 +148,7 @@ describe('copies written by earlier versions', () => {
   };
 
   it('moves responses held inside the quiz to the top and maps the old quiz type', async () => {
-    await AsyncStorage.setItem(
+    storage.items.set(
       offlineCopyKey(12),
       encode({ quizId: 12, quiz: quiz.set('responses', legacyResponses), questions }),
     );
@@ -155,7 +159,7 @@ describe('copies written by earlier versions', () => {
   });
 
   it('converts top-level responses of the old layout', async () => {
-    await AsyncStorage.setItem(
+    storage.items.set(
       offlineCopyKey(12),
       encode({ quizId: 12, quiz, questions, responses: legacyResponses }),
     );
@@ -166,10 +170,7 @@ describe('copies written by earlier versions', () => {
     ['no responses', undefined],
     ['null responses', null],
   ])('reads an old copy with %s without any', async (_name, responses) => {
-    await AsyncStorage.setItem(
-      offlineCopyKey(12),
-      encode({ quizId: 12, quiz, questions, responses }),
-    );
+    storage.items.set(offlineCopyKey(12), encode({ quizId: 12, quiz, questions, responses }));
     const copy = await loadQuizFromStorage(12);
     expect(copy.responses ?? null).toBeNull();
     expect(copy.quiz.get('type')).toBe('test');
@@ -198,12 +199,12 @@ describe('the index of copies', () => {
   it('lists each copy with its question ids and whether it holds unsent changes, skipping one it cannot read', async () => {
     const kit = await answeredStore();
     await stashQuizInStorage(12, kit.store.getState());
-    await AsyncStorage.setItem(
+    storage.items.set(
       offlineCopyKey(40),
       encode({ quizId: 40, quiz: Map({ id: 40, question_ids: List([8]) }), questions: [] }),
     );
-    await AsyncStorage.setItem('vl-offline:quiz-41', 'not a copy');
-    await AsyncStorage.setItem('root', 'saved state');
+    storage.items.set('vl-offline:quiz-41', 'not a copy');
+    storage.items.set('root', 'saved state');
 
     const index = await readCopyIndex();
     expect(index.copies).toEqual(
@@ -219,7 +220,7 @@ describe('the index of copies', () => {
   it('reads the copies one by one when reading them together fails', async () => {
     const { store } = await takingStore();
     await stashQuizInStorage(12, store.getState());
-    jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('Row too big'));
+    storage.fail('multiGet', new Error('Row too big'));
     expect((await readCopyIndex()).copies).toEqual([{ id: 12, questionIds: [3], synced: true }]);
   });
 
@@ -265,6 +266,6 @@ describe('settling a sent copy', () => {
     const sent = await loadQuizFromStorage(12);
     await deleteQuizFromStorage(12);
     await expect(settleSyncedCopy(sent)).resolves.toBeNull();
-    expect(await AsyncStorage.getItem(offlineCopyKey(12))).toBeNull();
+    expect(storage.items.has(offlineCopyKey(12))).toBe(false);
   });
 });

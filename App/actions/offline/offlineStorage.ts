@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { is, List, Map } from 'immutable';
 
 import {
@@ -6,6 +5,7 @@ import {
   fromResponseLegacyFields,
   startsWithCapital,
 } from '../../state/answerStatus';
+import { keyValueStorage } from '../../platform/keyValueStorage';
 import { decode, encode } from '../../state/persistence/immutableCodec';
 import { readInteger } from '../../state/records/Factory';
 import type { RawRecord } from '../../state/records/Factory';
@@ -108,7 +108,7 @@ export function copyIsSynced(quiz: RawRecord, responses: unknown): boolean {
 }
 
 async function writeCopy(copy: OfflineCopy): Promise<void> {
-  await AsyncStorage.setItem(offlineCopyKey(copy.quizId), encode(copy));
+  await keyValueStorage.setItem(offlineCopyKey(copy.quizId), encode(copy));
 }
 
 // Take data never shrinks to nothing while a quiz is taken: once the store no longer holds the
@@ -135,7 +135,7 @@ async function withStoredGaps(copy: OfflineCopy): Promise<OfflineCopy> {
   const key = offlineCopyKey(copy.quizId);
   let stored: OfflineCopy;
   try {
-    const text = await AsyncStorage.getItem(key);
+    const text = await keyValueStorage.getItem(key);
     if (text === null) return copy;
     stored = convertCopy(copy.quizId, decodeCopy(key, text));
   } catch {
@@ -255,7 +255,7 @@ function convertCopy(quizId: number, value: StoredValue & { quiz: RawRecord }): 
 export function readStoredCopy(quizId: number): Promise<OfflineCopy | null> {
   const key = offlineCopyKey(quizId);
   return serialised(key, async () => {
-    const text = await AsyncStorage.getItem(key);
+    const text = await keyValueStorage.getItem(key);
     return text === null ? null : convertCopy(quizId, decodeCopy(key, text));
   });
 }
@@ -273,7 +273,7 @@ export async function loadQuizFromStorage(quizId: number): Promise<OfflineCopy> 
 /** Whether storage holds a value under the quiz's copy key. */
 export function hasQuizInStorage(quizId: number): Promise<boolean> {
   const key = offlineCopyKey(quizId);
-  return serialised(key, async () => (await AsyncStorage.getItem(key)) !== null);
+  return serialised(key, async () => (await keyValueStorage.getItem(key)) !== null);
 }
 
 /** Removes the quiz's copy; a storage failure reaches the caller only through onFailure. */
@@ -284,7 +284,7 @@ export function deleteQuizFromStorage(
 ): Promise<void> {
   return serialised(offlineCopyKey(quizId), async () => {
     try {
-      await AsyncStorage.removeItem(offlineCopyKey(quizId));
+      await keyValueStorage.removeItem(offlineCopyKey(quizId));
     } catch (error) {
       onFailure(error);
       return;
@@ -307,7 +307,7 @@ const withoutTakeRecords = (quiz: RawRecord) =>
 export function settleSyncedCopy(sent: OfflineCopy): Promise<boolean | null> {
   const key = offlineCopyKey(sent.quizId);
   return serialised(key, async () => {
-    const text = await AsyncStorage.getItem(key);
+    const text = await keyValueStorage.getItem(key);
     if (text === null) return null;
     const copy = convertCopy(sent.quizId, decodeCopy(key, text));
 
@@ -355,14 +355,16 @@ function summaryOf(key: string, id: number, text: string | null): CopySummary {
 
 // One large value can make a multiple read fail as a whole (Android's cursor window): then
 // every key is read on its own, so that the others are still found.
-async function readAll(keys: string[]): Promise<[string, string | null | Error][]> {
+async function readAll(
+  keys: string[],
+): Promise<readonly (readonly [string, string | null | Error])[]> {
   try {
-    return (await AsyncStorage.multiGet(keys)) as [string, string | null][];
+    return await keyValueStorage.multiGet(keys);
   } catch {
     return Promise.all(
       keys.map(async (key): Promise<[string, string | null | Error]> => {
         try {
-          return [key, await AsyncStorage.getItem(key)];
+          return [key, await keyValueStorage.getItem(key)];
         } catch (error) {
           return [key, error instanceof Error ? error : new Error(String(error))];
         }
@@ -377,7 +379,9 @@ async function readAll(keys: string[]): Promise<[string, string | null | Error][
  * reported beside the others instead of failing them.
  */
 export async function readCopyIndex(): Promise<CopyIndex> {
-  const keys = (await AsyncStorage.getAllKeys()).filter((key) => downloadedQuizKeyRegex.test(key));
+  const keys = (await keyValueStorage.getAllKeys()).filter((key) =>
+    downloadedQuizKeyRegex.test(key),
+  );
   const index: CopyIndex = { copies: [], unreadable: [] };
   if (keys.length === 0) return index;
   for (const [key, text] of await readAll([...keys])) {

@@ -1,13 +1,7 @@
-import Constants from 'expo-constants';
+import { supportContacts } from '../../config/ConstantsBridge';
 
 // The second edition's support address is a build setting ("supportEmail" in the build's extra).
-const supportEmail = (): string => {
-  const value: unknown = (Constants.expoConfig?.extra as { supportEmail?: unknown } | undefined)
-    ?.supportEmail;
-  return typeof value === 'string' ? value.trim() : '';
-};
-
-const contact = supportEmail() || 'support';
+const contact = supportContacts.supportEmail || 'support';
 
 /** The sign-in screens' own texts, used exactly. */
 export const signInTexts = {

@@ -1,9 +1,9 @@
 import { createMigrate, createTransform, getStoredState } from 'redux-persist';
 import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
+import type { KeyValueStorage } from '../../platform/keyValueStorage';
 import { decode, encode } from './immutableCodec';
 import { persistMigrations } from './persistMigrations';
 import { createRecordStorage } from './recordStorage';
-import type { KeyValueStorage } from './recordStorage';
 import { cleanRestoredSlice } from './restoreCleanup';
 
 export const PERSIST_KEY = 'root';

@@ -1,13 +1,6 @@
 import { Map } from 'immutable';
 
-// Quiz types as older versions of the app named them.
-const RENAMED_QUIZ_TYPES: { readonly [old: string]: string } = {
-  Review: 'study',
-  Untimed: 'test',
-  Timed: 'test',
-  Adaptive: 'adaptive',
-  Tutor: 'tutor',
-};
+import { examTypeToTypeMapping } from '../answerStatus';
 
 type SavedState = { [key: string]: unknown } | undefined;
 
@@ -16,9 +9,9 @@ function renameQuizTypes(quizzes: unknown): unknown {
   return (quizzes as Map<unknown, unknown>).map((quiz) => {
     if (!Map.isMap(quiz)) return quiz;
     const type = (quiz as Map<string, unknown>).get('type');
-    if (typeof type !== 'string' || !Object.prototype.hasOwnProperty.call(RENAMED_QUIZ_TYPES, type))
-      return quiz;
-    return (quiz as Map<string, unknown>).set('type', RENAMED_QUIZ_TYPES[type]);
+    if (typeof type !== 'string') return quiz;
+    const renamed = examTypeToTypeMapping(type);
+    return renamed === type ? quiz : (quiz as Map<string, unknown>).set('type', renamed);
   });
 }
 

@@ -1,9 +1,4 @@
-/** The device's key-value storage, as AsyncStorage offers it. */
-export type KeyValueStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
+import type { KeyValueStorage } from '../../platform/keyValueStorage';
 
 /** Slice key to its saved form: the encoded text of the slice (plain JSON for "_" keys). */
 export type SavedSlices = { [key: string]: unknown };
@@ -13,7 +8,9 @@ export type SavedSlices = { [key: string]: unknown };
  * texts; each slice's quoted text is kept between writes, so a write after a small change
  * re-quotes only that slice instead of every megabyte of the large ones.
  */
-export function createRecordStorage(backing: KeyValueStorage) {
+export function createRecordStorage(
+  backing: Pick<KeyValueStorage, 'getItem' | 'setItem' | 'removeItem'>,
+) {
   const quoted = new Map<string, { text: unknown; json: string }>();
 
   const quote = (key: string, value: unknown): string => {
@@ -47,23 +44,6 @@ export function createRecordStorage(backing: KeyValueStorage) {
     removeItem(key: string): Promise<void> {
       quoted.clear();
       return backing.removeItem(key);
-    },
-  };
-}
-
-/** A storage in memory, for tests and benchmarks. */
-export function createMemoryStorage(initial: { [key: string]: string } = {}): KeyValueStorage & {
-  items: Map<string, string>;
-} {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
     },
   };
 }

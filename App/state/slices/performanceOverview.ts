@@ -2,17 +2,10 @@ import { Map } from 'immutable';
 
 import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
 import { PERFORMANCE_CALCULATED } from '../actionTypes/performanceTypes';
-import {
-  QUIZ_ARCHIVED,
-  QUIZ_SUBMITTED,
-  QUIZ_UNARCHIVED,
-  QUIZZES_ARCHIVED,
-  QUIZZES_UNARCHIVED,
-} from '../actionTypes/quizTypes';
-import { RESPONSE_SYNCED } from '../actionTypes/responseTypes';
 import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { createReducer } from '../createReducer';
 import type { Handler } from '../createReducer';
+import { performanceStaleActions } from './performanceStaleActions';
 
 // The selected bank's statistics as computed on the device.
 export const initialPerformanceOverviewState = Map<string, unknown>({
@@ -128,12 +121,7 @@ export const performanceOverview = createReducer<PerformanceOverviewState>(
     [PERFORMANCE_CALCULATED]: calculated,
     [QUESTION_BANK_SELECTED]: reset,
     [SESSION_RESET]: reset,
-    [QUIZ_SUBMITTED]: reset,
-    [QUIZ_ARCHIVED]: reset,
-    [QUIZ_UNARCHIVED]: reset,
-    [QUIZZES_ARCHIVED]: reset,
-    [QUIZZES_UNARCHIVED]: reset,
-    [RESPONSE_SYNCED]: reset,
+    ...Object.fromEntries(performanceStaleActions.map((type) => [type, reset])),
   },
   initialPerformanceOverviewState,
 );
