@@ -1,7 +1,7 @@
 import { reducers } from '../state/reducers';
 import type { AppAction } from '../state/storeTypes';
 import { createKeyedAction } from './keyedAction';
-import { appActions, deferred, signedInStore } from './testKit';
+import { appActions, deferred, signedInStore } from '../testing';
 
 const types = { loading: 'THING_LOADING', error: 'THING_ERROR' };
 

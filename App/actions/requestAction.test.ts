@@ -1,7 +1,7 @@
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { reducers } from '../state/reducers';
-import { createTestStore } from '../state/testStore';
+import { createTestStore } from '../testing';
 import { createRequestAction, trackRequest } from './requestAction';
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
