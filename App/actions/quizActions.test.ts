@@ -80,7 +80,10 @@ describe('quizFetchTake', () => {
     const kit = await signedInStore();
     const seen = server.answer({
       [`GET ${BANK}/quizzes/12/take`]: {
-        body: { data: quizResource(12, { total_questions: 30 }), meta: { server_time: SERVER_TIME } },
+        body: {
+          data: quizResource(12, { total_questions: 30 }),
+          meta: { server_time: SERVER_TIME },
+        },
       },
     });
     await kit.store.dispatch(quizFetchTake(12, false));

@@ -111,7 +111,9 @@ export function mockServer() {
         typeof routes === 'function'
           ? routes
           : (request) => {
-              const answer = Object.hasOwn(routes, request.route) ? routes[request.route] : undefined;
+              const answer = Object.hasOwn(routes, request.route)
+                ? routes[request.route]
+                : undefined;
               return typeof answer === 'function' ? answer(request) : answer;
             },
       );

@@ -3,7 +3,11 @@ import type { NavigatorNode } from '../navigation/router';
 import { createKeyValueStorageDouble } from '../platform/keyValueStorage/testDouble';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
-import { QUIZ_FETCHED_QUESTIONS, QUIZ_FETCHED_TAKE, QUIZZES_FETCHED } from '../state/actionTypes/quizTypes';
+import {
+  QUIZ_FETCHED_QUESTIONS,
+  QUIZ_FETCHED_TAKE,
+  QUIZZES_FETCHED,
+} from '../state/actionTypes/quizTypes';
 import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
 import { createAppStore } from '../state/createAppStore';
 import type { AppStoreOptions } from '../state/createAppStore';
@@ -52,7 +56,9 @@ export const savedRecord = (slices: { [key: string]: unknown }) => ({
  * The device as the app finds it at start: the platform doubles in place, optionally a token
  * left in the keychain and the slices an earlier run saved.
  */
-export async function deviceStore(device: { saved?: { [key: string]: unknown }; token?: string } = {}) {
+export async function deviceStore(
+  device: { saved?: { [key: string]: unknown }; token?: string } = {},
+) {
   const doubles = installDoubles();
   if (device.token) doubles.saveToken(device.token);
   const pair = await createTestStore(device.saved ? { saved: savedRecord(device.saved) } : {});

@@ -21,5 +21,6 @@ export async function eventually(check: () => void, timeout = 2000): Promise<voi
 /** Resolves once an action of `type` has reached the handlers. */
 export const actionSeen = (actions: AppAction[], type: string): Promise<void> =>
   eventually(() => {
-    if (!actions.some((action) => action.type === type)) throw new Error(`${type} was not dispatched`);
+    if (!actions.some((action) => action.type === type))
+      throw new Error(`${type} was not dispatched`);
   });
