@@ -2,7 +2,7 @@ import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/que
 import type { ContentRow } from './demo/questionTable';
 import { answerFor } from './grading';
 import { createQuiz, markSeen, saveAnswer, submitQuiz } from './model';
-import { hashPassword } from './state';
+import { hashPasswordSync } from './passwords';
 import type {
   DemoAnswer,
   DemoBank,
@@ -202,7 +202,7 @@ function demoUser(
   return {
     id,
     email,
-    password: password === null ? null : hashPassword(password),
+    password: password === null ? null : hashPasswordSync(password),
     firstName,
     lastName,
     userType: 'Student',

@@ -1,5 +1,3 @@
-import crypto from 'node:crypto';
-
 import type { Difficulty } from './demo/questionTable';
 
 export type QuestionKind =
@@ -209,17 +207,6 @@ export function nextId(state: DemoState, kind: IdKind): number {
   const id = state.nextIds[kind];
   state.nextIds[kind] = id + 1;
   return id;
-}
-
-export function hashPassword(password: string): { salt: Buffer; hash: Buffer } {
-  const salt = crypto.randomBytes(16);
-  return { salt, hash: crypto.scryptSync(password, salt, 32) };
-}
-
-export function passwordMatches(user: DemoUser, password: string): boolean {
-  if (!user.password) return false;
-  const candidate = crypto.scryptSync(password, user.password.salt, 32);
-  return crypto.timingSafeEqual(candidate, user.password.hash);
 }
 
 /** Banks the user may open: own subscriptions and those of the user's organisations. */
