@@ -109,6 +109,12 @@ module.exports = defineConfig([
               message:
                 'App/state must not import App/actions; move the shared piece into App/state.',
             },
+            {
+              // The nav slice routes with these, so they must stay pure data.
+              target: ['./App/navigation/routeTree.ts', './App/navigation/router'],
+              from: ['./App/screens', './App/Components'],
+              message: 'The route tree and the routers must not import screens or components.',
+            },
           ],
         },
       ],

@@ -2,6 +2,7 @@ import { useContext } from 'react';
 import { TouchableOpacity } from 'react-native';
 import type { AccessibilityRole } from 'react-native';
 
+import type { RouteName } from '../navigation/routeTree';
 import { heightScale, isPad } from '../theme';
 import { AppIcon } from './AppIcon';
 import type { AppIconProps } from './AppIcon';
@@ -13,7 +14,7 @@ export type NavigateIconProps = AppIconProps & {
   to?: string;
   data?: Record<string, unknown>;
   /** when present, pop to the first screen of the stack and go to `from.from` */
-  from?: { from: string };
+  from?: { from: RouteName };
   /** the screen's navigator; by default the one of the navigator drawing the screen */
   navigation?: ScreenNavigator;
   accessible?: boolean;

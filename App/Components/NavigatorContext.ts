@@ -1,8 +1,10 @@
 import { createContext } from 'react';
 
+import type { RouteName } from '../navigation/routeTree';
+
 /** What a screen's navigator offers to the controls inside it. */
 export type ScreenNavigator = {
-  navigate: (routeName: string, params?: Record<string, unknown>) => void;
+  navigate: (routeName: RouteName, params?: Record<string, unknown>) => void;
   popToTop: () => void;
   [operation: string]: unknown;
 };

@@ -5,6 +5,7 @@ import { Text } from '../Components/Text';
 import { Header } from '../Components/Navigation/Header';
 import type { HeaderOptions } from '../Components/Navigation/headerOptions';
 import { NavigatorContext } from '../Components/NavigatorContext';
+import { NavigationActions } from './router/NavigationActions';
 import { isNavigator } from './router/routers';
 import type { NavigatorNode, NavRoute } from './router/types';
 import { useScreenNavigation } from './ScreenNavigation';
@@ -179,8 +180,10 @@ function TabsView({ ui, node, navigation, focused }: NavigatorViewProps & { ui: 
   if (!shown.has(active.key)) setShown(new Set(shown).add(active.key));
 
   const onTabPress = ({ route }: { route: NavRoute }) => {
-    if (route.key !== active.key) navigation.jumpTo(route.routeName);
-    else if (isNavigator(route) && route.index > 0) navigation.popToTop();
+    // A name read from the state goes to the store as it is, untyped.
+    if (route.key !== active.key) {
+      navigation.dispatch(NavigationActions.jumpTo({ routeName: route.routeName }));
+    } else if (isNavigator(route) && route.index > 0) navigation.popToTop();
   };
   const barProps: TabBarProps = {
     navigation,

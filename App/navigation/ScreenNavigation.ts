@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { RouteName } from './routeTree';
 import { NavigationActions } from './router/NavigationActions';
 import type { NavigationAction, NavParams, NavRoute } from './router/types';
 
@@ -8,10 +9,10 @@ export type FocusEvent = 'willFocus' | 'didBlur';
 /** What a screen (or a navigator's entry) can do: it acts only by dispatching navigation actions. */
 export type ScreenNavigation = {
   state: NavRoute;
-  navigate: (routeName: string, params?: NavParams) => void;
+  navigate: (routeName: RouteName, params?: NavParams) => void;
   goBack: () => void;
   popToTop: () => void;
-  jumpTo: (routeName: string, params?: NavParams) => void;
+  jumpTo: (routeName: RouteName, params?: NavParams) => void;
   setParams: (params: NavParams) => void;
   getParam: <T = unknown>(name: string, fallback?: T) => T | undefined;
   dispatch: (action: NavigationAction) => void;

@@ -2,13 +2,16 @@ import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { HeaderOptions } from '../Components/Navigation/headerOptions';
+import type { LeafRouteName, NavigatorPath } from './routeTree';
 import type { NavRoute } from './router/types';
 import type { ScreenNavigation } from './ScreenNavigation';
 
 export type ScreenProps = { navigation: ScreenNavigation };
 
-export type OptionsSource =
-  HeaderOptions | ((props: { navigation: ScreenNavigation }) => HeaderOptions);
+/** What a route's header options are computed from. */
+export type OptionsProps = { navigation: ScreenNavigation };
+
+export type OptionsSource = HeaderOptions | ((props: OptionsProps) => HeaderOptions);
 
 export type TabIconProps = { focused: boolean; tintColor: string };
 
@@ -59,3 +62,27 @@ export type NavigatorUi =
     }
   | (TabsUi & { kind: 'bottomTabs' })
   | (TabsUi & { kind: 'topTabs'; tabBarPosition: 'top' | 'bottom' });
+
+/** How a leaf route is drawn: its screen and the header options of its stack. */
+export type ScreenRoute = { screen: ComponentType<ScreenProps>; navigationOptions?: OptionsSource };
+
+/** One area's screens, by leaf route name. */
+export type AreaRoutes = Partial<Record<LeafRouteName, ScreenRoute>>;
+
+type WithoutRoutes<T> = T extends unknown ? Omit<T, 'routes'> : never;
+
+type StackLook = Partial<WithoutRoutes<Extract<NavigatorUi, { kind: 'stack' }>>> & {
+  kind: 'stack';
+};
+
+type TabsLook = WithoutRoutes<Extract<NavigatorUi, { kind: 'bottomTabs' | 'topTabs' }>>;
+
+/**
+ * How a route that holds a navigator looks: its own options in the navigator above, and the look
+ * of the navigator it holds (stacks default to headers that slide in; tabs need their bar).
+ */
+export type NavigatorRouteLook = Omit<RouteUi, 'screen' | 'navigator'> & {
+  navigator?: StackLook | TabsLook;
+};
+
+export type NavigatorLooks = Partial<Record<NavigatorPath, NavigatorRouteLook>>;

@@ -1,0 +1,8 @@
+import { Texts, ada } from '../../config/Texts';
+
+/** What the quiz-creation area shows; its stack draws no header of the navigator's. */
+export const createQuizTexts = {
+  title: Texts.headerTitle.createQuiz,
+  createQuiz: Texts.createQuiz,
+  ada: ada.createQuiz,
+} as const;

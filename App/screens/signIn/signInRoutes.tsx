@@ -1,0 +1,22 @@
+import { subHeaderOptions } from '../../Components/Navigation/headerOptions';
+import { hidden, subHeader } from '../../navigation/headers';
+import type { AreaRoutes, OptionsProps } from '../../navigation/navigatorUi';
+import { placeholderScreen } from '../PlaceholderScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { LaunchScreen } from './LaunchScreen';
+import { LoginScreen } from './LoginScreen';
+import { MaintenanceScreen } from './MaintenanceScreen';
+
+// A Back button over the screen's own heading, with no line under the bar.
+const forgotPasswordOptions = ({ navigation }: OptionsProps) => ({
+  ...subHeader(undefined)({ navigation }),
+  headerStyle: [subHeaderOptions(navigation).headerStyle, { borderBottomWidth: 0 }],
+});
+
+export const signInRoutes = {
+  LaunchScreen: { screen: LaunchScreen },
+  LoginRoute: { screen: LoginScreen, navigationOptions: hidden },
+  ForgotPassword: { screen: ForgotPasswordScreen, navigationOptions: forgotPasswordOptions },
+  MaintenanceRoute: { screen: MaintenanceScreen, navigationOptions: hidden },
+  RegistrationRoute: { screen: placeholderScreen('RegistrationScreen'), navigationOptions: hidden },
+} satisfies AreaRoutes;

@@ -1,0 +1,11 @@
+import { Texts, ada } from '../../config/Texts';
+
+/** What the tutorial area shows: its header title and its pages' texts. */
+export const tutorialTexts = {
+  title: Texts.headerTitle.tools.tutorial,
+  highlight: Texts.highlight,
+  strikeThrough: Texts.strikeThrough,
+  questionList: Texts.questionList,
+  toolkit: Texts.toolkit,
+  ada: ada.tutorial,
+} as const;
