@@ -121,6 +121,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The test kit is for tests only: nothing the app bundles (from index.ts on) may reach it.
+    // Its own rule name, so that the no-restricted-imports entries above stay as they are.
+    files: [...appFiles, 'index.ts'],
+    ignores: [...testFiles, 'App/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)testing(/|$)',
+              message: 'App/testing is the test kit; only *.test.ts(x) files may import it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'server/**', 'e2e/**', '**/*.config.js', '**/*.mjs'],
     rules: { 'no-console': 'off' },
   },

@@ -9,7 +9,7 @@ import type * as QuizProgressActions from '../App/actions/quizProgressActions';
 import type * as ResponseActions from '../App/actions/responseActions';
 import type * as SessionActions from '../App/actions/sessionActions';
 import { withBuildConstants } from '../App/config/withBuildConstants';
-import type * as TestStore from '../App/state/testStore';
+import type * as TestStore from '../App/testing/store';
 import { createServer } from './app';
 import { createDemoState } from './createDemoState';
 
@@ -52,7 +52,7 @@ beforeAll(async () => {
         ...require('../App/actions/quizProgressActions'),
         ...require('../App/actions/responseActions'),
         ...require('../App/actions/sessionActions'),
-        ...require('../App/state/testStore'),
+        ...require('../App/testing/store'),
       } as AppModules;
     },
   );

@@ -1,11 +1,7 @@
 import { List, Map } from 'immutable';
-import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
-import { setRemoteLogImplementation } from '../platform/remoteLog';
-import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import type { RootState } from '../state/reducers';
-import { createTestStore } from '../state/testStore';
+import { appActions, delay, mockServer, signedInStore } from '../testing';
 import {
   calculateCmeStats,
   certificateBody,
@@ -14,33 +10,14 @@ import {
   cmeTrackersFetch,
 } from './cmeActions';
 import type { CmeCertificateForm, CmeTables } from './cmeActions';
-import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
-import { listenDuringTests } from './testKit';
 
-const server = setupServer();
-listenDuringTests(server);
+const server = mockServer();
 
-async function signedInStore() {
-  const log = createRemoteLogDouble();
-  setRemoteLogImplementation(log);
-  const { store } = await createTestStore();
-  store.dispatch({
-    type: SESSION_FETCHED,
-    payload: {
-      data: {
-        id: '3',
-        type: 'user',
-        relationships: { last_selected_question_bank: { data: { id: '7' } } },
-      },
-    },
-  });
-  log.clear();
-  const actions = () =>
-    log
-      .linesWith('Debug', 'Action')
-      .map((line) => JSON.parse(line.text) as { type: string; payload?: Record<string, unknown> })
-      .filter(({ type }) => type.startsWith('CME'));
-  return { store, actions };
+/** User 3 signed in on bank 7; `actions` gives the CME actions since. */
+async function signedInUser3() {
+  const kit = await signedInStore({ id: 3 });
+  const actions = () => appActions(kit.actions).filter(({ type }) => type.startsWith('CME'));
+  return { store: kit.store, actions };
 }
 
 const DAY = 24 * 3600 * 1000;
@@ -147,13 +124,11 @@ describe('calculateCmeStats', () => {
 
 describe('CME requests', () => {
   it('fetches the activities before the trackers and clears the stale flag', async () => {
-    const { store, actions } = await signedInStore();
-    server.use(
-      http.get('*/users/3/cme/activities', () => HttpResponse.json(activitiesReply)),
-      http.get('*/users/3/cme_trackers', () =>
-        HttpResponse.json({ data: [{ id: '4', type: 'cme_tracker' }] }),
-      ),
-    );
+    const { store, actions } = await signedInUser3();
+    server.answer({
+      'GET users/3/cme/activities': { body: activitiesReply },
+      'GET users/3/cme_trackers': { body: { data: [{ id: '4', type: 'cme_tracker' }] } },
+    });
 
     await expect(store.dispatch(cmeTrackersFetch())).resolves.toEqual({
       data: [{ id: '4', type: 'cme_tracker' }],
@@ -171,14 +146,14 @@ describe('CME requests', () => {
 
   // Jest fails the test on a rejection left unhandled while the activities load.
   it('reports failed trackers while the activities are still loading', async () => {
-    const { store, actions } = await signedInStore();
-    server.use(
-      http.get('*/users/3/cme/activities', async () => {
+    const { store, actions } = await signedInUser3();
+    server.answer({
+      'GET users/3/cme/activities': async () => {
         await delay(50);
-        return HttpResponse.json(activitiesReply);
-      }),
-      http.get('*/users/3/cme_trackers', () => HttpResponse.json({}, { status: 500 })),
-    );
+        return { body: activitiesReply };
+      },
+      'GET users/3/cme_trackers': { status: 500 },
+    });
 
     await expect(store.dispatch(cmeTrackersFetch())).rejects.toMatchObject({
       response: { status: 500 },
@@ -193,20 +168,20 @@ describe('CME requests', () => {
   });
 
   it('calculates from the fetched tables once they are in', async () => {
-    const { store, actions } = await signedInStore();
-    server.use(
-      http.get('*/users/3/cme/activities', () => HttpResponse.json(activitiesReply)),
-      http.get('*/users/3/performance/quizzes', () =>
-        HttpResponse.json({ quizzes: [[21, 7, 'complete', 'test', false, 2]] }),
-      ),
-      http.get('*/users/3/performance/responses_count', () => HttpResponse.json({ page_count: 1 })),
-      http.get('*/users/3/performance/responses', () =>
-        HttpResponse.json([
+    const { store, actions } = await signedInUser3();
+    server.answer({
+      'GET users/3/cme/activities': { body: activitiesReply },
+      'GET users/3/performance/quizzes': {
+        body: { quizzes: [[21, 7, 'complete', 'test', false, 2]] },
+      },
+      'GET users/3/performance/responses_count': { body: { page_count: 1 } },
+      'GET users/3/performance/responses': {
+        body: [
           [21, 100, 1000, 1, JAN_1 / 1000, 1, 1],
           [21, 101, 1000, 1, JAN_1 / 1000, 0, 1],
-        ]),
-      ),
-    );
+        ],
+      },
+    });
 
     const stats = await store.dispatch(cmeCalculate());
     expect(stats[1]).toMatchObject({ answeredCount: 2, creditsEarned: 1, percentCorrect: 50 });
@@ -218,17 +193,13 @@ describe('CME requests', () => {
   });
 
   it('posts the certificate built from the form', async () => {
-    const { store } = await signedInStore();
-    let body: unknown;
-    server.use(
-      http.post('*/users/3/generate_certificate', async ({ request }) => {
-        body = await request.json();
-        return HttpResponse.json({ data: { id: '9', type: 'certificate' } });
-      }),
-    );
+    const { store } = await signedInUser3();
+    const seen = server.answer({
+      'POST users/3/generate_certificate': { body: { data: { id: '9', type: 'certificate' } } },
+    });
     const form = certificateForm({ country: 'United States', state: 'OH' });
     await store.dispatch(cmeGenerateCertificate(form));
-    expect(body).toEqual(certificateBody(form));
+    expect(seen.map((request) => request.body)).toEqual([certificateBody(form)]);
   });
 });
 

@@ -1,16 +1,13 @@
-import { setupServer } from 'msw/node';
-import { HttpResponse } from 'msw';
-
+import { deferred, mockServer, signedInStore, typesOf } from '../testing';
+import type { Answer } from '../testing';
 import {
   deviceRegistrationCreate,
   registrationAppName,
   setNotificationsTimestamp,
   setShowNotifications,
 } from './deviceRegistrationActions';
-import { createRoutes, deferred, listenDuringTests, signedInStore, typesOf } from './testKit';
 
-const server = setupServer();
-listenDuringTests(server);
+const server = mockServer();
 
 const register = (token: string) =>
   deviceRegistrationCreate(
@@ -24,8 +21,9 @@ const register = (token: string) =>
 describe('device registration', () => {
   it('posts the device under the signed-in user, named by the flavour without hyphens', async () => {
     const { store } = await signedInStore();
-    const { seen, route } = createRoutes(server);
-    route('post', 'users/1/device_registrations', () => HttpResponse.json({ data: { id: '5' } }));
+    const seen = server.answer({
+      'POST users/1/device_registrations': { body: { data: { id: '5' } } },
+    });
 
     await expect(store.dispatch(register('t1'))).resolves.toEqual({ data: { id: '5' } });
     expect(seen[0].body).toEqual({
@@ -41,17 +39,17 @@ describe('device registration', () => {
 
   it('sends a token refreshed during a registration after it, and registers again after a failure', async () => {
     const { store, actions } = await signedInStore();
-    const { seen, route } = createRoutes(server);
-    const firstAnswer = deferred<Response>();
+    const firstAnswer = deferred<Answer>();
     let calls = 0;
-    route('post', 'users/1/device_registrations', () =>
-      ++calls === 1 ? firstAnswer.promise : HttpResponse.json({ data: { id: String(calls) } }),
-    );
+    const seen = server.answer({
+      'POST users/1/device_registrations': () =>
+        ++calls === 1 ? firstAnswer.promise : { body: { data: { id: String(calls) } } },
+    });
 
     const first = store.dispatch(register('t1'));
     const refreshed = store.dispatch(register('t2'));
     expect(store.dispatch(register('t2'))).toBe(refreshed);
-    firstAnswer.resolve(HttpResponse.json({ errors: [{ details: 'Down' }] }, { status: 500 }));
+    firstAnswer.resolve({ status: 500, body: { errors: [{ details: 'Down' }] } });
 
     await expect(first).rejects.toMatchObject({ message: 'Down' });
     await expect(refreshed).resolves.toEqual({ data: { id: '2' } });

@@ -1,24 +1,20 @@
-import { HttpResponse } from 'msw';
-
+import { BANK, mockServer, responseResource, takingStore, typesOf } from '../testing';
 import { highlightSync } from './highlightActions';
-import { responseResource, takingStore } from './takeTestKit';
-import { BANK, mockServerForTests, typesOf } from './testKit';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 describe('highlightSync', () => {
   it('puts the ranges of the stem and files the reply', async () => {
     const kit = await takingStore();
-    const { seen, route } = routes();
-    route('put', `${BANK}/quizzes/12/questions/3/highlights`, () =>
-      HttpResponse.json({
-        data: { ...responseResource(12, 3, { ranges: '0$5' }), type: 'highlight' },
-      }),
-    );
+    const seen = server.answer({
+      [`PUT ${BANK}/quizzes/12/questions/3/highlights`]: {
+        body: { data: { ...responseResource(12, 3, { ranges: '0$5' }), type: 'highlight' } },
+      },
+    });
     await kit.store.dispatch(highlightSync(12, 3, '0$5'));
     expect(seen[0]).toMatchObject({
-      method: 'PUT',
-      url: `${BANK}/quizzes/12/questions/3/highlights?v2_timed&v2_tutor`,
+      route: `PUT ${BANK}/quizzes/12/questions/3/highlights`,
+      query: '?v2_timed&v2_tutor',
       body: { highlight: { ranges: '0$5' } },
     });
     expect(typesOf(kit.actions)).toEqual(['HIGHLIGHT_SYNCING', 'HIGHLIGHT_SYNCED']);

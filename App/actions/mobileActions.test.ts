@@ -1,5 +1,4 @@
 import type { List } from 'immutable';
-import { delay, HttpResponse } from 'msw';
 
 import { apiConfig } from '../config/apiConfig';
 import { setKeyValueStorageImplementation } from '../platform/keyValueStorage';
@@ -25,8 +24,18 @@ import {
 } from './mobileActions';
 import * as offlineContract from './offline/offlineContract';
 import { responseSet } from './responseActions';
-import { responseResource, takingStore } from './takeTestKit';
-import { actionSeen, BANK, deferred, mockServerForTests, quizResource, typesOf } from './testKit';
+import {
+  actionSeen,
+  BANK,
+  deferred,
+  delay,
+  mockServer,
+  quizResource,
+  responseResource,
+  takingStore,
+  typesOf,
+} from '../testing';
+import type { Answer } from '../testing';
 import {
   OFFLINE_DATA_REFRESH,
   OFFLINE_QUIZ_STORE_FAILED,
@@ -34,7 +43,7 @@ import {
   OFFLINE_UPDATE,
 } from '../state/actionTypes/offlineTypes';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 const COPY_KEY = 'vl-offline:quiz-12';
 
@@ -148,10 +157,11 @@ describe('routing by the offline index entry', () => {
 
   it.each(routedActions)('$name goes to the server for a quiz without an entry', async (routed) => {
     const kit = await answered();
-    const { seen, route } = routes();
-    route(routed.method, `${BANK}/${routed.path}`, () =>
-      HttpResponse.json({ data: responseResource(12, 3, {}) }),
-    );
+    const seen = server.answer({
+      [`${routed.method.toUpperCase()} ${BANK}/${routed.path}`]: {
+        body: { data: responseResource(12, 3, {}) },
+      },
+    });
     await kit.store.dispatch(routed.run());
     expect(seen.map((request) => request.method)).toEqual([routed.method.toUpperCase()]);
     expect(typesOf(kit.actions)).not.toContain(routed.local);
@@ -167,7 +177,7 @@ describe('routing by the offline index entry', () => {
     '$name with a $status entry edits the store and rewrites the copy unsynchronised',
     async (routed) => {
       const kit = withEntry(await answered(), routed.status);
-      const { seen } = routes();
+      const seen = server.answer({});
       // even online: the entry alone decides
       await expect(kit.store.dispatch(routed.run())).resolves.toBeUndefined();
       expect(seen).toEqual([]);
@@ -184,7 +194,6 @@ describe('routing by the offline index entry', () => {
 
   it('puts the answer time slice into the quiz and the rewritten copy', async () => {
     const kit = withEntry(await answered(), 'error');
-    routes();
     await kit.store.dispatch(mobileResponseSync(true, 12, 3, 'answered', 1500));
     const slices = (await storedCopy())?.quiz.get('time_slices') as List<RawRecord>;
     expect(slices.toJS()).toEqual([
@@ -195,7 +204,6 @@ describe('routing by the offline index entry', () => {
 
   it('keeps the edit in the store but skips the rewrite while the copy is busy', async () => {
     const kit = withEntry(await answered(), 'busy');
-    routes();
     await kit.store.dispatch(mobileNoteSync(12, 3, 'Aorta'));
     expect(typesOf(kit.actions)).toEqual(['NOTE_SYNC_OFFLINE']);
     expect(kit.store.getState().quizzes.get(12)?.getIn(['notes', 3, 'body'])).toBe('Aorta');
@@ -204,7 +212,6 @@ describe('routing by the offline index entry', () => {
 
   it('rejects a local grading of a question that is not held, without rewriting', async () => {
     const kit = withEntry(await answered(), 'cached');
-    routes();
     await expect(kit.store.dispatch(mobileResponseEvaluate(12, 99))).rejects.toThrow(
       'Question not found',
     );
@@ -213,10 +220,11 @@ describe('routing by the offline index entry', () => {
 
   it('rewrites the copy for a tick of a downloaded quiz, and sends it otherwise', async () => {
     const kit = await takingStore({ seconds_remaining: 300 });
-    const { seen, route } = routes();
-    route('patch', `${BANK}/quizzes/12/tick`, () => HttpResponse.json({ data: quizResource(12) }));
+    const seen = server.answer({
+      [`PATCH ${BANK}/quizzes/12/tick`]: { body: { data: quizResource(12) } },
+    });
     await kit.store.dispatch(mobileQuizTickSync(12));
-    expect(seen.map((request) => request.url)).toEqual([
+    expect(seen.map((request) => `${request.path}${request.query}`)).toEqual([
       `${BANK}/quizzes/12/tick?v2_timed&v2_tutor`,
     ]);
 
@@ -228,13 +236,13 @@ describe('routing by the offline index entry', () => {
 
   it('tells whether an answer is being sent, and never for a downloaded quiz', async () => {
     const kit = await answered();
-    const reply = deferred<Response>();
-    routes().route('put', `${BANK}/quizzes/12/questions/3/response`, () => reply.promise);
+    const reply = deferred<Answer>();
+    server.answer({ [`PUT ${BANK}/quizzes/12/questions/3/response`]: () => reply.promise });
     const sending = kit.store.dispatch(mobileResponseSync(true, 12, 3, 'answered', 10));
     expect(kit.store.dispatch(isLoadingMobileResponseSync(12, 3))).toBe(true);
     withEntry(kit, 'cached');
     expect(kit.store.dispatch(isLoadingMobileResponseSync(12, 3))).toBe(false);
-    reply.resolve(HttpResponse.json({ data: responseResource(12, 3, {}) }));
+    reply.resolve({ body: { data: responseResource(12, 3, {}) } });
     await sending;
   });
 });
@@ -248,7 +256,7 @@ describe('mobileQuizSubmit', () => {
       const kit = await takingStore();
       if (entry !== 'none') withEntry(kit, entry);
       goOffline(kit);
-      const { seen } = routes();
+      const seen = server.answer({});
       await expect(kit.store.dispatch(mobileQuizSubmit(12))).rejects.toThrow('offline');
       expect(seen).toEqual([]);
       expect(kit.actions).toEqual([]);
@@ -257,12 +265,12 @@ describe('mobileQuizSubmit', () => {
 
   it('rejects with the server message when the server refuses', async () => {
     const kit = await takingStore();
-    routes().route('patch', SUBMIT, () =>
-      HttpResponse.json(
-        { errors: [{ details: 'Exam has already been completed' }] },
-        { status: 422 },
-      ),
-    );
+    server.answer({
+      [`PATCH ${SUBMIT}`]: {
+        status: 422,
+        body: { errors: [{ details: 'Exam has already been completed' }] },
+      },
+    });
     await expect(kit.store.dispatch(mobileQuizSubmit(12))).rejects.toMatchObject({
       message: 'Exam has already been completed',
     });
@@ -270,16 +278,18 @@ describe('mobileQuizSubmit', () => {
 
   it('turns a failed connection into "offline"', async () => {
     const kit = await takingStore();
-    routes().route('patch', SUBMIT, () => HttpResponse.error());
+    server.answer({ [`PATCH ${SUBMIT}`]: 'no reply' });
     await expect(kit.store.dispatch(mobileQuizSubmit(12))).rejects.toEqual(new Error('offline'));
   });
 
   it('passes a time-out through unchanged', async () => {
     const kit = await takingStore();
     jest.spyOn(apiConfig, 'changeApiTimeout').mockReturnValue(30);
-    routes().route('patch', SUBMIT, async () => {
-      await delay(300);
-      return HttpResponse.json({});
+    server.answer({
+      [`PATCH ${SUBMIT}`]: async () => {
+        await delay(300);
+        return {};
+      },
     });
     const failure: unknown = await kit.store
       .dispatch(mobileQuizSubmit(12))
@@ -293,7 +303,7 @@ describe('mobileQuizSubmit', () => {
     kit.store.dispatch({ type: OFFLINE_QUIZ_STORING, payload: { quizId: 12, synced: false } });
     kit.store.dispatch({ type: 'OFFLINE_QUIZ_STORED', payload: { quizId: 12 } });
     const submitted = { data: quizResource(12, { status: 'complete', score: 0.5 }) };
-    routes().route('patch', SUBMIT, () => HttpResponse.json(submitted));
+    server.answer({ [`PATCH ${SUBMIT}`]: { body: submitted } });
 
     await expect(kit.store.dispatch(mobileQuizSubmit(12))).resolves.toEqual(submitted);
     expect(entryOf(kit.store)?.toJS()).toMatchObject({ status: 'cached', synced: true });
@@ -304,40 +314,36 @@ describe('mobileQuizSubmit', () => {
 describe('opening a quiz', () => {
   it('loads the take from the server for a quiz without an entry', async () => {
     const kit = await takingStore();
-    const { seen, route } = routes();
-    route('get', `${BANK}/quizzes/12/take`, () =>
-      HttpResponse.json({
-        data: quizResource(12),
-        meta: { server_time: new Date().toISOString() },
-      }),
-    );
-    route('get', `${BANK}/quizzes/12/questions`, () => HttpResponse.json({ data: [] }));
+    const seen = server.answer({
+      [`GET ${BANK}/quizzes/12/take`]: {
+        body: { data: quizResource(12), meta: { server_time: new Date().toISOString() } },
+      },
+      [`GET ${BANK}/quizzes/12/questions`]: { body: { data: [] } },
+    });
     await kit.store.dispatch(mobileQuizFetchTake(12));
     await actionSeen(kit.actions, 'QUIZ_FETCHED_ALL_QUESTIONS');
-    expect(seen[0].url).toBe(`${BANK}/quizzes/12/take?v2_timed&v2_tutor&v2`);
+    expect(`${seen[0].path}${seen[0].query}`).toBe(`${BANK}/quizzes/12/take?v2_timed&v2_tutor&v2`);
   });
 
   it('asks for the results and the take together, and tells while the take loads', async () => {
     const kit = await takingStore();
-    const { seen, route } = routes();
-    const take = deferred<Response>();
-    route('get', `${BANK}/quizzes/12`, () => HttpResponse.json({ data: quizResource(12) }));
-    route('get', `${BANK}/quizzes/12/take`, () => take.promise);
-    route('get', `${BANK}/quizzes/12/questions`, () => HttpResponse.json({ data: [] }));
+    const take = deferred<Answer>();
+    const seen = server.answer({
+      [`GET ${BANK}/quizzes/12`]: { body: { data: quizResource(12) } },
+      [`GET ${BANK}/quizzes/12/take`]: () => take.promise,
+      [`GET ${BANK}/quizzes/12/questions`]: { body: { data: [] } },
+    });
 
     const both = kit.store.dispatch(mobileQuizFetchPerformanceAndTake(12));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(seen.map((request) => request.url).sort()).toEqual([
+    expect(seen.map((request) => `${request.path}${request.query}`).sort()).toEqual([
       `${BANK}/quizzes/12/take?v2_timed&v2_tutor&v2`,
       `${BANK}/quizzes/12?v2_timed&v2_tutor&v2`,
     ]);
     expect(kit.store.dispatch(isLoadingMobileQuizFetchTake(12))).toBe(true);
-    take.resolve(
-      HttpResponse.json({
-        data: quizResource(12),
-        meta: { server_time: new Date().toISOString() },
-      }),
-    );
+    take.resolve({
+      body: { data: quizResource(12), meta: { server_time: new Date().toISOString() } },
+    });
     await both;
     await actionSeen(kit.actions, 'QUIZ_FETCHED_ALL_QUESTIONS');
     expect(kit.store.dispatch(isLoadingMobileQuizFetchTake(12))).toBe(false);
@@ -356,7 +362,6 @@ describe('opening a quiz', () => {
     const sync = jest
       .spyOn(offlineContract, 'mobileOfflineQuizSync')
       .mockReturnValue(async () => undefined);
-    routes();
 
     await expect(kit.store.dispatch(mobileQuizFetchTake(12))).resolves.toBeUndefined();
     expect(sync).toHaveBeenCalledTimes(syncs);
@@ -370,7 +375,6 @@ describe('opening a quiz', () => {
     jest
       .spyOn(offlineContract, 'mobileOfflineQuizSync')
       .mockReturnValue(() => Promise.reject(new Error('Error syncing offline Quiz')));
-    routes();
     await expect(kit.store.dispatch(mobileQuizFetchTake(12))).rejects.toThrow(
       'Error syncing offline Quiz',
     );
@@ -386,7 +390,6 @@ describe('opening a quiz', () => {
     jest.spyOn(offlineContract, 'offlineQuizCreate').mockReturnValue(async () => {
       order.push('create');
     });
-    routes();
     kit.actions.length = 0;
 
     await kit.store.dispatch(mobileQuizFetchPerformance(12, true));

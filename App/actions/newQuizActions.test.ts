@@ -2,7 +2,7 @@ import type { JsonApiResource } from '../state/records/Factory';
 import { setDeviceInfoImplementation } from '../platform/deviceInfo';
 import { createDeviceInfoDouble } from '../platform/deviceInfo/testDouble';
 import { checkNewQuiz, clearNewQuiz, setNewQuiz } from './newQuizActions';
-import { holdQuizzes, quizResource, signedInStore } from './testKit';
+import { holdQuizzes, quizResource, signedInStore } from '../testing';
 
 const quiz = (id: number, createdAt: number, attributes: { [name: string]: unknown } = {}) =>
   quizResource(id, { created_at: new Date(createdAt).toISOString(), ...attributes });

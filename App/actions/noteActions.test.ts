@@ -1,13 +1,10 @@
-import { HttpResponse } from 'msw';
-
 import type { AppStore } from '../state/storeTypes';
+import { BANK, deferred, mockServer, takingStore, typesOf } from '../testing';
+import type { Deferred } from '../testing';
 import { highlightSyncOffline } from './highlightActions';
 import { noteSync, noteSyncOffline } from './noteActions';
-import { takingStore } from './takeTestKit';
-import { BANK, deferred, mockServerForTests, typesOf } from './testKit';
-import type { Deferred } from './testKit';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 const noteResource = (body: string) => ({
   id: '81',
@@ -26,14 +23,15 @@ const heldNote = (store: AppStore) =>
 describe('noteSync', () => {
   it('sends a newer text after the save in flight and ends with the newest', async () => {
     const kit = await takingStore();
-    const { seen, route } = routes();
-    const replies: Deferred<Response>[] = [];
-    route('put', `${BANK}/quizzes/12/questions/3/note`, async (request) => {
-      const { note } = (await request.clone().json()) as { note: { body: string } };
-      const reply = deferred<Response>();
-      replies.push(reply);
-      await reply.promise;
-      return HttpResponse.json({ data: noteResource(note.body) });
+    const replies: Deferred<void>[] = [];
+    const seen = server.answer({
+      [`PUT ${BANK}/quizzes/12/questions/3/note`]: async (request) => {
+        const { note } = request.body as { note: { body: string } };
+        const reply = deferred<void>();
+        replies.push(reply);
+        await reply.promise;
+        return { body: { data: noteResource(note.body) } };
+      },
     });
 
     const first = kit.store.dispatch(noteSync(12, 3, 'Aorta'));
@@ -43,13 +41,13 @@ describe('noteSync', () => {
     // the newer text waits: one request at a time for the same note
     expect(seen).toHaveLength(1);
 
-    replies[0].resolve(new Response());
+    replies[0].resolve();
     await first;
     await new Promise((resolve) => setTimeout(resolve, 20));
-    replies[1].resolve(new Response());
+    replies[1].resolve();
     await second;
 
-    expect(seen.map((request) => [request.url, request.body])).toEqual([
+    expect(seen.map((request) => [`${request.path}${request.query}`, request.body])).toEqual([
       [`${BANK}/quizzes/12/questions/3/note?v2_timed&v2_tutor`, { note: { body: 'Aorta' } }],
       [
         `${BANK}/quizzes/12/questions/3/note?v2_timed&v2_tutor`,
@@ -67,13 +65,14 @@ describe('noteSync', () => {
 
   it('sends the newer text even when the earlier save failed', async () => {
     const kit = await takingStore();
-    const { seen, route } = routes();
     let calls = 0;
-    route('put', `${BANK}/quizzes/12/questions/3/note`, () => {
-      calls += 1;
-      return calls === 1
-        ? HttpResponse.json({ errors: [{ details: 'Try again' }] }, { status: 500 })
-        : HttpResponse.json({ data: noteResource('Second') });
+    const seen = server.answer({
+      [`PUT ${BANK}/quizzes/12/questions/3/note`]: () => {
+        calls += 1;
+        return calls === 1
+          ? { status: 500, body: { errors: [{ details: 'Try again' }] } }
+          : { body: { data: noteResource('Second') } };
+      },
     });
     const first = kit.store.dispatch(noteSync(12, 3, 'First'));
     const second = kit.store.dispatch(noteSync(12, 3, 'Second'));

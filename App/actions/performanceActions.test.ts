@@ -1,12 +1,8 @@
-import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-
-import { setRemoteLogImplementation } from '../platform/remoteLog';
-import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import { restClient } from '../services/restClient';
 import { stateKey } from '../state/slices/offlineData';
-import { createTestStore } from '../state/testStore';
 import type { AppStore } from '../state/storeTypes';
+import { appActions, delay, mockServer, signedInStore } from '../testing';
+import type { Answer } from '../testing';
 import { setDeviceUniqueIdReader } from './deviceIdentifier';
 import {
   performanceCalculate,
@@ -17,43 +13,23 @@ import {
   performanceResponsesFetch,
 } from './performanceActions';
 import { OFFLINE_QUIZ_STORING } from '../state/actionTypes/offlineTypes';
-import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = mockServer();
+afterEach(() => jest.restoreAllMocks());
 
-type Logged = { type: string; payload?: { key?: string; [field: string]: unknown } };
+type Recorded = { type: string; payload?: { key?: string; [field: string]: unknown } };
 
-/** A signed-in store on bank 7 whose dispatched actions can be read back from the action log. */
-async function signedInStore() {
-  const log = createRemoteLogDouble();
-  setRemoteLogImplementation(log);
-  const { store } = await createTestStore();
-  store.dispatch({
-    type: SESSION_FETCHED,
-    payload: {
-      data: {
-        id: '3',
-        type: 'user',
-        attributes: { tutor_mode_enabled: false },
-        relationships: {
-          last_selected_question_bank: { data: { id: '7', type: 'question_bank' } },
-        },
-      },
-      included: [
-        { id: '7', type: 'question_bank', attributes: { peer_rank_threshold: 100 } },
-        { id: '10', type: 'subject', attributes: { name: 'Cardiology' } },
-      ],
-    },
+/** User 3 signed in on bank 7, recording the actions dispatched since. */
+async function signedInUser3() {
+  const { store, actions: recorded } = await signedInStore({
+    id: 3,
+    attributes: { tutor_mode_enabled: false },
+    included: [
+      { id: '7', type: 'question_bank', attributes: { peer_rank_threshold: 100 } },
+      { id: '10', type: 'subject', attributes: { name: 'Cardiology' } },
+    ],
   });
-  log.clear();
-  const actions = () =>
-    log.linesWith('Debug', 'Action').map((line) => JSON.parse(line.text) as Logged);
+  const actions = () => appActions(recorded) as Recorded[];
   const types = (prefix = 'PERFORMANCE') =>
     actions()
       .map(({ type }) => type)
@@ -89,48 +65,42 @@ function serveTables(options: {
   fail?: string;
 }) {
   const requests: string[] = [];
-  const reply = (name: string, body: unknown) => {
+  const reply = (name: string, body: unknown): Answer => {
     requests.push(name);
     return name === options.fail
-      ? HttpResponse.json({ errors: [{ details: 'Down', code: 'down' }] }, { status: 500 })
-      : HttpResponse.json(body as object);
+      ? { status: 500, body: { errors: [{ details: 'Down', code: 'down' }] } }
+      : { body: body as object };
   };
   const pages = options.pages ?? [];
-  server.use(
-    http.get('*/users/3/performance/quizzes', () =>
+  server.answer({
+    'GET users/3/performance/quizzes': () =>
       reply('quizzes', { quizzes: options.quizzes ?? [], assignments: [] }),
-    ),
-    http.get('*/users/3/performance/responses_count', () =>
-      reply('count', { page_count: pages.length }),
-    ),
-    http.get('*/users/3/performance/responses', ({ request }) => {
-      const page = Number(new URL(request.url).searchParams.get('page'));
+    'GET users/3/performance/responses_count': () => reply('count', { page_count: pages.length }),
+    'GET users/3/performance/responses': ({ query }) => {
+      const page = Number(new URLSearchParams(query).get('page'));
       return reply(`page ${page}`, pages[page - 1]);
-    }),
-    http.get('*/users/3/question_banks/7/performance/questions', () =>
+    },
+    'GET users/3/question_banks/7/performance/questions': () =>
       reply('questions', options.questions ?? [[1, [10], null, 0, 0, null]]),
-    ),
-    http.get('*/users/3/question_banks/7/performance/peers', () =>
-      reply('peers', options.peers ?? []),
-    ),
-  );
+    'GET users/3/question_banks/7/performance/peers': () => reply('peers', options.peers ?? []),
+  });
   return requests;
 }
 
 describe('performanceResponsesFetch', () => {
   it('asks for every page at once with its own time-out and applies them in page order', async () => {
-    const { store, actions } = await signedInStore();
+    const { store, actions } = await signedInUser3();
     const get = jest.spyOn(restClient, 'get');
     const pages = [[responseRow(1, 1, 0)], [responseRow(1, 2, 1)], [responseRow(1, 1, 1)]];
-    server.use(
-      http.get('*/users/3/performance/responses_count', () => HttpResponse.json({ page_count: 3 })),
-      http.get('*/users/3/performance/responses', async ({ request }) => {
-        const page = Number(new URL(request.url).searchParams.get('page'));
+    server.answer({
+      'GET users/3/performance/responses_count': { body: { page_count: 3 } },
+      'GET users/3/performance/responses': async ({ query }) => {
+        const page = Number(new URLSearchParams(query).get('page'));
         // Page 3 answers first.
         await delay((3 - page) * 30);
-        return HttpResponse.json(pages[page - 1]);
-      }),
-    );
+        return { body: pages[page - 1] };
+      },
+    });
 
     await expect(store.dispatch(performanceResponsesFetch())).resolves.toEqual(pages);
 
@@ -150,7 +120,7 @@ describe('performanceResponsesFetch', () => {
   });
 
   it('sends no page request for a page count of 0', async () => {
-    const { store, actions } = await signedInStore();
+    const { store, actions } = await signedInUser3();
     const requests = serveTables({ pages: [] });
     await expect(store.dispatch(performanceResponsesFetch())).resolves.toEqual([]);
     expect(requests).toEqual(['count']);
@@ -158,7 +128,7 @@ describe('performanceResponsesFetch', () => {
   });
 
   it('reports one failure when one page of several fails, and rejects', async () => {
-    const { store, types } = await signedInStore();
+    const { store, types } = await signedInUser3();
     serveTables({ pages: [[responseRow(1, 1, 1)], [], []], fail: 'page 2' });
     await expect(store.dispatch(performanceResponsesFetch())).rejects.toMatchObject({
       message: 'Down',
@@ -183,7 +153,7 @@ describe('performanceQuizzesFetch and grading', () => {
   }
 
   it('leaves open downloaded quizzes to their copies and hands over the pending lists at grading', async () => {
-    const { store, actions } = await signedInStore();
+    const { store, actions } = await signedInUser3();
     withOfflineCopies(store, 21, 22);
     serveTables({
       quizzes: [
@@ -212,7 +182,7 @@ describe('performanceQuizzesFetch and grading', () => {
   });
 
   it('grades answered and correct counts into a score; a quiz without questions gets none', async () => {
-    const { store, types } = await signedInStore();
+    const { store, types } = await signedInUser3();
     serveTables({
       quizzes: [quizRow(1, { total: 4 }), quizRow(2, { total: 0 })],
       pages: [
@@ -245,7 +215,7 @@ describe('performanceQuizzesFetch and grading', () => {
   });
 
   it('settles and frees its key when a table it waits for fails', async () => {
-    const { store, types } = await signedInStore();
+    const { store, types } = await signedInUser3();
     serveTables({ quizzes: [quizRow(1)], fail: 'count' });
 
     await expect(store.dispatch(performanceGradeQuizzes())).resolves.toBeUndefined();
@@ -258,7 +228,7 @@ describe('performanceQuizzesFetch and grading', () => {
 
 describe('performanceCalculate', () => {
   it('waits for its prerequisites, then computes the selected bank', async () => {
-    const { store, types } = await signedInStore();
+    const { store, types } = await signedInUser3();
     const requests = serveTables({
       quizzes: [quizRow(1, { total: 1 })],
       pages: [[responseRow(1, 1, 1)]],
@@ -285,7 +255,7 @@ describe('performanceCalculate', () => {
   });
 
   it('with every prerequisite loaded and no force, dispatches its result before it returns', async () => {
-    const { store, types } = await signedInStore();
+    const { store, types } = await signedInUser3();
     serveTables({});
     await store.dispatch(performanceCalculate(7));
 
@@ -296,7 +266,7 @@ describe('performanceCalculate', () => {
   });
 
   it('keys a call without a bank on the selected bank', async () => {
-    const { store, actions } = await signedInStore();
+    const { store, actions } = await signedInUser3();
     serveTables({});
     await Promise.all([
       store.dispatch(performanceCalculate()),
@@ -317,7 +287,7 @@ describe('performanceCalculate', () => {
   });
 
   it('still settles, computing from what the store holds, when a prerequisite fails', async () => {
-    const { store, types } = await signedInStore();
+    const { store, types } = await signedInUser3();
     serveTables({ fail: 'peers' });
     await expect(store.dispatch(performanceCalculate(7))).resolves.toBeUndefined();
     expect(types()).toContain('PERFORMANCE_PEERS_ERROR');

@@ -1,6 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -10,21 +8,16 @@ import {
   PERFORMANCE_QUESTIONS_FETCHED,
 } from '../state/actionTypes/performanceTypes';
 import { OFFLINE_UPDATE } from '../state/actionTypes/offlineTypes';
-import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
 import { NavigationActions } from '../navigation/router';
-import { setRemoteLogImplementation } from '../platform/remoteLog';
-import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import type { AppStore } from '../state/storeTypes';
-import { createTestStore } from '../state/testStore';
 import { currentScreenName } from '../state/selectors/navigationSelectors';
+import { deferred, mockServer, recordingStore, signedInStore, typesOf } from '../testing';
 import {
   useCalculatePerformanceIfNeeded,
   useLoadAndGradeQuizzesIfNeeded,
 } from './performanceHooks';
-import { listenDuringTests } from './testKit';
 
-const server = setupServer();
-listenDuringTests(server);
+const server = mockServer();
 
 type Conditions = { signedIn?: boolean; online?: boolean; confirmed?: boolean; graded?: boolean };
 
@@ -35,21 +28,7 @@ async function storeWith({
   confirmed = true,
   graded = true,
 }: Conditions = {}) {
-  const log = createRemoteLogDouble();
-  setRemoteLogImplementation(log);
-  const { store } = await createTestStore();
-  if (signedIn) {
-    store.dispatch({
-      type: SESSION_FETCHED,
-      payload: {
-        data: {
-          id: '3',
-          type: 'user',
-          relationships: { last_selected_question_bank: { data: { id: '7' } } },
-        },
-      },
-    });
-  }
+  const { store, actions } = signedIn ? await signedInStore({ id: 3 }) : await recordingStore();
   if (confirmed) {
     store.dispatch({
       type: OFFLINE_UPDATE,
@@ -70,9 +49,8 @@ async function storeWith({
     type: PERFORMANCE_PEERS_FETCHED,
     payload: { key: 'performance/7/peers', response: [] },
   });
-  log.clear();
-  const count = (type: string) =>
-    log.linesWith('Debug', 'Action').filter((line) => JSON.parse(line.text).type === type).length;
+  actions.length = 0;
+  const count = (type: string) => typesOf(actions).filter((seen) => seen === type).length;
   return { store, count };
 }
 
@@ -139,17 +117,14 @@ describe('useCalculatePerformanceIfNeeded', () => {
 describe('useLoadAndGradeQuizzesIfNeeded', () => {
   it('grades once per sign-in and reports while it runs', async () => {
     const { store, count } = await storeWith({ graded: false });
-    let release = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
+    const gate = deferred<void>();
+    server.answer({
+      'GET users/3/performance/quizzes': async () => {
+        await gate.promise;
+        return { body: { quizzes: [] } };
+      },
+      'GET users/3/performance/responses_count': { body: { page_count: 0 } },
     });
-    server.use(
-      http.get('*/users/3/performance/quizzes', async () => {
-        await gate;
-        return HttpResponse.json({ quizzes: [] });
-      }),
-      http.get('*/users/3/performance/responses_count', () => HttpResponse.json({ page_count: 0 })),
-    );
     await navigate(store, 'Dashboard');
     const { result, rerender } = await renderHook(() => useLoadAndGradeQuizzesIfNeeded(), {
       wrapper: wrapperFor(store),
@@ -158,7 +133,7 @@ describe('useLoadAndGradeQuizzesIfNeeded', () => {
 
     const grading = store.getState().loading.get('performance/grade-quizzes');
     await act(async () => {
-      release();
+      gate.resolve();
       await grading;
     });
     expect(result.current).toBe(false);

@@ -1,5 +1,3 @@
-import { HttpResponse } from 'msw';
-
 import { loadingKey } from '../state/loadingKey';
 import {
   availableQuestionsFetch,
@@ -18,13 +16,15 @@ import {
   appActions,
   BANK,
   deferred,
-  mockServerForTests,
+  mockServer,
   questionResource,
+  sent,
   signedInStore,
   typesOf,
-} from './testKit';
+} from '../testing';
+import type { Answer } from '../testing';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 const OPT_IN = '?v2_timed&v2_tutor';
 
@@ -139,13 +139,12 @@ describe('question actions', () => {
       'SEARCH_QUESTIONS_FETCHED',
     ],
   ])('%s', async (_name, call, method, path, query, body, key, type) => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
     const document = { data: [questionResource(12)], included: [], meta: { limit: 5 } };
-    route(method.toLowerCase() as 'get', `${BANK}/${path}`, () => HttpResponse.json(document));
+    const seen = server.answer({ [`${method} ${BANK}/${path}`]: { body: document } });
 
     await expect(kit.store.dispatch(call())).resolves.toEqual(document);
-    expect(seen).toEqual([{ method, url: `${BANK}/${path}${query}`, body }]);
+    expect(seen.map(sent)).toEqual([{ route: `${method} ${BANK}/${path}`, query, body }]);
     expect(appActions(kit.actions)).toEqual([
       { type: 'QUESTION_LOADING', payload: { key, promise: expect.any(Promise) } },
       { type, payload: { key, ...document } },
@@ -153,29 +152,30 @@ describe('question actions', () => {
   });
 
   it('asks for one next adaptive question at a time, whatever the quiz', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
-    const reply = deferred<Response>();
-    route('get', `${BANK}/quizzes/:id/questions/next`, () => reply.promise);
+    const reply = deferred<Answer>();
+    const seen = server.answer({
+      [`GET ${BANK}/quizzes/4/questions/next`]: () => reply.promise,
+      [`GET ${BANK}/quizzes/5/questions/next`]: () => reply.promise,
+    });
 
     const first = kit.store.dispatch(questionFetchNext(4));
     expect(kit.store.dispatch(questionFetchNext(5))).toBe(first);
     expect(loadingKey(questionFetchNext, 5)).toBe('questions/next');
-    reply.resolve(HttpResponse.json({ data: questionResource(30), included: [] }));
+    reply.resolve({ body: { data: questionResource(30), included: [] } });
     await first;
     expect(seen).toHaveLength(1);
     expect(kit.store.getState().questions.has(30)).toBe(true);
   });
 
   it('reports a failure on QUESTION_ERROR and rejects with it', async () => {
-    const { route } = routes();
     const kit = await signedInStore();
-    route('put', `${BANK}/questions/12/mark`, () =>
-      HttpResponse.json(
-        { errors: [{ details: 'Not allowed', code: 'forbidden' }] },
-        { status: 403 },
-      ),
-    );
+    server.answer({
+      [`PUT ${BANK}/questions/12/mark`]: {
+        status: 403,
+        body: { errors: [{ details: 'Not allowed', code: 'forbidden' }] },
+      },
+    });
     await expect(kit.store.dispatch(markQuestion(12))).rejects.toMatchObject({
       message: 'Not allowed',
     });

@@ -1,12 +1,8 @@
-import { setupServer } from 'msw/node';
-import { HttpResponse } from 'msw';
-
+import { actionSeen, mockServer, signedInStore, typesOf } from '../testing';
 import { notificationsFetch, notificationsSeen } from './notificationActions';
 import { questionBankSelect, questionBanksFetch } from './questionBankActions';
-import { actionSeen, createRoutes, listenDuringTests, signedInStore, typesOf } from './testKit';
 
-const server = setupServer();
-listenDuringTests(server);
+const server = mockServer();
 
 const bankDocument = (id: number) => ({
   data: { id: String(id), type: 'question_bank', attributes: { name: `Bank ${id}` } },
@@ -29,20 +25,20 @@ describe('question banks', () => {
     [false, ['PUT users/1/question_banks/9/select']],
   ])('selects a bank, refetching its question statistics: %s', async (refetch, requests) => {
     const { store, actions } = await signedInStore();
-    const { seen, route } = createRoutes(server);
-    route('put', 'users/1/question_banks/9/select', () => HttpResponse.json(bankDocument(9)));
-    route('get', 'users/1/question_banks/9/performance/questions', () => HttpResponse.json([]));
+    const seen = server.answer({
+      'PUT users/1/question_banks/9/select': { body: bankDocument(9) },
+      'GET users/1/question_banks/9/performance/questions': { body: [] },
+    });
 
     await expect(store.dispatch(questionBankSelect(9, refetch))).resolves.toEqual(bankDocument(9));
     if (refetch) await actionSeen(actions, 'PERFORMANCE_QUESTIONS_FETCHED');
     expect(store.getState().session.get('selected_question_bank_id')).toBe(9);
-    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual(requests);
+    expect(seen.map((s) => `${s.route}${s.query}`)).toEqual(requests);
   });
 
   it('reports a failed selection under its key and passes the failure on', async () => {
     const { store, actions } = await signedInStore();
-    const { route } = createRoutes(server);
-    route('put', 'users/1/question_banks/9/select', () => new HttpResponse(null, { status: 500 }));
+    server.answer({ 'PUT users/1/question_banks/9/select': { status: 500, body: null } });
 
     await expect(store.dispatch(questionBankSelect(9))).rejects.toMatchObject({
       isNetworkError: false,
@@ -53,10 +49,7 @@ describe('question banks', () => {
 
   it('fetches every bank of the user', async () => {
     const { store } = await signedInStore();
-    const { route } = createRoutes(server);
-    route('get', 'users/1/question_banks', () =>
-      HttpResponse.json({ data: [bankDocument(9).data] }),
-    );
+    server.answer({ 'GET users/1/question_banks': { body: { data: [bankDocument(9).data] } } });
     await store.dispatch(questionBanksFetch());
     expect(store.getState().questionBanks.has(9)).toBe(true);
   });
@@ -65,8 +58,7 @@ describe('question banks', () => {
 describe('notifications', () => {
   it('shares one fetch between callers at the same moment', async () => {
     const { store } = await signedInStore();
-    const { seen, route } = createRoutes(server);
-    route('get', 'users/1/notifications', () => HttpResponse.json({ data: [] }));
+    const seen = server.answer({ 'GET users/1/notifications': { body: { data: [] } } });
     const first = store.dispatch(notificationsFetch());
     expect(store.dispatch(notificationsFetch())).toBe(first);
     await first;
@@ -75,11 +67,11 @@ describe('notifications', () => {
 
   it('sends every seen report without a key, and a failed one changes nothing', async () => {
     const { store, actions } = await signedInStore();
-    const { seen, route } = createRoutes(server);
     let fail = false;
-    route('put', 'users/1/notifications/seen', () =>
-      fail ? new HttpResponse(null, { status: 500 }) : HttpResponse.json({ data: [] }),
-    );
+    const seen = server.answer({
+      'PUT users/1/notifications/seen': () =>
+        fail ? { status: 500, body: null } : { body: { data: [] } },
+    });
 
     await Promise.all([
       store.dispatch(notificationsSeen([1, 2])),

@@ -1,5 +1,3 @@
-import { HttpResponse } from 'msw';
-
 import { getServerTimeNow } from '../services/serverClock';
 import { setDeviceUniqueIdReader } from './deviceIdentifier';
 import {
@@ -16,15 +14,16 @@ import {
   BANK,
   deferred,
   holdQuizzes,
-  mockServerForTests,
+  mockServer,
   questionResource,
   quizResource,
   signedInStore,
   typesOf,
-} from './testKit';
+} from '../testing';
+import type { Answer } from '../testing';
 import { OFFLINE_DATA_REFRESH } from '../state/actionTypes/offlineTypes';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 const SERVER_TIME = '2030-01-01T00:00:00.000Z';
 
@@ -32,22 +31,23 @@ const page = (ids: number[]) => ({ data: ids.map((id) => questionResource(id)), 
 
 describe('quizFetchTake', () => {
   it('loads the take, starts its question pages, then follows the server clock', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
     const take = {
       data: quizResource(12, { total_questions: 3 }),
       included: [questionResource(100)],
       meta: { server_time: SERVER_TIME },
     };
-    route('get', `${BANK}/quizzes/12/take`, () => HttpResponse.json(take));
-    route('get', `${BANK}/quizzes/12/questions`, () => HttpResponse.json(page([100, 101, 102])));
+    const seen = server.answer({
+      [`GET ${BANK}/quizzes/12/take`]: { body: take },
+      [`GET ${BANK}/quizzes/12/questions`]: { body: page([100, 101, 102]) },
+    });
 
     const first = kit.store.dispatch(quizFetchTake(12));
     expect(kit.store.dispatch(quizFetchTake(12))).toBe(first);
     await expect(first).resolves.toEqual(take);
     await actionSeen(kit.actions, 'QUIZ_FETCHED_ALL_QUESTIONS');
 
-    expect(seen.map((r) => `${r.method} ${r.url}`)[0]).toBe(
+    expect(seen.map((r) => `${r.route}${r.query}`)[0]).toBe(
       `GET ${BANK}/quizzes/12/take?v2_timed&v2_tutor&v2`,
     );
     expect(typesOf(kit.actions).slice(0, 4)).toEqual([
@@ -77,14 +77,15 @@ describe('quizFetchTake', () => {
   });
 
   it('requests no question pages when asked not to, and reports a failure on QUIZ_ERROR', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
-    route('get', `${BANK}/quizzes/12/take`, () =>
-      HttpResponse.json({
-        data: quizResource(12, { total_questions: 30 }),
-        meta: { server_time: SERVER_TIME },
-      }),
-    );
+    const seen = server.answer({
+      [`GET ${BANK}/quizzes/12/take`]: {
+        body: {
+          data: quizResource(12, { total_questions: 30 }),
+          meta: { server_time: SERVER_TIME },
+        },
+      },
+    });
     await kit.store.dispatch(quizFetchTake(12, false));
     expect(seen).toHaveLength(1);
     expect(typesOf(kit.actions)).toEqual([
@@ -93,9 +94,12 @@ describe('quizFetchTake', () => {
       'SERVER_TIME_FETCHED',
     ]);
 
-    route('get', `${BANK}/quizzes/13/take`, () =>
-      HttpResponse.json({ errors: [{ details: 'Quiz is gone', code: 'gone' }] }, { status: 404 }),
-    );
+    server.answer({
+      [`GET ${BANK}/quizzes/13/take`]: {
+        status: 404,
+        body: { errors: [{ details: 'Quiz is gone', code: 'gone' }] },
+      },
+    });
     kit.actions.length = 0;
     await expect(kit.store.dispatch(quizFetchTake(13))).rejects.toMatchObject({
       message: 'Quiz is gone',
@@ -114,16 +118,15 @@ describe('quizFetchQuestions', () => {
     [25, [1]],
     [26, [1, 2]],
   ])('requests the pages of %i questions at once: %j', async (total, pages) => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
     holdQuizzes(kit, [quizResource(12, { total_questions: total })]);
-    route('get', `${BANK}/quizzes/12/questions`, () => HttpResponse.json(page([])));
+    const seen = server.answer({ [`GET ${BANK}/quizzes/12/questions`]: { body: page([]) } });
 
     await expect(kit.store.dispatch(quizFetchQuestions(12))).resolves.toEqual({
       data: [],
       included: [],
     });
-    expect(seen.map((r) => r.url)).toEqual(
+    expect(seen.map((r) => `${r.path}${r.query}`)).toEqual(
       pages.map((n) => `${BANK}/quizzes/12/questions?v2_timed&v2_tutor&page=${n}`),
     );
     expect(
@@ -132,15 +135,13 @@ describe('quizFetchQuestions', () => {
   });
 
   it('applies pages as they arrive, joins them in page order and stamps the quiz once', async () => {
-    const { route } = routes();
     const kit = await signedInStore();
     holdQuizzes(kit, [quizResource(12, { total_questions: 26, question_ids: [1, 2, 26] })]);
-    const replies = [deferred<Response>(), deferred<Response>()];
-    route(
-      'get',
-      `${BANK}/quizzes/12/questions`,
-      (request) => replies[Number(new URL(request.url).searchParams.get('page')) - 1].promise,
-    );
+    const replies = [deferred<Answer>(), deferred<Answer>()];
+    server.answer({
+      [`GET ${BANK}/quizzes/12/questions`]: ({ query }) =>
+        replies[Number(new URLSearchParams(query).get('page')) - 1].promise,
+    });
 
     const call = kit.store.dispatch(quizFetchQuestions(12));
     expect(appActions(kit.actions)[0]).toMatchObject({
@@ -148,9 +149,9 @@ describe('quizFetchQuestions', () => {
       payload: { key: 'quizzes/12/questions', quizId: 12, questionIds: [1, 2, 26] },
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
-    replies[1].resolve(HttpResponse.json(page([26])));
+    replies[1].resolve({ body: page([26]) });
     await new Promise((resolve) => setTimeout(resolve, 20));
-    replies[0].resolve(HttpResponse.json(page([1, 2])));
+    replies[0].resolve({ body: page([1, 2]) });
 
     const joined = await call;
     expect(joined.data.map((q) => q.id)).toEqual(['1', '2', '26']);
@@ -165,17 +166,17 @@ describe('quizFetchQuestions', () => {
   });
 
   it('reports one failing page once, keeps the other pages and leaves the stamp', async () => {
-    const { route } = routes();
     const kit = await signedInStore();
     holdQuizzes(kit, [quizResource(12, { total_questions: 60 })]);
     let failing = false;
     const third = deferred<void>();
-    route('get', `${BANK}/quizzes/12/questions`, async (request) => {
-      const n = Number(new URL(request.url).searchParams.get('page'));
-      if (failing && n === 2)
-        return HttpResponse.json({ errors: [{ details: 'Boom' }] }, { status: 500 });
-      if (failing && n === 3) await third.promise;
-      return HttpResponse.json(page([n * 100]));
+    server.answer({
+      [`GET ${BANK}/quizzes/12/questions`]: async ({ query }) => {
+        const n = Number(new URLSearchParams(query).get('page'));
+        if (failing && n === 2) return { status: 500, body: { errors: [{ details: 'Boom' }] } };
+        if (failing && n === 3) await third.promise;
+        return { body: page([n * 100]) };
+      },
     });
     await kit.store.dispatch(quizFetchQuestions(12));
     const stamp = kit.store.getState().quizzes.get(12)?.get('questions_fetched_at');
@@ -201,7 +202,7 @@ describe('quizFetchQuestions', () => {
   });
 
   it('rejects "Quiz not found" for a quiz the store does not hold, without a request', async () => {
-    const { seen } = routes();
+    const seen = server.answer({});
     const kit = await signedInStore();
     await expect(kit.store.dispatch(quizFetchQuestions(99))).rejects.toThrow('Quiz not found');
     expect(seen).toHaveLength(0);
@@ -233,13 +234,12 @@ describe('quiz fetches', () => {
       'QUIZ_FETCHED_NEW',
     ],
   ])('%s sends GET %s', async (_name, url, call, key, type) => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
     const document = { data: quizResource(12), included: [] };
-    route('get', `${BANK}/${url.split('?')[0]}`, () => HttpResponse.json(document));
+    const seen = server.answer({ [`GET ${BANK}/${url.split('?')[0]}`]: { body: document } });
 
     await expect(kit.store.dispatch(call())).resolves.toEqual(document);
-    expect(seen.map((r) => r.url)).toEqual([`${BANK}/${url}`]);
+    expect(seen.map((r) => `${r.path}${r.query}`)).toEqual([`${BANK}/${url}`]);
     expect(appActions(kit.actions)).toEqual([
       { type: 'QUIZ_LOADING', payload: { key, promise: expect.any(Promise) } },
       { type, payload: expect.objectContaining({ key, ...document }) },
@@ -249,7 +249,6 @@ describe('quiz fetches', () => {
 
 describe('quizzesFetch', () => {
   it('asks for more pages when the first reply says so and keeps downloaded quizzes in progress', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
     setDeviceUniqueIdReader(async () => 'device-abc');
     kit.store.dispatch({
@@ -264,14 +263,16 @@ describe('quizzesFetch', () => {
         quizResource(6, { offline_device_uuid: 'other' }),
       ],
     };
-    route('get', `${BANK}/quizzes`, (request) => {
-      const n = Number(new URL(request.url).searchParams.get('page'));
-      return HttpResponse.json({ data: pages[n], included: [], meta: { total_pages: 3 } });
+    const seen = server.answer({
+      [`GET ${BANK}/quizzes`]: ({ query }) => {
+        const n = Number(new URLSearchParams(query).get('page'));
+        return { body: { data: pages[n], included: [], meta: { total_pages: 3 } } };
+      },
     });
     kit.actions.length = 0;
 
     const result = await kit.store.dispatch(quizzesFetch(60));
-    expect(seen.map((r) => r.url).sort()).toEqual(
+    expect(seen.map((r) => `${r.path}${r.query}`).sort()).toEqual(
       [1, 2, 3].map((n) => `${BANK}/quizzes?v2_timed&v2_tutor&page=${n}`),
     );
     // the pages fetched on second thought come first
@@ -291,12 +292,13 @@ describe('quizzesFetch', () => {
   });
 
   it('still delivers the list when the device identifier cannot be read', async () => {
-    const { route } = routes();
     const kit = await signedInStore();
     setDeviceUniqueIdReader(() => Promise.reject(new Error('no identifier')));
-    route('get', `${BANK}/quizzes`, () =>
-      HttpResponse.json({ data: [quizResource(1, { offline_device_uuid: 'device-abc' })] }),
-    );
+    server.answer({
+      [`GET ${BANK}/quizzes`]: {
+        body: { data: [quizResource(1, { offline_device_uuid: 'device-abc' })] },
+      },
+    });
     kit.actions.length = 0;
 
     const result = await kit.store.dispatch(quizzesFetch());

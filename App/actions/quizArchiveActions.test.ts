@@ -1,18 +1,18 @@
-import { HttpResponse } from 'msw';
-
 import { quizArchive, quizUnarchive, quizzesArchive, quizzesUnarchive } from './quizArchiveActions';
 import { quizzesSetOfflineDeviceUuid, quizzesUnsetOfflineDeviceUuid } from './quizDeviceActions';
 import {
   appActions,
   deferred,
   holdQuizzes,
-  mockServerForTests,
+  mockServer,
   quizResource,
+  sent,
   signedInStore,
   typesOf,
-} from './testKit';
+} from '../testing';
+import type { Answer } from '../testing';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 const USER = 'users/1';
 const BANK = `${USER}/question_banks/7`;
@@ -50,16 +50,17 @@ describe('archiving', () => {
   ])(
     '%s sends its PATCH and drops the stale performance figures',
     async (_name, call, path, key, type) => {
-      const { seen, route } = routes();
       const kit = await signedInStore();
       kit.store.dispatch({ type: 'TEST_DONE', payload: { key: 'performance/7/calculate' } });
       kit.store.dispatch({ type: 'TEST_DONE', payload: { key: 'performance/7/peers' } });
-      route('patch', path, () =>
-        HttpResponse.json({ data: [quizResource(5, { archived: true })] }),
-      );
+      const seen = server.answer({
+        [`PATCH ${path}`]: { body: { data: [quizResource(5, { archived: true })] } },
+      });
 
       await kit.store.dispatch(call());
-      expect(seen).toEqual([{ method: 'PATCH', url: `${path}?v2_timed&v2_tutor`, body: {} }]);
+      expect(seen.map(sent)).toEqual([
+        { route: `PATCH ${path}`, query: '?v2_timed&v2_tutor', body: {} },
+      ]);
       expect(typesOf(kit.actions).slice(-2)).toEqual(['QUIZ_LOADING', type]);
       expect(appActions(kit.actions).at(-1)?.payload).toMatchObject({ key });
       const { loadedAt } = kit.store.getState();
@@ -69,14 +70,13 @@ describe('archiving', () => {
   );
 
   it('archiving all of a bank updates only the quizzes already held', async () => {
-    const { route } = routes();
     const kit = await signedInStore();
     holdQuizzes(kit, [quizResource(5)]);
-    route('patch', `${BANK}/quizzes/archive`, () =>
-      HttpResponse.json({
-        data: [quizResource(5, { archived: true }), quizResource(6, { archived: true })],
-      }),
-    );
+    server.answer({
+      [`PATCH ${BANK}/quizzes/archive`]: {
+        body: { data: [quizResource(5, { archived: true }), quizResource(6, { archived: true })] },
+      },
+    });
     await kit.store.dispatch(quizzesArchive(7));
     const { quizzes } = kit.store.getState();
     expect(quizzes.get(5)?.get('archived')).toBe(true);
@@ -86,34 +86,32 @@ describe('archiving', () => {
 
 describe('device binding', () => {
   it('binds a quiz to this device; releasing it meanwhile waits on the binding', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
-    const reply = deferred<Response>();
-    route('patch', `${BANK}/quizzes/5/offline_device_uuid/:uuid`, () => reply.promise);
+    const reply = deferred<Answer>();
+    const seen = server.answer({
+      [`PATCH ${BANK}/quizzes/5/offline_device_uuid/AB%2F12`]: () => reply.promise,
+    });
 
     const binding = kit.store.dispatch(quizzesSetOfflineDeviceUuid(5, 'AB/12'));
     expect(kit.store.dispatch(quizzesUnsetOfflineDeviceUuid(5))).toBe(binding);
-    reply.resolve(HttpResponse.json({ data: quizResource(5) }));
+    reply.resolve({ body: { data: quizResource(5) } });
     await binding;
 
     // the identifier cannot reach another path
-    expect(seen).toEqual([
-      { method: 'PATCH', url: `${BANK}/quizzes/5/offline_device_uuid/AB%2F12`, body: {} },
+    expect(seen.map(sent)).toEqual([
+      { route: `PATCH ${BANK}/quizzes/5/offline_device_uuid/AB%2F12`, query: '', body: {} },
     ]);
     expect(typesOf(kit.actions)).toEqual(['QUIZ_LOADING', 'QUIZZES_SET_OFFLINE_DEVICE_UUID']);
   });
 
   it('releases a binding answered without content', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
-    route(
-      'delete',
-      `${BANK}/quizzes/5/offline_device_uuid`,
-      () => new HttpResponse(null, { status: 204 }),
-    );
+    const seen = server.answer({
+      [`DELETE ${BANK}/quizzes/5/offline_device_uuid`]: { status: 204, body: null },
+    });
 
     await expect(kit.store.dispatch(quizzesUnsetOfflineDeviceUuid(5))).resolves.toEqual({});
-    expect(seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+    expect(seen.map((r) => `${r.route}${r.query}`)).toEqual([
       `DELETE ${BANK}/quizzes/5/offline_device_uuid`,
     ]);
     expect(appActions(kit.actions)[1]).toEqual({

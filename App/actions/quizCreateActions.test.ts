@@ -1,5 +1,3 @@
-import { HttpResponse } from 'msw';
-
 import { loadingKey } from '../state/loadingKey';
 import {
   quizzesCreate,
@@ -12,40 +10,41 @@ import {
   appActions,
   BANK,
   deferred,
-  mockServerForTests,
+  mockServer,
   quizResource,
+  sent,
   signedInStore,
   typesOf,
-} from './testKit';
+} from '../testing';
+import type { Answer } from '../testing';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 const created = { data: quizResource(40, { total_questions: 2 }), included: [] };
 
 describe('quiz creation', () => {
   it('sends one quick creation for two taps; both get the same quiz, whose questions follow', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
-    const reply = deferred<Response>();
-    route('post', `${BANK}/quizzes/quick`, () => reply.promise);
-    route('get', `${BANK}/quizzes/40/questions`, () =>
-      HttpResponse.json({ data: [], included: [] }),
-    );
+    const reply = deferred<Answer>();
+    const seen = server.answer({
+      [`POST ${BANK}/quizzes/quick`]: () => reply.promise,
+      [`GET ${BANK}/quizzes/40/questions`]: { body: { data: [], included: [] } },
+    });
 
     const first = kit.store.dispatch(quizzesQuickCreate());
     const second = kit.store.dispatch(quizzesQuickCreate());
-    reply.resolve(HttpResponse.json(created));
+    reply.resolve({ body: created });
     const [a, b] = await Promise.all([first, second]);
 
     expect(a).toEqual(created);
     expect(b).toBe(a);
-    expect(seen[0]).toEqual({
-      method: 'POST',
-      url: `${BANK}/quizzes/quick?v2_timed&v2_tutor&v2`,
+    expect(sent(seen[0])).toEqual({
+      route: `POST ${BANK}/quizzes/quick`,
+      query: '?v2_timed&v2_tutor&v2',
       body: { quiz: { question_limit: 10 } },
     });
     await actionSeen(kit.actions, 'QUIZ_FETCHED_ALL_QUESTIONS');
-    expect(seen.map((r) => r.url)).toEqual([
+    expect(seen.map((r) => `${r.path}${r.query}`)).toEqual([
       `${BANK}/quizzes/quick?v2_timed&v2_tutor&v2`,
       `${BANK}/quizzes/40/questions?v2_timed&v2_tutor&page=1`,
     ]);
@@ -94,20 +93,18 @@ describe('quiz creation', () => {
       { quiz: { practice_exam_template_id: 8, subject_ids: [] } },
     ],
   ])('creates %s', async (_name, create, path, query, body) => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
-    route('post', `${BANK}/${path}`, () => HttpResponse.json(created));
+    const seen = server.answer({ [`POST ${BANK}/${path}`]: { body: created } });
 
     await expect(kit.store.dispatch(create())).resolves.toEqual(created);
     // the flag off: no question page follows
-    expect(seen).toEqual([{ method: 'POST', url: `${BANK}/${path}${query}`, body }]);
+    expect(seen.map(sent)).toEqual([{ route: `POST ${BANK}/${path}`, query, body }]);
     expect(typesOf(kit.actions)).toEqual(['QUIZ_CREATING', 'QUIZ_CREATED']);
   });
 
   it('shares the key across kinds, although the practice exam does not name it', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
-    route('post', `${BANK}/quizzes/practice_create`, () => HttpResponse.json(created));
+    const seen = server.answer({ [`POST ${BANK}/quizzes/practice_create`]: { body: created } });
 
     const practice = kit.store.dispatch(quizzesCreatePractice(8, false));
     expect(kit.store.dispatch(quizzesQuickCreate(false))).toBe(practice);
@@ -118,14 +115,13 @@ describe('quiz creation', () => {
   });
 
   it('reports a failed creation on QUIZ_ERROR and frees the key', async () => {
-    const { route } = routes();
     const kit = await signedInStore();
-    route('post', `${BANK}/quizzes/quick`, () =>
-      HttpResponse.json(
-        { errors: [{ details: 'No questions left', code: 'empty' }] },
-        { status: 422 },
-      ),
-    );
+    server.answer({
+      [`POST ${BANK}/quizzes/quick`]: {
+        status: 422,
+        body: { errors: [{ details: 'No questions left', code: 'empty' }] },
+      },
+    });
     await expect(kit.store.dispatch(quizzesQuickCreate())).rejects.toMatchObject({
       message: 'No questions left',
     });

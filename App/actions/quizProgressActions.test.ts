@@ -1,5 +1,4 @@
 import { Map } from 'immutable';
-import { HttpResponse } from 'msw';
 
 import { restClient } from '../services/restClient';
 import { Quiz } from '../state/records/Quiz';
@@ -18,15 +17,16 @@ import {
   appActions,
   BANK,
   holdQuizzes,
-  mockServerForTests,
+  mockServer,
   questionResource,
   quizResource,
+  sent,
   signedInStore,
   typesOf,
-} from './testKit';
+} from '../testing';
 import { QUIZ_FETCHED_TAKE } from '../state/actionTypes/quizTypes';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 type BlockSpec = { id: number; position: number; seconds: number; questions?: number[] };
 
@@ -114,7 +114,6 @@ describe('tickBody', () => {
 
 describe('quizTickSync', () => {
   it('sends the running clock with a 4000 ms timeout under tick/<id>', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
     kit.store.dispatch({
       type: QUIZ_FETCHED_TAKE,
@@ -124,21 +123,25 @@ describe('quizTickSync', () => {
       },
     });
     holdQuizzes(kit, [quizResource(6, { seconds_remaining: 125 })]);
-    route('patch', `${BANK}/quizzes/:id/tick`, () => HttpResponse.json({ data: quizResource(5) }));
+    const ticked = { body: { data: quizResource(5) } };
+    const seen = server.answer({
+      [`PATCH ${BANK}/quizzes/5/tick`]: ticked,
+      [`PATCH ${BANK}/quizzes/6/tick`]: ticked,
+    });
     const patch = jest.spyOn(restClient, 'patch');
 
     await kit.store.dispatch(quizTickSync(5));
     await kit.store.dispatch(quizTickSync(6));
 
-    expect(seen).toEqual([
+    expect(seen.map(sent)).toEqual([
       {
-        method: 'PATCH',
-        url: `${BANK}/quizzes/5/tick?v2_timed&v2_tutor`,
+        route: `PATCH ${BANK}/quizzes/5/tick`,
+        query: '?v2_timed&v2_tutor',
         body: { seconds_remaining: 77, quiz_block_id: 31 },
       },
       {
-        method: 'PATCH',
-        url: `${BANK}/quizzes/6/tick?v2_timed&v2_tutor`,
+        route: `PATCH ${BANK}/quizzes/6/tick`,
+        query: '?v2_timed&v2_tutor',
         body: { seconds_remaining: 125, quiz_block_id: {} },
       },
     ]);
@@ -161,7 +164,7 @@ describe('quizSeenQuestion', () => {
     ['a timed quiz out of time', 2, 'Quiz already complete'],
     ['a complete quiz', 3, 'Quiz already complete'],
   ])('refuses %s without a request or an action', async (_name, quizId, message) => {
-    const { seen } = routes();
+    const seen = server.answer({});
     const kit = await signedInStore();
     holdQuizzes(kit, [
       quizResource(1, { status: 'ready-for-submission' }),
@@ -179,15 +182,14 @@ describe('quizSeenQuestion', () => {
   });
 
   it('reports a seen question of a quiz being taken', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
     holdQuizzes(kit, [quizResource(4)]);
-    route('put', `${BANK}/quizzes/4/questions/8/seen`, () =>
-      HttpResponse.json({ data: quizResource(4) }),
-    );
+    const seen = server.answer({
+      [`PUT ${BANK}/quizzes/4/questions/8/seen`]: { body: { data: quizResource(4) } },
+    });
 
     await kit.store.dispatch(quizSeenQuestion(4, 8));
-    expect(seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+    expect(seen.map((r) => `${r.route}${r.query}`)).toEqual([
       `PUT ${BANK}/quizzes/4/questions/8/seen?v2_timed&v2_tutor`,
     ]);
     expect(appActions(kit.actions)[1]).toEqual({
@@ -240,15 +242,18 @@ describe('local progress', () => {
 
 describe('submission and quiz blocks', () => {
   it('submits the quiz and marks the performance figures stale', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
     kit.store.dispatch({ type: 'TEST_DONE', payload: { key: 'performance/7/calculate' } });
-    route('patch', `${BANK}/quizzes/4/submit`, () =>
-      HttpResponse.json({ data: quizResource(4, { status: 'complete' }) }),
-    );
+    const seen = server.answer({
+      [`PATCH ${BANK}/quizzes/4/submit`]: {
+        body: { data: quizResource(4, { status: 'complete' }) },
+      },
+    });
 
     await kit.store.dispatch(quizSubmit(4, 'ignored'));
-    expect(seen.map((r) => r.url)).toEqual([`${BANK}/quizzes/4/submit?v2_timed&v2_tutor`]);
+    expect(seen.map((r) => `${r.path}${r.query}`)).toEqual([
+      `${BANK}/quizzes/4/submit?v2_timed&v2_tutor`,
+    ]);
     expect(appActions(kit.actions).at(-1)?.payload).toMatchObject({
       key: 'submit/4',
       quizId: 4,
@@ -260,14 +265,17 @@ describe('submission and quiz blocks', () => {
   });
 
   it('moves to the next quiz block', async () => {
-    const { seen, route } = routes();
     const kit = await signedInStore();
-    route('patch', `${BANK}/quizzes/4/next_quiz_block`, () =>
-      HttpResponse.json({ data: quizResource(4) }),
-    );
+    const seen = server.answer({
+      [`PATCH ${BANK}/quizzes/4/next_quiz_block`]: { body: { data: quizResource(4) } },
+    });
     await kit.store.dispatch(quizEndQuizBlock(4, 2));
-    expect(seen).toEqual([
-      { method: 'PATCH', url: `${BANK}/quizzes/4/next_quiz_block`, body: { quiz_block_number: 2 } },
+    expect(seen.map(sent)).toEqual([
+      {
+        route: `PATCH ${BANK}/quizzes/4/next_quiz_block`,
+        query: '',
+        body: { quiz_block_number: 2 },
+      },
     ]);
     expect(appActions(kit.actions)[1]).toMatchObject({
       type: 'QUIZ_END_QUIZ_BLOCK_SYNCED',

@@ -2,21 +2,9 @@ import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { reducers } from '../state/reducers';
 import type { AppAction } from '../state/storeTypes';
-import { createTestStore } from '../state/testStore';
+import { appActions, createTestStore, deferred, signedInStore } from '../testing';
+import type { Deferred } from '../testing';
 import { createRequestAction, documentRequest, trackRequest } from './requestAction';
-import { appActions, signedInStore } from './testKit';
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

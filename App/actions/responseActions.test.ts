@@ -1,5 +1,3 @@
-import { HttpResponse } from 'msw';
-
 import type { AppStore } from '../state/storeTypes';
 import {
   NOTHING_TO_SYNC,
@@ -10,17 +8,21 @@ import {
   responseSyncOffline,
 } from './responseActions';
 import type { ResponseValue } from './responseActions';
-import { choiceQuestion, responseResource, takingStore } from './takeTestKit';
 import {
   appActions,
   BANK,
+  choiceQuestion,
   deferred,
-  mockServerForTests,
+  mockServer,
   questionResource,
+  responseResource,
+  sent,
+  takingStore,
   typesOf,
-} from './testKit';
+} from '../testing';
+import type { Answer } from '../testing';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 const RESPONSE_PATH = `${BANK}/quizzes/12/questions/3/response`;
 
@@ -96,13 +98,13 @@ describe('responseSet', () => {
 
   it('leaves the answer alone while its send is in flight', async () => {
     const { store } = await takingStore();
-    const reply = deferred<Response>();
-    routes().route('put', RESPONSE_PATH, () => reply.promise);
+    const reply = deferred<Answer>();
+    server.answer({ [`PUT ${RESPONSE_PATH}`]: () => reply.promise });
     store.dispatch(responseSet(12, 3, 4));
     const sending = store.dispatch(responseSync(12, 3, 'answered', 900));
     store.dispatch(responseSet(12, 3, 6));
     expect(responseOf(store)?.get('user_input')).toBe('[4]');
-    reply.resolve(HttpResponse.json({ data: responseResource(12, 3, { user_input: '[4]' }) }));
+    reply.resolve({ body: { data: responseResource(12, 3, { user_input: '[4]' }) } });
     await sending;
   });
 });
@@ -110,9 +112,8 @@ describe('responseSet', () => {
 describe('responseSync', () => {
   it('sends the answer, the time slice and the no-grading flag, then files the reply', async () => {
     const kit = await takingStore();
-    const { seen, route } = routes();
-    const server = responseResource(12, 3, { user_input: '[4]', correct: null, ms_spent: 1500 });
-    route('put', RESPONSE_PATH, () => HttpResponse.json({ data: server }));
+    const filed = responseResource(12, 3, { user_input: '[4]', correct: null, ms_spent: 1500 });
+    const seen = server.answer({ [`PUT ${RESPONSE_PATH}`]: { body: { data: filed } } });
     kit.store.dispatch({
       type: 'TEST_FIGURES_CALCULATED',
       payload: { key: 'performance/7/calculate' },
@@ -124,10 +125,10 @@ describe('responseSync', () => {
 
     await kit.store.dispatch(responseSync(12, 3, 'answered', 1500, true));
 
-    expect(seen).toEqual([
+    expect(seen.map(sent)).toEqual([
       {
-        method: 'PUT',
-        url: `${RESPONSE_PATH}?v2_timed&v2_tutor`,
+        route: `PUT ${RESPONSE_PATH}`,
+        query: '?v2_timed&v2_tutor',
         body: {
           response: { user_input: '[4]', ungraded_user_input: null },
           time_slice: { event: 'answered', time: 1500 },
@@ -140,7 +141,7 @@ describe('responseSync', () => {
       key: 'quizzes/12/responses/3',
       quizId: 12,
       questionId: 3,
-      data: server,
+      data: filed,
     });
     expect(responseOf(kit.store)?.toJS()).toMatchObject({
       id: 55,
@@ -156,7 +157,6 @@ describe('responseSync', () => {
     ['no response at all', []],
   ])('sends nothing without a time for %s', async (_name, responses) => {
     const kit = await takingStore({}, undefined, responses);
-    routes();
     await expect(kit.store.dispatch(responseSync(12, 3, 'answered', 0))).resolves.toBe(
       NOTHING_TO_SYNC,
     );
@@ -165,10 +165,9 @@ describe('responseSync', () => {
 
   it('sends an unsent answer without a time slice when no time is given', async () => {
     const kit = await takingStore();
-    const { seen, route } = routes();
-    route('put', RESPONSE_PATH, () =>
-      HttpResponse.json({ data: responseResource(12, 3, { user_input: '[4]' }) }),
-    );
+    const seen = server.answer({
+      [`PUT ${RESPONSE_PATH}`]: { body: { data: responseResource(12, 3, { user_input: '[4]' }) } },
+    });
     kit.store.dispatch(responseSet(12, 3, 4));
     await kit.store.dispatch(responseSync(12, 3, 'answered', 0));
     expect(seen[0].body).toEqual({ response: { user_input: '[4]', ungraded_user_input: null } });
@@ -176,7 +175,6 @@ describe('responseSync', () => {
 
   it('rejects for a quiz that is not held, before any request', async () => {
     const kit = await takingStore();
-    routes();
     await expect(kit.store.dispatch(responseSync(99, 3, 'answered', 10))).rejects.toThrow(
       'Quiz not found',
     );
@@ -185,12 +183,12 @@ describe('responseSync', () => {
 
   it('reports a refusal and rejects with the server message, keeping the answer unsent', async () => {
     const kit = await takingStore();
-    routes().route('put', RESPONSE_PATH, () =>
-      HttpResponse.json(
-        { errors: [{ details: 'Exam has already been completed' }] },
-        { status: 422 },
-      ),
-    );
+    server.answer({
+      [`PUT ${RESPONSE_PATH}`]: {
+        status: 422,
+        body: { errors: [{ details: 'Exam has already been completed' }] },
+      },
+    });
     kit.store.dispatch(responseSet(12, 3, 4));
     await expect(kit.store.dispatch(responseSync(12, 3, 'answered', 10))).rejects.toMatchObject({
       message: 'Exam has already been completed',
@@ -213,14 +211,15 @@ describe('responseEvaluate', () => {
       [choiceQuestion(3, [4])],
       [responseResource(12, 3, { user_input: '[4]', correct: before })],
     );
-    const { seen, route } = routes();
-    route('put', `${BANK}/quizzes/12/questions/3/evaluate`, () =>
-      HttpResponse.json({ data: responseResource(12, 3, { user_input: '[4]', correct: after }) }),
-    );
+    const seen = server.answer({
+      [`PUT ${BANK}/quizzes/12/questions/3/evaluate`]: {
+        body: { data: responseResource(12, 3, { user_input: '[4]', correct: after }) },
+      },
+    });
     const first = kit.store.dispatch(responseEvaluate(12, 3));
     expect(kit.store.dispatch(responseEvaluate(12, 3))).toBe(first);
     await first;
-    expect(seen.map((request) => request.url)).toEqual([
+    expect(seen.map((request) => `${request.path}${request.query}`)).toEqual([
       `${BANK}/quizzes/12/questions/3/evaluate?v2_timed&v2_tutor`,
     ]);
     expect(appActions(kit.actions).at(-1)).toMatchObject({

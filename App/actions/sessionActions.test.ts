@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { setupServer } from 'msw/node';
-
 import { withBuildConstants } from '../config/withBuildConstants';
 import type * as RouterModule from '../navigation/router';
 import type * as PushModule from '../platform/push';
@@ -10,20 +8,17 @@ import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import type * as SecureStoreModule from '../platform/secureStore';
 import { createSecureStoreDouble } from '../platform/secureStore/testDouble';
 import type * as RestClientModule from '../services/restClient';
-import type * as TestStoreModule from '../state/testStore';
-import { eventually, routesOf, serveRoutes } from './apiTestServer';
-import type { Answer } from './apiTestServer';
+import { eventually, mockServer } from '../testing';
+import type { Answer, SeenRequest } from '../testing';
+import type * as TestStoreModule from '../testing/store';
 import type * as SessionModule from './sessionActions';
 import type * as SessionTypesModule from '../state/actionTypes/sessionTypes';
-import { listenDuringTests } from './testKit';
 
-const server = setupServer();
-listenDuringTests(server);
+const server = mockServer();
 
 const BUNDLE = 'com.velmora.test';
 
-const serve = (routes: Record<string, Answer>) => serveRoutes(server, routes);
-const paths = routesOf;
+const paths = (seen: SeenRequest[]) => seen.map((s) => s.route);
 
 async function load(flavour = 'velmora') {
   const loaded = withBuildConstants({ constants: { flavour, bundleIdentifier: BUNDLE } }, () => {
@@ -43,7 +38,7 @@ async function load(flavour = 'velmora') {
       types: require('../state/actionTypes/sessionTypes') as typeof SessionTypesModule,
       restClient: (require('../services/restClient') as typeof RestClientModule).restClient,
       router: require('../navigation/router') as typeof RouterModule,
-      storePromise: (require('../state/testStore') as typeof TestStoreModule).createTestStore(),
+      storePromise: (require('../testing/store') as typeof TestStoreModule).createTestStore(),
     };
   });
   const { store } = await loaded.storePromise;
@@ -79,7 +74,7 @@ describe('signing in', () => {
     ['not included', '9', 0, []],
   ])('keeps the token and a last bank that is %s', async (_case, lastBank, selected, followUps) => {
     const t = await load();
-    const seen = serve({
+    const seen = server.answer({
       'POST sessions/sign_in': {
         body: userReply(lastBank, ['7', '8']),
         headers: { authorization: 'Bearer abc' },
@@ -110,7 +105,7 @@ describe('signing in', () => {
 
   it('takes a preferred bank at registration and selects it on the server', async () => {
     const t = await load();
-    const seen = serve({
+    const seen = server.answer({
       'POST register': {
         body: userReply('7', ['7', '8']),
         headers: { authorization: 'Bearer r1' },
@@ -161,7 +156,10 @@ describe('signing in', () => {
     'resets the session after %s and writes no token',
     async (_case, flow, answer, expected) => {
       const t = await load();
-      serve({ 'POST sessions/sign_in': answer as Answer, 'POST register': answer as Answer });
+      server.answer({
+        'POST sessions/sign_in': answer as Answer,
+        'POST register': answer as Answer,
+      });
 
       const result = await t.store.dispatch(
         flow === 'login'
@@ -186,7 +184,7 @@ describe('the start-up session check', () => {
   it('restores the saved token and leads into the app when the session is valid', async () => {
     const t = await load();
     t.keychain.seed(BUNDLE, 'session_token', 'tok');
-    const seen = serve({ 'GET sessions/check': { body: userReply('0', []) } });
+    const seen = server.answer({ 'GET sessions/check': { body: userReply('0', []) } });
 
     await t.store.dispatch(t.session.mobileSessionCheck());
 
@@ -198,14 +196,14 @@ describe('the start-up session check', () => {
   it('shows the maintenance screen on 503 and keeps the keychain entry', async () => {
     const t = await load();
     t.keychain.seed(BUNDLE, 'session_token', 'tok');
-    serve({ 'GET sessions/check': { status: 503 } });
+    server.answer({ 'GET sessions/check': { status: 503 } });
 
     await t.store.dispatch(t.session.mobileSessionCheck());
 
     expect(t.activeRoutes()).toContain('MaintenanceNavigator');
     expect(t.keychain.passwordFor(BUNDLE, 'session_token')).toBe('tok');
     // Retry sends a new check, since the failure freed the key.
-    serve({ 'GET sessions/check': { body: userReply('0', []) } });
+    server.answer({ 'GET sessions/check': { body: userReply('0', []) } });
     await t.store.dispatch(t.session.mobileSessionCheck());
     expect(t.activeRoutes()).toContain('TabNavigator');
   });
@@ -219,7 +217,7 @@ describe('the start-up session check', () => {
     t.keychain.seed(BUNDLE, 'session_token', 'tok');
     await signedIn(t);
     t.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'TabNavigator' });
-    serve({ 'GET sessions/check': answer });
+    server.answer({ 'GET sessions/check': answer });
 
     await t.store.dispatch(t.session.mobileSessionCheck());
 
@@ -233,7 +231,7 @@ describe('the start-up session check', () => {
     const t = await load();
     t.keychain.seed(BUNDLE, 'session_token', 'tok');
     await signedIn(t);
-    serve({ 'GET sessions/check': 'no reply' });
+    server.answer({ 'GET sessions/check': 'no reply' });
 
     await t.store.dispatch(t.session.mobileSessionCheck());
 
@@ -246,7 +244,7 @@ describe('the start-up session check', () => {
 
   it('signs out a device that has no reply and no saved session', async () => {
     const t = await load();
-    serve({ 'GET sessions/check': 'no reply' });
+    server.answer({ 'GET sessions/check': 'no reply' });
 
     await t.store.dispatch(t.session.mobileSessionCheck());
 
@@ -256,7 +254,7 @@ describe('the start-up session check', () => {
   it('passes on a keychain that cannot be read', async () => {
     const t = await load();
     t.keychain.failures.getInternetCredentials = new Error('locked');
-    const seen = serve({});
+    const seen = server.answer({});
     await expect(t.store.dispatch(t.session.mobileSessionCheck())).rejects.toThrow('locked');
     expect(seen).toEqual([]);
   });
@@ -273,7 +271,7 @@ describe('signing out', () => {
     t.restClient.setToken('tok');
     t.store.dispatch({ type: t.types.SESSION_FETCHED, payload: userReply('0', []) });
     t.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'TabNavigator' });
-    const seen = serve({
+    const seen = server.answer({
       'DELETE sessions/sign_out': answer === 'no reply' ? answer : { status: answer.status },
     });
 
@@ -293,7 +291,7 @@ describe('signing out', () => {
   it('stays on the current screen when not asked to navigate', async () => {
     const t = await load();
     t.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'TabNavigator' });
-    serve({ 'DELETE sessions/sign_out': { status: 200 } });
+    server.answer({ 'DELETE sessions/sign_out': { status: 200 } });
     await t.store.dispatch(t.session.mobileSessionLogout(false));
     expect(t.activeRoutes()).toContain('TabNavigator');
   });
@@ -302,14 +300,16 @@ describe('signing out', () => {
 describe('session helpers', () => {
   it('frees the search key when the search cannot start', async () => {
     const t = await load();
-    serve({ 'GET users/0/question_banks/0/search_init': { status: 500 } });
+    server.answer({ 'GET users/0/question_banks/0/search_init': { status: 500 } });
     await expect(t.store.dispatch(t.session.sessionSetSearchId())).rejects.toMatchObject({
       isNetworkError: false,
     });
     expect(t.store.getState().loading.has('session-set-search-id')).toBe(false);
     expect(t.actionTypes()).toContain('SESSION_SEARCH_ID_ERROR');
 
-    serve({ 'GET users/0/question_banks/0/search_init': { body: { data: { search_id: 'S1' } } } });
+    server.answer({
+      'GET users/0/question_banks/0/search_init': { body: { data: { search_id: 'S1' } } },
+    });
     await t.store.dispatch(t.session.sessionSetSearchId());
     expect(t.store.getState().session.get('search_id')).toBe('S1');
   });

@@ -1,5 +1,3 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Reducer } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -10,17 +8,16 @@ import { getServerTimeNow, setTimeDifference } from '../services/serverClock';
 import { reducers } from '../state/reducers';
 import type { RootState } from '../state/reducers';
 import type { AppAction, AppStore } from '../state/storeTypes';
+import { mockServer } from '../testing';
+import type { Answer } from '../testing';
 import { getTimeDifference, staticDataFetch } from './staticDataActions';
 import { STATIC_DATA_ERROR, STATIC_DATA_FETCHED, STATIC_DATA_LOADING } from '../state/actionTypes/staticDataTypes';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = mockServer();
 beforeEach(() => {
   setRemoteLogImplementation(createRemoteLogDouble());
   setTimeDifference(0);
 });
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const ISO_SECONDS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/;
 
@@ -35,16 +32,7 @@ function storeWithProbe() {
   return { store, handled };
 }
 
-function serveStaticData(reply: () => Response) {
-  const requests: string[] = [];
-  server.use(
-    http.get('*/static_data', ({ request }) => {
-      requests.push(`${request.method} ${new URL(request.url).pathname}`);
-      return reply();
-    }),
-  );
-  return requests;
-}
+const serveStaticData = (reply: () => Answer) => server.answer({ 'GET static_data': reply });
 
 const document = () => ({
   data: { id: '1', type: 'static_data', attributes: { feedback_types: ['Typo'] } },
@@ -54,7 +42,7 @@ const document = () => ({
 
 describe('staticDataFetch', () => {
   it('sends one request per flight and sets the clock before the data is handled', async () => {
-    const requests = serveStaticData(() => HttpResponse.json(document()));
+    const requests = serveStaticData(() => ({ body: document() }));
     const { store, handled } = storeWithProbe();
 
     const first = store.dispatch(staticDataFetch());
@@ -64,7 +52,7 @@ describe('staticDataFetch', () => {
 
     const reply = await first;
     expect(requests).toHaveLength(1);
-    expect(requests[0]).toMatch(/^GET .*\/static_data$/);
+    expect(requests[0].route).toBe('GET static_data');
     expect(reply).toMatchObject({ meta: { server_time: expect.any(String) } });
 
     const types = handled.map(({ type }) => type).filter((type) => type.startsWith('STATIC_DATA'));
@@ -87,7 +75,7 @@ describe('staticDataFetch', () => {
   });
 
   it('reports a failure, rejects with it and leaves the saved reference data', async () => {
-    serveStaticData(() => HttpResponse.json({ errors: [{ details: 'Down', code: 'down' }] }, { status: 500 }));
+    serveStaticData(() => ({ status: 500, body: { errors: [{ details: 'Down', code: 'down' }] } }));
     const { store, handled } = storeWithProbe();
     const before = store.getState().staticData;
 
@@ -100,7 +88,7 @@ describe('staticDataFetch', () => {
 
   it('keeps the clock when the reply has no readable server time', async () => {
     setTimeDifference(5000);
-    serveStaticData(() => HttpResponse.json({ data: { id: '1', type: 'static_data' }, meta: {} }));
+    serveStaticData(() => ({ body: { data: { id: '1', type: 'static_data' }, meta: {} } }));
     const { store } = storeWithProbe();
 
     await store.dispatch(staticDataFetch());

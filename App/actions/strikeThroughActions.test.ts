@@ -1,15 +1,13 @@
-import { HttpResponse } from 'msw';
-
 import {
   strikeThroughCreate,
   strikeThroughCreateOffline,
   strikeThroughDestroy,
   strikeThroughDestroyOffline,
 } from './strikeThroughActions';
-import { takingStore } from './takeTestKit';
-import { BANK, deferred, mockServerForTests, typesOf } from './testKit';
+import { BANK, deferred, mockServer, takingStore, typesOf } from '../testing';
+import type { Answer } from '../testing';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 const strike = (deleted: boolean) => ({
   id: '31',
@@ -24,19 +22,18 @@ const strike = (deleted: boolean) => ({
 describe('strike-through requests', () => {
   it('strikes and restores an answer with separate requests that may run together', async () => {
     const kit = await takingStore();
-    const { seen, route } = routes();
-    const created = deferred<Response>();
-    route('post', `${BANK}/quizzes/12/strike_throughs/6`, () => created.promise);
-    route('delete', `${BANK}/quizzes/12/strike_throughs/6`, () =>
-      HttpResponse.json({ data: strike(true) }),
-    );
+    const created = deferred<Answer>();
+    const seen = server.answer({
+      [`POST ${BANK}/quizzes/12/strike_throughs/6`]: () => created.promise,
+      [`DELETE ${BANK}/quizzes/12/strike_throughs/6`]: { body: { data: strike(true) } },
+    });
 
     const create = kit.store.dispatch(strikeThroughCreate(12, 6));
     await kit.store.dispatch(strikeThroughDestroy(12, 6));
-    created.resolve(HttpResponse.json({ data: strike(false) }));
+    created.resolve({ body: { data: strike(false) } });
     await create;
 
-    expect(seen.map((request) => `${request.method} ${request.url}`).sort()).toEqual([
+    expect(seen.map((request) => `${request.route}${request.query}`).sort()).toEqual([
       `DELETE ${BANK}/quizzes/12/strike_throughs/6`,
       `POST ${BANK}/quizzes/12/strike_throughs/6?v2_timed&v2_tutor`,
     ]);
@@ -53,9 +50,12 @@ describe('strike-through requests', () => {
 
   it('reports a failure on the shared error type and rejects', async () => {
     const kit = await takingStore();
-    routes().route('post', `${BANK}/quizzes/12/strike_throughs/6`, () =>
-      HttpResponse.json({ errors: [{ details: 'Not allowed' }] }, { status: 403 }),
-    );
+    server.answer({
+      [`POST ${BANK}/quizzes/12/strike_throughs/6`]: {
+        status: 403,
+        body: { errors: [{ details: 'Not allowed' }] },
+      },
+    });
     await expect(kit.store.dispatch(strikeThroughCreate(12, 6))).rejects.toMatchObject({
       message: 'Not allowed',
     });

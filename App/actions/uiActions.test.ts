@@ -4,7 +4,7 @@ import type { AppAction, AppDispatch, RootState as State } from '../state/storeT
 
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
-import { createTestStore } from '../state/testStore';
+import { createTestStore } from '../testing';
 import * as contactForm from './nevrixFeedbackActions';
 import * as questionFeedback from './feedbackActions';
 import {

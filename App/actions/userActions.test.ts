@@ -1,12 +1,6 @@
-import type { JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-
-import { setRemoteLogImplementation } from '../platform/remoteLog';
-import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
-import { createTestStore } from '../state/testStore';
-import { eventually, serveApi } from './apiTestServer';
-import type { SeenRequest } from './apiTestServer';
 import { SESSION_FETCHED } from '../state/actionTypes/sessionTypes';
+import { eventually, mockServer, recordingStore, typesOf } from '../testing';
+import type { Answer, SeenRequest } from '../testing';
 import {
   userAccountAuth,
   userFeedback,
@@ -14,20 +8,15 @@ import {
   userSubscriptionsFetch,
   userUpdate,
 } from './userActions';
-import { listenDuringTests } from './testKit';
 
-const server = setupServer();
-listenDuringTests(server);
+const server = mockServer();
 
 type Gate = { open(): void };
 
 /** Answers with `reply`, optionally holding each answer until the test opens its gate. */
-function serve(
-  reply: (seen: SeenRequest) => { status?: number; body: JsonBodyType },
-  held = false,
-) {
+function serve(reply: (seen: SeenRequest) => Answer, held = false) {
   const gates: Gate[] = [];
-  const seen = serveApi(server, async (request) => {
+  const seen = server.answer(async (request) => {
     if (held) await new Promise<void>((open) => gates.push({ open }));
     return reply(request);
   });
@@ -36,16 +25,9 @@ function serve(
 
 const until = (check: () => boolean) => eventually(() => expect(check()).toBe(true));
 
-async function storeWithLog() {
-  const log = createRemoteLogDouble();
-  setRemoteLogImplementation(log);
-  const { store } = await createTestStore();
-  const types = () =>
-    log
-      .linesWith('Debug', 'Action')
-      .map((l) => (JSON.parse(l.text) as { type: string }).type)
-      .filter((type) => !type.startsWith('persist/'));
-  return { store, types };
+async function storeWithTypes() {
+  const { store, actions } = await recordingStore();
+  return { store, types: () => typesOf(actions) };
 }
 
 const userDocument = (fields: object) => ({
@@ -54,7 +36,7 @@ const userDocument = (fields: object) => ({
 
 describe('user updates', () => {
   it('sends an update with other fields after the one in flight, each with its own reply', async () => {
-    const { store } = await storeWithLog();
+    const { store } = await storeWithTypes();
     const { seen, gates } = serve(
       ({ body }) => ({ body: userDocument((body as { user: object }).user) }),
       true,
@@ -83,7 +65,7 @@ describe('user updates', () => {
   });
 
   it('shares one request between identical updates', async () => {
-    const { store } = await storeWithLog();
+    const { store } = await storeWithTypes();
     const { seen } = serve(() => ({ body: userDocument({ is_onboarded_mobile: true }) }));
 
     const first = store.dispatch(userUpdate(3, { is_onboarded_mobile: true }));
@@ -94,7 +76,7 @@ describe('user updates', () => {
   });
 
   it('still sends a queued update when the one before it failed', async () => {
-    const { store } = await storeWithLog();
+    const { store } = await storeWithTypes();
     const { seen } = serve(({ body }) =>
       (body as { user: { fail?: boolean } }).user.fail
         ? { status: 500, body: { errors: [{ details: 'Broken' }] } }
@@ -110,7 +92,7 @@ describe('user updates', () => {
 
 describe('account requests', () => {
   it('asks for a password reset e-mail with the exam name', async () => {
-    const { store, types } = await storeWithLog();
+    const { store, types } = await storeWithTypes();
     const { seen } = serve(() => ({ body: { success: true } }));
 
     await expect(store.dispatch(userForgotPassword('a@b.c', 'VELMORA'))).resolves.toEqual({
@@ -131,7 +113,7 @@ describe('account requests', () => {
     [{ auth_valid: false }, false, 'USER_ACCOUNT_AUTH_FAILURE'],
     [{}, false, 'USER_ACCOUNT_AUTH_FAILURE'],
   ])('checks the account with reply %j: %s, and frees the key', async (body, result, type) => {
-    const { store, types } = await storeWithLog();
+    const { store, types } = await storeWithTypes();
     const { seen } = serve(() => ({ body }));
     await expect(store.dispatch(userAccountAuth(3, 'a@b.c', 'pw'))).resolves.toBe(result);
     expect(seen[0]).toMatchObject({
@@ -143,7 +125,7 @@ describe('account requests', () => {
   });
 
   it('sends feedback again after a failed attempt', async () => {
-    const { store } = await storeWithLog();
+    const { store } = await storeWithTypes();
     let fail = true;
     const { seen } = serve(() => (fail ? { status: 500, body: {} } : { body: { data: null } }));
     const send = () => store.dispatch(userFeedback(3, 7, 'Text', 'Bug', 'iOS', '12', '1.0.0'));
@@ -169,7 +151,7 @@ describe('account requests', () => {
   });
 
   it("asks for the signed-in user's subscriptions under a key naming the given id", async () => {
-    const { store } = await storeWithLog();
+    const { store } = await storeWithTypes();
     store.dispatch({ type: SESSION_FETCHED, payload: { data: { id: '3', type: 'user' } } });
     const { seen } = serve(() => ({ body: { data: [] } }));
 

@@ -5,9 +5,8 @@ import { act } from 'react';
 import { Provider } from 'react-redux';
 
 import { setFontsize } from '../actions/uiActions';
-import { createTestStore } from '../state/testStore';
+import { deviceStore } from '../testing';
 import { RootContainer, textSizeCapFor } from './RootContainer';
-import { installDoubles, savedRecord } from './startUpTestKit';
 
 describe('textSizeCapFor', () => {
   it.each([
@@ -25,8 +24,7 @@ describe('textSizeCapFor', () => {
 
 describe('RootContainer', () => {
   async function mount(fontSize: { enabled: boolean; scale: number }) {
-    installDoubles();
-    const { store } = await createTestStore({ saved: savedRecord({ fontSize: Map(fontSize) }) });
+    const { store } = await deviceStore({ saved: { fontSize: Map(fontSize) } });
     await render(
       <Provider store={store}>
         <RootContainer />

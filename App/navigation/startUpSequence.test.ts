@@ -1,20 +1,10 @@
 import { Map } from 'immutable';
-import { setupServer } from 'msw/node';
 
 import * as uiActions from '../actions/uiActions';
 import { apiConfig } from '../config/apiConfig';
 import { environmentConfig } from '../config/environmentConfig';
-import { restClient } from '../services/restClient';
-import { createTestStore } from '../state/testStore';
-import { eventually } from '../actions/apiTestServer';
-import {
-  activeRoutes,
-  installDoubles,
-  savedRecord,
-  serve,
-  userReply,
-} from './startUpTestKit';
-import type { Seen } from './startUpTestKit';
+import { activeRoutes, deviceStore, eventually, mockServer, userReply } from '../testing';
+import type { SeenRequest } from '../testing';
 import { startUpSequence } from './startUpSequence';
 
 jest.mock('expo-constants', () => ({
@@ -37,17 +27,13 @@ let mockMainEdition = true;
 // Undefined while the modules load: the main edition.
 jest.mock('../config/edition', () => ({ isMainEdition: () => mockMainEdition !== false }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => restClient.resetToken());
+const server = mockServer();
 afterEach(() => {
-  server.resetHandlers();
   mockMainEdition = true;
 });
-afterAll(() => server.close());
 
 // Only the start-up's own requests: a session's follow-ups run on in the background.
-const routesOf = (seen: Seen[]) =>
+const routesOf = (seen: SeenRequest[]) =>
   seen.filter((s) => /^(static_data|sessions\/)/.test(s.path)).map((s) => s.route);
 
 const signedInSession = Map({
@@ -57,11 +43,9 @@ const signedInSession = Map({
   selected_question_bank_id: 7,
 });
 
-async function start(saved: Record<string, unknown> = {}, keychainToken?: string) {
-  const doubles = installDoubles();
-  if (keychainToken) doubles.saveToken(keychainToken);
-  const { store } = await createTestStore({ saved: savedRecord(saved) });
-  return { ...doubles, store, run: () => store.dispatch(startUpSequence()) };
+async function start(saved: Record<string, unknown> = {}, token?: string) {
+  const t = await deviceStore({ saved, token });
+  return { ...t, run: () => t.store.dispatch(startUpSequence()) };
 }
 
 const keychainOps = (t: Awaited<ReturnType<typeof start>>) => t.keychain.calls.map((c) => c.op);
@@ -75,7 +59,7 @@ describe('the start-up sequence', () => {
     async (_edition, main, route) => {
       mockMainEdition = main;
       const t = await start({ lastRating: Map({ lastRating: '01-01-1970', showRating: true }) });
-      const seen = serve(server, {
+      const seen = server.answer({
         'GET static_data': { body: { data: [], meta: { server_time: '2026-12-28T00:00:00Z' } } },
         'GET sessions/check': { status: 401 },
       });
@@ -95,7 +79,7 @@ describe('the start-up sequence', () => {
 
   it('keeps a saved signed-in session offline and opens the dashboard without a reply', async () => {
     const t = await start({ session: signedInSession }, 'tok');
-    const seen = serve(server, { 'GET static_data': 'no reply', 'GET sessions/check': 'no reply' });
+    const seen = server.answer({ 'GET static_data': 'no reply', 'GET sessions/check': 'no reply' });
 
     await t.run();
 
@@ -113,7 +97,7 @@ describe('the start-up sequence', () => {
 
   it('shows the maintenance stack on 503 and leaves the session as it was', async () => {
     const t = await start({ session: signedInSession }, 'tok');
-    serve(server, { 'GET static_data': { status: 503 }, 'GET sessions/check': { status: 503 } });
+    server.answer({ 'GET static_data': { status: 503 }, 'GET sessions/check': { status: 503 } });
 
     await t.run();
 
@@ -127,7 +111,7 @@ describe('the start-up sequence', () => {
       { environment: Map({ environment: 'stg', training: false, timeout: 40000 }) },
       'tok',
     );
-    const seen = serve(server, {
+    const seen = server.answer({
       'GET static_data': { status: 500 },
       'GET sessions/check': { body: userReply() },
     });
@@ -154,7 +138,7 @@ describe('the start-up sequence', () => {
       mockMainEdition = main;
       const t = await start({ session: signedInSession });
       t.keychain.failures.getInternetCredentials = new Error('locked');
-      const seen = serve(server, { 'GET static_data': { body: { data: [] } } });
+      const seen = server.answer({ 'GET static_data': { body: { data: [] } } });
 
       await expect(t.run()).resolves.toBeUndefined();
 
@@ -171,7 +155,7 @@ describe('the start-up sequence', () => {
     const spy = jest.spyOn(uiActions, 'setShowRating').mockImplementation(() => () => {
       throw new Error('store');
     });
-    const seen = serve(server, {});
+    const seen = server.answer({});
     try {
       await expect(t.run()).resolves.toBeUndefined();
     } finally {

@@ -1,7 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Map as ImmutableMap } from 'immutable';
-import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import type * as EnvironmentModule from '../config/environmentConfig';
 import { withBuildConstants } from '../config/withBuildConstants';
@@ -10,16 +8,13 @@ import type * as RemoteLogModule from '../platform/remoteLog';
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import type * as ToastModule from '../platform/toast';
 import { createToastDouble } from '../platform/toast/testDouble';
+import { delay, mockServer } from '../testing';
+import type { Answer } from '../testing';
 import type * as RestClientModule from './restClient';
 import type { RestFailure } from './restFailure';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  jest.useRealTimers();
-});
-afterAll(() => server.close());
+const server = mockServer();
+afterEach(() => jest.useRealTimers());
 
 const ROOT = 'https://api.prod.test/api/mobile/v1/';
 const second = { flavour: 'NevrixPrep', bundleIdentifier: 'com.orlentapn.mobile' };
@@ -40,26 +35,7 @@ function load(overrides: BuildOverrides = {}) {
   });
 }
 
-type Seen = { method: string; url: string; headers: Record<string, string>; body: string };
-
-/** Answers every request with `reply` and records what arrived. */
-function answer(reply: () => Response | Promise<Response>): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all('*', async ({ request }) => {
-      seen.push({
-        method: request.method,
-        url: request.url,
-        headers: Object.fromEntries(request.headers.entries()),
-        body: await request.text(),
-      });
-      return reply();
-    }),
-  );
-  return seen;
-}
-
-const ok = () => HttpResponse.json({ data: [] });
+const ok = (): Answer => ({ body: { data: [] } });
 
 async function failureOf(promise: Promise<unknown>): Promise<RestFailure> {
   try {
@@ -101,7 +77,7 @@ describe('where requests go', () => {
   ])('%s', async (_name, overrides, arrange, base) => {
     const client = load(overrides);
     arrange(client);
-    const seen = answer(ok);
+    const seen = server.answer(ok);
     await client.restClient.get('users/7');
     await client.restClient.get('/users/7');
     expect(seen.map((s) => s.url)).toEqual([`${base}users/7`, `${base}users/7`]);
@@ -109,7 +85,7 @@ describe('where requests go', () => {
 
   it('writes one Debug line per request with URL, method and timeout', async () => {
     const { restClient, environmentConfig, log } = load();
-    answer(ok);
+    server.answer(ok);
     await restClient.post('quizzes');
     environmentConfig.setNetworkTimeout(40000);
     await restClient.get('users/1');
@@ -123,28 +99,26 @@ describe('where requests go', () => {
 
   it('sends a JSON body, an empty object when none is given, and no body for GET', async () => {
     const { restClient } = load();
-    const seen = answer(ok);
+    const seen = server.answer(ok);
     await restClient.post('a', { quiz: { id: 1 } });
     await restClient.patch('b');
     await restClient.get('c');
-    expect(seen.map((s) => s.body)).toEqual(['{"quiz":{"id":1}}', '{}', '']);
+    expect(seen.map((s) => s.body)).toEqual([{ quiz: { id: 1 } }, {}, undefined]);
   });
 });
 
 describe('failures', () => {
   it('a 422 with two errors gives both messages and codes in order', async () => {
     const { restClient } = load();
-    answer(() =>
-      HttpResponse.json(
-        {
-          errors: [
-            { details: 'A', code: 'x' },
-            { details: 'B', code: 'y' },
-          ],
-        },
-        { status: 422 },
-      ),
-    );
+    server.answer(() => ({
+      status: 422,
+      body: {
+        errors: [
+          { details: 'A', code: 'x' },
+          { details: 'B', code: 'y' },
+        ],
+      },
+    }));
     const failure = await failureOf(restClient.post('quizzes', { a: 1 }));
     expect(failure).toMatchObject({
       isNetworkError: false,
@@ -157,21 +131,13 @@ describe('failures', () => {
     });
   });
 
-  it.each([
-    [
-      'a 500 without a body',
-      () => new HttpResponse(null, { status: 500 }),
-      'Internal Server Error',
-    ],
-    ['an empty errors array', () => HttpResponse.json({ errors: [] }, { status: 400 }), ''],
-    [
-      'a body without errors',
-      () => HttpResponse.json({ data: null }, { status: 404 }),
-      'Not Found',
-    ],
+  it.each<[string, () => Answer, string]>([
+    ['a 500 without a body', () => ({ status: 500, body: null }), 'Internal Server Error'],
+    ['an empty errors array', () => ({ status: 400, body: { errors: [] } }), ''],
+    ['a body without errors', () => ({ status: 404, body: { data: null } }), 'Not Found'],
   ])('%s', async (_name, reply, message) => {
     const { restClient } = load();
-    answer(reply);
+    server.answer(reply);
     const failure = await failureOf(restClient.get('users/1'));
     expect(failure).toMatchObject({
       isNetworkError: false,
@@ -184,7 +150,7 @@ describe('failures', () => {
 
   it('no reply at all is a network error', async () => {
     const { restClient, log } = load();
-    answer(() => HttpResponse.error());
+    server.answer(() => 'no reply');
     const failure = await failureOf(restClient.get('users/1'));
     expect(failure).toMatchObject({
       isNetworkError: true,
@@ -206,7 +172,7 @@ describe('failures', () => {
     ['DELETE', 201],
   ] as const)('%s answered %i fails by our own check and is not logged', async (method, status) => {
     const { restClient, log } = load();
-    answer(() => new HttpResponse(null, { status }));
+    server.answer(() => ({ status, body: null }));
     const call = {
       GET: () => restClient.get('x'),
       POST: () => restClient.post('x'),
@@ -223,10 +189,9 @@ describe('failures', () => {
 
   it('DELETE accepts 200 and 204', async () => {
     const { restClient } = load();
-    answer(() => new HttpResponse(null, { status: 204 }));
+    server.answer(() => ({ status: 204, body: null }));
     await expect(restClient.delete('quizzes/1')).resolves.toBe('');
-    server.resetHandlers();
-    answer(() => HttpResponse.json({ meta: { deleted: true } }));
+    server.answer(() => ({ body: { meta: { deleted: true } } }));
     await expect(restClient.delete('quizzes/1')).resolves.toEqual({ meta: { deleted: true } });
   });
 });
@@ -234,7 +199,7 @@ describe('failures', () => {
 describe('bearer token', () => {
   it('is sent with ordinary requests and withheld from sign-in and registration', async () => {
     const { restClient } = load();
-    const seen = answer(ok);
+    const seen = server.answer(ok);
     await restClient.get('users/1');
     restClient.setToken('T');
     await restClient.get('users/1');
@@ -254,14 +219,11 @@ describe('bearer token', () => {
   it('is renewed from an accepted reply, also on sign-in, and kept on a failed one', async () => {
     const { restClient } = load();
     restClient.setToken('T');
-    answer(() => HttpResponse.json({}, { headers: { authorization: 'Bearer NEW' } }));
+    server.answer(() => ({ headers: { authorization: 'Bearer NEW' } }));
     await restClient.post('users/sign_in');
     expect(restClient.getToken()).toBe('NEW');
 
-    server.resetHandlers();
-    answer(() =>
-      HttpResponse.json({}, { status: 401, headers: { authorization: 'Bearer OTHER' } }),
-    );
+    server.answer(() => ({ status: 401, headers: { authorization: 'Bearer OTHER' } }));
     const failure = await failureOf(restClient.get('users/1'));
     expect(restClient.getToken()).toBe('NEW');
     expect(JSON.stringify(failure)).not.toContain('OTHER');
@@ -273,7 +235,7 @@ describe('bearer token', () => {
 });
 
 describe('slow network retry', () => {
-  const hang = async () => {
+  const hang = async (): Promise<Answer> => {
     await delay('infinite');
     return ok();
   };
@@ -281,7 +243,7 @@ describe('slow network retry', () => {
   it('a 4000 ms request without a reply shows "Slow Network" once and is sent again with 8000 ms', async () => {
     jest.useFakeTimers();
     const { restClient, log, toasts } = load();
-    const seen = answer(hang);
+    const seen = server.answer(hang);
     const result = failureOf(restClient.put('quizzes/1/tick', {}, { timeout: 4000 }));
     await jest.advanceTimersByTimeAsync(4000);
     expect(toasts.shown).toEqual(['Slow Network']);
@@ -304,19 +266,19 @@ describe('slow network retry', () => {
     jest.useFakeTimers();
     const { restClient, toasts } = load();
     let calls = 0;
-    answer(() => (++calls === 1 ? hang() : HttpResponse.json({ data: 'second' })));
+    server.answer(() => (++calls === 1 ? hang() : { body: { data: 'second' } }));
     const result = restClient.put('quizzes/1/tick', {}, { timeout: 4000 });
     await jest.advanceTimersByTimeAsync(4000);
     await expect(result).resolves.toEqual({ data: 'second' });
     expect(toasts.shown).toEqual(['Slow Network']);
   });
 
-  it.each([
-    ['a 4000 ms request answered 500', 4000, () => new HttpResponse(null, { status: 500 })],
-    ['a 10000 ms request that finds no connection', undefined, () => HttpResponse.error()],
+  it.each<[string, number | undefined, () => Answer]>([
+    ['a 4000 ms request answered 500', 4000, () => ({ status: 500, body: null })],
+    ['a 10000 ms request that finds no connection', undefined, () => 'no reply'],
   ])('%s is sent once', async (_name, timeout, reply) => {
     const { restClient, toasts } = load();
-    const seen = answer(reply);
+    const seen = server.answer(reply);
     await failureOf(restClient.put('quizzes/1/tick', {}, { timeout }));
     expect(seen).toHaveLength(1);
     expect(toasts.shown).toEqual([]);
@@ -324,11 +286,11 @@ describe('slow network retry', () => {
 });
 
 describe('masking', () => {
-  const rejected = () =>
-    HttpResponse.json(
-      { errors: [{ details: 'Current password is invalid', code: 'invalid' }] },
-      { status: 422, headers: { 'x-trace': 'reply-header-value' } },
-    );
+  const rejected = (): Answer => ({
+    status: 422,
+    body: { errors: [{ details: 'Current password is invalid', code: 'invalid' }] },
+    headers: { 'x-trace': 'reply-header-value' },
+  });
 
   it.each([
     [
@@ -354,7 +316,7 @@ describe('masking', () => {
     async (_name, path, body, authorization) => {
       const { restClient, log } = load();
       restClient.setToken('T');
-      answer(rejected);
+      server.answer(rejected);
       const failure = await failureOf(restClient.patch(path, body));
 
       const [line] = log.linesWith('Error', 'Request');
@@ -381,7 +343,7 @@ describe('masking', () => {
   it('a body without a password field is kept; the token header is still masked', async () => {
     const { restClient, log } = load();
     restClient.setToken('T');
-    answer(() => HttpResponse.error());
+    server.answer(() => 'no reply');
     const failure = await failureOf(restClient.post('quizzes', { quiz: { name: 'Q' } }));
     expect(failure.request).toMatchObject({
       data: { quiz: { name: 'Q' } },

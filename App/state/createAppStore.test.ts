@@ -9,7 +9,7 @@ import { createAppStore } from './createAppStore';
 import { reducers } from './reducers';
 import { unloggedActionTypes } from './middleware/remoteActionLogger';
 import { initialSessionState } from './slices/session';
-import { createTestStore } from './testStore';
+import { createTestStore } from '../testing';
 
 const { encode } = codec;
 

@@ -1,5 +1,4 @@
 import { List, Map } from 'immutable';
-import { HttpResponse } from 'msw';
 
 import { setAlertImplementation } from '../../platform/alert';
 import { createAlertDouble } from '../../platform/alert/testDouble';
@@ -14,17 +13,19 @@ import type { OfflineEntry } from '../../state/slices/offlineData';
 import type { AppStore } from '../../state/storeTypes';
 import { noteSyncOffline } from '../noteActions';
 import { responseSet } from '../responseActions';
-import { choiceQuestion, responseResource, takingStore } from '../takeTestKit';
 import {
   BANK,
+  choiceQuestion,
   deferred,
   holdQuizzes,
-  mockServerForTests,
+  mockServer,
   quizResource,
+  responseResource,
   signedInStore,
+  takingStore,
   typesOf,
-} from '../testKit';
-import type { SeenRequest } from '../testKit';
+} from '../../testing';
+import type { Answer, Routes, SeenRequest } from '../../testing';
 import { OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
 import {
   mobileOfflineQuizSync,
@@ -38,7 +39,7 @@ import {
 import { loadQuizFromStorage, offlineCopyKey } from './offlineStorage';
 import { offlineQuizLoad } from './offlineSync';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 let alerts: ReturnType<typeof createAlertDouble>;
 let cache: ReturnType<typeof createFileCacheDouble>;
@@ -63,7 +64,7 @@ const entry = (store: AppStore, quizId = 12) =>
 
 const patches = (seen: SeenRequest[]) => seen.filter((s) => s.method === 'PATCH');
 
-const quizReply = (quizId: number) => () => HttpResponse.json({ data: quizResource(quizId) });
+const quizReply = (quizId: number): Answer => ({ body: { data: quizResource(quizId) } });
 
 /** Quiz 12 downloaded: written to storage and found by the index, as after a start. */
 async function downloadedStore(questions = [choiceQuestion(3, [4]), choiceQuestion(5, [6])]) {
@@ -115,14 +116,14 @@ describe('downloading a quiz', () => {
     return kit;
   }
 
-  function serveQuiz(route: ReturnType<typeof routes>['route']) {
-    route('get', `${BANK}/quizzes/12`, () =>
-      HttpResponse.json({
+  const quizRoutes: Routes = {
+    [`GET ${BANK}/quizzes/12`]: {
+      body: {
         data: quizResource(12, { total_questions: 2, question_ids: [3, 5], status: 'complete' }),
-      }),
-    );
-    route('get', `${BANK}/quizzes/12/questions`, () =>
-      HttpResponse.json({
+      },
+    },
+    [`GET ${BANK}/quizzes/12/questions`]: {
+      body: {
         data: [
           withAssets(choiceQuestion(3, [4]), {
             images: [image(1, 'heart')],
@@ -131,13 +132,13 @@ describe('downloading a quiz', () => {
           withAssets(choiceQuestion(5, [6]), { safe_explanation: '<img src="//cdn/why.png">' }),
         ],
         included: [responseResource(12, 3, { user_input: '[4]', correct: true })],
-      }),
-    );
-  }
+      },
+    },
+  };
 
   it('fetches the quiz with its questions and responses, caches the assets and writes the copy', async () => {
     const kit = await listedStore();
-    serveQuiz(routes().route);
+    server.answer(quizRoutes);
 
     await kit.store.dispatch(offlineQuizCreate(12));
 
@@ -162,7 +163,7 @@ describe('downloading a quiz', () => {
 
   it('does nothing while the copy is being written or removed', async () => {
     const kit = await downloadedStore();
-    const { seen } = routes();
+    const seen = server.answer({});
     kit.store.dispatch({ type: 'OFFLINE_QUIZ_DELETING', payload: { quizId: 12 } });
     await kit.store.dispatch(offlineQuizCreate(12));
     expect(seen).toEqual([]);
@@ -171,8 +172,7 @@ describe('downloading a quiz', () => {
   it('first sends the unsent changes of the held copy, and fetches nothing when that fails', async () => {
     const kit = await downloadedStore();
     await answerOffline(kit.store);
-    const { seen, route } = routes();
-    route('patch', syncPath(12), () => HttpResponse.json({}, { status: 500 }));
+    const seen = server.answer({ [`PATCH ${syncPath(12)}`]: { status: 500 } });
 
     await expect(kit.store.dispatch(offlineQuizCreate(12))).rejects.toThrow(
       'Error syncing offline Quiz',
@@ -196,7 +196,7 @@ describe('downloading a quiz', () => {
     ],
   ])('shows the alert for %s and leaves an error entry', async (_name, failure, shown) => {
     const kit = await listedStore();
-    serveQuiz(routes().route);
+    server.answer(quizRoutes);
     storage.fail('setItem', failure);
 
     await kit.store.dispatch(offlineQuizCreate(12));
@@ -207,11 +207,13 @@ describe('downloading a quiz', () => {
 
   it('shows the failure of a question page as the alert title', async () => {
     const kit = await listedStore();
-    const { route } = routes();
-    route('get', `${BANK}/quizzes/12`, quizReply(12));
-    route('get', `${BANK}/quizzes/12/questions`, () =>
-      HttpResponse.json({ errors: [{ details: 'Question bank expired' }] }, { status: 403 }),
-    );
+    server.answer({
+      [`GET ${BANK}/quizzes/12`]: quizReply(12),
+      [`GET ${BANK}/quizzes/12/questions`]: {
+        status: 403,
+        body: { errors: [{ details: 'Question bank expired' }] },
+      },
+    });
 
     await kit.store.dispatch(offlineQuizCreate(12));
 
@@ -225,19 +227,20 @@ describe('downloading a quiz', () => {
       choiceQuestion(3, [4]),
       choiceQuestion(5, [6]),
     ]);
-    const { route } = routes();
-    const quiz = deferred<Response>();
-    route('get', `${BANK}/quizzes/12`, () => quiz.promise);
-    route('get', `${BANK}/quizzes/12/questions`, () =>
-      HttpResponse.json({ data: [choiceQuestion(3, [4]), choiceQuestion(5, [6])] }),
-    );
+    const quiz = deferred<Answer>();
+    server.answer({
+      [`GET ${BANK}/quizzes/12`]: () => quiz.promise,
+      [`GET ${BANK}/quizzes/12/questions`]: {
+        body: { data: [choiceQuestion(3, [4]), choiceQuestion(5, [6])] },
+      },
+    });
 
     const download = kit.store.dispatch(offlineQuizCreate(12));
     // the quiz counts as downloaded from now on: the change goes to the store and the copy
     await answerOffline(kit.store);
-    quiz.resolve(
-      HttpResponse.json({ data: quizResource(12, { total_questions: 2, question_ids: [3, 5] }) }),
-    );
+    quiz.resolve({
+      body: { data: quizResource(12, { total_questions: 2, question_ids: [3, 5] }) },
+    });
     await download;
 
     expect(entry(kit.store)?.get('synced')).toBe(false);
@@ -315,8 +318,7 @@ describe('removing a download', () => {
       type: 'QUIZZES_FETCHED',
       payload: { data: [quizResource(12, { status: 'complete' })] },
     });
-    const { seen, route } = routes();
-    route('patch', syncPath(12), quizReply(12));
+    const seen = server.answer({ [`PATCH ${syncPath(12)}`]: quizReply(12) });
 
     await kit.store.dispatch(offlineQuizDelete(12));
 
@@ -332,7 +334,7 @@ describe('removing a download', () => {
   it('keeps the copy and tells why when its changes cannot be sent', async () => {
     const kit = await downloadedStore();
     await answerOffline(kit.store);
-    routes().route('patch', syncPath(12), () => HttpResponse.error());
+    server.answer({ [`PATCH ${syncPath(12)}`]: 'no reply' });
 
     await kit.store.dispatch(offlineQuizDelete(12));
 
@@ -346,8 +348,7 @@ describe('removing a download', () => {
   it('removes the copy on a full device once its changes are sent, though their flags cannot be written', async () => {
     const kit = await downloadedStore();
     await answerOffline(kit.store);
-    const { seen, route } = routes();
-    route('patch', syncPath(12), quizReply(12));
+    const seen = server.answer({ [`PATCH ${syncPath(12)}`]: quizReply(12) });
     storage.fail('setItem', new Error('database or disk is full'));
 
     await kit.store.dispatch(offlineQuizDelete(12));
@@ -413,9 +414,12 @@ describe('synchronising copies', () => {
     for (const id of [21, 22, 23]) await storeUnsyncedCopy(id);
     const kit = await signedInStore();
     await kit.store.dispatch(offlineDataRefresh());
-    const { seen, route } = routes();
-    const replies = [21, 22, 23].map(() => deferred<Response>());
-    [21, 22, 23].forEach((id, i) => route('patch', syncPath(id), () => replies[i].promise));
+    const replies = [21, 22, 23].map(() => deferred<Answer>());
+    const seen = server.answer(
+      Object.fromEntries(
+        [21, 22, 23].map((id, i) => [`PATCH ${syncPath(id)}`, () => replies[i].promise]),
+      ),
+    );
 
     const batch = kit.store.dispatch(mobileOfflineQuizzesSync());
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -423,7 +427,7 @@ describe('synchronising copies', () => {
     await kit.store.dispatch(mobileOfflineQuizzesSync());
     expect(patches(seen)).toHaveLength(3);
 
-    replies.forEach((reply, i) => reply.resolve(HttpResponse.json({ data: quizResource(21 + i) })));
+    replies.forEach((reply, i) => reply.resolve({ body: { data: quizResource(21 + i) } }));
     await batch;
     for (const id of [21, 22, 23]) expect(entry(kit.store, id)?.get('synced')).toBe(true);
     expect(kit.store.getState().offlineData.get('status')).toBeNull();
@@ -433,21 +437,22 @@ describe('synchronising copies', () => {
     for (const id of [21, 22]) await storeUnsyncedCopy(id);
     const kit = await signedInStore();
     await kit.store.dispatch(offlineDataRefresh());
-    const { seen, route } = routes();
-    const first = deferred<Response>();
+    const first = deferred<Answer>();
     let calls = 0;
-    route('patch', syncPath(21), () => (calls++ === 0 ? first.promise : quizReply(21)()));
-    route('patch', syncPath(22), quizReply(22));
+    const seen = server.answer({
+      [`PATCH ${syncPath(21)}`]: () => (calls++ === 0 ? first.promise : quizReply(21)),
+      [`PATCH ${syncPath(22)}`]: quizReply(22),
+    });
 
     const batch = kit.store.dispatch(mobileOfflineQuizzesSync());
     const single21 = kit.store.dispatch(mobileOfflineQuizSync(21));
     const single22 = kit.store.dispatch(mobileOfflineQuizSync(22));
-    first.resolve(HttpResponse.json({}, { status: 500 }));
+    first.resolve({ status: 500 });
     await batch;
     // 21 failed in the batch and is sent again; 22 went with the batch
     await expect(single21).resolves.toBeUndefined();
     await expect(single22).resolves.toBeUndefined();
-    expect(patches(seen).map((s) => s.url.split('?')[0])).toEqual([
+    expect(patches(seen).map((s) => s.path)).toEqual([
       syncPath(21),
       syncPath(22),
       syncPath(21),
@@ -457,18 +462,17 @@ describe('synchronising copies', () => {
   it('keeps a change made while its copy was being sent for the next synchronisation', async () => {
     const kit = await downloadedStore();
     await answerOffline(kit.store, 5, 8);
-    const { seen, route } = routes();
-    const reply = deferred<Response>();
-    route('patch', syncPath(12), () => reply.promise);
+    const reply = deferred<Answer>();
+    const seen = server.answer({ [`PATCH ${syncPath(12)}`]: () => reply.promise });
 
     const batch = kit.store.dispatch(mobileOfflineQuizzesSync());
     await new Promise((resolve) => setTimeout(resolve, 20));
     await answerOffline(kit.store, 3, 6);
-    reply.resolve(HttpResponse.json({ data: quizResource(12) }));
+    reply.resolve({ body: { data: quizResource(12) } });
     await batch;
 
     expect(entry(kit.store)?.get('synced')).toBe(false);
-    route('patch', syncPath(12), quizReply(12));
+    server.answer({ [`PATCH ${syncPath(12)}`]: quizReply(12) });
     await kit.store.dispatch(mobileOfflineQuizSync(12));
     const sent = patches(seen).map(
       (s) => (s.body as { responses: { question_id: number }[] }).responses,
@@ -511,8 +515,7 @@ describe('across a restart', () => {
       'Skipped unreadable offline copy vl-offline:quiz-30 (SyntaxError)',
     ]);
 
-    const { seen, route } = routes();
-    route('patch', syncPath(12), quizReply(12));
+    const seen = server.answer({ [`PATCH ${syncPath(12)}`]: quizReply(12) });
     await after.store.dispatch(mobileOfflineQuizzesSync());
     expect(patches(seen)).toHaveLength(1);
     expect(seen[0].body).toMatchObject({

@@ -6,8 +6,7 @@ import { encode } from '../../state/persistence/immutableCodec';
 import type { RawRecord } from '../../state/records/Factory';
 import { stateKey } from '../../state/slices/offlineData';
 import { responseSet } from '../responseActions';
-import { choiceQuestion, responseResource, takingStore } from '../takeTestKit';
-import { questionResource } from '../testKit';
+import { choiceQuestion, questionResource, responseResource, takingStore } from '../../testing';
 import {
   copyIsSynced,
   deleteQuizFromStorage,

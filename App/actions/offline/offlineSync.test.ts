@@ -1,12 +1,12 @@
-import { HttpResponse } from 'msw';
 import { List, Map } from 'immutable';
 
 import { Quiz } from '../../state/records/Quiz';
 import type { RawRecord } from '../../state/records/Factory';
-import { deferred, mockServerForTests, quizResource, signedInStore, typesOf } from '../testKit';
+import { deferred, mockServer, quizResource, signedInStore, typesOf } from '../../testing';
+import type { Answer } from '../../testing';
 import { offlineQuizLoad, offlineQuizSync } from './offlineSync';
 
-const routes = mockServerForTests();
+const server = mockServer();
 
 // Quiz 12 of bank 9 while bank 7 is selected.
 const quizOfBank9 = (): RawRecord =>
@@ -76,12 +76,11 @@ const PATH = 'users/1/question_banks/9/quizzes/12/offline-sync';
 describe('the offline-sync request', () => {
   it('goes to the quiz own bank with only the unsynchronised records but every time slice and seen question', async () => {
     const kit = await signedInStore();
-    const { seen, route } = routes();
-    route('patch', PATH, () => HttpResponse.json({ data: quizResource(12) }));
+    const seen = server.answer({ [`PATCH ${PATH}`]: { body: { data: quizResource(12) } } });
 
     await kit.store.dispatch(offlineQuizSync(quizWithTakeData(), responses));
 
-    expect(seen.map((s) => `${s.method} ${s.url}`)).toEqual([`PATCH ${PATH}?v2_timed&v2_tutor`]);
+    expect(seen.map((s) => `${s.route}${s.query}`)).toEqual([`PATCH ${PATH}?v2_timed&v2_tutor`]);
     expect(seen[0].body).toEqual({
       quiz: {
         seconds_remaining: 540,
@@ -109,8 +108,7 @@ describe('the offline-sync request', () => {
 
   it('sends the quiz and six empty arrays for a copy without take data or responses', async () => {
     const kit = await signedInStore();
-    const { seen, route } = routes();
-    route('patch', PATH, () => HttpResponse.json({ data: quizResource(12) }));
+    const seen = server.answer({ [`PATCH ${PATH}`]: { body: { data: quizResource(12) } } });
     await kit.store.dispatch(offlineQuizSync(quizOfBank9()));
     const body = seen[0].body as { [field: string]: unknown };
     expect(Object.keys(body)).toHaveLength(7);
@@ -128,13 +126,12 @@ describe('the offline-sync request', () => {
 
   it('sends one request for two calls while the first is in flight, and rejects both on failure', async () => {
     const kit = await signedInStore();
-    const { seen, route } = routes();
-    const reply = deferred<Response>();
-    route('patch', PATH, () => reply.promise);
+    const reply = deferred<Answer>();
+    const seen = server.answer({ [`PATCH ${PATH}`]: () => reply.promise });
     const first = kit.store.dispatch(offlineQuizSync(quizOfBank9()));
     const second = kit.store.dispatch(offlineQuizSync(quizOfBank9()));
     expect(second).toBe(first);
-    reply.resolve(HttpResponse.json({ errors: [{ details: 'Quiz not found' }] }, { status: 404 }));
+    reply.resolve({ status: 404, body: { errors: [{ details: 'Quiz not found' }] } });
     await expect(first).rejects.toMatchObject({ message: 'Quiz not found' });
     expect(seen).toHaveLength(1);
     expect(typesOf(kit.actions)).toEqual(['OFFLINE_QUIZ_SYNCING', 'OFFLINE_QUIZ_SYNC_ERROR']);

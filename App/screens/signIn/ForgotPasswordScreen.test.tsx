@@ -1,21 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { act } from 'react';
 
-import { eventually } from '../../actions/apiTestServer';
 import { offlineUpdate } from '../../actions/uiActions';
-import { restClient } from '../../services/restClient';
-import { renderSignedOutOn, serve } from './signInScreenKit';
-import type { Answer } from './signInScreenKit';
+import { eventually, mockServer } from '../../testing';
+import type { Answer } from '../../testing';
+import { renderSignedOutOn } from '../../testing/render';
 
 // The screen belongs to the second edition.
 jest.mock('../../config/edition', () => ({ isMainEdition: () => false }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => restClient.resetToken());
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const resetRoute = 'POST users/forgot_password';
 const text = (testID: string) => screen.queryByTestId(testID)?.props.children as string | undefined;
@@ -23,7 +17,7 @@ const text = (testID: string) => screen.queryByTestId(testID)?.props.children as
 /** The second edition's login form, with the forgot-password screen opened from its link. */
 async function fromLoginForm(typed: string, answer: Answer) {
   const t = await renderSignedOutOn('LoginNavigator');
-  const seen = serve(server, { [resetRoute]: answer });
+  const seen = server.answer({ [resetRoute]: answer });
   await fireEvent.changeText(screen.getByTestId('login.email'), typed);
   await fireEvent.press(screen.getByTestId('login.forgotPassword'));
   await screen.findByTestId('forgotPassword.email');

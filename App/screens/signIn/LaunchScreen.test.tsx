@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { renderSignedOutOn } from './signInScreenKit';
+import { renderSignedOutOn } from '../../testing/render';
 
 let mockMainEdition = false;
 jest.mock('../../config/edition', () => ({ isMainEdition: () => mockMainEdition === true }));

@@ -1,20 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { eventually } from '../../actions/apiTestServer';
-import { userReply } from '../../navigation/startUpTestKit';
-import { restClient } from '../../services/restClient';
+import { eventually, mockServer, userReply } from '../../testing';
+import type { Answer, SeenRequest } from '../../testing';
+import { renderSignedOutOn } from '../../testing/render';
 import { heightScale } from '../../theme';
-import { renderSignedOutOn, serve } from './signInScreenKit';
-import type { Answer, Seen } from './signInScreenKit';
 import { signInTexts } from './signInTexts';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => restClient.resetToken());
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const signInRoute = 'POST sessions/sign_in';
 
@@ -26,7 +19,7 @@ async function fillAndSubmit(email: string, password: string) {
 
 const text = (testID: string) => screen.queryByTestId(testID)?.props.children as string | undefined;
 
-const signInRequests = (seen: Seen[]) => seen.filter((s) => s.route === signInRoute);
+const signInRequests = (seen: SeenRequest[]) => seen.filter((s) => s.route === signInRoute);
 
 describe('the login form', () => {
   it.each([
@@ -40,7 +33,7 @@ describe('the login form', () => {
     ['a malformed address', 'a@', 'secret', 'Please enter a valid email\n'],
   ])('shows its messages for %s and sends nothing', async (_case, email, password, messages) => {
     const t = await renderSignedOutOn('LoginNavigator');
-    const seen = serve(server, {});
+    const seen = server.answer({});
 
     await fillAndSubmit(email, password);
 
@@ -74,7 +67,7 @@ describe('the login form', () => {
     ],
   ])('after %s shows its text', async (_case, answer, expected, loginErrors) => {
     const t = await renderSignedOutOn('LoginNavigator');
-    serve(server, { [signInRoute]: answer });
+    server.answer({ [signInRoute]: answer });
 
     await fillAndSubmit('a@b.c', 'secret');
 
@@ -86,7 +79,7 @@ describe('the login form', () => {
   // A server error says nothing about the credentials.
   it('after a server error shows the no-connection text and does not count', async () => {
     const t = await renderSignedOutOn('LoginNavigator');
-    serve(server, { [signInRoute]: { status: 502 } });
+    server.answer({ [signInRoute]: { status: 502 } });
 
     await fillAndSubmit('a@b.c', 'secret');
 
@@ -96,7 +89,7 @@ describe('the login form', () => {
 
   it('opens the lock-out dialog at the fifth refusal; OKAY starts the count again', async () => {
     await renderSignedOutOn('LoginNavigator');
-    const seen = serve(server, { [signInRoute]: { status: 401 } });
+    const seen = server.answer({ [signInRoute]: { status: 401 } });
     const dialogShown = () => screen.queryByTestId('loginErrorModal') !== null;
 
     for (let attempt = 1; attempt <= 5; attempt++) {
@@ -149,7 +142,7 @@ describe('the login form', () => {
 
   it('sends the trimmed address and the password as typed, then opens the dashboard', async () => {
     const t = await renderSignedOutOn('LoginNavigator');
-    const seen = serve(server, { [signInRoute]: { body: userReply() } });
+    const seen = server.answer({ [signInRoute]: { body: userReply() } });
 
     await fillAndSubmit(' a@b.c ', ' pass word ');
 

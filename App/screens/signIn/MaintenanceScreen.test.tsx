@@ -1,17 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setupServer } from 'msw/node';
 
-import { eventually } from '../../actions/apiTestServer';
-import { userReply } from '../../navigation/startUpTestKit';
-import { restClient } from '../../services/restClient';
-import { renderSignedOutOn, serve } from './signInScreenKit';
-import type { Answer } from './signInScreenKit';
+import { eventually, mockServer, userReply } from '../../testing';
+import type { Answer } from '../../testing';
+import { renderSignedOutOn } from '../../testing/render';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => restClient.resetToken());
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = mockServer();
 
 const checkRoute = 'GET sessions/check';
 const checks = (seen: { route: string }[]) => seen.filter((s) => s.route === checkRoute).length;
@@ -19,7 +12,7 @@ const checks = (seen: { route: string }[]) => seen.filter((s) => s.route === che
 async function onMaintenance(answer: Answer) {
   const t = await renderSignedOutOn('MaintenanceNavigator');
   t.saveToken('tok');
-  const seen = serve(server, { [checkRoute]: answer });
+  const seen = server.answer({ [checkRoute]: answer });
   expect(screen.getByTestId('maintenanceModal.title').props.children).toBe(
     'Offline for Maintenance',
   );

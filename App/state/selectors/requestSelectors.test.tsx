@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { loadingKey } from '../loadingKey';
-import { createTestStore } from '../testStore';
+import { createTestStore } from '../../testing';
 import { useIsLoading, useLoadedAt } from './requestSelectors';
 
 const performanceCalculate = Object.assign((bankId: number) => () => Promise.resolve(bankId), {

@@ -1,0 +1,23 @@
+import { KEYCHAIN_USERNAME, keychainServer } from '../actions/sessionActions';
+import { setAnalyticsImplementation } from '../platform/analytics';
+import { createAnalyticsDouble } from '../platform/analytics/testDouble';
+import { setRemoteLogImplementation } from '../platform/remoteLog';
+import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
+import { setSecureStoreImplementation } from '../platform/secureStore';
+import { createSecureStoreDouble } from '../platform/secureStore/testDouble';
+
+/** Puts the secure store, remote log and analytics doubles in place of the real services. */
+export function installDoubles() {
+  const keychain = createSecureStoreDouble();
+  const log = createRemoteLogDouble();
+  const analytics = createAnalyticsDouble();
+  setSecureStoreImplementation(keychain);
+  setRemoteLogImplementation(log);
+  setAnalyticsImplementation(analytics);
+  /** Leaves a token in the keychain entry, as an earlier sign-in would have. */
+  const saveToken = (token: string) => keychain.seed(keychainServer(), KEYCHAIN_USERNAME, token);
+  /** The types of the actions written to the remote log, in order. */
+  const actionTypes = () =>
+    log.linesWith('Debug', 'Action').map((l) => (JSON.parse(l.text) as { type: string }).type);
+  return { keychain, log, analytics, actionTypes, saveToken };
+}
