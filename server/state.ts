@@ -1,12 +1,8 @@
+import type { QuestionKind } from '../App/state/answerStatus';
 import type { Difficulty } from './demo/questionTable';
 
-export type QuestionKind =
-  | 'MultipleChoiceQuestion'
-  | 'GraphicChoiceQuestion'
-  | 'SortableQuestion'
-  | 'HotspotQuestion'
-  | 'FillInBlankQuestion'
-  | 'OpenEndedQuestion';
+// The server speaks the app's own question kinds.
+export type { QuestionKind };
 
 export type QuizType = 'test' | 'study' | 'tutor' | 'adaptive';
 export type QuizStatus = 'incomplete' | 'ready-for-submission' | 'complete';

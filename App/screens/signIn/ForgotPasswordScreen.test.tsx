@@ -15,10 +15,12 @@ const resetRoute = 'POST users/forgot_password';
 const text = (testID: string) => screen.queryByTestId(testID)?.props.children as string | undefined;
 
 /** The second edition's login form, with the forgot-password screen opened from its link. */
-async function fromLoginForm(typed: string, answer: Answer) {
+async function fromLoginForm(typed: string, answer: Answer, password = '') {
   const t = await renderSignedOutOn('LoginNavigator');
   const seen = server.answer({ [resetRoute]: answer });
   await fireEvent.changeText(screen.getByTestId('login.email'), typed);
+  // Typed while the form is on screen: once the next screen has slid over it, it is hidden.
+  if (password) await fireEvent.changeText(screen.getByTestId('login.password'), password);
   await fireEvent.press(screen.getByTestId('login.forgotPassword'));
   await screen.findByTestId('forgotPassword.email');
   return { ...t, seen };
@@ -26,7 +28,7 @@ async function fromLoginForm(typed: string, answer: Answer) {
 
 describe('the forgot-password screen', () => {
   it('opens with the form’s address, sends it trimmed and hands it back untrimmed', async () => {
-    const t = await fromLoginForm(' a@b.c ', { body: { data: null } });
+    const t = await fromLoginForm(' a@b.c ', { body: { data: null } }, 'typed');
     expect(screen.getByTestId('forgotPassword.email').props.value).toBe(' a@b.c ');
     expect(t.analytics.events()).toContainEqual({
       name: 'forgot_password',
@@ -40,7 +42,6 @@ describe('the forgot-password screen', () => {
       exam_name: 'VELMORA',
     });
 
-    await fireEvent.changeText(screen.getByTestId('login.password'), 'typed');
     await fireEvent.press(screen.getByTestId('forgotPassword.sent.button'));
     await eventually(() => expect(t.routes()).toEqual(expect.arrayContaining(['LoginRoute'])));
     expect(t.routes()).not.toContain('ForgotPassword');
