@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Every line written to the remote log during the suite is checked for a credential or a
 // personal field; the test that wrote one fails.
 import type { LogLevel, RemoteLog } from './App/platform/remoteLog/types';
