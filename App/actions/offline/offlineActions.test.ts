@@ -12,6 +12,12 @@ import { encode } from '../../state/persistence/immutableCodec';
 import type { OfflineEntry } from '../../state/slices/offlineData';
 import type { AppStore } from '../../state/storeTypes';
 import { noteSyncOffline } from '../noteActions';
+import {
+  mobileHighlightSync,
+  mobileNoteSync,
+  mobileResponseSync,
+  mobileStrikeThroughCreate,
+} from '../mobileActions';
 import { responseSet } from '../responseActions';
 import {
   BANK,
@@ -82,6 +88,24 @@ async function answerOffline(store: AppStore, questionId = 5, answerId = 8) {
   store.dispatch(responseSet(12, questionId, answerId));
   await store.dispatch(offlineQuizUpdate(12));
 }
+
+/** An answer, a note, a highlight and a strike-through made on the downloaded quiz 12. */
+async function offlineWork(store: AppStore) {
+  await store.dispatch(mobileResponseSync(false, 12, 5, 'answered', 900));
+  store.dispatch(responseSet(12, 5, 8));
+  await store.dispatch(offlineQuizUpdate(12));
+  await store.dispatch(mobileNoteSync(12, 3, 'recheck'));
+  await store.dispatch(mobileHighlightSync(12, 3, '1-4'));
+  await store.dispatch(mobileStrikeThroughCreate(12, 6));
+}
+
+/** What `offlineWork` must bring to the server. */
+const WORK_SENT = {
+  responses: [{ question_id: 5, user_input: '[8]' }],
+  notes: [{ question_id: 3, body: 'recheck' }],
+  highlights: [{ question_id: 3, ranges: '1-4' }],
+  strike_throughs: [{ answer_id: 6, deleted: false }],
+};
 
 /** Writes a copy of quiz `id` with an unsent answer straight into storage. */
 async function storeUnsyncedCopy(id: number) {
@@ -270,6 +294,29 @@ describe('rewriting a copy', () => {
     ]);
   });
 
+  it('sends the work that only the store holds after a full device, and settles it there', async () => {
+    const kit = await downloadedStore();
+    storage.fail('setItem', new Error('database or disk is full'), 20);
+    await offlineWork(kit.store);
+    expect(entry(kit.store)?.get('status')).toBe('error');
+    const seen = server.answer({ [`PATCH ${syncPath(12)}`]: quizReply(12) });
+
+    await kit.store.dispatch(mobileOfflineQuizzesSync());
+
+    expect(patches(seen)).toHaveLength(1);
+    expect(seen[0].body).toMatchObject(WORK_SENT);
+    // The copy could not take the flags, so the entry still says it holds unsent changes.
+    expect(entry(kit.store)?.get('synced')).toBe(false);
+    const quiz = kit.store.getState().quizzes.get(12) as unknown as Map<string, unknown>;
+    const flags = [
+      kit.store.getState().responses.getIn([12, 5, 'synced']),
+      quiz.getIn(['notes', 3, 'synced']),
+      quiz.getIn(['highlights', 3, 'synced']),
+      quiz.getIn(['strike_throughs', 6, 'synced']),
+    ];
+    expect(flags).toEqual([true, true, true, true]);
+  });
+
   it.each([
     ['the quiz was left', { type: 'QUIZ_UNLOAD_TAKE', payload: { quizId: 12 } }],
     ['another quiz was opened', { type: 'QUIZ_FETCHING_TAKE', payload: { key: 'quizzes/20' } }],
@@ -452,11 +499,7 @@ describe('synchronising copies', () => {
     // 21 failed in the batch and is sent again; 22 went with the batch
     await expect(single21).resolves.toBeUndefined();
     await expect(single22).resolves.toBeUndefined();
-    expect(patches(seen).map((s) => s.path)).toEqual([
-      syncPath(21),
-      syncPath(22),
-      syncPath(21),
-    ]);
+    expect(patches(seen).map((s) => s.path)).toEqual([syncPath(21), syncPath(22), syncPath(21)]);
   });
 
   it('keeps a change made while its copy was being sent for the next synchronisation', async () => {
