@@ -19,10 +19,12 @@ import {
   mobileStrikeThroughCreate,
 } from '../mobileActions';
 import { responseSet } from '../responseActions';
+import { mobileSessionLogout } from '../sessionActions';
 import {
   BANK,
   choiceQuestion,
   deferred,
+  eventually,
   holdQuizzes,
   mockServer,
   quizResource,
@@ -571,5 +573,103 @@ describe('across a restart', () => {
     expect(entry(again.store)?.get('synced')).toBe(true);
     await again.store.dispatch(mobileOfflineQuizzesSync());
     expect(patches(seen)).toHaveLength(1);
+  });
+});
+
+describe('offline work across every way a synchronisation can go wrong', () => {
+  type Kit = Awaited<ReturnType<typeof downloadedStore>>;
+  const refused: Answer = { status: 500 };
+
+  const rows: [string, (kit: Kit) => Promise<void>][] = [
+    ['a restart', async () => undefined],
+    [
+      'a 500 on sync',
+      async (kit) => {
+        server.answer({ [`PATCH ${syncPath(12)}`]: refused });
+        await kit.store.dispatch(mobileOfflineQuizzesSync());
+      },
+    ],
+    [
+      'no reply',
+      async (kit) => {
+        server.answer({ [`PATCH ${syncPath(12)}`]: 'no reply' });
+        await kit.store.dispatch(mobileOfflineQuizzesSync());
+      },
+    ],
+    [
+      'a reply that never comes before the app stops',
+      async (kit) => {
+        const never = deferred<Answer>();
+        const seen = server.answer({ [`PATCH ${syncPath(12)}`]: () => never.promise });
+        void kit.store.dispatch(mobileOfflineQuizzesSync());
+        await eventually(() => expect(patches(seen)).toHaveLength(1));
+      },
+    ],
+    [
+      'a full device, then space again before the reconnect',
+      async (kit) => {
+        storage.failures.delete('setItem');
+        server.answer({ [`PATCH ${syncPath(12)}`]: accepting });
+        await kit.store.dispatch(mobileOfflineQuizzesSync());
+      },
+    ],
+    [
+      'removing the unsynchronised copy',
+      async (kit) => {
+        server.answer({ [`PATCH ${syncPath(12)}`]: refused });
+        await kit.store.dispatch(offlineQuizDelete(12));
+      },
+    ],
+    [
+      'a single sync during a batch',
+      async (kit) => {
+        let calls = 0;
+        server.answer({
+          [`PATCH ${syncPath(12)}`]: (request) => (calls++ === 0 ? refused : accepting(request)),
+        });
+        const batch = kit.store.dispatch(mobileOfflineQuizzesSync());
+        const single = kit.store.dispatch(mobileOfflineQuizSync(12)).catch(() => undefined);
+        await Promise.all([batch, single]);
+      },
+    ],
+    [
+      'a failed sign-out',
+      async (kit) => {
+        server.answer({ 'DELETE sessions/sign_out': refused });
+        await kit.store.dispatch(mobileSessionLogout(false)).catch(() => undefined);
+      },
+    ],
+  ];
+
+  // What the server accepted, over the whole row.
+  let accepted: { [field: string]: unknown[] };
+  const accepting = (request: SeenRequest): Answer => {
+    for (const [field, records] of Object.entries(request.body as { [f: string]: unknown[] })) {
+      if (Array.isArray(records)) (accepted[field] ??= []).push(...records);
+    }
+    return quizReply(12);
+  };
+
+  it.each(rows)('loses nothing after %s, a restart and a reconnect', async (name, go) => {
+    accepted = {};
+    const kit = await downloadedStore();
+    if (name.startsWith('a full device')) {
+      storage.fail('setItem', new Error('database or disk is full'), 20);
+    }
+    await offlineWork(kit.store);
+    await go(kit);
+
+    const after = await signedInStore();
+    await after.store.dispatch(offlineDataRefresh());
+    server.answer({ [`PATCH ${syncPath(12)}`]: accepting });
+    await after.store.dispatch(mobileOfflineQuizzesSync());
+
+    const lost = Object.entries(WORK_SENT).filter(
+      ([field, [record]]) =>
+        !(accepted[field] ?? []).some((sent) =>
+          expect.objectContaining(record).asymmetricMatch(sent),
+        ),
+    );
+    expect(lost.map(([field]) => field)).toEqual([]);
   });
 });
