@@ -233,7 +233,7 @@ export function performanceQuizzesFetched(
   if (!Array.isArray(quizzes)) return state;
   return state.withMutations((draft) => {
     for (const row of quizzes) {
-      if (!Array.isArray(row)) continue;
+      if (!Array.isArray(row) || Number.isNaN(readInteger(row[0]))) continue;
       const entry = Map<string, unknown>(
         summaryFields.map(([field, convert], position) => [field, convert(row[position])]),
       );
