@@ -37,7 +37,7 @@ function addAssignmentCreators(
   return state.withMutations((draft) => {
     for (const row of rows as readonly unknown[]) {
       if (!Array.isArray(row)) continue;
-      const [rawId, firstName, lastName] = row as CreatorRow;
+      const [rawId, firstName, lastName] = row as unknown as CreatorRow;
       const id = readInteger(rawId);
       if (Number.isNaN(id)) continue;
       const held = (draft.get(id) ?? Map()) as Map<string, unknown>;
