@@ -26,8 +26,12 @@ export function AppStateWatcher() {
   return (
     <Modal transparent visible={isModalOpen} animationType="fade" onRequestClose={ignoreClose}>
       <View style={styles.backdrop}>
-        <View style={styles.panel} testID="syncingModal" accessibilityLiveRegion="polite">
-          <Text allowFontScaling={false} style={styles.text}>
+        <View
+          style={ApplicationStyles.modal}
+          testID="syncingModal"
+          accessibilityLiveRegion="polite"
+        >
+          <Text allowFontScaling={false} style={Fonts.style.h1}>
             {SYNCING}
           </Text>
         </View>
@@ -37,7 +41,11 @@ export function AppStateWatcher() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { ...ApplicationStyles.modal, marginHorizontal: 20 },
-  text: { ...Fonts.style.h1 },
+  // Dimmed, so it reads as the app waiting rather than as a page of its own.
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
 });
