@@ -119,6 +119,15 @@ export async function writeParted<Meta>(
   return head;
 }
 
+// A multiple read can fail as a whole where single reads of the same keys succeed.
+async function readAll(storage: KeyValueStorage, keys: string[]) {
+  try {
+    return await storage.multiGet(keys);
+  } catch {
+    return Promise.all(keys.map(async (key) => [key, await storage.getItem(key)] as const));
+  }
+}
+
 /** Each part's text by name, in the head's order; rejects when a chunk is missing. */
 export async function readParted(
   storage: KeyValueStorage,
@@ -128,7 +137,7 @@ export async function readParted(
 ): Promise<Map<string, string>> {
   const wanted = only ? head.parts.filter(([name]) => only(name)) : head.parts;
   const keys = wanted.flatMap(([, chunks]) => chunks.map((s) => chunkKey(headKey, s)));
-  const values = new Map<string, string | null>(keys.length ? await storage.multiGet(keys) : []);
+  const values = new Map<string, string | null>(keys.length ? await readAll(storage, keys) : []);
   const texts = new Map<string, string>();
   for (const [name, chunks] of wanted) {
     let text = '';
