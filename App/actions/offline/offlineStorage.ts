@@ -469,7 +469,8 @@ function indexCopy(key: string, id: number, keys: readonly string[]): Promise<Co
 
     const value = decodeCopy(key, text);
     const summary = summaryOf(id, value);
-    await writeCopy(convertCopy(id, value)).catch(() => undefined);
+    // converted responses are in the current layout: marked so, or a later read converts them again
+    await writeCopy({ ...convertCopy(id, value), fixedUserInput: true }).catch(() => undefined);
     return summary;
   });
 }

@@ -108,7 +108,9 @@ export async function writeParted<Meta>(
   const head: PartedHead<Meta> = { '~layout': LAYOUT, next, parts: listed, meta };
   const headText = JSON.stringify(head);
   if (utf8Length(headText) > 2 * MAX_CHUNK_BYTES) {
-    throw new Error(`The list of parts of ${headKey} is too large to store (${parts.length} parts)`);
+    throw new Error(
+      `The list of parts of ${headKey} is too large to store (${parts.length} parts)`,
+    );
   }
   await storage.multiSet(writes);
   await storage.setItem(headKey, headText);

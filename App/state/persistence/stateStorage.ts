@@ -2,13 +2,7 @@ import { Map as ImmutableMap, OrderedMap } from 'immutable';
 
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
 import { decode, encode } from './immutableCodec';
-import {
-  parseHead,
-  readParted,
-  removeParted,
-  strayChunks,
-  writeParted,
-} from './partedValue';
+import { parseHead, readParted, removeParted, strayChunks, writeParted } from './partedValue';
 import type { PartedHead, PartToWrite } from './partedValue';
 
 /** Slice key to its value, as the persistence layer hands the saved slices over and back. */
@@ -83,7 +77,10 @@ export function createStateStorage(backing: KeyValueStorage, report: StorageRepo
         }
         meta.split[slice] = kind;
       } else {
-        parts.push({ name: slice, text: unchanged(slice, value) ? null : encodePart(slice, value) });
+        parts.push({
+          name: slice,
+          text: unchanged(slice, value) ? null : encodePart(slice, value),
+        });
         values.set(slice, value);
       }
       return parts;
