@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.logCheck.ts'],
   globalSetup: '<rootDir>/jest.globalSetup.js',
   // Cold transform caches on a fresh machine make first renders slow; this is a hang guard, not a time limit.
   testTimeout: 30000,

@@ -1,6 +1,8 @@
 import { List, Map } from 'immutable';
 
 import type { RootState } from '../state/reducers';
+import { setRemoteLogImplementation } from '../platform/remoteLog';
+import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import { appActions, delay, mockServer, signedInStore } from '../testing';
 import {
   calculateCmeStats,
@@ -200,6 +202,28 @@ describe('CME requests', () => {
     const form = certificateForm({ country: 'United States', state: 'OH' });
     await store.dispatch(cmeGenerateCertificate(form));
     expect(seen.map((request) => request.body)).toEqual([certificateBody(form)]);
+  });
+
+  it('logs a refused certificate request without the candidate’s personal fields', async () => {
+    const { store } = await signedInUser3();
+    const log = createRemoteLogDouble();
+    setRemoteLogImplementation(log);
+    server.answer({ 'POST users/3/generate_certificate': { status: 422 } });
+    const form = certificateForm({ country: 'United States' });
+
+    await expect(store.dispatch(cmeGenerateCertificate(form))).rejects.toMatchObject({
+      isNetworkError: false,
+    });
+
+    const written = [...log.linesWith('Error', 'Request'), ...log.linesWith('Debug', 'Action')]
+      .map((line) => line.text)
+      .filter((text) => text.includes('generate_certificate'));
+    expect(written).toHaveLength(2);
+    for (const text of written) {
+      expect(text).not.toMatch(/A\. Candidate|1980|04\/09|1 Main St|Columbus|43004/);
+      expect(text).toContain('"evaluation_answers":"******"');
+      expect(text).toContain('"selected_hours_count":2');
+    }
   });
 });
 

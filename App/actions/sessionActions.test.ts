@@ -8,7 +8,8 @@ import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import type * as SecureStoreModule from '../platform/secureStore';
 import { createSecureStoreDouble } from '../platform/secureStore/testDouble';
 import type * as RestClientModule from '../services/restClient';
-import { eventually, mockServer } from '../testing';
+import { signInOutcome } from '../screens/signIn/signInOutcome';
+import { deferred, eventually, mockServer } from '../testing';
 import type { Answer, SeenRequest } from '../testing';
 import type * as TestStoreModule from '../testing/store';
 import type * as SessionModule from './sessionActions';
@@ -175,6 +176,60 @@ describe('signing in', () => {
       expect(t.keychain.calls.filter((c) => c.op === 'setInternetCredentials')).toEqual([]);
     },
   );
+});
+
+describe('a sign-in that cannot be kept', () => {
+  const accepted = { body: userReply('0', []), headers: { authorization: 'Bearer fresh' } };
+
+  it.each([
+    ['a reply without a token', { body: userReply('0', []) }, undefined],
+    ['a keychain that cannot take the token', accepted, new Error('locked')],
+  ])('counts as no connection after %s and leaves no session', async (_case, answer, locked) => {
+    const t = await load();
+    t.restClient.setToken('old');
+    if (locked) t.keychain.failures.setInternetCredentials = locked;
+    server.answer({ 'POST sessions/sign_in': answer as Answer });
+
+    const result = await t.store.dispatch(t.session.mobileSessionLogin('a@b.c', 'pw'));
+
+    expect(signInOutcome(result)).toBe('noConnection');
+    expect(t.store.getState().session.get('is_logged_in')).toBe(false);
+    expect(t.restClient.getToken()).toBe(false);
+    expect(t.keychain.passwordFor(BUNDLE, 'session_token')).toBeUndefined();
+  });
+});
+
+describe('replies that arrive after the session ended', () => {
+  it.each([
+    ['a sign-out', 'logout'],
+    ['a refused start-up check', 'check 401'],
+    ['a start-up check answered 500', 'check 500'],
+  ] as const)('bring no token back after %s', async (_case, ending) => {
+    const t = await load();
+    t.keychain.seed(BUNDLE, 'session_token', 'tok');
+    t.restClient.setToken('tok');
+    const late = deferred<Answer>();
+    const seen = server.answer({
+      'GET users/3/quizzes': () => late.promise,
+      'DELETE sessions/sign_out': { status: 204 },
+      'GET sessions/check': { status: ending === 'check 500' ? 500 : 401 },
+      'GET users/3/next': { body: {} },
+    });
+    const inFlight = t.restClient.get('users/3/quizzes');
+    await eventually(() => expect(seen).toHaveLength(1));
+
+    if (ending === 'logout') await t.store.dispatch(t.session.mobileSessionLogout(true));
+    else await t.store.dispatch(t.session.mobileSessionCheck());
+    await eventually(() => expect(t.keychain.passwordFor(BUNDLE, 'session_token')).toBeUndefined());
+    late.resolve({ body: {}, headers: { authorization: 'Bearer renewed' } });
+    await inFlight;
+
+    expect(t.restClient.getToken()).toBe(false);
+    await t.restClient.get('users/3/next');
+    expect(seen.at(-1)?.authorization).toBeNull();
+    await t.store.dispatch(t.session.mobileSessionSaveTokenOnKeychain());
+    expect(t.keychain.passwordFor(BUNDLE, 'session_token')).toBeUndefined();
+  });
 });
 
 describe('the start-up session check', () => {

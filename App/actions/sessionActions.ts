@@ -6,7 +6,7 @@ import { remoteLog } from '../platform/remoteLog';
 import { secureStore } from '../platform/secureStore';
 import { safeFetch } from '../services/connectivity';
 import { restClient, selectedQuestionBankUrl } from '../services/restClient';
-import { isRestFailure } from '../services/restFailure';
+import { createRestFailure, isRestFailure, MASK } from '../services/restFailure';
 import { readInteger } from '../state/records/Factory';
 import type { JsonApiResource } from '../state/records/Factory';
 import type { AppAction, AppDispatch, GetState } from '../state/storeTypes';
@@ -135,12 +135,32 @@ type SessionRequest = {
   isIframe: boolean;
 };
 
-/** Sign-in and registration under `key`: an accepted reply becomes the session, a failure resets it. */
-const signIn = (key: string) =>
+/**
+ * A sign-in that cannot be kept on the device (no token in the reply, or a keychain that cannot
+ * take it): it fails like a missing connection, since the credentials were not refused.
+ */
+const unkeptSession = (path: string, reason: string) =>
+  createRestFailure({
+    request: { method: 'POST', baseURL: '', url: path, timeout: 0, headers: {}, data: MASK },
+    httpMessage: reason,
+    fromHttpLayer: false,
+  });
+
+/**
+ * Sign-in and registration under `key`: an accepted reply with a token becomes the session, a
+ * failure resets it.
+ */
+const signIn = (key: string, path: string) =>
   createRequestAction<[request: SessionRequest], unknown>({
     getKey: () => key,
     types: { loading: SESSION_FETCHING },
-    request: ({ args: [{ send }] }) => send(),
+    request: async ({ args: [{ send }] }) => {
+      // A new session starts without the previous one's token, so only this reply can give one.
+      restClient.resetToken();
+      const reply = await send();
+      if (!restClient.getToken()) throw unkeptSession(path, 'No session token in the reply');
+      return reply;
+    },
     onSuccess: (reply, { dispatch, args: [{ followUps, preferredBankId, isIframe }] }) => {
       sessionFetched(dispatch, reply, followUps, preferredBankId, isIframe, key);
       return reply;
@@ -153,7 +173,7 @@ const credentials = (fields: { [name: string]: string }, device_id?: string) => 
 });
 
 const SESSION_LOGIN_KEY = 'session-login';
-const login = signIn(SESSION_LOGIN_KEY);
+const login = signIn(SESSION_LOGIN_KEY, 'sessions/sign_in');
 
 export const sessionLogin = Object.assign(
   (email: string, password: string, device_id?: string, followUps = true) =>
@@ -166,7 +186,7 @@ export const sessionLogin = Object.assign(
 );
 
 const SESSION_HALVERN_LOGIN_KEY = 'session-halvern-login';
-const halvernLogin = signIn(SESSION_HALVERN_LOGIN_KEY);
+const halvernLogin = signIn(SESSION_HALVERN_LOGIN_KEY, 'halvern_sessions/sign_in');
 
 export const sessionHalvernLogin = Object.assign(
   (email: string, password: string, device_id?: string, followUps = true) =>
@@ -180,7 +200,7 @@ export const sessionHalvernLogin = Object.assign(
 );
 
 const SESSION_REGISTER_KEY = 'session-register';
-const register = signIn(SESSION_REGISTER_KEY);
+const register = signIn(SESSION_REGISTER_KEY, '/register');
 
 export const sessionRegister = Object.assign(
   (
@@ -298,6 +318,8 @@ async function saveClientToken(): Promise<void> {
 
 /** Signs the device out locally and leads to the first screen of the edition. */
 async function handleInvalidSession(dispatch: AppDispatch): Promise<void> {
+  // The login screen must not sit over a client that still holds the refused token.
+  restClient.resetToken();
   dispatch(sessionReset());
   try {
     await deleteKeychainEntry();
@@ -347,7 +369,14 @@ const sortFailure = (failure: unknown, isTold: (failure: unknown) => boolean) =>
 async function keepSession(dispatch: AppDispatch, request: RequestAction<unknown>) {
   const reply = await dispatch(request);
   if (!reply) return undefined;
-  await saveClientToken();
+  try {
+    await saveClientToken();
+  } catch {
+    // Without the keychain entry the next start would be signed out: the sign-in did not hold.
+    restClient.resetToken();
+    dispatch(sessionReset());
+    throw unkeptSession('sessions/sign_in', 'The session token could not be kept');
+  }
   return reply;
 }
 

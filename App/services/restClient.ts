@@ -28,6 +28,9 @@ const TICK_RETRY_TIMEOUT = 8000;
 const http = create();
 
 let token: string | false = false;
+// Bumped whenever the session's token is replaced or cleared: a reply to a request sent before
+// then belongs to the old session and must not bring its token back.
+let tokenGeneration = 0;
 
 function joinUrl(baseURL: string, path: string): string {
   return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
@@ -71,7 +74,7 @@ function isTimeout(error: unknown): boolean {
   return isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT');
 }
 
-async function attempt(request: OutgoingRequest): Promise<unknown> {
+async function attempt(request: OutgoingRequest, generation: number): Promise<unknown> {
   apiConfig.logDebug(
     `Url: ${request.url} >>> Method: ${request.method} >>> Timeout: ${request.timeout}`,
   );
@@ -88,7 +91,7 @@ async function attempt(request: OutgoingRequest): Promise<unknown> {
     const reply = isAxiosError(error) && error.response ? error.response : undefined;
     if (!reply && request.timeout === TICK_TIMEOUT) {
       apiConfig.showSlowNetwork();
-      return attempt({ ...request, timeout: TICK_RETRY_TIMEOUT });
+      return attempt({ ...request, timeout: TICK_RETRY_TIMEOUT }, generation);
     }
     const failure = createRestFailure({
       request: masked(request),
@@ -108,7 +111,7 @@ async function attempt(request: OutgoingRequest): Promise<unknown> {
     });
   }
   const renewed = plainHeaders(response.headers).authorization;
-  if (renewed) token = renewed.slice('Bearer '.length);
+  if (renewed && generation === tokenGeneration) token = renewed.slice('Bearer '.length);
   return response.data;
 }
 
@@ -125,15 +128,18 @@ function send(
     headers.Authorization = `Bearer ${token}`;
   }
   const hasBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
-  return attempt({
-    method,
-    baseURL,
-    path,
-    url: joinUrl(baseURL, path),
-    timeout: options.timeout ?? apiConfig.changeApiTimeout(),
-    headers,
-    data: hasBody ? (body ?? {}) : undefined,
-  });
+  return attempt(
+    {
+      method,
+      baseURL,
+      path,
+      url: joinUrl(baseURL, path),
+      timeout: options.timeout ?? apiConfig.changeApiTimeout(),
+      headers,
+      data: hasBody ? (body ?? {}) : undefined,
+    },
+    tokenGeneration,
+  );
 }
 
 /** Reply bodies are JSON:API documents; callers narrow them. */
@@ -148,9 +154,11 @@ export const restClient = {
   delete: (path: string, options: RequestOptions = {}) => send('DELETE', path, undefined, options),
   setToken(next: string): void {
     token = next;
+    tokenGeneration++;
   },
   resetToken(): void {
     token = false;
+    tokenGeneration++;
   },
   getToken: (): string | false => token,
 };

@@ -47,16 +47,73 @@ function holdsPassword(value: unknown, depth = 0): boolean {
   );
 }
 
-/** A body with any password field is hidden whole, so no part of a credential leaks. */
+// Personal fields of the forms the app sends (account, registration, certificate), compared in
+// lower case. `location` holds a whole postal address; a certificate's `evaluation_answers` name
+// the candidate beside their board number and birth date, so they go whole (a bare `name` is
+// most often a quiz's or a bank's).
+const personalFields = new Set([
+  'email',
+  'evaluation_answers',
+  'first_name',
+  'last_name',
+  'full_name',
+  'phone',
+  'phone_number',
+  'abim number',
+  'board_number',
+  'date of birth',
+  'date_of_birth',
+  'birth day',
+  'birth month',
+  'birth year',
+  'birthday',
+  'location',
+  'formatted_address',
+  'address',
+  'address_1',
+  'address_2',
+  'zip',
+]);
+
+const credentialFields = new Set([...passwordFields, 'token', 'authorization']);
+
+/** Whether a field of a logged value must appear only as the mask. */
+export const isMaskedField = (name: string): boolean => {
+  const key = name.toLowerCase();
+  return personalFields.has(key) || credentialFields.has(key);
+};
+
+const maskable = (value: unknown) => value !== null && value !== undefined && value !== '';
+
+function maskFields(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => maskFields(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      isMaskedField(key) && maskable(inner) ? MASK : maskFields(inner, depth + 1),
+    ]),
+  );
+}
+
+/**
+ * A body with any password field is hidden whole, so no part of a credential leaks; in any
+ * other body each personal field is masked.
+ */
 export function maskBody(data: unknown): unknown {
   if (typeof data === 'string') {
+    let parsed: unknown;
     try {
-      return holdsPassword(JSON.parse(data)) ? MASK : data;
+      parsed = JSON.parse(data);
     } catch {
       return /password/i.test(data) ? MASK : data;
     }
+    if (holdsPassword(parsed)) return MASK;
+    return parsed !== null && typeof parsed === 'object'
+      ? JSON.stringify(maskFields(parsed))
+      : data;
   }
-  return holdsPassword(data) ? MASK : data;
+  return holdsPassword(data) ? MASK : maskFields(data);
 }
 
 export function maskHeaders(headers: Record<string, string>): Record<string, string> {

@@ -1,3 +1,5 @@
+import { Map } from 'immutable';
+
 import type { AppDispatch, GetState, RootState } from '../../state/storeTypes';
 import {
   entryOf,
@@ -9,9 +11,18 @@ import {
   offlineQuizzesSyncing,
 } from './offlineActionCreators';
 import { rememberRewrite, runsOf, trackSync } from './offlineRuns';
-import { readStoredCopy, settleSyncedCopy } from './offlineStorage';
+import {
+  copyFromState,
+  readStoredCopy,
+  settleSyncedCopy,
+  stashQuizInStorage,
+  TAKE_RECORD_FIELDS,
+} from './offlineStorage';
 import type { OfflineCopy } from './offlineStorage';
 import { offlineQuizSync } from './offlineSync';
+import type { RawRecord } from '../../state/records/Factory';
+import type { SentStamp } from '../../state/slices/offlineData';
+import { OFFLINE_QUIZ_RECORDS_SETTLED } from '../../state/actionTypes/offlineTypes';
 
 type Thunk = (dispatch: AppDispatch, getState: GetState) => Promise<void>;
 
@@ -33,12 +44,67 @@ function unsyncedQuizIds(state: RootState): number[] {
   return ids;
 }
 
+// Only the unsynchronised records were sent, so only they can be settled.
+function sentStamps(records: unknown): SentStamp[] {
+  if (!Map.isMap(records)) return [];
+  const stamps: SentStamp[] = [];
+  (records as Map<number | string, unknown>).forEach((record, key) => {
+    if (Map.isMap(record) && record.get('synced') === false) {
+      stamps.push([key, record.get('updated_at')]);
+    }
+  });
+  return stamps;
+}
+
+const settledRecords = (sent: OfflineCopy) => ({
+  type: OFFLINE_QUIZ_RECORDS_SETTLED,
+  payload: {
+    quizId: sent.quizId,
+    responses: sentStamps(sent.responses),
+    ...(Object.fromEntries(
+      TAKE_RECORD_FIELDS.map((field) => [field, sentStamps(sent.quiz.get(field))]),
+    ) as Record<(typeof TAKE_RECORD_FIELDS)[number], SentStamp[]>),
+  },
+});
+
+const takeHeld = (state: RootState, quizId: number) =>
+  (state.quizzes.get(quizId) as RawRecord | undefined)?.get('take_fetched_at') != null;
+
+/**
+ * The copy to send. After a failed rewrite (a full device) the store holds work that the copy
+ * lacks: the copy is written again first, and when that still fails the store's own is sent.
+ */
+async function copyToSend(
+  dispatch: AppDispatch,
+  getState: GetState,
+  quizId: number,
+): Promise<OfflineCopy | null> {
+  const state = getState();
+  if (entryOf(state, quizId)?.get('status') !== 'error' || !takeHeld(state, quizId)) {
+    return readStoredCopy(quizId);
+  }
+  let written = false;
+  await stashQuizInStorage(
+    quizId,
+    state,
+    () => {
+      written = true;
+    },
+    () => undefined,
+    { keepStored: true },
+  ).catch(() => undefined);
+  if (!written) return copyFromState(state, quizId);
+  dispatch(offlineQuizStored(quizId));
+  return readStoredCopy(quizId);
+}
+
 /**
  * Sends one copy as read and marks in storage what the server now holds. Resolves whether the
  * copy holds changes made while the request was in flight; the entry then says so too.
  */
 async function sendCopy(dispatch: AppDispatch, getState: GetState, sent: OfflineCopy) {
   await dispatch(offlineQuizSync(sent.quiz, sent.responses));
+  dispatch(settledRecords(sent));
   // When the copy cannot be rewritten (a full device), it stays unsynchronised and goes again
   // with the next synchronisation; this one has succeeded, so that a removal can still free
   // the space.
@@ -93,7 +159,7 @@ export const mobileOfflineQuizzesSync = (): Thunk => async (dispatch, getState) 
 
   const ids = unsyncedQuizIds(getState());
   await runSync(dispatch, getState, 'batch', async () => {
-    const reads = await Promise.allSettled(ids.map((id) => readStoredCopy(id)));
+    const reads = await Promise.allSettled(ids.map((id) => copyToSend(dispatch, getState, id)));
     const failures: unknown[] = [];
     await Promise.all(
       reads.map(async (read) => {
@@ -137,7 +203,7 @@ export const mobileOfflineQuizSync =
     try {
       await runSync(dispatch, getState, 'single', async () => {
         for (let round = 0; round < MAX_ROUNDS; round++) {
-          const copy = await readStoredCopy(quizId);
+          const copy = await copyToSend(dispatch, getState, quizId);
           if (!copy) return;
           if (!(await sendCopy(dispatch, getState, copy))) return;
         }

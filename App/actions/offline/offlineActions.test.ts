@@ -12,11 +12,19 @@ import { encode } from '../../state/persistence/immutableCodec';
 import type { OfflineEntry } from '../../state/slices/offlineData';
 import type { AppStore } from '../../state/storeTypes';
 import { noteSyncOffline } from '../noteActions';
+import {
+  mobileHighlightSync,
+  mobileNoteSync,
+  mobileResponseSync,
+  mobileStrikeThroughCreate,
+} from '../mobileActions';
 import { responseSet } from '../responseActions';
+import { mobileSessionLogout } from '../sessionActions';
 import {
   BANK,
   choiceQuestion,
   deferred,
+  eventually,
   holdQuizzes,
   mockServer,
   quizResource,
@@ -82,6 +90,24 @@ async function answerOffline(store: AppStore, questionId = 5, answerId = 8) {
   store.dispatch(responseSet(12, questionId, answerId));
   await store.dispatch(offlineQuizUpdate(12));
 }
+
+/** An answer, a note, a highlight and a strike-through made on the downloaded quiz 12. */
+async function offlineWork(store: AppStore) {
+  await store.dispatch(mobileResponseSync(false, 12, 5, 'answered', 900));
+  store.dispatch(responseSet(12, 5, 8));
+  await store.dispatch(offlineQuizUpdate(12));
+  await store.dispatch(mobileNoteSync(12, 3, 'recheck'));
+  await store.dispatch(mobileHighlightSync(12, 3, '1-4'));
+  await store.dispatch(mobileStrikeThroughCreate(12, 6));
+}
+
+/** What `offlineWork` must bring to the server. */
+const WORK_SENT = {
+  responses: [{ question_id: 5, user_input: '[8]' }],
+  notes: [{ question_id: 3, body: 'recheck' }],
+  highlights: [{ question_id: 3, ranges: '1-4' }],
+  strike_throughs: [{ answer_id: 6, deleted: false }],
+};
 
 /** Writes a copy of quiz `id` with an unsent answer straight into storage. */
 async function storeUnsyncedCopy(id: number) {
@@ -270,6 +296,29 @@ describe('rewriting a copy', () => {
     ]);
   });
 
+  it('sends the work that only the store holds after a full device, and settles it there', async () => {
+    const kit = await downloadedStore();
+    storage.fail('setItem', new Error('database or disk is full'), 20);
+    await offlineWork(kit.store);
+    expect(entry(kit.store)?.get('status')).toBe('error');
+    const seen = server.answer({ [`PATCH ${syncPath(12)}`]: quizReply(12) });
+
+    await kit.store.dispatch(mobileOfflineQuizzesSync());
+
+    expect(patches(seen)).toHaveLength(1);
+    expect(seen[0].body).toMatchObject(WORK_SENT);
+    // The copy could not take the flags, so the entry still says it holds unsent changes.
+    expect(entry(kit.store)?.get('synced')).toBe(false);
+    const quiz = kit.store.getState().quizzes.get(12) as unknown as Map<string, unknown>;
+    const flags = [
+      kit.store.getState().responses.getIn([12, 5, 'synced']),
+      quiz.getIn(['notes', 3, 'synced']),
+      quiz.getIn(['highlights', 3, 'synced']),
+      quiz.getIn(['strike_throughs', 6, 'synced']),
+    ];
+    expect(flags).toEqual([true, true, true, true]);
+  });
+
   it.each([
     ['the quiz was left', { type: 'QUIZ_UNLOAD_TAKE', payload: { quizId: 12 } }],
     ['another quiz was opened', { type: 'QUIZ_FETCHING_TAKE', payload: { key: 'quizzes/20' } }],
@@ -452,11 +501,7 @@ describe('synchronising copies', () => {
     // 21 failed in the batch and is sent again; 22 went with the batch
     await expect(single21).resolves.toBeUndefined();
     await expect(single22).resolves.toBeUndefined();
-    expect(patches(seen).map((s) => s.path)).toEqual([
-      syncPath(21),
-      syncPath(22),
-      syncPath(21),
-    ]);
+    expect(patches(seen).map((s) => s.path)).toEqual([syncPath(21), syncPath(22), syncPath(21)]);
   });
 
   it('keeps a change made while its copy was being sent for the next synchronisation', async () => {
@@ -528,5 +573,103 @@ describe('across a restart', () => {
     expect(entry(again.store)?.get('synced')).toBe(true);
     await again.store.dispatch(mobileOfflineQuizzesSync());
     expect(patches(seen)).toHaveLength(1);
+  });
+});
+
+describe('offline work across every way a synchronisation can go wrong', () => {
+  type Kit = Awaited<ReturnType<typeof downloadedStore>>;
+  const refused: Answer = { status: 500 };
+
+  const rows: [string, (kit: Kit) => Promise<void>][] = [
+    ['a restart', async () => undefined],
+    [
+      'a 500 on sync',
+      async (kit) => {
+        server.answer({ [`PATCH ${syncPath(12)}`]: refused });
+        await kit.store.dispatch(mobileOfflineQuizzesSync());
+      },
+    ],
+    [
+      'no reply',
+      async (kit) => {
+        server.answer({ [`PATCH ${syncPath(12)}`]: 'no reply' });
+        await kit.store.dispatch(mobileOfflineQuizzesSync());
+      },
+    ],
+    [
+      'a reply that never comes before the app stops',
+      async (kit) => {
+        const never = deferred<Answer>();
+        const seen = server.answer({ [`PATCH ${syncPath(12)}`]: () => never.promise });
+        void kit.store.dispatch(mobileOfflineQuizzesSync());
+        await eventually(() => expect(patches(seen)).toHaveLength(1));
+      },
+    ],
+    [
+      'a full device, then space again before the reconnect',
+      async (kit) => {
+        storage.failures.delete('setItem');
+        server.answer({ [`PATCH ${syncPath(12)}`]: accepting });
+        await kit.store.dispatch(mobileOfflineQuizzesSync());
+      },
+    ],
+    [
+      'removing the unsynchronised copy',
+      async (kit) => {
+        server.answer({ [`PATCH ${syncPath(12)}`]: refused });
+        await kit.store.dispatch(offlineQuizDelete(12));
+      },
+    ],
+    [
+      'a single sync during a batch',
+      async (kit) => {
+        let calls = 0;
+        server.answer({
+          [`PATCH ${syncPath(12)}`]: (request) => (calls++ === 0 ? refused : accepting(request)),
+        });
+        const batch = kit.store.dispatch(mobileOfflineQuizzesSync());
+        const single = kit.store.dispatch(mobileOfflineQuizSync(12)).catch(() => undefined);
+        await Promise.all([batch, single]);
+      },
+    ],
+    [
+      'a failed sign-out',
+      async (kit) => {
+        server.answer({ 'DELETE sessions/sign_out': refused });
+        await kit.store.dispatch(mobileSessionLogout(false)).catch(() => undefined);
+      },
+    ],
+  ];
+
+  // What the server accepted, over the whole row.
+  let accepted: { [field: string]: unknown[] };
+  const accepting = (request: SeenRequest): Answer => {
+    for (const [field, records] of Object.entries(request.body as { [f: string]: unknown[] })) {
+      if (Array.isArray(records)) (accepted[field] ??= []).push(...records);
+    }
+    return quizReply(12);
+  };
+
+  it.each(rows)('loses nothing after %s, a restart and a reconnect', async (name, go) => {
+    accepted = {};
+    const kit = await downloadedStore();
+    if (name.startsWith('a full device')) {
+      storage.fail('setItem', new Error('database or disk is full'), 20);
+    }
+    await offlineWork(kit.store);
+    await go(kit);
+
+    const after = await signedInStore();
+    await after.store.dispatch(offlineDataRefresh());
+    server.answer({ [`PATCH ${syncPath(12)}`]: accepting });
+    await after.store.dispatch(mobileOfflineQuizzesSync());
+
+    const lost = Object.entries(WORK_SENT).filter(
+      ([field, [record]]) =>
+        !(accepted[field] ?? []).some((sent) =>
+          expect.objectContaining(record).asymmetricMatch(sent),
+        ),
+    );
+    expect(lost.map(([field]) => field)).toEqual([]);
   });
 });

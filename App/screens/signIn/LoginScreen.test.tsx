@@ -142,7 +142,9 @@ describe('the login form', () => {
 
   it('sends the trimmed address and the password as typed, then opens the dashboard', async () => {
     const t = await renderSignedOutOn('LoginNavigator');
-    const seen = server.answer({ [signInRoute]: { body: userReply() } });
+    const seen = server.answer({
+      [signInRoute]: { body: userReply(), headers: { authorization: 'Bearer t1' } },
+    });
 
     await fillAndSubmit(' a@b.c ', ' pass word ');
 

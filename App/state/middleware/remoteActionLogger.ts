@@ -8,7 +8,7 @@ import {
 } from '../actionTypes/uiTypes';
 import { BACK, COMPLETE_TRANSITION, SET_PARAMS } from '../actionTypes/navigationTypes';
 import { remoteLog } from '../../platform/remoteLog';
-import { MASK, isRestFailure, serializeFailure } from '../../services/restFailure';
+import { MASK, isMaskedField, isRestFailure, serializeFailure } from '../../services/restFailure';
 import { boundedStringify } from './boundedJson';
 
 // Frequent actions that would drown the log.
@@ -23,26 +23,12 @@ export const unloggedActionTypes: ReadonlySet<string> = new Set([
   SET_PARAMS,
 ]);
 
-// Credentials and personal fields never reach the log, whatever action carries them.
-const maskedFields = new Set([
-  'password',
-  'current_password',
-  'password_confirmation',
-  'token',
-  'authorization',
-  'email',
-  'first_name',
-  'last_name',
-  'phone',
-  'phone_number',
-]);
-
 // A whole quiz document in one line would swamp the remote log service.
 export const MAX_LINE_LENGTH = 20000;
 
+// Credentials and personal fields never reach the log, whatever action carries them.
 function replacer(this: unknown, key: string, value: unknown): unknown {
-  if (maskedFields.has(key.toLowerCase()) && value !== null && value !== undefined && value !== '')
-    return MASK;
+  if (isMaskedField(key) && value !== null && value !== undefined && value !== '') return MASK;
   if (value instanceof Promise) return {};
   if (isRestFailure(value)) return serializeFailure(value);
   if (value instanceof Error) return { name: value.name, message: value.message };

@@ -66,6 +66,39 @@ const quizIdOfSyncKey = (key: unknown): string | null => {
   return match ? match[1] : null;
 };
 
+/** A record as it was sent: its key in its map and its `updated_at`. */
+export type SentStamp = readonly [key: number | string, updatedAt: unknown];
+
+/** What a successful offline synchronisation of one quiz carried, record by record. */
+export type SettledRecordsPayload = {
+  quizId: number;
+  responses: readonly SentStamp[];
+  notes: readonly SentStamp[];
+  highlights: readonly SentStamp[];
+  strike_throughs: readonly SentStamp[];
+};
+
+/**
+ * Marks as held by the server the records that were sent and have not changed since (same
+ * `updated_at`); a record changed while the request was in flight stays unsynchronised.
+ */
+export function settleRecords<M extends Map<unknown, unknown>>(
+  records: M | undefined,
+  sent: readonly SentStamp[] | undefined,
+): M | undefined {
+  if (!Map.isMap(records) || !Array.isArray(sent)) return records;
+  let next = records as Map<unknown, unknown>;
+  for (const stamp of sent) {
+    if (!Array.isArray(stamp)) continue;
+    const [key, updatedAt] = stamp;
+    const held = next.get(key);
+    if (Map.isMap(held) && held.get('synced') === false && held.get('updated_at') === updatedAt) {
+      next = next.set(key, held.set('synced', true));
+    }
+  }
+  return next as M;
+}
+
 export type RefreshedCopy = { id: number; questionIds: readonly number[]; synced?: boolean };
 
 export const offlineData = createReducer<OfflineDataState>(

@@ -11,7 +11,9 @@ export const initialPerformancePeersState = List<Map<string, unknown>>();
 
 export type PerformancePeersState = typeof initialPerformancePeersState;
 
-const rows = (response: unknown): readonly PeerRow[] => (Array.isArray(response) ? response : []);
+// A row that is not a list cannot be read and is skipped.
+const rows = (response: unknown): readonly PeerRow[] =>
+  Array.isArray(response) ? response.filter((row): row is PeerRow => Array.isArray(row)) : [];
 
 export const performancePeers = createReducer<PerformancePeersState>(
   {

@@ -3,10 +3,7 @@ import { List, Map } from 'immutable';
 import { PERFORMANCE_QUESTIONS_FETCHED } from '../actionTypes/performanceTypes';
 import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
 import { QUESTION_RATED } from '../actionTypes/questionTypes';
-import {
-  QUIZ_SEEN_QUESTION_OFFLINE,
-  QUIZ_SEEN_QUESTION_SYNCED,
-} from '../actionTypes/quizTypes';
+import { QUIZ_SEEN_QUESTION_OFFLINE, QUIZ_SEEN_QUESTION_SYNCED } from '../actionTypes/quizTypes';
 import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { createReducer } from '../createReducer';
 
@@ -46,9 +43,13 @@ export const performanceQuestions = createReducer<PerformanceQuestionsState>(
         const rows: readonly QuestionRow[] = Array.isArray(payload.response)
           ? payload.response
           : [];
-        for (const [questionId, subjectIds, , practice, seen, ratingStars] of rows) {
+        for (const row of rows) {
+          if (!Array.isArray(row)) continue;
+          const [questionId, subjectIds, , practice, seen, ratingStars] = row;
+          const id = parseInt(String(questionId), 10);
+          if (Number.isNaN(id)) continue;
           map.set(
-            parseInt(String(questionId), 10),
+            id,
             Map<string, unknown>({
               subjectIds: List(Array.isArray(subjectIds) ? subjectIds : []),
               practice: practice === 1,

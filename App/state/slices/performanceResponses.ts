@@ -81,9 +81,14 @@ export const performanceResponses = createReducer<PerformanceResponsesState>(
     [QUIZ_SUBMITTED]: (state, payload: { quizId: unknown; included?: IncludedResource[] }) => {
       const quizId = toInt(payload.quizId);
       let next = state;
-      for (const resource of payload.included ?? []) {
+      // A grading reply that cannot be read in part still grades the rest of the quiz.
+      const included: unknown[] = Array.isArray(payload?.included) ? payload.included : [];
+      for (const item of included) {
+        if (item === null || typeof item !== 'object') continue;
+        const resource = item as IncludedResource;
         if (resource.type !== 'response') continue;
         const questionId = toInt(resource.relationships?.question?.data?.id);
+        if (Number.isNaN(quizId) || Number.isNaN(questionId)) continue;
         next = updateEntry(next, quizId, questionId, (entry) =>
           entry
             .set(2, toMilliseconds(resource.attributes?.updated_at))

@@ -1,5 +1,5 @@
 import { Map } from 'immutable';
-import { OFFLINE_QUIZ_LOADED } from '../actionTypes/offlineTypes';
+import { OFFLINE_QUIZ_LOADED, OFFLINE_QUIZ_RECORDS_SETTLED } from '../actionTypes/offlineTypes';
 import {
   QUIZ_CREATING,
   QUIZ_FETCHED_QUESTIONS,
@@ -16,6 +16,8 @@ import { QuizQuestionStateHelper } from '../QuizQuestionStateHelper';
 import type { NestedEntityState } from '../QuizQuestionStateHelper';
 import { readInteger } from '../records/Factory';
 import { Response } from '../records/Response';
+import { settleRecords } from './offlineData';
+import type { SettledRecordsPayload } from './offlineData';
 import type { ResponseRecord } from '../records/Response';
 
 /** Response records by integer quiz id, then integer question id. */
@@ -68,6 +70,12 @@ export const responses = responseHelper.createReducer({
     response ? state.setIn(pathOf(quizId, questionId), response) : state,
   [RESPONSE_EVALUATE_LOCAL]: responseEvaluateLocal,
   [OFFLINE_QUIZ_LOADED]: offlineQuizLoaded,
+  [OFFLINE_QUIZ_RECORDS_SETTLED]: (state, payload: SettledRecordsPayload) => {
+    const quizId = readInteger(payload?.quizId);
+    const held = state.get(quizId);
+    const settled = settleRecords(held, payload?.responses);
+    return held && settled !== held ? state.set(quizId, settled!) : state;
+  },
   [QUIZ_UNLOAD_TAKE]: responseHelper.reset,
   [QUIZ_CREATING]: responseHelper.reset,
 });

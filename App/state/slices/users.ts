@@ -35,13 +35,19 @@ function addAssignmentCreators(
   const rows = payload?.assignment_creators;
   if (!Array.isArray(rows)) return state;
   return state.withMutations((draft) => {
-    for (const [rawId, firstName, lastName] of rows as readonly CreatorRow[]) {
+    for (const row of rows as readonly unknown[]) {
+      if (!Array.isArray(row)) continue;
+      const [rawId, firstName, lastName] = row as unknown as CreatorRow;
       const id = readInteger(rawId);
       if (Number.isNaN(id)) continue;
       const held = (draft.get(id) ?? Map()) as Map<string, unknown>;
       draft.set(
         id,
-        held.merge({ id, first_name: firstName, last_name: lastName }) as unknown as AssignmentCreator,
+        held.merge({
+          id,
+          first_name: firstName,
+          last_name: lastName,
+        }) as unknown as AssignmentCreator,
       );
     }
   });
@@ -56,7 +62,10 @@ export const users = helper.createReducer({
   [QUIZ_FETCHED_TAKE]: helper.set,
   [QUIZZES_FETCHED]: helper.set,
   [PERFORMANCE_QUIZZES_FETCHED]: addAssignmentCreators,
-  [QUESTION_BANK_SELECTED]: (state, payload: { meta?: { user?: JsonApiResource | null } | null }) => {
+  [QUESTION_BANK_SELECTED]: (
+    state,
+    payload: { meta?: { user?: JsonApiResource | null } | null },
+  ) => {
     const user = payload?.meta?.user;
     return user ? helper.set(state, { data: user }) : state;
   },

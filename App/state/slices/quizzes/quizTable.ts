@@ -1,5 +1,9 @@
 import { List, Map } from 'immutable';
-import { OFFLINE_QUIZ_LOADED, OFFLINE_QUIZ_SYNCED } from '../../actionTypes/offlineTypes';
+import {
+  OFFLINE_QUIZ_LOADED,
+  OFFLINE_QUIZ_RECORDS_SETTLED,
+  OFFLINE_QUIZ_SYNCED,
+} from '../../actionTypes/offlineTypes';
 import {
   PERFORMANCE_GRADED_QUIZZES,
   PERFORMANCE_QUIZZES_FETCHED,
@@ -42,6 +46,8 @@ import { readInteger } from '../../records/Factory';
 import type { JsonApiPayload, JsonApiResource, RawRecord } from '../../records/Factory';
 import { Quiz } from '../../records/Quiz';
 import type { QuizRecord } from '../../records/Quiz';
+import { settleRecords } from '../offlineData';
+import type { SettledRecordsPayload } from '../offlineData';
 import { quizTick } from './countdown';
 import { updateQuiz } from './takeData';
 import type { QuizzesState } from './takeData';
@@ -227,7 +233,7 @@ export function performanceQuizzesFetched(
   if (!Array.isArray(quizzes)) return state;
   return state.withMutations((draft) => {
     for (const row of quizzes) {
-      if (!Array.isArray(row)) continue;
+      if (!Array.isArray(row) || Number.isNaN(readInteger(row[0]))) continue;
       const entry = Map<string, unknown>(
         summaryFields.map(([field, convert], position) => [field, convert(row[position])]),
       );
@@ -284,6 +290,14 @@ export const quizTable: HandlerTable<QuizzesState> = {
   [QUIZZES_ARCHIVED]: quizHelper.update,
   [QUIZZES_UNARCHIVED]: quizHelper.update,
   [OFFLINE_QUIZ_SYNCED]: quizHelper.update,
+  [OFFLINE_QUIZ_RECORDS_SETTLED]: (state, payload: SettledRecordsPayload) =>
+    updateQuiz(state, payload?.quizId, (quiz) =>
+      (['notes', 'highlights', 'strike_throughs'] as const).reduce((next, field) => {
+        const held = next.get(field) as Map<unknown, unknown> | undefined;
+        const settled = settleRecords(held, payload[field]);
+        return settled === held ? next : next.set(field, settled);
+      }, quiz),
+    ),
   [SESSION_RESET]: quizHelper.reset,
   [QUIZ_CREATE_SEARCH]: quizCreateSearch,
   [QUIZ_DELETE_SEARCH]: (state, { searchId }: SearchPayload) => state.delete(readInteger(searchId)),
