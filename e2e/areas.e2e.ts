@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
-import { baseUrl, launchBrowser, viewports } from './browser';
-
-const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+import { assertAccessible, baseUrl, launchBrowser, signIn, viewports } from './browser';
 
 // The entry bundle is the one script the page itself names; every other script is an area's.
 async function entryScript(): Promise<string> {
@@ -13,12 +10,6 @@ async function entryScript(): Promise<string> {
   const src = /<script src="([^"]+)"/.exec(html)?.[1];
   assert.ok(src, 'the page names no script');
   return new URL(src, baseUrl).href;
-}
-
-async function signIn(page: Page) {
-  await page.getByTestId('login.email').fill(DEMO_EMAIL);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
 }
 
 describe('screen areas load with their own scripts', () => {
@@ -78,6 +69,7 @@ describe('screen areas load with their own scripts', () => {
       assert.match((await failed.textContent()) ?? '', /This screen could not be loaded/);
       // The header comes from the light route table, so the user still knows where they are.
       assert.equal(await page.getByTestId('header.title.SettingsScreen').textContent(), 'Settings');
+      await assertAccessible(page, 'the failed-area message');
       await page.screenshot({ path: `e2e/artifacts/area-failed-${name}.png` });
 
       failing = false;

@@ -1,23 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
-import { baseUrl, launchBrowser, viewports } from './browser';
+import { assertAccessible, baseUrl, launchBrowser, signIn, viewports } from './browser';
 
-const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const ownOrigin = new URL(baseUrl).origin;
-
-async function assertAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    [],
-    `accessibility of ${what}`,
-  );
-}
 
 /** Takes the context offline and back, checking the bar appears at the bottom in time and goes. */
 async function goOfflineAndBack(
@@ -72,9 +59,7 @@ describe('the offline bar in the web build', () => {
         await page.screenshot({ path: `e2e/artifacts/offline-${name}.png` });
       });
 
-      await page.getByTestId('login.email').fill(DEMO_EMAIL);
-      await page.getByTestId('login.password').fill(password);
-      await page.getByTestId('login.submit').click();
+      await signIn(page);
       await page.getByTestId('screen.Dashboard').waitFor();
       await page.getByTestId('bottomTabBar').waitFor();
       await goOfflineAndBack(context, page, viewport);
