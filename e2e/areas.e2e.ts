@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import { assertAccessible, baseUrl, launchBrowser, signIn, viewports } from './browser';
+import { assertAccessible, baseUrl, browserForSuite, signIn, viewports } from './browser';
 
 // The entry bundle is the one script the page itself names; every other script is an area's.
 async function entryScript(): Promise<string> {
@@ -13,17 +12,11 @@ async function entryScript(): Promise<string> {
 }
 
 describe('screen areas load with their own scripts', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   it('shows the login screen with only the entry bundle, then loads the dashboard area', async () => {
     const entry = await entryScript();
-    const context = await browser.newContext({ viewport: viewports.phone });
+    const context = await browser().newContext({ viewport: viewports.phone });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -53,7 +46,7 @@ describe('screen areas load with their own scripts', () => {
 
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`an area whose script fails shows a message and loads on retry on a ${name}`, async () => {
-      const context = await browser.newContext({ viewport });
+      const context = await browser().newContext({ viewport });
       const page = await context.newPage();
       let failing = true;
       await page.route(/\/settingsScreens-[^/]+\.js$/, (route) =>

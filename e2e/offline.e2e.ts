@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { assertAccessible, baseUrl, launchBrowser, signIn, viewports } from './browser';
+import { assertAccessible, baseUrl, browserForSuite, signIn, viewports } from './browser';
 
 const ownOrigin = new URL(baseUrl).origin;
 
@@ -28,17 +28,11 @@ async function goOfflineAndBack(
 }
 
 describe('the offline bar in the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`shows "Offline" at the bottom on the sign-in screen and the dashboard on a ${name}`, async () => {
-      const context = await browser.newContext({ viewport });
+      const context = await browser().newContext({ viewport });
       const foreign: string[] = [];
       context.on('request', (request) => {
         const url = new URL(request.url());
