@@ -15,6 +15,7 @@ import {
   OFFLINE_QUIZ_SYNCING,
 } from '../actionTypes/offlineTypes';
 import { createReducer } from '../createReducer';
+import { isPositiveId, readInteger } from '../records/Factory';
 
 export type OfflineEntryFields = {
   quizId: number | null;
@@ -105,8 +106,12 @@ export const offlineData = createReducer<OfflineDataState>(
   {
     [OFFLINE_DATA_REFRESH]: (_state, payload: readonly RefreshedCopy[]) => {
       const now = Date.now();
+      // A copy whose quiz id cannot be read has no entry to rebuild.
+      const copies = Array.isArray(payload)
+        ? payload.filter((copy: RefreshedCopy | null) => isPositiveId(readInteger(copy?.id)))
+        : [];
       return initialOfflineDataState.withMutations((map) => {
-        for (const copy of payload ?? []) {
+        for (const copy of copies) {
           map.set(
             stateKey(copy.id),
             initialQuizState.merge({

@@ -57,8 +57,14 @@ function responseEvaluateLocal(state: ResponsesState, payload: ResponseEvaluateL
 }
 
 function offlineQuizLoaded(state: ResponsesState, { quizId, responses }: OfflineResponsesPayload) {
-  if (!responses) return state;
-  return state.set(readInteger(quizId), Map(responses));
+  if (!Map.isMap(responses)) return state;
+  return state.set(
+    readInteger(quizId),
+    (responses as Map<number, unknown>).filter((response) => Map.isMap(response)) as Map<
+      number,
+      ResponseRecord
+    >,
+  );
 }
 
 export const responses = responseHelper.createReducer({
@@ -67,7 +73,7 @@ export const responses = responseHelper.createReducer({
   [RESPONSE_SYNCED]: responseHelper.set,
   [RESPONSE_EVALUATED]: responseHelper.set,
   [RESPONSE_SET]: (state, { quizId, questionId, response }: ResponseSetPayload) =>
-    response ? state.setIn(pathOf(quizId, questionId), response) : state,
+    Map.isMap(response) ? state.setIn(pathOf(quizId, questionId), response) : state,
   [RESPONSE_EVALUATE_LOCAL]: responseEvaluateLocal,
   [OFFLINE_QUIZ_LOADED]: offlineQuizLoaded,
   [OFFLINE_QUIZ_RECORDS_SETTLED]: (state, payload: SettledRecordsPayload) => {
