@@ -100,6 +100,20 @@ export function settleRecords<M extends Map<unknown, unknown>>(
   return next as M;
 }
 
+/** A quiz's records edited on the device, by their keys, to be put back over a server copy. */
+export type KeptEditsPayload = {
+  quizId: number;
+  responses: Map<number, unknown>;
+  notes: Map<number, unknown>;
+  highlights: Map<number, unknown>;
+  strike_throughs: Map<number, unknown>;
+};
+
+/** Puts each kept record back under its key. */
+export function keepEdits<M extends Map<unknown, unknown>>(records: M, kept: unknown): M {
+  return Map.isMap(kept) && kept.size > 0 ? (records.merge(kept) as M) : records;
+}
+
 export type RefreshedCopy = { id: number; questionIds: readonly number[]; synced?: boolean };
 
 export const offlineData = createReducer<OfflineDataState>(

@@ -1,5 +1,9 @@
 import { Map } from 'immutable';
-import { OFFLINE_QUIZ_LOADED, OFFLINE_QUIZ_RECORDS_SETTLED } from '../actionTypes/offlineTypes';
+import {
+  OFFLINE_QUIZ_EDITS_KEPT,
+  OFFLINE_QUIZ_LOADED,
+  OFFLINE_QUIZ_RECORDS_SETTLED,
+} from '../actionTypes/offlineTypes';
 import {
   QUIZ_CREATING,
   QUIZ_FETCHED_QUESTIONS,
@@ -16,8 +20,8 @@ import { QuizQuestionStateHelper } from '../QuizQuestionStateHelper';
 import type { NestedEntityState } from '../QuizQuestionStateHelper';
 import { readInteger } from '../records/Factory';
 import { Response } from '../records/Response';
-import { settleRecords } from './offlineData';
-import type { SettledRecordsPayload } from './offlineData';
+import { keepEdits, settleRecords } from './offlineData';
+import type { KeptEditsPayload, SettledRecordsPayload } from './offlineData';
 import type { ResponseRecord } from '../records/Response';
 
 /** Response records by integer quiz id, then integer question id. */
@@ -81,6 +85,12 @@ export const responses = responseHelper.createReducer({
     const held = state.get(quizId);
     const settled = settleRecords(held, payload?.responses);
     return held && settled !== held ? state.set(quizId, settled!) : state;
+  },
+  [OFFLINE_QUIZ_EDITS_KEPT]: (state, payload: KeptEditsPayload) => {
+    const quizId = readInteger(payload?.quizId);
+    const held = state.get(quizId) ?? Map<number, ResponseRecord>();
+    const kept = keepEdits(held, payload?.responses);
+    return kept === held ? state : state.set(quizId, kept);
   },
   [QUIZ_UNLOAD_TAKE]: responseHelper.reset,
   [QUIZ_CREATING]: responseHelper.reset,
