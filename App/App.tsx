@@ -1,19 +1,25 @@
+import { lazy, Suspense } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { Gallery } from './Components/Gallery';
 import { isGalleryRequested } from './Components/isGalleryRequested';
 import { keepBootSplash } from './navigation/bootSplash';
 import { RootContainer } from './navigation/RootContainer';
+import { preloadAreasAtStart } from './screens/areaPreload';
 import { startUpSequence } from './navigation/startUpSequence';
 import { createAppStore } from './state/createAppStore';
 import type { StoreAndPersistor } from './state/storeTypes';
-import { useAppFonts } from './theme/useAppFonts';
+import { startLoadingAppFonts, useAppFonts } from './theme/useAppFonts';
+
+// The component gallery is a development page: its code loads only when it is asked for.
+const Gallery = lazy(() => import('./Components/Gallery').then((m) => ({ default: m.Gallery })));
 
 keepBootSplash();
+startLoadingAppFonts();
 
 // Created once, before anything renders; restoring the saved slices starts here.
 const appStore = createAppStore();
+preloadAreasAtStart();
 
 /**
  * The store provider, the persistence gate that runs the start-up sequence once the saved slices
@@ -36,7 +42,11 @@ export function AppRoot({ store, persistor }: StoreAndPersistor) {
 
 function GalleryRoot() {
   const fontsReady = useAppFonts();
-  return fontsReady ? <Gallery /> : null;
+  return fontsReady ? (
+    <Suspense fallback={null}>
+      <Gallery />
+    </Suspense>
+  ) : null;
 }
 
 export default function App() {

@@ -1,80 +1,88 @@
-// Cost of saving the store: a write after a large quizzes slice arrives, then a write after one
-// small change elsewhere, which must not pay for the unchanged large slice again.
+// Cost of saving and restoring the store with 1,500 quizzes held: a save after one quiz's
+// progress changed against a full save, the restore against JSON.parse of the stored bytes,
+// and the largest value stored.
 import { List, Map, Set } from 'immutable';
 import { performance } from 'node:perf_hooks';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
-import type { PersistConfig } from 'redux-persist';
+import type { PersistConfig, Persistor } from 'redux-persist';
 import { createKeyValueStorageDouble } from '../App/platform/keyValueStorage/testDouble';
+import { utf8Length } from '../App/platform/keyValueStorage/valueSize';
 import { createPersistConfig } from '../App/state/persistence/persistConfig';
+import { parseHead } from '../App/state/persistence/partedValue';
 import { fontSize } from '../App/state/slices/fontSize';
 
 const QUIZZES = 1500;
 const QUESTIONS_PER_QUIZ = 40;
 const ROUNDS = 7;
-// The small write may cost at most this share of the large one.
-const MAX_RATIO = 0.05;
+const MAX_SAVE_RATIO = 0.02;
+const MAX_RESTORE_RATIO = 2;
+const MAX_VALUE_BYTES = 1024 * 1024;
 
-function bigQuizzes(): Map<number, unknown> {
-  return Map(
-    Array.from({ length: QUIZZES }, (_, q) => {
-      const id = 1000 + q;
-      const questionIds = Array.from(
-        { length: QUESTIONS_PER_QUIZ },
-        (_, i) => 50_000 + q * 100 + i,
-      );
-      const quiz = Map<string, unknown>({
-        id,
-        name: `Quiz ${id}`,
-        type: q % 3 === 0 ? 'tutor' : 'test',
-        score: q / QUIZZES,
-        question_bank_id: 7,
-        created_at: 1_700_000_000_000 + q,
-        updated_at: 1_700_000_000_000 + q,
-        fetched_at: null,
-        synced: true,
-        question_ids: List(questionIds),
-        subject_ids: Set([1, 2, 3]),
-        seen_questions: Map(questionIds.map((qid) => [qid, 1_700_000_000_000 + qid])),
-        time_slices: List(
-          questionIds.map((qid) =>
-            Map({ created_at: 1_700_000_000_000, question_id: qid, event: 'answered', time: 1200 }),
-          ),
-        ),
-        notes: Map([[questionIds[0], Map({ id: null, content: 'remember this', synced: true })]]),
-      });
-      return [id, quiz] as [number, unknown];
-    }),
-  );
+function takenQuiz(q: number) {
+  const id = 1000 + q;
+  const questionIds = Array.from({ length: QUESTIONS_PER_QUIZ }, (_, i) => 50_000 + q * 100 + i);
+  return Map<string, unknown>({
+    id,
+    name: `Quiz ${id}`,
+    type: q % 3 === 0 ? 'tutor' : 'test',
+    score: q / QUIZZES,
+    question_bank_id: 7,
+    created_at: 1_700_000_000_000 + q,
+    updated_at: 1_700_000_000_000 + q,
+    fetched_at: null,
+    synced: true,
+    question_ids: List(questionIds),
+    subject_ids: Set([1, 2, 3]),
+    seen_questions: Map(questionIds.map((qid) => [qid, 1_700_000_000_000 + qid])),
+    time_slices: List(
+      questionIds.map((qid) =>
+        Map({ created_at: 1_700_000_000_000, question_id: qid, event: 'answered', time: 1200 }),
+      ),
+    ),
+    notes: Map([[questionIds[0], Map({ id: null, content: 'remember this', synced: true })]]),
+  });
 }
 
+const bigQuizzes = () =>
+  Map(Array.from({ length: QUIZZES }, (_, q) => [1000 + q, takenQuiz(q)] as [number, unknown]));
+
 const LOAD = 'BENCH_QUIZZES_LOADED';
-const quizzes = (
-  state: Map<number, unknown> = Map(),
-  action: { type: string; payload?: unknown },
-) => (action.type === LOAD ? (action.payload as Map<number, unknown>) : state);
+const TICK = 'BENCH_QUIZ_TICK';
+type Action = { type: string; payload?: unknown };
+const quizzes = (state: Map<number, unknown> = Map(), action: Action) => {
+  if (action.type === LOAD) return action.payload as Map<number, unknown>;
+  if (action.type === TICK) {
+    // one answer's time slice in one quiz
+    const slice = Map({ created_at: Date.now(), question_id: 50_000, event: 'tick', time: 1 });
+    return state.updateIn([1000 + (action.payload as number), 'time_slices'], (slices) =>
+      (slices as List<unknown>).push(slice),
+    );
+  }
+  return state;
+};
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
-
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const bootstrapped = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && resolve();
+    persistor.subscribe(check);
+    check();
+  });
 
 async function main() {
   const storage = createKeyValueStorageDouble();
   const reports: string[] = [];
   const config = createPersistConfig(storage, ['quizzes', 'fontSize'], (level, text) =>
     reports.push(`${level} ${text}`),
-  );
+  ) as PersistConfig<ReturnType<typeof root>>;
   const root = combineReducers({ quizzes, fontSize });
-  type BenchState = ReturnType<typeof root>;
-  const persisted = persistReducer(config as PersistConfig<BenchState>, root);
-  const store = createStore(persisted);
-  const persistor = persistStore(store);
-  await new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(check);
-    check();
-  });
+  let store = createStore(persistReducer(config, root));
+  let persistor = persistStore(store);
+  await bootstrapped(persistor);
   await persistor.flush();
 
   const timed = async (dispatch: () => void) => {
@@ -83,46 +91,66 @@ async function main() {
     await persistor.flush();
     return performance.now() - start;
   };
-
-  const large: number[] = [];
-  const small: number[] = [];
+  const full: number[] = [];
+  const tick: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     const data = bigQuizzes();
-    large.push(await timed(() => store.dispatch({ type: LOAD, payload: data })));
-    small.push(
-      await timed(() =>
-        store.dispatch({
-          type: 'SET_FONT_SIZE',
-          payload: { enabled: round % 2 === 0, scale: round % 4 },
-        }),
-      ),
-    );
+    full.push(await timed(() => store.dispatch({ type: LOAD, payload: data })));
+    tick.push(await timed(() => store.dispatch({ type: TICK, payload: round * 100 })));
   }
-  const record = storage.items.get('persist:root') ?? '';
+  const expected = store.getState().quizzes;
 
-  const restoreStart = performance.now();
-  const restoredStore = createStore(persistReducer(config as PersistConfig<BenchState>, root));
-  const restored = persistStore(restoredStore);
-  await new Promise<void>((resolve) =>
-    restored.subscribe(() => restored.getState().bootstrapped && resolve()),
+  // The stored bytes: the head and each part as the restore reads them.
+  const head = parseHead(storage.items.get('persist:root')!)!;
+  const parts = head.parts.map(([, chunks]) =>
+    chunks.map((c) => storage.items.get(`persist:root#${c}`)!).join(''),
   );
-  const restoreMs = performance.now() - restoreStart;
-  const back = restoredStore.getState().quizzes as Map<number, Map<string, unknown>>;
+  const largest = Math.max(...[...storage.items.values()].map(utf8Length));
+  const bytes = [...storage.items.values()].reduce((sum, value) => sum + utf8Length(value), 0);
 
-  const largeMs = median(large);
-  const smallMs = median(small);
-  const ratio = smallMs / largeMs;
-  print(`saved record: ${(record.length / 1e6).toFixed(2)} MB, ${QUIZZES} quizzes`);
-  print(`write after the quizzes slice changed: ${largeMs.toFixed(2)} ms (median of ${ROUNDS})`);
-  print(`write after one small change elsewhere: ${smallMs.toFixed(3)} ms (median of ${ROUNDS})`);
-  print(`ratio small/large: ${ratio.toFixed(4)} (limit ${MAX_RATIO})`);
-  print(`restore of the record: ${restoreMs.toFixed(2)} ms`);
+  // A fresh start: the first store goes, as on a phone; only the stored texts stay.
+  store = undefined as never;
+  persistor = undefined as never;
+  const parse: number[] = [];
+  const restore: number[] = [];
+  let back: Map<number, unknown> = Map();
+  for (let round = 0; round < ROUNDS; round += 1) {
+    let start = performance.now();
+    JSON.parse(storage.items.get('persist:root')!);
+    for (const part of parts) JSON.parse(part);
+    parse.push(performance.now() - start);
+
+    start = performance.now();
+    const restoredStore = createStore(persistReducer(config, root));
+    await bootstrapped(persistStore(restoredStore));
+    restore.push(performance.now() - start);
+    back = restoredStore.getState().quizzes;
+  }
+
+  const saveRatio = median(tick) / median(full);
+  const restoreRatio = median(restore) / median(parse);
+  print(
+    `stored: ${(bytes / 1e6).toFixed(2)} MB in ${storage.items.size} values, ${QUIZZES} quizzes`,
+  );
+  print(
+    `full save: ${median(full).toFixed(2)} ms; save after one quiz's progress: ${median(tick).toFixed(3)} ms (medians of ${ROUNDS})`,
+  );
+  print(
+    `save after one quiz's progress / full save: ${saveRatio.toFixed(4)} (goal at most ${MAX_SAVE_RATIO})`,
+  );
+  print(
+    `restore: ${median(restore).toFixed(2)} ms; JSON.parse of the same bytes: ${median(parse).toFixed(2)} ms`,
+  );
+  print(`restore / JSON.parse: ${restoreRatio.toFixed(2)} (goal at most ${MAX_RESTORE_RATIO})`);
+  print(`largest stored value: ${largest} bytes (goal at most ${MAX_VALUE_BYTES})`);
 
   const failures: string[] = [...reports];
-  if (back.size !== QUIZZES || !Map.isMap(back.get(1000)?.get('seen_questions')))
-    failures.push('restore lost data');
-  if (ratio > MAX_RATIO)
-    failures.push(`small write costs ${(ratio * 100).toFixed(1)}% of the large one`);
+  if (!back.equals(expected)) failures.push('restore lost data');
+  if (saveRatio > MAX_SAVE_RATIO)
+    failures.push(`a small save costs ${(saveRatio * 100).toFixed(1)}% of a full one`);
+  if (largest > MAX_VALUE_BYTES) failures.push(`a stored value of ${largest} bytes`);
+  if (restoreRatio > MAX_RESTORE_RATIO)
+    failures.push(`restore takes ${restoreRatio.toFixed(2)} times JSON.parse`);
   if (failures.length) {
     console.error(`FAILED: ${failures.join('; ')}`);
     process.exit(1);

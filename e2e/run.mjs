@@ -1,48 +1,19 @@
 // Builds the web app, serves it with the local server and runs the browser tests against it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
-const host = '127.0.0.1';
-
-// A free port per run, so several runs on one machine do not collide.
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(String(port)));
-    });
-  });
-}
-
-const port = process.env.E2E_PORT ?? (await freePort());
-const baseUrl = `http://${host}:${port}`;
-const env = { ...process.env, APP_ENVIRONMENT: 'dev', API_HOST_DEV: `${host}:${port}`, CI: '1' };
-const outDir = process.env.E2E_WEB_ROOT ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+import { serveWebBuild } from '../scripts/webServe.mjs';
 
 fs.mkdirSync('e2e/artifacts', { recursive: true });
-if (!process.env.E2E_WEB_ROOT) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+let served;
+try {
+  served = await serveWebBuild({ port: process.env.E2E_PORT, webRoot: process.env.E2E_WEB_ROOT });
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
 }
-
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...env, HOST: host, PORT: port, WEB_ROOT: outDir },
-});
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (chunk) => {
-    if (String(chunk).includes('running')) resolve();
-  });
-  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
+const { baseUrl, env } = served;
 
 const files = fs
   .readdirSync('e2e', { recursive: true })
@@ -64,6 +35,5 @@ const run = spawnSync(
   ],
   { stdio: 'inherit', env: { ...env, E2E_BASE_URL: baseUrl } },
 );
-server.kill();
-if (!process.env.E2E_WEB_ROOT) fs.rmSync(outDir, { recursive: true, force: true });
+served.stop();
 process.exit(run.status ?? 1);

@@ -3,7 +3,7 @@ import type { List } from 'immutable';
 import { apiConfig } from '../config/apiConfig';
 import { setKeyValueStorageImplementation } from '../platform/keyValueStorage';
 import { createKeyValueStorageDouble } from '../platform/keyValueStorage/testDouble';
-import { decode } from '../state/persistence/immutableCodec';
+import { readStoredCopy } from './offline/offlineStorage';
 import type { RawRecord } from '../state/records/Factory';
 import type { AppAction, AppDispatch, AppStore, GetState } from '../state/storeTypes';
 import {
@@ -45,8 +45,6 @@ import {
 
 const server = mockServer();
 
-const COPY_KEY = 'vl-offline:quiz-12';
-
 let storage: ReturnType<typeof createKeyValueStorageDouble>;
 
 beforeEach(() => {
@@ -82,10 +80,7 @@ function goOffline(kit: Kit): void {
 const entryOf = (store: AppStore) =>
   store.getState().offlineData.get('quiz-12') as RawRecord | undefined;
 
-async function storedCopy(): Promise<{ quiz: RawRecord; questions: RawRecord[] } | null> {
-  const text = storage.items.get(COPY_KEY);
-  return text === undefined ? null : (decode(text) as { quiz: RawRecord; questions: RawRecord[] });
-}
+const storedCopy = () => readStoredCopy(12);
 
 type Routed = {
   name: string;

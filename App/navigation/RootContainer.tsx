@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { TextSizeCapProvider } from '../Components/TextSizeCap';
+import { preloadAreasOnceShown } from '../screens/areaPreload';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
 import type { RootState } from '../state/storeTypes';
@@ -32,6 +33,7 @@ export function RootContainer() {
 
   useEffect(() => {
     hideBootSplash();
+    preloadAreasOnceShown();
   }, []);
 
   return (

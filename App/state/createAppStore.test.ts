@@ -9,6 +9,8 @@ import { createAppStore } from './createAppStore';
 import { reducers } from './reducers';
 import { unloggedActionTypes } from './middleware/remoteActionLogger';
 import { initialSessionState } from './slices/session';
+import { createStateStorage } from './persistence/stateStorage';
+import type { SavedSlices } from './persistence/stateStorage';
 import { createTestStore } from '../testing';
 
 const { encode } = codec;
@@ -19,6 +21,10 @@ const savedRecord = (slices: { [key: string]: unknown }) => ({
     Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, encode(v)])),
   ),
 });
+
+// What the next start would restore from the storage.
+const restoredFrom = async (storage: ReturnType<typeof createKeyValueStorageDouble>) =>
+  (await createStateStorage(storage, () => undefined).getItem('persist:root')) as SavedSlices;
 
 const quiz = (id: number, type: unknown) => Map({ id, type, name: `Quiz ${id}` });
 
@@ -95,10 +101,9 @@ describe('createAppStore', () => {
     first.store.dispatch({ type: 'APP_STATE_SET', payload: { appState: 'active' } });
     await first.persistor.flush();
 
-    const record = JSON.parse(first.storage.items.get('persist:root')!) as {
-      [key: string]: string;
-    };
-    expect(Object.keys(record)).not.toEqual(expect.arrayContaining(['appState']));
+    const record = await restoredFrom(first.storage);
+    expect(Object.keys(record)).toContain('fontSize');
+    expect(Object.keys(record)).not.toContain('appState');
     expect(Object.keys(record)).not.toContain('_persist');
     expect(Object.keys(record)).not.toContain('nav');
 
@@ -152,7 +157,8 @@ describe('createAppStore', () => {
       release();
       await jest.runAllTimersAsync();
       expect(store.getState().fontSize.get('scale')).toBe(3);
-      expect(JSON.parse(backing.items.get('persist:root')!).fontSize).toContain('3');
+      jest.useRealTimers();
+      expect(((await restoredFrom(backing)).fontSize as Map<string, number>).get('scale')).toBe(3);
     } finally {
       jest.useRealTimers();
     }
@@ -166,10 +172,19 @@ describe('createAppStore', () => {
     const { store, storage, persistor } = await createTestStore({ appState });
     await persistor.flush();
 
-    store.dispatch({ type: 'SET_LAST_RATING', payload: { lastRating: '05-06-2026' } });
-    expect(storage.items.get('persist:root')).not.toContain('05-06-2026');
-    onChange('background');
-    expect(storage.items.get('persist:root')).toContain('05-06-2026');
+    const lastRating = async () =>
+      ((await restoredFrom(storage)).lastRating as Map<string, unknown>).get('lastRating');
+    // Held timers: only the flush can write.
+    jest.useFakeTimers();
+    try {
+      store.dispatch({ type: 'SET_LAST_RATING', payload: { lastRating: '05-06-2026' } });
+      expect(await lastRating()).not.toBe('05-06-2026');
+      onChange('background');
+      for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+      expect(await lastRating()).toBe('05-06-2026');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -23,8 +23,8 @@ export const NAVIGATION_KEY = 'root';
 
 const report: PersistReport = (level, text) => remoteLog.log(level, 'Persist', text);
 
-/** The transform every saved slice passes through (type-preserving text form, clean-up on restore). */
-export const persistTransform = createPersistTransform(report);
+/** The transform every saved slice passes through (clean-up on restore). */
+export const persistTransform = createPersistTransform();
 
 export type AppStoreOptions = {
   /** Device storage; the platform's key-value storage unless a test gives its own. */

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { remoteLog } from '../platform/remoteLog';
@@ -12,6 +12,14 @@ export const appFonts = {
   [iconFontFamily]: iconFontFile,
   ...FontAwesome.font,
 };
+
+/**
+ * Starts fetching the fonts at once, before the store is restored, so that they arrive while the
+ * start-up runs; the hook below then shares the same loads. Failures are the hook's to report.
+ */
+export function startLoadingAppFonts(): void {
+  loadAsync(appFonts).catch(() => undefined);
+}
 
 /**
  * Loads the app's fonts; true once they are ready or have failed, so the root never waits forever

@@ -5,8 +5,18 @@ import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/test
 import { encode } from '../../state/persistence/immutableCodec';
 import type { RawRecord } from '../../state/records/Factory';
 import { stateKey } from '../../state/slices/offlineData';
+import { utf8Length } from '../../platform/keyValueStorage/valueSize';
+import { MAX_CHUNK_BYTES } from '../../state/persistence/partedValue';
 import { responseSet } from '../responseActions';
-import { choiceQuestion, questionResource, responseResource, takingStore } from '../../testing';
+import {
+  choiceQuestion,
+  mockServer,
+  questionResource,
+  quizResource,
+  responseResource,
+  takingStore,
+} from '../../testing';
+import { mobileOfflineQuizSync, offlineDataRefresh, offlineQuizUpdate } from './offlineActions';
 import {
   copyIsSynced,
   deleteQuizFromStorage,
@@ -17,6 +27,8 @@ import {
   settleSyncedCopy,
   stashQuizInStorage,
 } from './offlineStorage';
+
+const server = mockServer();
 
 let storage: ReturnType<typeof createKeyValueStorageDouble>;
 
@@ -124,6 +136,58 @@ describe('the copy of a quiz', () => {
   });
 });
 
+describe('a large copy', () => {
+  // 300 questions with long explanations: about 5 MB encoded.
+  const questions = Array.from({ length: 300 }, (_, i) => {
+    const question = choiceQuestion(100 + i, [5000 + i]);
+    return {
+      ...question,
+      attributes: {
+        ...question.attributes,
+        safe_explanation: `<p>${'Because… '.repeat(850)}</p>`,
+        plain_explanation: 'Because… '.repeat(850),
+      },
+    };
+  });
+
+  it('is written in parts within the limit, read back equal and synchronised', async () => {
+    const kit = await takingStore({}, questions);
+    await kit.store.dispatch(offlineQuizUpdate(12, true));
+    await kit.store.dispatch(offlineDataRefresh());
+    const stored = [...storage.items.values()];
+    expect(stored.join('').length).toBeGreaterThan(5_000_000);
+    expect(Math.max(...stored.map(utf8Length))).toBeLessThanOrEqual(MAX_CHUNK_BYTES);
+
+    // an answer rewrites the quiz and its responses, not the 300 questions
+    const calls = storage.calls.length;
+    kit.store.dispatch(responseSet(12, 150, 5050));
+    await kit.store.dispatch(offlineQuizUpdate(12));
+    const written = storage.calls.slice(calls).filter((call) => call.op === 'multiSet');
+    expect(written.flatMap((call) => call.keys)).toHaveLength(2);
+
+    const copy = await loadQuizFromStorage(12);
+    const state = kit.store.getState();
+    expect(is(copy.quiz, state.quizzes.get(12))).toBe(true);
+    expect(copy.questions).toHaveLength(300);
+    expect(copy.questions.map((q) => q.get('id'))).toEqual([...state.questions.keys()]);
+    expect(copy.questions.every((q) => is(q, state.questions.get(q.get('id') as number)))).toBe(
+      true,
+    );
+    expect(copy.responses!.get(150)!.get('synced')).toBe(false);
+
+    const seen = server.answer({
+      'PATCH users/1/question_banks/0/quizzes/12/offline-sync': {
+        body: { data: quizResource(12) },
+      },
+    });
+    await kit.store.dispatch(mobileOfflineQuizSync(12));
+    expect(seen[0].body).toMatchObject({ responses: [{ question_id: 150 }] });
+    const synced = await loadQuizFromStorage(12);
+    expect(synced.responses!.get(150)!.get('synced')).toBe(true);
+    expect(synced.questions).toHaveLength(300);
+  });
+});
+
 describe('copies written by earlier versions', () => {
   const questions = [
     questionRecord(3, 'MultipleChoiceQuestion'),
@@ -164,6 +228,23 @@ describe('copies written by earlier versions', () => {
       encode({ quizId: 12, quiz, questions, responses: legacyResponses }),
     );
     expectConverted((await loadQuizFromStorage(12)).responses);
+  });
+
+  it('are rewritten in parts, converted, when the index is rebuilt', async () => {
+    storage.items.set(
+      offlineCopyKey(12),
+      encode({ quizId: 12, quiz: quiz.set('responses', legacyResponses), questions }),
+    );
+    expect((await readCopyIndex()).copies).toEqual([
+      { id: 12, questionIds: [3, 5, 7], synced: false },
+    ]);
+    expect(storage.items.get(offlineCopyKey(12))!.startsWith('{"~layout":2')).toBe(true);
+    const copy = await loadQuizFromStorage(12);
+    expect(copy.quiz.get('type')).toBe('test');
+    expect(copy.quiz.has('responses')).toBe(false);
+    expect(copy.fixedUserInput).toBe(true);
+    expect(copy.questions.map((q) => q.get('id'))).toEqual([3, 5, 7]);
+    expectConverted(copy.responses);
   });
 
   it.each([

@@ -7,6 +7,14 @@ import {
 } from '../../state/answerStatus';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { decode, encode } from '../../state/persistence/immutableCodec';
+import {
+  parseHead,
+  readParted,
+  removeParted,
+  strayChunks,
+  writeParted,
+} from '../../state/persistence/partedValue';
+import type { PartedHead, PartToWrite } from '../../state/persistence/partedValue';
 import { readInteger } from '../../state/records/Factory';
 import type { RawRecord } from '../../state/records/Factory';
 import { stateKey } from '../../state/slices/offlineData';
@@ -107,8 +115,95 @@ export function copyIsSynced(quiz: RawRecord, responses: unknown): boolean {
   return !TAKE_RECORD_FIELDS.some((field) => recordsUnsynced(quiz.get(field)));
 }
 
+/*
+ * A copy is kept as parts under its key: the quiz record, its responses and each question, each
+ * part in chunks small enough for the phone's read window (see partedValue). A part is encoded
+ * and written again only when its value is no longer the one last written or read.
+ */
+type CopyMeta = { quizId: number; fixedUserInput: boolean };
+type CopyHead = PartedHead<CopyMeta>;
+
+const QUIZ_PART = 'quiz';
+const RESPONSES_PART = 'responses';
+const questionPart = (question: RawRecord) => `question/${String(question.get('id'))}`;
+
+// Encoded texts by value: a record that did not change is not encoded again.
+const encodedTexts = new WeakMap<object, string>();
+function encodeKept(value: object): string {
+  let text = encodedTexts.get(value);
+  if (text === undefined) encodedTexts.set(value, (text = encode(value)));
+  return text;
+}
+
+// Per copy, the head last written or read and the value of each of its parts.
+const known = new globalThis.Map<
+  string,
+  { headText: string; values: globalThis.Map<string, unknown> }
+>();
+
+function headOf(key: string, text: string | null): CopyHead | null {
+  try {
+    return text === null ? null : parseHead<CopyMeta>(text);
+  } catch {
+    return null;
+  }
+}
+
 async function writeCopy(copy: OfflineCopy): Promise<void> {
-  await keyValueStorage.setItem(offlineCopyKey(copy.quizId), encode(copy));
+  const key = offlineCopyKey(copy.quizId);
+  const storedText = await keyValueStorage.getItem(key).catch(() => null);
+  const previous = headOf(key, storedText);
+  const held = storedText !== null ? known.get(key) : undefined;
+  const same =
+    held && held.headText === storedText ? held.values : new globalThis.Map<string, unknown>();
+
+  const values = new globalThis.Map<string, unknown>();
+  const parts: PartToWrite[] = [];
+  const add = (name: string, value: object) => {
+    values.set(name, value);
+    const unchanged = previous !== null && same.has(name) && same.get(name) === value;
+    parts.push({ name, text: unchanged ? null : encodeKept(value) });
+  };
+  add(QUIZ_PART, copy.quiz);
+  if (copy.responses) add(RESPONSES_PART, copy.responses);
+  for (const question of copy.questions) add(questionPart(question), question);
+
+  const meta: CopyMeta = { quizId: copy.quizId, fixedUserInput: copy.fixedUserInput === true };
+  const head = await writeParted(keyValueStorage, key, previous, parts, meta);
+  known.set(key, { headText: JSON.stringify(head), values });
+}
+
+/** The stored value under a copy key, in whichever layout it was written; null when none. */
+async function readCopyValue(
+  key: string,
+  only?: (name: string) => boolean,
+): Promise<(StoredValue & { quiz: RawRecord }) | null> {
+  const text = await keyValueStorage.getItem(key);
+  if (text === null) return null;
+  const head = parseHead<CopyMeta>(text);
+  if (!head) return decodeCopy(key, text);
+
+  const texts = await readParted(keyValueStorage, key, head, only);
+  const values = new globalThis.Map<string, unknown>();
+  const questions: RawRecord[] = [];
+  let quiz: unknown;
+  let responses: unknown = null;
+  for (const [name, part] of texts) {
+    const value = decode(part);
+    values.set(name, value);
+    if (name === QUIZ_PART) quiz = value;
+    else if (name === RESPONSES_PART) responses = value;
+    else questions.push(value as RawRecord);
+  }
+  if (!only) known.set(key, { headText: text, values });
+  if (!isMap(quiz)) throw new Error(`Offline copy under ${key} holds no quiz`);
+  return {
+    quizId: head.meta.quizId,
+    quiz,
+    questions,
+    responses,
+    fixedUserInput: head.meta.fixedUserInput,
+  };
 }
 
 // Take data never shrinks to nothing while a quiz is taken: once the store no longer holds the
@@ -135,9 +230,9 @@ async function withStoredGaps(copy: OfflineCopy): Promise<OfflineCopy> {
   const key = offlineCopyKey(copy.quizId);
   let stored: OfflineCopy;
   try {
-    const text = await keyValueStorage.getItem(key);
-    if (text === null) return copy;
-    stored = convertCopy(copy.quizId, decodeCopy(key, text));
+    const value = await readCopyValue(key);
+    if (value === null) return copy;
+    stored = convertCopy(copy.quizId, value);
   } catch {
     // an unreadable copy has nothing to keep
     return copy;
@@ -255,8 +350,8 @@ function convertCopy(quizId: number, value: StoredValue & { quiz: RawRecord }): 
 export function readStoredCopy(quizId: number): Promise<OfflineCopy | null> {
   const key = offlineCopyKey(quizId);
   return serialised(key, async () => {
-    const text = await keyValueStorage.getItem(key);
-    return text === null ? null : convertCopy(quizId, decodeCopy(key, text));
+    const value = await readCopyValue(key);
+    return value === null ? null : convertCopy(quizId, value);
   });
 }
 
@@ -282,9 +377,12 @@ export function deleteQuizFromStorage(
   onSuccess: Callback = nothing,
   onFailure: FailureCallback = nothing,
 ): Promise<void> {
-  return serialised(offlineCopyKey(quizId), async () => {
+  const key = offlineCopyKey(quizId);
+  return serialised(key, async () => {
     try {
-      await keyValueStorage.removeItem(offlineCopyKey(quizId));
+      const head = headOf(key, await keyValueStorage.getItem(key).catch(() => null));
+      known.delete(key);
+      await removeParted(keyValueStorage, key, head);
     } catch (error) {
       onFailure(error);
       return;
@@ -307,9 +405,9 @@ const withoutTakeRecords = (quiz: RawRecord) =>
 export function settleSyncedCopy(sent: OfflineCopy): Promise<boolean | null> {
   const key = offlineCopyKey(sent.quizId);
   return serialised(key, async () => {
-    const text = await keyValueStorage.getItem(key);
-    if (text === null) return null;
-    const copy = convertCopy(sent.quizId, decodeCopy(key, text));
+    const value = await readCopyValue(key);
+    if (value === null) return null;
+    const copy = convertCopy(sent.quizId, value);
 
     let quiz = copy.quiz;
     if (is(withoutTakeRecords(quiz), withoutTakeRecords(sent.quiz))) quiz = markSynced(quiz);
@@ -344,54 +442,61 @@ export type CopyIndex = {
   unreadable: { key: string; error: unknown }[];
 };
 
-function summaryOf(key: string, id: number, text: string | null): CopySummary {
-  const value = decodeCopy(key, text);
-  return {
-    id,
-    questionIds: idsOf(value.quiz.get('question_ids')),
-    synced: copyIsSynced(value.quiz, value.responses),
-  };
-}
+const summaryOf = (id: number, value: StoredValue & { quiz: RawRecord }): CopySummary => ({
+  id,
+  questionIds: idsOf(value.quiz.get('question_ids')),
+  synced: copyIsSynced(value.quiz, value.responses),
+});
 
-// One large value can make a multiple read fail as a whole (Android's cursor window): then
-// every key is read on its own, so that the others are still found.
-async function readAll(
-  keys: string[],
-): Promise<readonly (readonly [string, string | null | Error])[]> {
-  try {
-    return await keyValueStorage.multiGet(keys);
-  } catch {
-    return Promise.all(
-      keys.map(async (key): Promise<[string, string | null | Error]> => {
-        try {
-          return [key, await keyValueStorage.getItem(key)];
-        } catch (error) {
-          return [key, error instanceof Error ? error : new Error(String(error))];
-        }
-      }),
-    );
-  }
+// The index needs the quiz and its responses, not the questions.
+const withoutQuestions = (name: string) => name === QUIZ_PART || name === RESPONSES_PART;
+
+const chunkOfCopy = /^(vl-offline:quiz-\d+)#\d+$/;
+
+/**
+ * One copy for the index. A copy of the single-value layout is rewritten in parts (converted,
+ * as it would be read) so that it stays readable once it grows; chunks a write cut short left
+ * behind are removed.
+ */
+function indexCopy(key: string, id: number, keys: readonly string[]): Promise<CopySummary> {
+  return serialised(key, async () => {
+    const text = await keyValueStorage.getItem(key);
+    const head = text === null ? null : parseHead<CopyMeta>(text);
+    const stray = strayChunks(key, head, keys).stray;
+    if (stray.length) await keyValueStorage.multiRemove(stray).catch(() => undefined);
+    if (text === null) throw new Error(`No offline copy under ${key}`);
+    if (head) return summaryOf(id, (await readCopyValue(key, withoutQuestions))!);
+
+    const value = decodeCopy(key, text);
+    const summary = summaryOf(id, value);
+    // converted responses are in the current layout: marked so, or a later read converts them again
+    await writeCopy({ ...convertCopy(id, value), fixedUserInput: true }).catch(() => undefined);
+    return summary;
+  });
 }
 
 /**
  * Every quiz copy in storage, in the order of the keys: its quiz id, question ids and whether
- * it holds unsent changes. No layout conversion takes place; a copy that cannot be read is
- * reported beside the others instead of failing them.
+ * it holds unsent changes. A copy that cannot be read is reported beside the others instead of
+ * failing them.
  */
 export async function readCopyIndex(): Promise<CopyIndex> {
-  const keys = (await keyValueStorage.getAllKeys()).filter((key) =>
-    downloadedQuizKeyRegex.test(key),
-  );
+  const all = await keyValueStorage.getAllKeys();
+  const keys = all.filter((key) => downloadedQuizKeyRegex.test(key));
   const index: CopyIndex = { copies: [], unreadable: [] };
-  if (keys.length === 0) return index;
-  for (const [key, text] of await readAll([...keys])) {
-    const id = readInteger(downloadedQuizKeyRegex.exec(key)?.[1]);
-    try {
-      if (text instanceof Error) throw text;
-      index.copies.push(summaryOf(key, id, text));
-    } catch (error) {
-      index.unreadable.push({ key, error });
-    }
-  }
+  const heads = new Set(keys);
+  const orphans = all.filter((key) => {
+    const head = chunkOfCopy.exec(key)?.[1];
+    return head !== undefined && !heads.has(head);
+  });
+  if (orphans.length) await keyValueStorage.multiRemove(orphans).catch(() => undefined);
+
+  const results = await Promise.allSettled(
+    keys.map((key) => indexCopy(key, readInteger(downloadedQuizKeyRegex.exec(key)?.[1]), all)),
+  );
+  results.forEach((result, i) => {
+    if (result.status === 'fulfilled') index.copies.push(result.value);
+    else index.unreadable.push({ key: keys[i], error: result.reason });
+  });
   return index;
 }

@@ -9,4 +9,10 @@ export const asyncKeyValueStorage: KeyValueStorage = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   getAllKeys: () => AsyncStorage.getAllKeys(),
   multiGet: (keys) => AsyncStorage.multiGet(keys),
+  multiSet: async (pairs) => {
+    if (pairs.length > 0) await AsyncStorage.multiSet(pairs);
+  },
+  multiRemove: async (keys) => {
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+  },
 };

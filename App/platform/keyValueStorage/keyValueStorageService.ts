@@ -10,6 +10,8 @@ export function createKeyValueStorageService(initial: KeyValueStorage) {
       removeItem: (key: string) => impl.removeItem(key),
       getAllKeys: () => impl.getAllKeys(),
       multiGet: (keys: readonly string[]) => impl.multiGet(keys),
+      multiSet: (pairs: readonly (readonly [string, string])[]) => impl.multiSet(pairs),
+      multiRemove: (keys: readonly string[]) => impl.multiRemove(keys),
     } satisfies KeyValueStorage,
     setKeyValueStorageImplementation(next: KeyValueStorage): void {
       impl = next;

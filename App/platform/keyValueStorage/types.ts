@@ -14,4 +14,11 @@ export type KeyValueStorage = {
    * large for the platform's read window can make the whole read reject.
    */
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  /**
+   * Writes several values. Callers must not count on all or nothing: a process killed midway
+   * can leave some written and others not.
+   */
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  /** Removes several keys; keys that hold nothing are skipped. */
+  multiRemove(keys: readonly string[]): Promise<void>;
 };

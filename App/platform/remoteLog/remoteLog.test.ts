@@ -21,6 +21,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The vendor SDK arrives through a dynamic import: let that and its start settle.
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 it('without a key stays on the console and never starts the vendor logger', () => {
   const { remoteLog } = fresh();
   remoteLog.start('');
@@ -35,8 +38,7 @@ it('with a key starts the vendor logger and sends lines at their level once it i
   const { remoteLog } = fresh();
   remoteLog.start('KEY');
   remoteLog.debug('Request', 'early');
-  await Promise.resolve();
-  await Promise.resolve();
+  await settle();
   remoteLog.debug('Request', 'a');
   remoteLog.warning('Action', 'b');
   remoteLog.error('Request', 'c');
@@ -54,8 +56,7 @@ it('falls back to the console when the vendor logger cannot start', async () => 
   init.mockRejectedValueOnce(new Error('not linked'));
   const { remoteLog } = fresh();
   remoteLog.start('KEY');
-  await Promise.resolve();
-  await Promise.resolve();
+  await settle();
   remoteLog.error('Request', 'c');
   expect(Bugfender.error).not.toHaveBeenCalled();
   expect(console.error).toHaveBeenCalledWith('[Request] c');

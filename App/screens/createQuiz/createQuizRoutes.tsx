@@ -1,7 +1,9 @@
 import type { AreaRoutes } from '../../navigation/navigatorUi';
-import { placeholderScreen } from '../PlaceholderScreen';
+import { areaLoader } from '../areaLoader';
+
+export const createQuizArea = areaLoader('createQuiz', () => import('./createQuizScreens'));
 
 export const createQuizRoutes = {
-  QuizType: { screen: placeholderScreen('CreateQuizScreenOne') },
-  QuestionDetails: { screen: placeholderScreen('CreateQuizScreenTwo') },
+  QuizType: { screen: createQuizArea.screen('CreateQuizScreenOne', 'createquiz') },
+  QuestionDetails: { screen: createQuizArea.screen('CreateQuizScreenTwo', 'createquiz') },
 } satisfies AreaRoutes;

@@ -1,29 +1,37 @@
 import { hidden, mainHeader } from '../../navigation/headers';
 import type { AreaRoutes } from '../../navigation/navigatorUi';
-import { placeholderScreen } from '../PlaceholderScreen';
+import { areaLoader } from '../areaLoader';
 import { questionTexts as texts } from './questionTexts';
 
+export const questionArea = areaLoader('question', () => import('./questionScreens'));
+
 export const questionRoutes = {
-  Questions: { screen: placeholderScreen('QuestionScreen'), navigationOptions: hidden },
-  Zoom: { screen: placeholderScreen('ZoomScreen'), navigationOptions: mainHeader(texts.zoomTitle) },
+  Questions: {
+    screen: questionArea.screen('QuestionScreen', 'question'),
+    navigationOptions: hidden,
+  },
+  Zoom: {
+    screen: questionArea.screen('ZoomScreen'),
+    navigationOptions: mainHeader(texts.zoomTitle),
+  },
   Calculator: {
-    screen: placeholderScreen('CalculatorScreen'),
+    screen: questionArea.screen('CalculatorScreen'),
     navigationOptions: mainHeader(texts.calculatorTitle),
   },
   LabValues: {
-    screen: placeholderScreen('LabValuesScreen'),
+    screen: questionArea.screen('LabValuesScreen'),
     navigationOptions: mainHeader(texts.labValuesTitle),
   },
   Notes: {
-    screen: placeholderScreen('NotesScreen'),
+    screen: questionArea.screen('NotesScreen'),
     navigationOptions: mainHeader(texts.notesTitle),
   },
   Share: {
-    screen: placeholderScreen('ShareScreen'),
+    screen: questionArea.screen('ShareScreen'),
     navigationOptions: mainHeader(texts.shareTitle),
   },
   Feedback: {
-    screen: placeholderScreen('FeedbackScreen'),
+    screen: questionArea.screen('FeedbackScreen'),
     navigationOptions: mainHeader(texts.feedbackTitle),
   },
 } satisfies AreaRoutes;

@@ -1,7 +1,9 @@
 import { mainHeader, paramElement, subHeader } from '../../navigation/headers';
 import type { AreaRoutes, OptionsProps } from '../../navigation/navigatorUi';
-import { placeholderScreen } from '../PlaceholderScreen';
+import { areaLoader } from '../areaLoader';
 import { quizzesTexts } from './quizzesTexts';
+
+export const quizzesArea = areaLoader('quizzes', () => import('./quizzesScreens'));
 
 // The quiz list sets its own right-hand header part (the archive menu) through its params.
 const myExamsOptions = ({ navigation }: OptionsProps) => ({
@@ -10,9 +12,12 @@ const myExamsOptions = ({ navigation }: OptionsProps) => ({
 });
 
 export const quizzesRoutes = {
-  MyExams: { screen: placeholderScreen('MyQuizScreen'), navigationOptions: myExamsOptions },
+  MyExams: {
+    screen: quizzesArea.screen('MyQuizScreen', 'myquiz'),
+    navigationOptions: myExamsOptions,
+  },
   Archive: {
-    screen: placeholderScreen('ArchivingScreen'),
+    screen: quizzesArea.screen('ArchivingScreen', 'myquiz'),
     navigationOptions: subHeader(quizzesTexts.archiveTitle),
   },
 } satisfies AreaRoutes;

@@ -1,32 +1,34 @@
 import { mainHeader, subHeader } from '../../navigation/headers';
 import type { AreaRoutes } from '../../navigation/navigatorUi';
-import { placeholderScreen } from '../PlaceholderScreen';
+import { areaLoader } from '../areaLoader';
 import { settingsTexts as texts } from './settingsTexts';
+
+export const settingsArea = areaLoader('settings', () => import('./settingsScreens'));
 
 // The question-bank screens lead on by their own buttons, so their headers carry no Back.
 export const settingsRoutes = {
   SettingsScreen: {
-    screen: placeholderScreen('SettingsScreen'),
+    screen: settingsArea.screen('SettingsScreen'),
     navigationOptions: mainHeader(texts.title),
   },
   QuestionBank: {
-    screen: placeholderScreen('QuestionBankScreen'),
+    screen: settingsArea.screen('QuestionBankScreen'),
     navigationOptions: subHeader(texts.questionBankTitle, false),
   },
   EditQuestionBank: {
-    screen: placeholderScreen('EditQuestionBankScreen'),
+    screen: settingsArea.screen('EditQuestionBankScreen'),
     navigationOptions: subHeader(texts.editQuestionBankTitle, false),
   },
   Display: {
-    screen: placeholderScreen('DisplayScreen'),
+    screen: settingsArea.screen('DisplayScreen'),
     navigationOptions: subHeader(texts.displayTitle),
   },
   Account: {
-    screen: placeholderScreen('AccountScreen'),
+    screen: settingsArea.screen('AccountScreen'),
     navigationOptions: subHeader(texts.accountTitle),
   },
   Password: {
-    screen: placeholderScreen('PasswordScreen'),
+    screen: settingsArea.screen('PasswordScreen'),
     navigationOptions: subHeader(texts.passwordTitle),
   },
 } satisfies AreaRoutes;

@@ -1,23 +1,25 @@
 import { subHeader } from '../../navigation/headers';
 import type { AreaRoutes } from '../../navigation/navigatorUi';
-import { placeholderScreen } from '../PlaceholderScreen';
+import { areaLoader } from '../areaLoader';
 import { supportTexts as texts } from './supportTexts';
+
+export const supportArea = areaLoader('support', () => import('./supportScreens'));
 
 export const supportRoutes = {
   Support: {
-    screen: placeholderScreen('SupportScreen'),
+    screen: supportArea.screen('SupportScreen'),
     navigationOptions: subHeader(texts.title),
   },
   Customer: {
-    screen: placeholderScreen('CustomerSupportScreen'),
+    screen: supportArea.screen('CustomerSupportScreen'),
     navigationOptions: subHeader(texts.title),
   },
   Profession: {
-    screen: placeholderScreen('CustomerProfessionScreen'),
+    screen: supportArea.screen('CustomerProfessionScreen'),
     navigationOptions: subHeader(texts.professionTitle),
   },
   QuestionType: {
-    screen: placeholderScreen('CustomerQuestionTypeScreen'),
+    screen: supportArea.screen('CustomerQuestionTypeScreen'),
     navigationOptions: subHeader(texts.questionTypeTitle),
   },
 } satisfies AreaRoutes;

@@ -114,18 +114,28 @@ function asArray(tag: string, body: Json): Json[] {
   return body;
 }
 
-function pairs(tag: string, body: Json, options: DecodeOptions): [unknown, unknown][] {
+// Built in place rather than from an array of pairs: restoring the saved state builds tens of
+// thousands of small maps, and the intermediate arrays cost more than the maps.
+function keyed<T extends Map<unknown, unknown>>(
+  empty: T,
+  tag: string,
+  body: Json,
+  options: DecodeOptions,
+): T {
   const flat = asArray(tag, body);
   if (flat.length % 2 !== 0) throw new CodecError(`Malformed ${tag} node`);
-  const out: [unknown, unknown][] = new Array(flat.length / 2);
+  const map = empty.asMutable();
   for (let i = 0; i < flat.length; i += 2) {
-    out[i / 2] = [fromJson(flat[i], options), fromJson(flat[i + 1], options)];
+    map.set(fromJson(flat[i], options), fromJson(flat[i + 1], options));
   }
-  return out;
+  return map.asImmutable() as T;
 }
 
 function values(tag: string, body: Json, options: DecodeOptions): unknown[] {
-  return asArray(tag, body).map((item) => fromJson(item, options));
+  const items = asArray(tag, body);
+  const out: unknown[] = new Array(items.length);
+  for (let i = 0; i < items.length; i += 1) out[i] = fromJson(items[i], options);
+  return out;
 }
 
 function decodeRecord(body: Json, options: DecodeOptions): unknown {
@@ -142,16 +152,17 @@ function decodeRecord(body: Json, options: DecodeOptions): unknown {
 
 function decodeObject(node: { [key: string]: Json }, options: DecodeOptions): unknown {
   const out: { [key: string]: unknown } = {};
-  for (const key of Object.keys(node)) out[key] = fromJson(node[key], options);
+  // a parsed JSON object has only own, enumerable keys
+  for (const key in node) out[key] = fromJson(node[key], options);
   return out;
 }
 
 function decodeTagged(tag: string, body: Json, options: DecodeOptions): unknown {
   switch (tag) {
     case TAG_MAP:
-      return Map(pairs(tag, body, options));
+      return keyed(Map<unknown, unknown>(), tag, body, options);
     case TAG_ORDERED_MAP:
-      return OrderedMap(pairs(tag, body, options));
+      return keyed(OrderedMap<unknown, unknown>(), tag, body, options);
     case TAG_LIST:
       return List(values(tag, body, options));
     case TAG_SET:
@@ -180,10 +191,14 @@ function decodeTagged(tag: string, body: Json, options: DecodeOptions): unknown 
 
 function fromJson(node: Json, options: DecodeOptions): unknown {
   if (node === null || typeof node !== 'object') return node;
-  if (Array.isArray(node)) return node.map((item) => fromJson(item, options));
-  const keys = Object.keys(node);
-  if (keys.length === 1 && keys[0].startsWith('~'))
-    return decodeTagged(keys[0], node[keys[0]], options);
+  if (Array.isArray(node)) return values('list', node, options);
+  // A tag is the only key of its node; no key list is made for the many nodes decoded.
+  let tag: string | undefined;
+  for (const key in node) {
+    if (tag !== undefined) return decodeObject(node, options);
+    tag = key;
+  }
+  if (tag !== undefined && tag.startsWith('~')) return decodeTagged(tag, node[tag], options);
   return decodeObject(node, options);
 }
 

@@ -1,9 +1,8 @@
 import { createMigrate, createTransform, getStoredState } from 'redux-persist';
 import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
-import { decode, encode } from './immutableCodec';
 import { persistMigrations } from './persistMigrations';
-import { createRecordStorage } from './recordStorage';
+import { createStateStorage } from './stateStorage';
 import { cleanRestoredSlice } from './restoreCleanup';
 
 export const PERSIST_KEY = 'root';
@@ -29,30 +28,15 @@ const describe = (error: unknown) =>
 const isPlainKey = (key: string) => key.startsWith('_');
 
 /**
- * Encodes each saved slice in the type-preserving form on the way in and decodes and cleans it
- * on the way out. A slice that cannot be encoded keeps its last saved text rather than vanishing.
+ * Applied to every saved slice: slices go to the storage as they are (it encodes them part by
+ * part, in the type-preserving form) and come back cleaned for a fresh run.
  */
-export function createPersistTransform(report: PersistReport): Transform<unknown, unknown> {
-  const lastText = new Map<string, string>();
+export function createPersistTransform(): Transform<unknown, unknown> {
   return createTransform(
-    (slice, key) => {
-      const name = String(key);
-      if (isPlainKey(name)) return slice;
-      try {
-        const text = encode(slice);
-        lastText.set(name, text);
-        return text;
-      } catch (error) {
-        report('Error', `Slice ${name} not saved: ${describe(error)}`);
-        return lastText.get(name);
-      }
-    },
+    (slice) => slice,
     (saved, key) => {
       const name = String(key);
-      if (isPlainKey(name) || typeof saved !== 'string') return saved;
-      const value = decode(saved);
-      lastText.set(name, saved);
-      return cleanRestoredSlice(name, value);
+      return isPlainKey(name) ? saved : cleanRestoredSlice(name, saved);
     },
   );
 }
@@ -76,10 +60,10 @@ export function createPersistConfig(
   const config: PersistConfig<unknown> & { deserialize: false } = {
     key: PERSIST_KEY,
     version: 0,
-    storage: createRecordStorage(storage),
+    storage: createStateStorage(storage, report),
     blacklist: [...unsavedSlices],
-    transforms: [createPersistTransform(report)],
-    // The record storage writes the slices' texts itself.
+    transforms: [createPersistTransform()],
+    // The state storage encodes the slices itself, part by part.
     serialize: false,
     deserialize: false,
     // A slow restore must never count as a first run: its writes would replace the saved state.

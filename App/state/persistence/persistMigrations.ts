@@ -6,12 +6,16 @@ type SavedState = { [key: string]: unknown } | undefined;
 
 function renameQuizTypes(quizzes: unknown): unknown {
   if (!Map.isMap(quizzes)) return quizzes;
-  return (quizzes as Map<unknown, unknown>).map((quiz) => {
-    if (!Map.isMap(quiz)) return quiz;
-    const type = (quiz as Map<string, unknown>).get('type');
-    if (typeof type !== 'string') return quiz;
-    const renamed = examTypeToTypeMapping(type);
-    return renamed === type ? quiz : (quiz as Map<string, unknown>).set('type', renamed);
+  // Only renamed quizzes are replaced: the others keep their identity, so saving them again
+  // costs nothing.
+  return (quizzes as Map<unknown, unknown>).withMutations((all) => {
+    for (const [id, quiz] of all.entries()) {
+      if (!Map.isMap(quiz)) continue;
+      const type = (quiz as Map<string, unknown>).get('type');
+      if (typeof type !== 'string') continue;
+      const renamed = examTypeToTypeMapping(type);
+      if (renamed !== type) all.set(id, (quiz as Map<string, unknown>).set('type', renamed));
+    }
   });
 }
 

@@ -1,0 +1,9 @@
+// The screens of this area, loaded with the area's own script when one of them is first drawn.
+import { placeholderScreen } from '../PlaceholderScreen';
+
+export const SettingsScreen = placeholderScreen('SettingsScreen');
+export const QuestionBankScreen = placeholderScreen('QuestionBankScreen');
+export const EditQuestionBankScreen = placeholderScreen('EditQuestionBankScreen');
+export const DisplayScreen = placeholderScreen('DisplayScreen');
+export const AccountScreen = placeholderScreen('AccountScreen');
+export const PasswordScreen = placeholderScreen('PasswordScreen');

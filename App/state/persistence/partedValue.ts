@@ -1,0 +1,187 @@
+import type { KeyValueStorage } from '../../platform/keyValueStorage';
+import { utf8Length } from '../../platform/keyValueStorage/valueSize';
+
+/*
+ * A large value kept as named parts under one head. Each part is stored in chunks of at most
+ * MAX_CHUNK_BYTES, every chunk under a key of its own (`<head>#<sequence>`), and a chunk is
+ * never written twice: a changed part gets fresh sequence numbers. The head, written last,
+ * lists each part's chunks, so a save cut short leaves the previous head pointing at chunks
+ * that are all still there; the chunks it no longer names are removed only after it is written.
+ */
+
+/** Far below the 2 MB read window; a part larger than this is split over several keys. */
+export const MAX_CHUNK_BYTES = 512 * 1024;
+
+const LAYOUT = 2;
+
+/** The head: the layout mark, the next free sequence number and each part's chunks, in order. */
+export type PartedHead<Meta = unknown> = {
+  '~layout': typeof LAYOUT;
+  next: number;
+  parts: [name: string, chunks: number[]][];
+  meta: Meta;
+};
+
+/** A part to write: `text` null keeps the chunks the previous head gives it. */
+export type PartToWrite = { name: string; text: string | null };
+
+export const chunkKey = (head: string, sequence: number) => `${head}#${sequence}`;
+
+/** The sequence number of a chunk key of `head`, or null for any other key. */
+export function chunkSequence(head: string, key: string): number | null {
+  if (!key.startsWith(`${head}#`)) return null;
+  const rest = key.slice(head.length + 1);
+  return /^\d+$/.test(rest) ? Number(rest) : null;
+}
+
+/** The head stored in `text`, or null when the text is a value of an older, single-value layout. */
+export function parseHead<Meta>(text: string): PartedHead<Meta> | null {
+  if (!text.startsWith('{"~layout":')) return null;
+  const head = JSON.parse(text) as PartedHead<Meta>;
+  if (head['~layout'] !== LAYOUT || !Array.isArray(head.parts) || typeof head.next !== 'number') {
+    throw new Error(`Unknown stored layout ${String(head['~layout'])}`);
+  }
+  return head;
+}
+
+/**
+ * Cuts a text into pieces of at most `maxBytes` in UTF-8, never between the two halves of a
+ * surrogate pair (a lone half would not survive the device's text encoding).
+ */
+export function splitText(text: string, maxBytes = MAX_CHUNK_BYTES): string[] {
+  if (text.length * 3 <= maxBytes) return [text];
+  const pieces: string[] = [];
+  let start = 0;
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    const pair = unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length;
+    const size = unit < 0x80 ? 1 : unit < 0x800 ? 2 : pair ? 4 : 3;
+    if (bytes + size > maxBytes) {
+      pieces.push(text.slice(start, i));
+      start = i;
+      bytes = 0;
+    }
+    bytes += size;
+    if (pair) i += 1;
+  }
+  pieces.push(text.slice(start));
+  return pieces;
+}
+
+const chunksOf = (head: PartedHead | null) =>
+  new Map<string, number[]>(head ? head.parts.map(([name, chunks]) => [name, chunks]) : []);
+
+/**
+ * Writes the parts (changed ones under fresh chunks), then the head, then removes the chunks
+ * the previous head named and the new one does not. Resolves the new head once it is written;
+ * a failure before that leaves the previous head and its chunks in place. A failure to remove
+ * old chunks is not one: they are left for `removeStrayChunks`.
+ */
+export async function writeParted<Meta>(
+  storage: KeyValueStorage,
+  headKey: string,
+  previous: PartedHead | null,
+  parts: readonly PartToWrite[],
+  meta: Meta,
+  firstFree = 0,
+): Promise<PartedHead<Meta>> {
+  const kept = chunksOf(previous);
+  let next = Math.max(previous?.next ?? 0, firstFree);
+  const writes: [string, string][] = [];
+  const listed: [string, number[]][] = [];
+  for (const { name, text } of parts) {
+    if (text === null) {
+      const held = kept.get(name);
+      if (!held) throw new Error(`Part ${name} of ${headKey} has no text to keep`);
+      listed.push([name, held]);
+      continue;
+    }
+    const chunks: number[] = [];
+    for (const piece of splitText(text)) {
+      chunks.push(next);
+      writes.push([chunkKey(headKey, next), piece]);
+      next += 1;
+    }
+    listed.push([name, chunks]);
+  }
+  const head: PartedHead<Meta> = { '~layout': LAYOUT, next, parts: listed, meta };
+  const headText = JSON.stringify(head);
+  if (utf8Length(headText) > 2 * MAX_CHUNK_BYTES) {
+    throw new Error(
+      `The list of parts of ${headKey} is too large to store (${parts.length} parts)`,
+    );
+  }
+  await storage.multiSet(writes);
+  await storage.setItem(headKey, headText);
+
+  const named = new Set(listed.flatMap(([, chunks]) => chunks));
+  const stale = [...kept.values()].flat().filter((sequence) => !named.has(sequence));
+  await storage.multiRemove(stale.map((s) => chunkKey(headKey, s))).catch(() => undefined);
+  return head;
+}
+
+// A multiple read can fail as a whole where single reads of the same keys succeed.
+async function readAll(storage: KeyValueStorage, keys: string[]) {
+  try {
+    return await storage.multiGet(keys);
+  } catch {
+    return Promise.all(keys.map(async (key) => [key, await storage.getItem(key)] as const));
+  }
+}
+
+/** Each part's text by name, in the head's order; rejects when a chunk is missing. */
+export async function readParted(
+  storage: KeyValueStorage,
+  headKey: string,
+  head: PartedHead,
+  only?: (name: string) => boolean,
+): Promise<Map<string, string>> {
+  const wanted = only ? head.parts.filter(([name]) => only(name)) : head.parts;
+  const keys = wanted.flatMap(([, chunks]) => chunks.map((s) => chunkKey(headKey, s)));
+  const values = new Map<string, string | null>(keys.length ? await readAll(storage, keys) : []);
+  const texts = new Map<string, string>();
+  for (const [name, chunks] of wanted) {
+    let text = '';
+    for (const sequence of chunks) {
+      const piece = values.get(chunkKey(headKey, sequence));
+      if (piece === null || piece === undefined) {
+        throw new Error(`Part ${name} of ${headKey} is missing`);
+      }
+      text += piece;
+    }
+    texts.set(name, text);
+  }
+  return texts;
+}
+
+/** Removes the head first (the value is gone at once), then its chunks. */
+export async function removeParted(
+  storage: KeyValueStorage,
+  headKey: string,
+  head: PartedHead | null,
+): Promise<void> {
+  await storage.removeItem(headKey);
+  if (head) {
+    const keys = head.parts.flatMap(([, chunks]) => chunks.map((s) => chunkKey(headKey, s)));
+    await storage.multiRemove(keys).catch(() => undefined);
+  }
+}
+
+/**
+ * Chunk keys of `headKey` among `keys` that its head does not name (left by a save cut short
+ * or a failed removal of old chunks), and the first sequence number above every chunk key
+ * found, so that no later write can land on a chunk a stored head still names.
+ */
+export function strayChunks(headKey: string, head: PartedHead | null, keys: readonly string[]) {
+  const named = new Set(head ? head.parts.flatMap(([, chunks]) => chunks) : []);
+  const stray: string[] = [];
+  let firstFree = head?.next ?? 0;
+  for (const key of keys) {
+    const sequence = chunkSequence(headKey, key);
+    if (sequence === null) continue;
+    firstFree = Math.max(firstFree, sequence + 1);
+    if (!named.has(sequence)) stray.push(key);
+  }
+  return { stray, firstFree };
+}

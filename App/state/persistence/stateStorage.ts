@@ -1,0 +1,207 @@
+import { Map as ImmutableMap, OrderedMap } from 'immutable';
+
+import type { KeyValueStorage } from '../../platform/keyValueStorage';
+import { decode, encode } from './immutableCodec';
+import { parseHead, readParted, removeParted, strayChunks, writeParted } from './partedValue';
+import type { PartedHead, PartToWrite } from './partedValue';
+
+/** Slice key to its value, as the persistence layer hands the saved slices over and back. */
+export type SavedSlices = { [key: string]: unknown };
+
+export type StorageReport = (level: 'Warning' | 'Error', text: string) => void;
+
+/** A map slice of at least this many entries is stored one entry per part. */
+export const SPLIT_MIN_ENTRIES = 64;
+
+// Per split slice, whether it is an ordered map; every other saved slice is one part.
+type Meta = { split: { [slice: string]: 'map' | 'ordered' } };
+
+type Written = { head: PartedHead<Meta> | null; values: Map<string, unknown> };
+
+const isPlainKey = (key: string) => key.startsWith('_');
+
+const describe = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+function splitKind(value: unknown): 'map' | 'ordered' | null {
+  if (!ImmutableMap.isMap(value) || value.size < SPLIT_MIN_ENTRIES) return null;
+  return OrderedMap.isOrderedMap(value) ? 'ordered' : 'map';
+}
+
+const entryName = (slice: string, keyText: string) => `${slice}/${keyText}`;
+
+/**
+ * The storage the persistence layer writes the saved slices through. Each slice is one part
+ * and each entry of a large map slice (quizzes by id, say) one part of its own, in the
+ * type-preserving encoding. A part is encoded and written again only when its value is no
+ * longer the one (by identity) last written or restored, so one changed quiz of 1,500 costs
+ * that quiz and the list of parts. Saves run one at a time; a save asked for while one runs
+ * carries the newest slices only. A record of the single-value layout of earlier versions is
+ * read as well and replaced at the first save.
+ */
+export function createStateStorage(backing: KeyValueStorage, report: StorageReport) {
+  let written: Written = { head: null, values: new Map() };
+  const keyTexts = new Map<string, Map<unknown, string>>();
+  let firstFree = 0;
+  let queue: Promise<unknown> = Promise.resolve();
+  let waiting: { slices: SavedSlices; done: Promise<void> } | null = null;
+
+  const keyText = (slice: string, key: unknown) => {
+    let texts = keyTexts.get(slice);
+    if (!texts) keyTexts.set(slice, (texts = new Map()));
+    let text = texts.get(key);
+    if (text === undefined) texts.set(key, (text = encode(key)));
+    return text;
+  };
+
+  const encodePart = (slice: string, value: unknown) =>
+    isPlainKey(slice) ? JSON.stringify(value) : encode(value);
+
+  // The parts of one slice; on a value that cannot be encoded, the ones saved before.
+  function slicePart(
+    slice: string,
+    value: unknown,
+    meta: Meta,
+    values: Map<string, unknown>,
+  ): PartToWrite[] {
+    const unchanged = (name: string, part: unknown) =>
+      written.values.has(name) && written.values.get(name) === part;
+    try {
+      const kind = isPlainKey(slice) ? null : splitKind(value);
+      const parts: PartToWrite[] = [];
+      if (kind) {
+        for (const [key, entry] of (value as ImmutableMap<unknown, unknown>).entries()) {
+          const name = entryName(slice, keyText(slice, key));
+          parts.push({ name, text: unchanged(name, entry) ? null : encode(entry) });
+          values.set(name, entry);
+        }
+        meta.split[slice] = kind;
+      } else {
+        parts.push({
+          name: slice,
+          text: unchanged(slice, value) ? null : encodePart(slice, value),
+        });
+        values.set(slice, value);
+      }
+      return parts;
+    } catch (error) {
+      report('Error', `Slice ${slice} not saved: ${describe(error)}`);
+      for (const name of values.keys()) if (name.startsWith(`${slice}/`)) values.delete(name);
+      const kept = (written.head?.parts ?? []).filter(
+        ([name]) => name === slice || name.startsWith(`${slice}/`),
+      );
+      for (const [name] of kept) values.set(name, written.values.get(name));
+      const kind = written.head?.meta.split[slice];
+      if (kind) meta.split[slice] = kind;
+      return kept.map(([name]) => ({ name, text: null }));
+    }
+  }
+
+  async function save(key: string, slices: SavedSlices): Promise<void> {
+    const meta: Meta = { split: {} };
+    const values = new Map<string, unknown>();
+    const parts: PartToWrite[] = [];
+    for (const slice of Object.keys(slices)) {
+      if (slices[slice] === undefined) continue;
+      parts.push(...slicePart(slice, slices[slice], meta, values));
+    }
+    const head = await writeParted(backing, key, written.head, parts, meta, firstFree);
+    written = { head, values };
+  }
+
+  // Runs `task` after every storage task asked for before it, whatever their outcome.
+  const enqueue = <T>(task: () => Promise<T>): Promise<T> => {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
+  // Removes what a save cut short left behind, before any new save can reuse its numbers.
+  const sweep = (key: string) =>
+    enqueue(async () => {
+      const found = strayChunks(key, written.head, await backing.getAllKeys());
+      firstFree = Math.max(firstFree, found.firstFree);
+      if (found.stray.length) await backing.multiRemove(found.stray);
+    }).catch((error: unknown) => report('Warning', `Stray parts kept: ${describe(error)}`));
+
+  function restoreRecord(text: string): SavedSlices {
+    const record: unknown = JSON.parse(text);
+    if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+      throw new Error('The saved state is not a record of slices');
+    }
+    const slices: SavedSlices = {};
+    for (const [slice, saved] of Object.entries(record as SavedSlices)) {
+      slices[slice] = isPlainKey(slice) || typeof saved !== 'string' ? saved : decode(saved);
+    }
+    return slices;
+  }
+
+  async function restoreParts(key: string, head: PartedHead<Meta>): Promise<SavedSlices> {
+    const texts = await readParted(backing, key, head);
+    const slices: SavedSlices = {};
+    const building = new Map<string, ImmutableMap<unknown, unknown>>();
+    const values = new Map<string, unknown>();
+    for (const [name, text] of texts) {
+      const cut = name.indexOf('/');
+      if (cut < 0) {
+        slices[name] = isPlainKey(name) ? JSON.parse(text) : decode(text);
+        values.set(name, slices[name]);
+        continue;
+      }
+      const slice = name.slice(0, cut);
+      let map = building.get(slice);
+      if (!map) {
+        map = (head.meta.split[slice] === 'ordered' ? OrderedMap() : ImmutableMap()).asMutable();
+        building.set(slice, map);
+      }
+      const entryKey = decode(name.slice(cut + 1));
+      const entry = decode(text);
+      map.set(entryKey, entry);
+      values.set(name, entry);
+    }
+    for (const [slice, map] of building) slices[slice] = map.asImmutable();
+    written = { head, values };
+    return slices;
+  }
+
+  return {
+    async getItem(key: string): Promise<SavedSlices | null> {
+      try {
+        const text = await backing.getItem(key);
+        if (text === null || text === undefined || text === '') return null;
+        const head = parseHead<Meta>(text);
+        return head ? await restoreParts(key, head) : restoreRecord(text);
+      } finally {
+        void sweep(key);
+      }
+    },
+    setItem(key: string, slices: SavedSlices): Promise<void> {
+      // The library hands over the same object every time and changes it between saves.
+      const snapshot = { ...slices };
+      if (waiting) {
+        waiting.slices = snapshot;
+        return waiting.done;
+      }
+      const next = { slices: snapshot, done: Promise.resolve() };
+      next.done = enqueue(() => {
+        if (waiting === next) waiting = null;
+        return save(key, next.slices);
+      });
+      waiting = next;
+      return next.done;
+    },
+    removeItem(key: string): Promise<void> {
+      return enqueue(async () => {
+        let head: PartedHead | null = null;
+        try {
+          const text = await backing.getItem(key);
+          head = text ? parseHead(text) : null;
+        } catch {
+          // an unreadable head names no parts it could still reach; the sweep finds them
+        }
+        await removeParted(backing, key, head);
+        written = { head: null, values: new Map() };
+      });
+    },
+  };
+}

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { assertAccessible, baseUrl, launchBrowser, signIn, viewports } from './browser';
+
+// The entry bundle is the one script the page itself names; every other script is an area's.
+async function entryScript(): Promise<string> {
+  const html = await (await fetch(baseUrl)).text();
+  const src = /<script src="([^"]+)"/.exec(html)?.[1];
+  assert.ok(src, 'the page names no script');
+  return new URL(src, baseUrl).href;
+}
+
+describe('screen areas load with their own scripts', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('shows the login screen with only the entry bundle, then loads the dashboard area', async () => {
+    const entry = await entryScript();
+    const context = await browser.newContext({ viewport: viewports.phone });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    let blocking = true;
+    await page.route(/\.js(\?|$)/, (route) =>
+      blocking && route.request().url() !== entry ? route.abort() : route.continue(),
+    );
+
+    await page.goto(baseUrl);
+    await page.getByTestId('screen.LoginRoute').waitFor();
+    assert.ok(scripts.includes(entry));
+
+    blocking = false;
+    await signIn(page);
+    await page.getByTestId('screen.Dashboard').waitFor();
+    assert.ok(
+      scripts.some((url) => /\/dashboardScreens-[^/]+\.js$/.test(url)),
+      'the dashboard area was never fetched',
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const [name, viewport] of Object.entries(viewports)) {
+    it(`an area whose script fails shows a message and loads on retry on a ${name}`, async () => {
+      const context = await browser.newContext({ viewport });
+      const page = await context.newPage();
+      let failing = true;
+      await page.route(/\/settingsScreens-[^/]+\.js$/, (route) =>
+        failing ? route.abort() : route.continue(),
+      );
+      await page.goto(baseUrl);
+      await signIn(page);
+      await page.getByTestId('screen.Dashboard').waitFor();
+
+      await page.getByTestId('Settings').click();
+      const failed = page.getByTestId('areaLoad.failed');
+      await failed.waitFor();
+      assert.match((await failed.textContent()) ?? '', /This screen could not be loaded/);
+      // The header comes from the light route table, so the user still knows where they are.
+      assert.equal(await page.getByTestId('header.title.SettingsScreen').textContent(), 'Settings');
+      await assertAccessible(page, 'the failed-area message');
+      await page.screenshot({ path: `e2e/artifacts/area-failed-${name}.png` });
+
+      failing = false;
+      await page.getByTestId('areaLoad.retry').click();
+      await page.getByTestId('screen.SettingsScreen').waitFor();
+      assert.equal(await failed.count(), 0);
+      await context.close();
+    });
+  }
+});
