@@ -1,50 +1,20 @@
 import { is } from 'immutable';
-import * as cme from './actionTypes/cmeTypes';
-import * as device from './actionTypes/deviceRegistrationTypes';
-import * as environment from './actionTypes/environmentTypes';
-import * as highlight from './actionTypes/highlightTypes';
 import * as navigation from './actionTypes/navigationTypes';
-import * as note from './actionTypes/noteTypes';
-import * as notification from './actionTypes/notificationTypes';
-import * as offline from './actionTypes/offlineTypes';
-import * as performance from './actionTypes/performanceTypes';
-import * as questionBank from './actionTypes/questionBankTypes';
 import * as question from './actionTypes/questionTypes';
 import * as quiz from './actionTypes/quizTypes';
-import * as request from './actionTypes/requestTypes';
-import * as response from './actionTypes/responseTypes';
-import * as session from './actionTypes/sessionTypes';
-import * as staticData from './actionTypes/staticDataTypes';
-import * as strikeThrough from './actionTypes/strikeThroughTypes';
-import * as ui from './actionTypes/uiTypes';
-import * as user from './actionTypes/userTypes';
 import type { JsonApiResource } from './records/Factory';
 import { reducers } from './reducers';
 import type { RootState } from './reducers';
-import { choiceQuestion, quizResource, responseResource, takingStore } from '../testing';
+import {
+  actionTypeModules,
+  choiceQuestion,
+  quizResource,
+  responseResource,
+  takingStore,
+} from '../testing';
 
 // Every action type the handler tables can name: feeding each one reaches every handler.
-const actionTypes = [
-  cme,
-  device,
-  environment,
-  highlight,
-  navigation,
-  note,
-  notification,
-  offline,
-  performance,
-  questionBank,
-  question,
-  quiz,
-  request,
-  response,
-  session,
-  staticData,
-  strikeThrough,
-  ui,
-  user,
-].flatMap((module) =>
+const actionTypes = [...actionTypeModules, navigation].flatMap((module) =>
   Object.values(module as { [name: string]: unknown }).filter(
     (value): value is string => typeof value === 'string',
   ),

@@ -136,6 +136,12 @@ const image = (id: number, name: string) => ({
 });
 
 describe('downloading a quiz', () => {
+  const takingTwoQuestions = () =>
+    takingStore({ total_questions: 2, question_ids: [3, 5] }, [
+      choiceQuestion(3, [4]),
+      choiceQuestion(5, [6]),
+    ]);
+
   async function listedStore() {
     const kit = await signedInStore();
     holdQuizzes(kit, [quizResource(12, { total_questions: 2, question_ids: [3, 5] })]);
@@ -249,10 +255,7 @@ describe('downloading a quiz', () => {
   });
 
   it('carries out a rewrite asked for during the download once the copy is written', async () => {
-    const kit = await takingStore({ total_questions: 2, question_ids: [3, 5] }, [
-      choiceQuestion(3, [4]),
-      choiceQuestion(5, [6]),
-    ]);
+    const kit = await takingTwoQuestions();
     const quiz = deferred<Answer>();
     server.answer({
       [`GET ${BANK}/quizzes/12`]: () => quiz.promise,
@@ -275,10 +278,7 @@ describe('downloading a quiz', () => {
   });
 
   it("keeps the work made during the download over the server's older copy of it", async () => {
-    const kit = await takingStore({ total_questions: 2, question_ids: [3, 5] }, [
-      choiceQuestion(3, [4]),
-      choiceQuestion(5, [6]),
-    ]);
+    const kit = await takingTwoQuestions();
     const page = deferred<Answer>();
     server.answer({
       [`GET ${BANK}/quizzes/12`]: {
