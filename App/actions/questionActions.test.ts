@@ -1,4 +1,5 @@
 import { loadingKey } from '../state/loadingKey';
+import type { UserRecord } from '../state/records/User';
 import {
   availableQuestionsFetch,
   markQuestion,
@@ -167,6 +168,39 @@ describe('question actions', () => {
     expect(seen).toHaveLength(1);
     expect(kit.store.getState().questions.has(30)).toBe(true);
   });
+
+  const markedReply = (ids: number[]) => ({
+    body: { data: { id: '1', type: 'user', attributes: { marked_question_ids: ids } } },
+  });
+
+  it.each([
+    ['a mark then an unmark', markQuestion, unmarkQuestion, 'mark', 'unmark', []],
+    ['an unmark then a mark', unmarkQuestion, markQuestion, 'unmark', 'mark', [12]],
+  ])(
+    '%s of one question in flight together end with the last choice',
+    async (_case, first, second, firstPath, secondPath, last) => {
+      const kit = await signedInStore();
+      const firstReply = deferred<Answer>();
+      const seen = server.answer({
+        [`PUT ${BANK}/questions/12/${firstPath}`]: () => firstReply.promise,
+        [`PUT ${BANK}/questions/12/${secondPath}`]: markedReply(last),
+      });
+
+      const both = [kit.store.dispatch(first(12)), kit.store.dispatch(second(12))];
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The later choice waits for the earlier one, so the server takes them in order too.
+      expect(seen.map((request) => request.path)).toEqual([`${BANK}/questions/12/${firstPath}`]);
+      firstReply.resolve(markedReply(last.length ? [] : [12]));
+      await Promise.all(both);
+
+      expect(seen.map((request) => request.path)).toEqual([
+        `${BANK}/questions/12/${firstPath}`,
+        `${BANK}/questions/12/${secondPath}`,
+      ]);
+      const user = kit.store.getState().users.get(1) as UserRecord;
+      expect(user.get('marked_question_ids').toArray()).toEqual(last);
+    },
+  );
 
   it('reports a failure on QUESTION_ERROR and rejects with it', async () => {
     const kit = await signedInStore();

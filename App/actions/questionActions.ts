@@ -1,6 +1,8 @@
 import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
 import type { AppAction, GetState } from '../state/storeTypes';
-import { documentRequest } from './requestAction';
+import type { JsonApiDocument } from '../state/actionTypes/actionMap';
+import { createQueuedWrite } from './queuedWrite';
+import { documentRequest, documentRequestFamily } from './requestAction';
 import {
   AVAILABLE_QUESTIONS_FETCHED,
   QUESTION_ERROR,
@@ -76,20 +78,28 @@ export const questionFeedback = questionRequest<
   success: QUESTION_FEEDBACK_SUBMITTED,
 });
 
-// Marking and unmarking have their own keys: the later reply decides the user's marked list.
-export const markQuestion = questionRequest<[questionId: number]>({
-  getKey: (questionId) => `questions/mark/${questionId}`,
-  send: (getState, questionId) =>
-    restClient.put(bankPath(getState, `/questions/${questionId}/mark${apiVersion(true)}`)),
-  success: QUESTION_MARKED,
-});
+/**
+ * Marking and unmarking keep their own request keys but queue under one per question: a choice
+ * made while the other is in flight is sent after it, so the server and the user's marked list
+ * end with the last choice, whichever reply would have come last.
+ */
+function markWrite(action: 'mark' | 'unmark', success: string) {
+  const getKey = (questionId: number) => `questions/${action}/${questionId}`;
+  return createQueuedWrite<[questionId: number], JsonApiDocument>({
+    ...documentRequestFamily<[questionId: number]>({
+      getKey,
+      types: { loading: QUESTION_LOADING, error: QUESTION_ERROR, success },
+      request: ({ getState, args: [questionId] }) =>
+        restClient.put(bankPath(getState, `/questions/${questionId}/${action}${apiVersion(true)}`)),
+    }),
+    queueKey: (questionId) => `questions/marking/${questionId}`,
+    signature: getKey,
+  });
+}
 
-export const unmarkQuestion = questionRequest<[questionId: number]>({
-  getKey: (questionId) => `questions/unmark/${questionId}`,
-  send: (getState, questionId) =>
-    restClient.put(bankPath(getState, `/questions/${questionId}/unmark${apiVersion(true)}`)),
-  success: QUESTION_UNMARKED,
-});
+export const markQuestion = markWrite('mark', QUESTION_MARKED);
+
+export const unmarkQuestion = markWrite('unmark', QUESTION_UNMARKED);
 
 export const rateQuestion = questionRequest<[questionId: number, stars: number, note?: string]>({
   getKey: (questionId) => `questions/rate/${questionId}`,

@@ -5,6 +5,7 @@ import type { GetState } from '../state/storeTypes';
 type Pending = { signature: string; promise: Promise<unknown> };
 
 // Per store (its state reader is stable for the store's life), the last write queued under a key.
+// Shared by every queued write, so families may queue behind one another.
 const queues = new WeakMap<GetState, Map<string, Pending>>();
 
 function queueOf(getState: GetState): Map<string, Pending> {
@@ -29,6 +30,11 @@ export type QueuedWriteFamily<Args extends unknown[], Reply, Result = Reply> = R
 > & {
   /** Equal signatures mean the same write; by default the arguments as JSON. */
   signature?: (...args: Args) => string;
+  /**
+   * Writes under one queue key go out one after another, also those of other families that
+   * name the same queue key; by default the request key.
+   */
+  queueKey?: (...args: Args) => string;
 };
 
 /**
@@ -45,7 +51,7 @@ export function createQueuedWrite<Args extends unknown[], Reply, Result = Reply>
   const creator =
     (...args: Args): RequestAction<Result> =>
     (dispatch, getState) => {
-      const key = family.getKey(...args);
+      const key = (family.queueKey ?? family.getKey)(...args);
       const signature = signatureOf(...args);
       const queue = queueOf(getState);
       const last = queue.get(key);

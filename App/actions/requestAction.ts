@@ -175,15 +175,22 @@ export type DocumentFamily<Args extends unknown[]> = Omit<
  * and the call resolves with the document. A failure after the reply is reported like a failed
  * call unless the family says otherwise.
  */
-export function documentRequest<Args extends unknown[]>({
+export function documentRequest<Args extends unknown[]>(
+  family: DocumentFamily<Args>,
+): RequestActionCreator<Args, JsonApiDocument> {
+  return createRequestAction(documentRequestFamily(family));
+}
+
+/** The request family `documentRequest` builds, for a creator of another kind (a queued write). */
+export function documentRequestFamily<Args extends unknown[]>({
   request,
   fields,
   ...family
-}: DocumentFamily<Args>): RequestActionCreator<Args, JsonApiDocument> {
-  return createRequestAction<Args, JsonApiDocument>({
+}: DocumentFamily<Args>): RequestFamily<Args, JsonApiDocument> {
+  return {
     reportLateFailures: true,
     ...family,
     request: (context) => request(context).then(documentFields),
     successPayload: (document, context) => ({ ...fields?.(context), ...document }),
-  });
+  };
 }

@@ -85,12 +85,14 @@ describe('StateHelper', () => {
     expect(state.get(1)?.get('synced')).toBe(false);
   });
 
-  it('keeps the slice unchanged when one record fails', () => {
+  it('skips a resource whose record cannot be built and leaves the slice passed in unchanged', () => {
     const start = helper.set(helper.initialState(), { data: [thing('1', { name: 'x' })] });
-    expect(() =>
-      helper.set(start, { data: [thing('1', { name: 'changed' }), thing('-4')] }),
-    ).toThrow('ID is required to create a new Thing');
+    const next = helper.set(start, {
+      data: [thing('-4'), thing('1', { name: 'changed' }), thing('2')],
+    });
     expect(start.get(1)?.get('name')).toBe('x');
+    expect(next.get(1)?.get('name')).toBe('changed');
+    expect([...next.keys()]).toEqual([1, 2]);
   });
 
   it('destroys a record by id', () => {

@@ -70,10 +70,17 @@ export class StateHelper<C extends FactoryClass, S extends Map<number, unknown> 
     const { jsonType } = this.recordClass;
     const accepted = resources.filter((resource) => resource?.type === jsonType);
     if (accepted.length === 0) return state;
-    // One batch of mutations; the state passed in is never touched, so a failing record
-    // leaves the slice as it was.
+    // One batch of mutations; the state passed in is never touched. A resource whose record
+    // cannot be built (no id, among others) is skipped, so the rest of the document still lands.
     return state.withMutations((draft) => {
-      for (const resource of accepted) this.setRecord(draft as S, resource, options);
+      for (const resource of accepted) {
+        // The record is built before the draft is written, so a failure writes nothing.
+        try {
+          this.setRecord(draft as S, resource, options);
+        } catch {
+          continue;
+        }
+      }
     }) as S;
   }
 

@@ -136,6 +136,12 @@ const image = (id: number, name: string) => ({
 });
 
 describe('downloading a quiz', () => {
+  const takingTwoQuestions = () =>
+    takingStore({ total_questions: 2, question_ids: [3, 5] }, [
+      choiceQuestion(3, [4]),
+      choiceQuestion(5, [6]),
+    ]);
+
   async function listedStore() {
     const kit = await signedInStore();
     holdQuizzes(kit, [quizResource(12, { total_questions: 2, question_ids: [3, 5] })]);
@@ -249,10 +255,7 @@ describe('downloading a quiz', () => {
   });
 
   it('carries out a rewrite asked for during the download once the copy is written', async () => {
-    const kit = await takingStore({ total_questions: 2, question_ids: [3, 5] }, [
-      choiceQuestion(3, [4]),
-      choiceQuestion(5, [6]),
-    ]);
+    const kit = await takingTwoQuestions();
     const quiz = deferred<Answer>();
     server.answer({
       [`GET ${BANK}/quizzes/12`]: () => quiz.promise,
@@ -272,6 +275,66 @@ describe('downloading a quiz', () => {
     expect(entry(kit.store)?.get('synced')).toBe(false);
     expect(entry(kit.store)?.get('status')).toBe('cached');
     expect((await loadQuizFromStorage(12)).responses?.get(5)?.get('user_input')).toBe('[8]');
+  });
+
+  it("keeps the work made during the download over the server's older copy of it", async () => {
+    const kit = await takingTwoQuestions();
+    const page = deferred<Answer>();
+    server.answer({
+      [`GET ${BANK}/quizzes/12`]: {
+        body: { data: quizResource(12, { total_questions: 2, question_ids: [3, 5] }) },
+      },
+      [`GET ${BANK}/quizzes/12/questions`]: () => page.promise,
+    });
+    const relations = (other: string, id: string) => ({
+      quiz: { data: { id: '12', type: 'quiz' } },
+      [other]: { data: { id, type: other } },
+    });
+
+    const download = kit.store.dispatch(offlineQuizCreate(12));
+    await offlineWork(kit.store);
+    // The server read the quiz before that work: its answer, note, highlight and strike-through
+    // on the same questions are older.
+    page.resolve({
+      body: {
+        data: [choiceQuestion(3, [4]), choiceQuestion(5, [6])],
+        included: [
+          responseResource(12, 5, { user_input: '[6]' }),
+          {
+            id: '1',
+            type: 'note',
+            attributes: { body: 'old' },
+            relationships: relations('question', '3'),
+          },
+          {
+            id: '2',
+            type: 'highlight',
+            attributes: { ranges: '9-9' },
+            relationships: relations('question', '3'),
+          },
+          {
+            id: '3',
+            type: 'strike_through',
+            attributes: { deleted: true },
+            relationships: relations('answer', '6'),
+          },
+        ],
+      },
+    });
+    await download;
+
+    const copy = await loadQuizFromStorage(12);
+    const held: [Map<number, unknown> | null | undefined, Map<string, unknown> | undefined][] = [
+      [kit.store.getState().responses.get(12), kit.store.getState().quizzes.get(12)],
+      [copy.responses, copy.quiz],
+    ];
+    for (const [responses, quiz] of held) {
+      expect(responses?.getIn([5, 'user_input'])).toBe('[8]');
+      expect(quiz?.getIn(['notes', 3, 'body'])).toBe('recheck');
+      expect(quiz?.getIn(['highlights', 3, 'ranges'])).toBe('1-4');
+      expect(quiz?.getIn(['strike_throughs', 6, 'deleted'])).toBe(false);
+    }
+    expect(entry(kit.store)?.get('synced')).toBe(false);
   });
 });
 

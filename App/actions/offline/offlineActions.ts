@@ -1,4 +1,4 @@
-import { List } from 'immutable';
+import { List, Map } from 'immutable';
 
 import { alert } from '../../platform/alert';
 import { remoteLog } from '../../platform/remoteLog';
@@ -6,7 +6,11 @@ import { readInteger } from '../../state/records/Factory';
 import type { RawRecord } from '../../state/records/Factory';
 import type { AppDispatch, GetState, RootState } from '../../state/storeTypes';
 import { quizFetchPerformance, quizFetchQuestions } from '../quizActions';
-import { OFFLINE_DATA_REFRESH } from '../../state/actionTypes/offlineTypes';
+import {
+  OFFLINE_DATA_REFRESH,
+  OFFLINE_QUIZ_EDITS_KEPT,
+} from '../../state/actionTypes/offlineTypes';
+import type { KeptEditsPayload } from '../../state/slices/offlineData';
 import { mobileOfflineQuizSync } from './mobileOfflineSync';
 import {
   entryOf,
@@ -69,6 +73,55 @@ function questionRecords(state: RootState, ids: Iterable<number>): RawRecord[] {
     .filter((question): question is RawRecord => question !== undefined);
 }
 
+type QuizRecords = Omit<KeptEditsPayload, 'quizId'>;
+
+const RECORD_FIELDS = ['responses', 'notes', 'highlights', 'strike_throughs'] as const;
+
+const mapOf = (value: unknown) =>
+  Map.isMap(value) ? (value as Map<number, unknown>) : Map<number, unknown>();
+
+function quizRecords(state: RootState, quizId: number): QuizRecords {
+  const quiz = state.quizzes.get(quizId) as RawRecord | undefined;
+  return {
+    responses: mapOf(state.responses.get(quizId)),
+    notes: mapOf(quiz?.get('notes')),
+    highlights: mapOf(quiz?.get('highlights')),
+    strike_throughs: mapOf(quiz?.get('strike_throughs')),
+  };
+}
+
+const editedSince = (start: QuizRecords, now: QuizRecords): QuizRecords =>
+  Object.fromEntries(
+    RECORD_FIELDS.map((field) => [
+      field,
+      now[field].filter(
+        (record, key) =>
+          Map.isMap(record) && record.get('synced') === false && record !== start[field].get(key),
+      ),
+    ]),
+  ) as QuizRecords;
+
+/**
+ * The dispatch for a download's fetches. Their documents were read by the server before the
+ * answers, notes, highlights and strike-throughs made on the device while they were under way,
+ * so each of those edits is put back over the document that lands on it.
+ */
+function keepingEdits(dispatch: AppDispatch, getState: GetState, quizId: number): AppDispatch {
+  const start = quizRecords(getState(), quizId);
+  const guarded = ((action: unknown) => {
+    if (typeof action === 'function') return action(guarded, getState);
+    const edits = editedSince(start, quizRecords(getState(), quizId));
+    const result = dispatch(action as never);
+    const after = quizRecords(getState(), quizId);
+    const overwritten = RECORD_FIELDS.some((field) =>
+      edits[field].some((record, key) => after[field].get(key) !== record),
+    );
+    if (overwritten) dispatch({ type: OFFLINE_QUIZ_EDITS_KEPT, payload: { quizId, ...edits } });
+    return result;
+  }) as AppDispatch;
+  return guarded;
+}
+
 // A rewrite asked for while the entry was busy is carried out once it is free again.
 async function carryOutRemembered(dispatch: AppDispatch, getState: GetState, quizId: number) {
   const synced = takeRewrite(getState, quizId);
@@ -90,9 +143,10 @@ export const offlineQuizCreate =
 
     dispatch(offlineQuizStoring(quizId, true, true));
     try {
+      const fetching = keepingEdits(dispatch, getState, quizId);
       await Promise.all([
-        dispatch(quizFetchPerformance(quizId)),
-        dispatch(quizFetchQuestions(quizId)),
+        fetching(quizFetchPerformance(quizId)),
+        fetching(quizFetchQuestions(quizId)),
       ]);
       const ids = questionIdsOf(getState(), quizId);
       const urls = getQuizCacheableUrls(questionRecords(getState(), ids));

@@ -4,7 +4,7 @@ import type { JsonApiPayload, JsonApiResource } from '../records/Factory';
 import type { QuestionRecord } from '../records/Question';
 import type { QuizRecord } from '../records/Quiz';
 import type { ResponseRecord } from '../records/Response';
-import type { RefreshedCopy, SettledRecordsPayload } from '../slices/offlineData';
+import type { KeptEditsPayload, RefreshedCopy, SettledRecordsPayload } from '../slices/offlineData';
 import type { HighlightSyncOfflinePayload } from '../slices/quizzes/highlightsTable';
 import type { NoteSyncOfflinePayload } from '../slices/quizzes/notesTable';
 import type {
@@ -106,6 +106,7 @@ export type ActionPayloads = {
   [offline.OFFLINE_QUIZ_SYNCED]: DocumentPayload;
   [offline.OFFLINE_QUIZ_SYNC_ERROR]: ErrorPayload;
   [offline.OFFLINE_QUIZ_RECORDS_SETTLED]: SettledRecordsPayload;
+  [offline.OFFLINE_QUIZ_EDITS_KEPT]: KeptEditsPayload;
   [offline.OFFLINE_QUIZZES_SYNCING]: LoadingPayload;
   [offline.OFFLINE_QUIZZES_SYNCED]: { key: string };
   [offline.MOBILE_OFFLINE_QUIZZES_SYNCING]: undefined;

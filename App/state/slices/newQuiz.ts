@@ -14,9 +14,11 @@ export type NewQuizState = typeof initialNewQuizState;
 export const newQuiz = createReducer<NewQuizState>(
   {
     [SET_NEW_QUIZ]: (state, payload: { quiz: QuizLike; allowModal?: boolean }) =>
-      state
-        .set('newest', payload.quiz.get('created_at') as number)
-        .set('quizId', payload.allowModal === true ? (payload.quiz.get('id') as number) : 0),
+      Map.isMap(payload.quiz)
+        ? state
+            .set('newest', payload.quiz.get('created_at') as number)
+            .set('quizId', payload.allowModal === true ? (payload.quiz.get('id') as number) : 0)
+        : state,
     [CLEAR_NEW_QUIZ]: (state) => state.set('newest', 0).set('quizId', 0),
   },
   initialNewQuizState,

@@ -15,6 +15,7 @@ import {
   OFFLINE_QUIZ_SYNCING,
 } from '../actionTypes/offlineTypes';
 import { createReducer } from '../createReducer';
+import { isPositiveId, readInteger } from '../records/Factory';
 
 export type OfflineEntryFields = {
   quizId: number | null;
@@ -99,14 +100,32 @@ export function settleRecords<M extends Map<unknown, unknown>>(
   return next as M;
 }
 
+/** A quiz's records edited on the device, by their keys, to be put back over a server copy. */
+export type KeptEditsPayload = {
+  quizId: number;
+  responses: Map<number, unknown>;
+  notes: Map<number, unknown>;
+  highlights: Map<number, unknown>;
+  strike_throughs: Map<number, unknown>;
+};
+
+/** Puts each kept record back under its key. */
+export function keepEdits<M extends Map<unknown, unknown>>(records: M, kept: unknown): M {
+  return Map.isMap(kept) && kept.size > 0 ? (records.merge(kept) as M) : records;
+}
+
 export type RefreshedCopy = { id: number; questionIds: readonly number[]; synced?: boolean };
 
 export const offlineData = createReducer<OfflineDataState>(
   {
     [OFFLINE_DATA_REFRESH]: (_state, payload: readonly RefreshedCopy[]) => {
       const now = Date.now();
+      // A copy whose quiz id cannot be read has no entry to rebuild.
+      const copies = Array.isArray(payload)
+        ? payload.filter((copy: RefreshedCopy | null) => isPositiveId(readInteger(copy?.id)))
+        : [];
       return initialOfflineDataState.withMutations((map) => {
-        for (const copy of payload ?? []) {
+        for (const copy of copies) {
           map.set(
             stateKey(copy.id),
             initialQuizState.merge({

@@ -11,9 +11,11 @@ export const initialPerformancePeersState = List<Map<string, unknown>>();
 
 export type PerformancePeersState = typeof initialPerformancePeersState;
 
-// A row that is not a list cannot be read and is skipped.
+// A row that is not a list of the three values cannot be read and is skipped.
 const rows = (response: unknown): readonly PeerRow[] =>
-  Array.isArray(response) ? response.filter((row): row is PeerRow => Array.isArray(row)) : [];
+  Array.isArray(response)
+    ? response.filter((row): row is PeerRow => Array.isArray(row) && row.length >= 3)
+    : [];
 
 export const performancePeers = createReducer<PerformancePeersState>(
   {

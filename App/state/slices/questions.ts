@@ -16,6 +16,7 @@ import {
 import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { StateHelper } from '../StateHelper';
 import type { EntityState } from '../StateHelper';
+import { isPositiveId } from '../records/Factory';
 import { Question } from '../records/Question';
 import type { QuestionRecord } from '../records/Question';
 
@@ -30,8 +31,14 @@ export type OfflineQuestionsPayload = { questions?: Iterable<QuestionRecord> | n
 
 // The copy's question records replace the slice; a copy loaded for its results has none.
 function offlineQuizLoaded(_state: QuestionsState, payload: OfflineQuestionsPayload) {
-  const records = [...(payload?.questions ?? [])];
-  return Map(records.map((question) => [question.get('id') as number, question]));
+  const held = payload?.questions;
+  const records = held && typeof held === 'object' && Symbol.iterator in held ? [...held] : [];
+  // A stored element that is no question record with an id is not kept.
+  return Map(
+    records
+      .filter((question) => Map.isMap(question) && isPositiveId(Number(question.get('id'))))
+      .map((question) => [question.get('id') as number, question]),
+  );
 }
 
 export const questions = questionHelper.createReducer({

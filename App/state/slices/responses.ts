@@ -1,5 +1,9 @@
 import { Map } from 'immutable';
-import { OFFLINE_QUIZ_LOADED, OFFLINE_QUIZ_RECORDS_SETTLED } from '../actionTypes/offlineTypes';
+import {
+  OFFLINE_QUIZ_EDITS_KEPT,
+  OFFLINE_QUIZ_LOADED,
+  OFFLINE_QUIZ_RECORDS_SETTLED,
+} from '../actionTypes/offlineTypes';
 import {
   QUIZ_CREATING,
   QUIZ_FETCHED_QUESTIONS,
@@ -16,8 +20,8 @@ import { QuizQuestionStateHelper } from '../QuizQuestionStateHelper';
 import type { NestedEntityState } from '../QuizQuestionStateHelper';
 import { readInteger } from '../records/Factory';
 import { Response } from '../records/Response';
-import { settleRecords } from './offlineData';
-import type { SettledRecordsPayload } from './offlineData';
+import { keepEdits, settleRecords } from './offlineData';
+import type { KeptEditsPayload, SettledRecordsPayload } from './offlineData';
 import type { ResponseRecord } from '../records/Response';
 
 /** Response records by integer quiz id, then integer question id. */
@@ -57,8 +61,14 @@ function responseEvaluateLocal(state: ResponsesState, payload: ResponseEvaluateL
 }
 
 function offlineQuizLoaded(state: ResponsesState, { quizId, responses }: OfflineResponsesPayload) {
-  if (!responses) return state;
-  return state.set(readInteger(quizId), Map(responses));
+  if (!Map.isMap(responses)) return state;
+  return state.set(
+    readInteger(quizId),
+    (responses as Map<number, unknown>).filter((response) => Map.isMap(response)) as Map<
+      number,
+      ResponseRecord
+    >,
+  );
 }
 
 export const responses = responseHelper.createReducer({
@@ -67,7 +77,7 @@ export const responses = responseHelper.createReducer({
   [RESPONSE_SYNCED]: responseHelper.set,
   [RESPONSE_EVALUATED]: responseHelper.set,
   [RESPONSE_SET]: (state, { quizId, questionId, response }: ResponseSetPayload) =>
-    response ? state.setIn(pathOf(quizId, questionId), response) : state,
+    Map.isMap(response) ? state.setIn(pathOf(quizId, questionId), response) : state,
   [RESPONSE_EVALUATE_LOCAL]: responseEvaluateLocal,
   [OFFLINE_QUIZ_LOADED]: offlineQuizLoaded,
   [OFFLINE_QUIZ_RECORDS_SETTLED]: (state, payload: SettledRecordsPayload) => {
@@ -75,6 +85,12 @@ export const responses = responseHelper.createReducer({
     const held = state.get(quizId);
     const settled = settleRecords(held, payload?.responses);
     return held && settled !== held ? state.set(quizId, settled!) : state;
+  },
+  [OFFLINE_QUIZ_EDITS_KEPT]: (state, payload: KeptEditsPayload) => {
+    const quizId = readInteger(payload?.quizId);
+    const held = state.get(quizId) ?? Map<number, ResponseRecord>();
+    const kept = keepEdits(held, payload?.responses);
+    return kept === held ? state : state.set(quizId, kept);
   },
   [QUIZ_UNLOAD_TAKE]: responseHelper.reset,
   [QUIZ_CREATING]: responseHelper.reset,

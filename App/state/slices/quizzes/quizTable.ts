@@ -1,5 +1,6 @@
 import { List, Map } from 'immutable';
 import {
+  OFFLINE_QUIZ_EDITS_KEPT,
   OFFLINE_QUIZ_LOADED,
   OFFLINE_QUIZ_RECORDS_SETTLED,
   OFFLINE_QUIZ_SYNCED,
@@ -46,8 +47,8 @@ import { readInteger } from '../../records/Factory';
 import type { JsonApiPayload, JsonApiResource, RawRecord } from '../../records/Factory';
 import { Quiz } from '../../records/Quiz';
 import type { QuizRecord } from '../../records/Quiz';
-import { settleRecords } from '../offlineData';
-import type { SettledRecordsPayload } from '../offlineData';
+import { keepEdits, settleRecords } from '../offlineData';
+import type { KeptEditsPayload, SettledRecordsPayload } from '../offlineData';
 import { quizTick } from './countdown';
 import { updateQuiz } from './takeData';
 import type { QuizzesState } from './takeData';
@@ -296,6 +297,14 @@ export const quizTable: HandlerTable<QuizzesState> = {
         const held = next.get(field) as Map<unknown, unknown> | undefined;
         const settled = settleRecords(held, payload[field]);
         return settled === held ? next : next.set(field, settled);
+      }, quiz),
+    ),
+  [OFFLINE_QUIZ_EDITS_KEPT]: (state, payload: KeptEditsPayload) =>
+    updateQuiz(state, payload?.quizId, (quiz) =>
+      (['notes', 'highlights', 'strike_throughs'] as const).reduce((next, field) => {
+        const held = (next.get(field) as Map<unknown, unknown> | undefined) ?? Map();
+        const kept = keepEdits(held, payload[field]);
+        return kept === held ? next : next.set(field, kept);
       }, quiz),
     ),
   [SESSION_RESET]: quizHelper.reset,
