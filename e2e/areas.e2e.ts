@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
-import { baseUrl, launchBrowser, viewports } from './browser';
-
-const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+import { assertAccessible, baseUrl, browserForSuite, signIn, viewports } from './browser';
 
 // The entry bundle is the one script the page itself names; every other script is an area's.
 async function entryScript(): Promise<string> {
@@ -15,24 +11,12 @@ async function entryScript(): Promise<string> {
   return new URL(src, baseUrl).href;
 }
 
-async function signIn(page: Page) {
-  await page.getByTestId('login.email').fill(DEMO_EMAIL);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
-}
-
 describe('screen areas load with their own scripts', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   it('shows the login screen with only the entry bundle, then loads the dashboard area', async () => {
     const entry = await entryScript();
-    const context = await browser.newContext({ viewport: viewports.phone });
+    const context = await browser().newContext({ viewport: viewports.phone });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -62,7 +46,7 @@ describe('screen areas load with their own scripts', () => {
 
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`an area whose script fails shows a message and loads on retry on a ${name}`, async () => {
-      const context = await browser.newContext({ viewport });
+      const context = await browser().newContext({ viewport });
       const page = await context.newPage();
       let failing = true;
       await page.route(/\/settingsScreens-[^/]+\.js$/, (route) =>
@@ -78,6 +62,7 @@ describe('screen areas load with their own scripts', () => {
       assert.match((await failed.textContent()) ?? '', /This screen could not be loaded/);
       // The header comes from the light route table, so the user still knows where they are.
       assert.equal(await page.getByTestId('header.title.SettingsScreen').textContent(), 'Settings');
+      await assertAccessible(page, 'the failed-area message');
       await page.screenshot({ path: `e2e/artifacts/area-failed-${name}.png` });
 
       failing = false;

@@ -1,5 +1,10 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
+
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8099';
 
@@ -22,6 +27,21 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** One browser for the enclosing suite, closed after it; call the getter inside the tests. */
+export function browserForSuite(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser has not started');
+    return browser;
+  };
+}
+
 /** Opens a page that records uncaught errors, so a test can assert there were none. */
 export async function openApp(
   browser: Browser,
@@ -33,4 +53,25 @@ export async function openApp(
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto(baseUrl + path);
   return { page, errors };
+}
+
+// The runner's server listens on a loopback address without DEMO_PASSWORD: the built-in one.
+export const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+/** Signs the demo user in from the login screen. */
+export async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login.email').fill(DEMO_EMAIL);
+  await page.getByTestId('login.password').fill(demoPassword);
+  await page.getByTestId('login.submit').click();
+}
+
+/** Fails on any serious or critical accessibility violation axe finds on the page. */
+export async function assertAccessible(page: Page, what: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(
+    grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+    [],
+    `accessibility of ${what}`,
+  );
 }

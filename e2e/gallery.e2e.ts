@@ -4,11 +4,11 @@ import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { createServer } from '../server/app';
-import { baseUrl, launchBrowser, viewports } from './browser';
+import { baseUrl, browserForSuite, viewports } from './browser';
 
 // The edition is a build constant, so the second edition needs a bundle of its own. It gets its
 // own bundler cache too: the cache would otherwise hand back the main edition's app config.
@@ -84,16 +84,10 @@ async function checkGallery(page: Page, selectedTab: string): Promise<void> {
 }
 
 describe('component gallery', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   it('draws the main edition on a phone', async () => {
-    const { page, errors } = await openGallery(browser, baseUrl);
+    const { page, errors } = await openGallery(browser(), baseUrl);
     await checkGallery(page, 'rgb(22, 110, 213)');
     await screenshotWhole(page, 'e2e/artifacts/gallery-phone-main.png');
     assert.deepEqual(errors, []);
@@ -106,7 +100,7 @@ describe('component gallery', () => {
     try {
       await new Promise<void>((resolve) => server.once('listening', () => resolve()));
       const { port } = server.address() as AddressInfo;
-      const { page, errors } = await openGallery(browser, `http://127.0.0.1:${port}`);
+      const { page, errors } = await openGallery(browser(), `http://127.0.0.1:${port}`);
       await checkGallery(page, 'rgb(27, 57, 80)');
       await screenshotWhole(page, 'e2e/artifacts/gallery-phone-second.png');
       assert.deepEqual(errors, []);

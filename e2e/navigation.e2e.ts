@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, viewports } from './browser';
+import { browserForSuite, openApp, viewports } from './browser';
 
 type HookWindow = { __dispatchNavigation?: (action: unknown) => boolean };
 
@@ -16,17 +16,11 @@ async function dispatchNavigation(page: Page, action: Record<string, unknown>): 
 }
 
 describe('navigation in the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`starts on the sign-in screen and reaches a tab with its header on a ${name}`, async () => {
-      const { page, errors } = await openApp(browser, viewport);
+      const { page, errors } = await openApp(browser(), viewport);
       // Without a saved session the main edition leaves the launch route for the login screen.
       await page.getByTestId('screen.LoginRoute').waitFor();
 

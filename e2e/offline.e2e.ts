@@ -1,23 +1,10 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
-import { baseUrl, launchBrowser, viewports } from './browser';
+import { assertAccessible, baseUrl, browserForSuite, signIn, viewports } from './browser';
 
-const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const ownOrigin = new URL(baseUrl).origin;
-
-async function assertAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert.deepEqual(
-    grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    [],
-    `accessibility of ${what}`,
-  );
-}
 
 /** Takes the context offline and back, checking the bar appears at the bottom in time and goes. */
 async function goOfflineAndBack(
@@ -41,17 +28,11 @@ async function goOfflineAndBack(
 }
 
 describe('the offline bar in the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`shows "Offline" at the bottom on the sign-in screen and the dashboard on a ${name}`, async () => {
-      const context = await browser.newContext({ viewport });
+      const context = await browser().newContext({ viewport });
       const foreign: string[] = [];
       context.on('request', (request) => {
         const url = new URL(request.url());
@@ -72,9 +53,7 @@ describe('the offline bar in the web build', () => {
         await page.screenshot({ path: `e2e/artifacts/offline-${name}.png` });
       });
 
-      await page.getByTestId('login.email').fill(DEMO_EMAIL);
-      await page.getByTestId('login.password').fill(password);
-      await page.getByTestId('login.submit').click();
+      await signIn(page);
       await page.getByTestId('screen.Dashboard').waitFor();
       await page.getByTestId('bottomTabBar').waitFor();
       await goOfflineAndBack(context, page, viewport);

@@ -1,25 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
-import { launchBrowser, openApp, viewports } from './browser';
+import { browserForSuite, openApp, viewports } from './browser';
 
 // The runner's server listens on a loopback address without DEMO_PASSWORD: the built-in one.
 const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 describe('signing in to the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`checks the form on submit and opens the dashboard on a ${name}`, async () => {
-      const { page, errors } = await openApp(browser, viewport);
+      const { page, errors } = await openApp(browser(), viewport);
       // No saved session: the start-up ends on the login form.
       await page.getByTestId('screen.LoginRoute').waitFor();
 
