@@ -15,6 +15,7 @@ import { fontSize } from '../App/state/slices/fontSize';
 const QUIZZES = 1500;
 const QUESTIONS_PER_QUIZ = 40;
 const ROUNDS = 7;
+const PROGRESS_SAVES = 5;
 const MAX_SAVE_RATIO = 0.02;
 const MAX_RESTORE_RATIO = 2;
 const MAX_VALUE_BYTES = 1024 * 1024;
@@ -93,10 +94,15 @@ async function main() {
   };
   const full: number[] = [];
   const tick: number[] = [];
+  const firstTick: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     const data = bigQuizzes();
     full.push(await timed(() => store.dispatch({ type: LOAD, payload: data })));
-    tick.push(await timed(() => store.dispatch({ type: TICK, payload: round * 100 })));
+    // Question-taking saves on every answer and tick: a run of them, the first one apart.
+    for (let t = 0; t < PROGRESS_SAVES; t += 1) {
+      const ms = await timed(() => store.dispatch({ type: TICK, payload: round * 100 + t }));
+      (t === 0 ? firstTick : tick).push(ms);
+    }
   }
   const expected = store.getState().quizzes;
 
@@ -133,10 +139,10 @@ async function main() {
     `stored: ${(bytes / 1e6).toFixed(2)} MB in ${storage.items.size} values, ${QUIZZES} quizzes`,
   );
   print(
-    `full save: ${median(full).toFixed(2)} ms; save after one quiz's progress: ${median(tick).toFixed(3)} ms (medians of ${ROUNDS})`,
+    `full save: ${median(full).toFixed(2)} ms; save after one quiz's progress: ${median(tick).toFixed(3)} ms (medians of ${ROUNDS} and ${ROUNDS * (PROGRESS_SAVES - 1)})`,
   );
   print(
-    `save after one quiz's progress / full save: ${saveRatio.toFixed(4)} (goal at most ${MAX_SAVE_RATIO})`,
+    `save after one quiz's progress / full save: ${saveRatio.toFixed(4)} (goal at most ${MAX_SAVE_RATIO}); the first right after a full save: ${(median(firstTick) / median(full)).toFixed(4)}`,
   );
   print(
     `restore: ${median(restore).toFixed(2)} ms; JSON.parse of the same bytes: ${median(parse).toFixed(2)} ms`,

@@ -1,12 +1,12 @@
 import type { KeyValueStorage } from './types';
-import { READ_WINDOW_BYTES, ROW_TOO_BIG, utf8Length } from './valueSize';
+import { READ_WINDOW_BYTES, ROW_TOO_BIG, fitsIn } from './valueSize';
 
 type Operation = keyof KeyValueStorage;
 
 /** One call: the operation and the keys it named (never the values, which can be megabytes). */
 export type KeyValueStorageCall = { op: Operation; keys: readonly string[] };
 
-const tooBig = (value: string) => utf8Length(value) > READ_WINDOW_BYTES;
+const tooBig = (value: string) => !fitsIn(value, READ_WINDOW_BYTES);
 
 /**
  * A storage in memory that records each call and can be told to fail an operation, as a full

@@ -18,3 +18,8 @@ export function utf8Length(text: string): number {
   }
   return bytes;
 }
+
+/** Whether the text takes at most `bytes` in UTF-8; no count when even 3 bytes a unit fit. */
+export function fitsIn(text: string, bytes: number): boolean {
+  return text.length * 3 <= bytes || utf8Length(text) <= bytes;
+}

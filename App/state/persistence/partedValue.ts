@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
-import { utf8Length } from '../../platform/keyValueStorage/valueSize';
+import { fitsIn } from '../../platform/keyValueStorage/valueSize';
 
 /*
  * A large value kept as named parts under one head. Each part is stored in chunks of at most
@@ -69,8 +69,32 @@ export function splitText(text: string, maxBytes = MAX_CHUNK_BYTES): string[] {
   return pieces;
 }
 
-const chunksOf = (head: PartedHead | null) =>
-  new Map<string, number[]>(head ? head.parts.map(([name, chunks]) => [name, chunks]) : []);
+// Per head, its parts' chunks by name, and per listed part, its text in the head: a save of one
+// changed part among thousands neither rebuilds the lookup nor stringifies the whole list.
+const chunkLookups = new WeakMap<PartedHead, Map<string, number[]>>();
+const listingTexts = new WeakMap<number[], string>();
+
+function chunksOf(head: PartedHead | null): Map<string, number[]> {
+  if (!head) return new Map();
+  let lookup = chunkLookups.get(head);
+  if (!lookup) {
+    lookup = new Map(head.parts.map(([name, chunks]) => [name, chunks]));
+    chunkLookups.set(head, lookup);
+  }
+  return lookup;
+}
+
+function listingText(name: string, chunks: number[]): string {
+  let text = listingTexts.get(chunks);
+  if (text === undefined) listingTexts.set(chunks, (text = JSON.stringify([name, chunks])));
+  return text;
+}
+
+// The same text as JSON.stringify(head), from the parts' kept texts.
+const headText = (head: PartedHead) =>
+  `{"~layout":${head['~layout']},"next":${head.next},"parts":[${head.parts
+    .map(([name, chunks]) => listingText(name, chunks))
+    .join(',')}],"meta":${JSON.stringify(head.meta) ?? 'null'}}`;
 
 /**
  * Writes the parts (changed ones under fresh chunks), then the head, then removes the chunks
@@ -90,13 +114,21 @@ export async function writeParted<Meta>(
   let next = Math.max(previous?.next ?? 0, firstFree);
   const writes: [string, string][] = [];
   const listed: [string, number[]][] = [];
+  const lookup = new Map<string, number[]>();
+  // Chunks of the previous head that the new one does not name: those of rewritten parts, and
+  // of parts no longer listed (looked for only when fewer of the old names came back).
+  const stale: number[] = [];
+  let keptNames = 0;
   for (const { name, text } of parts) {
+    const held = kept.get(name);
+    if (held) keptNames += 1;
     if (text === null) {
-      const held = kept.get(name);
       if (!held) throw new Error(`Part ${name} of ${headKey} has no text to keep`);
       listed.push([name, held]);
+      lookup.set(name, held);
       continue;
     }
+    if (held) stale.push(...held);
     const chunks: number[] = [];
     for (const piece of splitText(text)) {
       chunks.push(next);
@@ -104,19 +136,22 @@ export async function writeParted<Meta>(
       next += 1;
     }
     listed.push([name, chunks]);
+    lookup.set(name, chunks);
+  }
+  if (keptNames < kept.size) {
+    for (const [name, chunks] of kept) if (!lookup.has(name)) stale.push(...chunks);
   }
   const head: PartedHead<Meta> = { '~layout': LAYOUT, next, parts: listed, meta };
-  const headText = JSON.stringify(head);
-  if (utf8Length(headText) > 2 * MAX_CHUNK_BYTES) {
+  const text = headText(head);
+  if (!fitsIn(text, 2 * MAX_CHUNK_BYTES)) {
     throw new Error(
       `The list of parts of ${headKey} is too large to store (${parts.length} parts)`,
     );
   }
   await storage.multiSet(writes);
-  await storage.setItem(headKey, headText);
+  await storage.setItem(headKey, text);
+  chunkLookups.set(head, lookup);
 
-  const named = new Set(listed.flatMap(([, chunks]) => chunks));
-  const stale = [...kept.values()].flat().filter((sequence) => !named.has(sequence));
   await storage.multiRemove(stale.map((s) => chunkKey(headKey, s))).catch(() => undefined);
   return head;
 }

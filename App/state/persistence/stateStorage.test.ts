@@ -83,6 +83,22 @@ describe('the saved state in parts', () => {
     expect(is((await restore(storage)).quizzes, after)).toBe(true);
   });
 
+  it('leaves no part behind of quizzes removed or rewritten', async () => {
+    const storage = createKeyValueStorageDouble();
+    const saved = createStateStorage(storage, silent);
+    const before = quizzes(100);
+    await saved.setItem(KEY, { quizzes: before, fontSize: Map({ scale: 1 }) });
+    const after = before.filter((_, id) => id % 10 !== 3).setIn([1001, 'synced'], false);
+    await saved.setItem(KEY, { quizzes: after });
+
+    const head = JSON.parse(storage.items.get(KEY)!) as { parts: [string, number[]][] };
+    const named = head.parts.flatMap(([, chunks]) => chunks.map((c) => `${KEY}#${c}`));
+    expect([...storage.items.keys()].sort()).toEqual([KEY, ...named].sort());
+    const back = await restore(storage);
+    expect(is(back.quizzes, after)).toBe(true);
+    expect(back.fontSize).toBeUndefined();
+  });
+
   it('does not rewrite what it restored when the state comes back unchanged', async () => {
     const storage = createKeyValueStorageDouble();
     await createStateStorage(storage, silent).setItem(KEY, { quizzes: quizzes(100) });

@@ -28,8 +28,6 @@ function splitKind(value: unknown): 'map' | 'ordered' | null {
   return OrderedMap.isOrderedMap(value) ? 'ordered' : 'map';
 }
 
-const entryName = (slice: string, keyText: string) => `${slice}/${keyText}`;
-
 /**
  * The storage the persistence layer writes the saved slices through. Each slice is one part
  * and each entry of a large map slice (quizzes by id, say) one part of its own, in the
@@ -41,17 +39,16 @@ const entryName = (slice: string, keyText: string) => `${slice}/${keyText}`;
  */
 export function createStateStorage(backing: KeyValueStorage, report: StorageReport) {
   let written: Written = { head: null, values: new Map() };
-  const keyTexts = new Map<string, Map<unknown, string>>();
+  // Per split slice, each entry's part name by key: made once, not at every save.
+  const entryNames = new Map<string, Map<unknown, string>>();
   let firstFree = 0;
   let queue: Promise<unknown> = Promise.resolve();
   let waiting: { slices: SavedSlices; done: Promise<void> } | null = null;
 
-  const keyText = (slice: string, key: unknown) => {
-    let texts = keyTexts.get(slice);
-    if (!texts) keyTexts.set(slice, (texts = new Map()));
-    let text = texts.get(key);
-    if (text === undefined) texts.set(key, (text = encode(key)));
-    return text;
+  const entryNamesOf = (slice: string) => {
+    let names = entryNames.get(slice);
+    if (!names) entryNames.set(slice, (names = new Map()));
+    return names;
   };
 
   const encodePart = (slice: string, value: unknown) =>
@@ -65,16 +62,18 @@ export function createStateStorage(backing: KeyValueStorage, report: StorageRepo
     values: Map<string, unknown>,
   ): PartToWrite[] {
     const unchanged = (name: string, part: unknown) =>
-      written.values.has(name) && written.values.get(name) === part;
+      written.values.get(name) === part && (part !== undefined || written.values.has(name));
     try {
       const kind = isPlainKey(slice) ? null : splitKind(value);
       const parts: PartToWrite[] = [];
       if (kind) {
-        for (const [key, entry] of (value as ImmutableMap<unknown, unknown>).entries()) {
-          const name = entryName(slice, keyText(slice, key));
+        const names = entryNamesOf(slice);
+        (value as ImmutableMap<unknown, unknown>).forEach((entry, key) => {
+          let name = names.get(key);
+          if (name === undefined) names.set(key, (name = `${slice}/${encode(key)}`));
           parts.push({ name, text: unchanged(name, entry) ? null : encode(entry) });
           values.set(name, entry);
-        }
+        });
         meta.split[slice] = kind;
       } else {
         parts.push({
