@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
-import { browserForSuite, openApp, viewports } from './browser';
-
-// The runner's server listens on a loopback address without DEMO_PASSWORD: the built-in one.
-const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+import { DEMO_EMAIL } from '../server/createDemoState';
+import { browserForSuite, demoPassword, openApp, viewports } from './browser';
 
 describe('signing in to the web build', () => {
   const browser = browserForSuite();
@@ -32,7 +29,7 @@ describe('signing in to the web build', () => {
       assert.match((await result.textContent()) ?? '', /invalid email or password/);
 
       await page.getByTestId('login.email').fill(` ${DEMO_EMAIL} `);
-      await page.getByTestId('login.password').fill(password);
+      await page.getByTestId('login.password').fill(demoPassword);
       await page.getByTestId('login.password').press('Enter');
       await page.getByTestId('screen.Dashboard').waitFor();
       await page.getByTestId('bottomTabBar').waitFor();

@@ -1,4 +1,4 @@
-import { difficultyRank, quizCounts } from './model';
+import { difficultyRank, quizCounts, quizQuestions } from './model';
 import { userBankIds } from './state';
 import type {
   DemoAnnotation,
@@ -300,9 +300,7 @@ function answerState(response: DemoResponse | undefined): string {
 }
 
 export function quizResource(state: DemoState, quiz: DemoQuiz): Resource {
-  const questions = quiz.questionIds
-    .map((id) => state.questions.get(id))
-    .filter((q): q is DemoQuestion => !!q);
+  const questions = quizQuestions(state, quiz);
   const averageDifficulty = questions.length
     ? questions.reduce((sum, q) => sum + difficultyRank[q.difficulty], 0) / questions.length
     : 0;

@@ -16,6 +16,13 @@ export function bankQuestions(state: DemoState, bankId: number): DemoQuestion[] 
   return [...state.questions.values()].filter((q) => q.bankId === bankId);
 }
 
+/** The quiz's questions in its order. */
+export function quizQuestions(state: DemoState, quiz: DemoQuiz): DemoQuestion[] {
+  return quiz.questionIds
+    .map((id) => state.questions.get(id))
+    .filter((q): q is DemoQuestion => !!q);
+}
+
 export function userQuizzes(state: DemoState, userId: number): DemoQuiz[] {
   return [...state.quizzes.values()].filter((quiz) => quiz.userId === userId);
 }

@@ -91,14 +91,10 @@ export type SignedInUser = {
   included?: JsonApiResource[];
 };
 
-/**
- * A recording store with user 1 (unless told) signed in and bank 7 (unless told) selected; records
- * nothing of the sign-in.
- */
-export async function signedInStore(user: SignedInUser = {}): Promise<RecordingStore> {
-  const kit = await recordingStore();
+/** Puts user 1 (unless told) in the store as signed in, with bank 7 (unless told) selected. */
+export function signIn(store: AppStore, user: SignedInUser = {}): void {
   const { id = 1, bank = 7, attributes, included } = user;
-  kit.store.dispatch({
+  store.dispatch({
     type: SESSION_FETCHED,
     payload: {
       data: {
@@ -112,6 +108,12 @@ export async function signedInStore(user: SignedInUser = {}): Promise<RecordingS
       ...(included && { included }),
     },
   });
+}
+
+/** A recording store with `signIn` done; records nothing of the sign-in. */
+export async function signedInStore(user: SignedInUser = {}): Promise<RecordingStore> {
+  const kit = await recordingStore();
+  signIn(kit.store, user);
   kit.actions.length = 0;
   return kit;
 }

@@ -20,6 +20,12 @@ import type { Json, RouteKit, Upsert } from './routeKit';
 
 /** The clock, submission, and the copy of a quiz taken offline on one device. */
 export function quizProgressRoutes(api: Router, { state, quizDocument, upsert }: RouteKit): void {
+  const withResponses = (quiz: DemoQuiz) =>
+    quizDocument(
+      quiz,
+      [...quiz.responses.values()].map((r) => responseResource(quiz, r)),
+    );
+
   api.patch(`${quizPath}/tick`, (req, res) => {
     const quiz = openQuiz(res);
     const reported = finite(object(req.body).seconds_remaining);
@@ -35,12 +41,7 @@ export function quizProgressRoutes(api: Router, { state, quizDocument, upsert }:
   api.patch(`${quizPath}/submit`, (_req, res) => {
     const quiz = openQuiz(res);
     submitQuiz(state, quiz);
-    res.json(
-      quizDocument(
-        quiz,
-        [...quiz.responses.values()].map((r) => responseResource(quiz, r)),
-      ),
-    );
+    res.json(withResponses(quiz));
   });
 
   api.patch(`${quizPath}/offline_device_uuid/:uuid`, (req, res) => {
@@ -60,12 +61,7 @@ export function quizProgressRoutes(api: Router, { state, quizDocument, upsert }:
   api.patch(`${quizPath}/offline-sync`, (req, res) => {
     const quiz = need(res, 'quiz');
     applyOfflineSync(state, locals(res).user, quiz, object(req.body), upsert);
-    res.json(
-      quizDocument(
-        quiz,
-        [...quiz.responses.values()].map((r) => responseResource(quiz, r)),
-      ),
-    );
+    res.json(withResponses(quiz));
   });
 }
 

@@ -1,8 +1,13 @@
 import type { Router } from 'express';
 
 import { questionResource, quizResource, responseResource, takeAnnotations } from '../jsonapi';
-import { evaluateQuestion, markSeen, nextAdaptiveQuestion, saveAnswer } from '../model';
-import type { DemoQuestion } from '../state';
+import {
+  evaluateQuestion,
+  markSeen,
+  nextAdaptiveQuestion,
+  quizQuestions,
+  saveAnswer,
+} from '../model';
 import { capped } from '../textCaps';
 import {
   ApiError,
@@ -35,9 +40,7 @@ export function quizTakeRoutes(
 
   api.get(`${quizPath}/questions`, (req, res) => {
     const quiz = need(res, 'quiz');
-    const questions = quiz.questionIds
-      .map((id) => state.questions.get(id))
-      .filter((q): q is DemoQuestion => !!q);
+    const questions = quizQuestions(state, quiz);
     const { items, page, totalPages } = pageOf(questions, req.query.page, QUESTIONS_PER_PAGE);
     const ctx = context(req, res);
     const responses = items.flatMap((q) => {

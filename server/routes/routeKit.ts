@@ -9,6 +9,7 @@ import {
   userResource,
 } from '../jsonapi';
 import type { Context, Document, Resource } from '../jsonapi';
+import { quizQuestions } from '../model';
 import { nextId } from '../state';
 import type {
   DemoAnnotation,
@@ -142,9 +143,7 @@ export function createRouteKit(state: DemoState): RouteKit {
     included: [...included, ...assignmentResources(state, [quiz])],
   });
   const takeDocument = (ctx: Context, quiz: DemoQuiz, data: 'quiz' | 'take'): Document => {
-    const questions = quiz.questionIds
-      .map((id) => state.questions.get(id))
-      .filter((q): q is DemoQuestion => !!q);
+    const questions = quizQuestions(state, quiz);
     const quizData = quizResource(state, quiz);
     return {
       data:

@@ -141,7 +141,7 @@ const known = new globalThis.Map<
   { headText: string; values: globalThis.Map<string, unknown> }
 >();
 
-function headOf(key: string, text: string | null): CopyHead | null {
+function headOf(text: string | null): CopyHead | null {
   try {
     return text === null ? null : parseHead<CopyMeta>(text);
   } catch {
@@ -152,7 +152,7 @@ function headOf(key: string, text: string | null): CopyHead | null {
 async function writeCopy(copy: OfflineCopy): Promise<void> {
   const key = offlineCopyKey(copy.quizId);
   const storedText = await keyValueStorage.getItem(key).catch(() => null);
-  const previous = headOf(key, storedText);
+  const previous = headOf(storedText);
   const held = storedText !== null ? known.get(key) : undefined;
   const same =
     held && held.headText === storedText ? held.values : new globalThis.Map<string, unknown>();
@@ -380,7 +380,7 @@ export function deleteQuizFromStorage(
   const key = offlineCopyKey(quizId);
   return serialised(key, async () => {
     try {
-      const head = headOf(key, await keyValueStorage.getItem(key).catch(() => null));
+      const head = headOf(await keyValueStorage.getItem(key).catch(() => null));
       known.delete(key);
       await removeParted(keyValueStorage, key, head);
     } catch (error) {

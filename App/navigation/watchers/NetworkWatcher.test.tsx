@@ -5,7 +5,7 @@ import { apiConfig } from '../../config/apiConfig';
 import { environmentConfig } from '../../config/environmentConfig';
 import { setNetworkStateImplementation } from '../../platform/network';
 import type { NetworkReport } from '../../platform/network';
-import { createNetworkStateDouble } from '../../platform/network/testDouble';
+import { createNetworkStateDouble, wifiReport as wifi } from '../../platform/network/testDouble';
 import { setRemoteLogImplementation } from '../../platform/remoteLog';
 import { createRemoteLogDouble } from '../../platform/remoteLog/testDouble';
 import { restClient } from '../../services/restClient';
@@ -22,12 +22,6 @@ const cellular = (cellularGeneration?: string): NetworkReport => ({
   details: cellularGeneration ? { cellularGeneration } : {},
   isInternetReachable: true,
 });
-const wifi: NetworkReport = {
-  type: 'wifi',
-  isConnected: true,
-  isInternetReachable: true,
-  details: {},
-};
 const none: NetworkReport = {
   type: 'none',
   isConnected: false,

@@ -5,9 +5,16 @@ import { Provider } from 'react-redux';
 import { offlineUpdate, setDownloadedQuizzes, setOutOfSyncQuizzes } from '../../actions/uiActions';
 import { setAlertImplementation } from '../../platform/alert';
 import { createAlertDouble } from '../../platform/alert/testDouble';
-import { SESSION_FETCHED } from '../../state/actionTypes/sessionTypes';
 import type { AppAction, AppDispatch, AppStore } from '../../state/storeTypes';
-import { BANK, deferred, deviceStore, eventually, mockServer, signedInStore } from '../../testing';
+import {
+  BANK,
+  deferred,
+  deviceStore,
+  eventually,
+  mockServer,
+  signIn,
+  signedInStore,
+} from '../../testing';
 import type { Answer, RecordingStore } from '../../testing';
 import { OfflineWatcher } from './OfflineWatcher';
 
@@ -157,18 +164,7 @@ describe('OfflineWatcher', () => {
     const device = await deviceStore({
       saved: { outOfSyncQuizzes: Map({ outOfSyncQuizzes: List([7]) }) },
     });
-    device.store.dispatch({
-      type: SESSION_FETCHED,
-      payload: {
-        data: {
-          id: '1',
-          type: 'user',
-          relationships: {
-            last_selected_question_bank: { data: { id: '7', type: 'question_bank' } },
-          },
-        },
-      },
-    });
+    signIn(device.store);
     const seen = server.answer({ [releasePath(7)]: { status: 200 } });
     await mount(device.store);
     await eventually(() => expect(outOfSync(device.store)).toEqual([]));

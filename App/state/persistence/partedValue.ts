@@ -25,10 +25,10 @@ export type PartedHead<Meta = unknown> = {
 /** A part to write: `text` null keeps the chunks the previous head gives it. */
 export type PartToWrite = { name: string; text: string | null };
 
-export const chunkKey = (head: string, sequence: number) => `${head}#${sequence}`;
+const chunkKey = (head: string, sequence: number) => `${head}#${sequence}`;
 
 /** The sequence number of a chunk key of `head`, or null for any other key. */
-export function chunkSequence(head: string, key: string): number | null {
+function chunkSequence(head: string, key: string): number | null {
   if (!key.startsWith(`${head}#`)) return null;
   const rest = key.slice(head.length + 1);
   return /^\d+$/.test(rest) ? Number(rest) : null;
@@ -100,7 +100,7 @@ const headText = (head: PartedHead) =>
  * Writes the parts (changed ones under fresh chunks), then the head, then removes the chunks
  * the previous head named and the new one does not. Resolves the new head once it is written;
  * a failure before that leaves the previous head and its chunks in place. A failure to remove
- * old chunks is not one: they are left for `removeStrayChunks`.
+ * old chunks is not one: they are left for `strayChunks` to find.
  */
 export async function writeParted<Meta>(
   storage: KeyValueStorage,

@@ -2,7 +2,8 @@ import { createMigrate, createTransform, getStoredState } from 'redux-persist';
 import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
 import { persistMigrations } from './persistMigrations';
-import { createStateStorage } from './stateStorage';
+import { createStateStorage, describeError, isPlainKey } from './stateStorage';
+import type { StorageReport } from './stateStorage';
 import { cleanRestoredSlice } from './restoreCleanup';
 
 export const PERSIST_KEY = 'root';
@@ -20,12 +21,7 @@ export const unsavedSlices = [
   '_persist',
 ] as const;
 
-export type PersistReport = (level: 'Warning' | 'Error', text: string) => void;
-
-const describe = (error: unknown) =>
-  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-
-const isPlainKey = (key: string) => key.startsWith('_');
+export type PersistReport = StorageReport;
 
 /**
  * Applied to every saved slice: slices go to the storage as they are (it encodes them part by
@@ -76,7 +72,7 @@ export function createPersistConfig(
         for (const key of Object.keys(restored)) if (allowed.has(key)) kept[key] = restored[key];
         return kept as PersistedState;
       } catch (error) {
-        report('Error', `Saved state unreadable, starting afresh: ${describe(error)}`);
+        report('Error', `Saved state unreadable, starting afresh: ${describeError(error)}`);
         throw error;
       }
     },
@@ -84,11 +80,11 @@ export function createPersistConfig(
       try {
         return await migrate(state, version);
       } catch (error) {
-        report('Error', `Saved state not migrated, starting afresh: ${describe(error)}`);
+        report('Error', `Saved state not migrated, starting afresh: ${describeError(error)}`);
         throw error;
       }
     },
-    writeFailHandler: (error) => report('Error', `Saved state not written: ${describe(error)}`),
+    writeFailHandler: (error) => report('Error', `Saved state not written: ${describeError(error)}`),
   };
   return config;
 }

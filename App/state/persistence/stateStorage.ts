@@ -11,16 +11,17 @@ export type SavedSlices = { [key: string]: unknown };
 export type StorageReport = (level: 'Warning' | 'Error', text: string) => void;
 
 /** A map slice of at least this many entries is stored one entry per part. */
-export const SPLIT_MIN_ENTRIES = 64;
+const SPLIT_MIN_ENTRIES = 64;
 
 // Per split slice, whether it is an ordered map; every other saved slice is one part.
 type Meta = { split: { [slice: string]: 'map' | 'ordered' } };
 
 type Written = { head: PartedHead<Meta> | null; values: Map<string, unknown> };
 
-const isPlainKey = (key: string) => key.startsWith('_');
+/** Keys of the persistence library's own records ("_persist"), kept as plain JSON. */
+export const isPlainKey = (key: string) => key.startsWith('_');
 
-const describe = (error: unknown) =>
+export const describeError = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 function splitKind(value: unknown): 'map' | 'ordered' | null {
@@ -84,7 +85,7 @@ export function createStateStorage(backing: KeyValueStorage, report: StorageRepo
       }
       return parts;
     } catch (error) {
-      report('Error', `Slice ${slice} not saved: ${describe(error)}`);
+      report('Error', `Slice ${slice} not saved: ${describeError(error)}`);
       for (const name of values.keys()) if (name.startsWith(`${slice}/`)) values.delete(name);
       const kept = (written.head?.parts ?? []).filter(
         ([name]) => name === slice || name.startsWith(`${slice}/`),
@@ -121,7 +122,7 @@ export function createStateStorage(backing: KeyValueStorage, report: StorageRepo
       const found = strayChunks(key, written.head, await backing.getAllKeys());
       firstFree = Math.max(firstFree, found.firstFree);
       if (found.stray.length) await backing.multiRemove(found.stray);
-    }).catch((error: unknown) => report('Warning', `Stray parts kept: ${describe(error)}`));
+    }).catch((error: unknown) => report('Warning', `Stray parts kept: ${describeError(error)}`));
 
   function restoreRecord(text: string): SavedSlices {
     const record: unknown = JSON.parse(text);
