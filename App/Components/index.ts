@@ -3,6 +3,8 @@ export { AccordianQuestionBank } from './AccordianQuestionBank';
 export { ButtonCard } from './ButtonCard';
 export { CheckBox } from './CheckBox';
 export { DefaultButton } from './DefaultButton';
+export { DIALOG_ANIMATION_MS, DialogLayer } from './DialogLayer';
+export type { DialogLayerProps } from './DialogLayer';
 export { DownloadSwitch } from './DownloadSwitch';
 export { NavigateIcon } from './NavigateIcon';
 export { NavigationSpacer } from './NavigationSpacer';
