@@ -15,10 +15,13 @@ try {
 }
 const { baseUrl, env } = served;
 
+// `node e2e/run.mjs archive quiz` runs only the files whose names hold one of the words.
+const only = process.argv.slice(2);
 const files = fs
   .readdirSync('e2e', { recursive: true })
   .map(String)
   .filter((f) => f.endsWith('.e2e.ts'))
+  .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
   .map((f) => path.join('e2e', f));
 const run = spawnSync(
   process.execPath,
