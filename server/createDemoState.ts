@@ -1,5 +1,6 @@
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
+import { addLargeBank } from './demo/largeBank';
 import { answerFor } from './grading';
 import { createQuiz, markSeen, saveAnswer, submitQuiz } from './model';
 import { hashPasswordSync } from './passwords';
@@ -22,6 +23,8 @@ export type DemoStateOptions = {
   password?: string;
   /** Clock of the server; tests pass their own. */
   now?: () => number;
+  /** Adds a third bank of 500 generated questions for long quizzes (browser tests, benchmarks). */
+  largeBank?: boolean;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -75,7 +78,10 @@ function seeded(seed: number): () => number {
   };
 }
 
-function buildQuestions(state: DemoState): void {
+type MakeQuestion = (id: number, bankId: number, row: ContentRow) => DemoQuestion;
+
+/** Expands content rows into questions that share one image registry and one random sequence. */
+function questionMaker(): MakeQuestion {
   const images = new Map<string, DemoImage>();
   const image = (file: string, width: number, height: number, caption: string): DemoImage => {
     const known = images.get(file);
@@ -87,7 +93,10 @@ function buildQuestions(state: DemoState): void {
   const strip = (name: (typeof ecgStrips)[number]) =>
     image(`ecg-${name}.svg`, 320, 120, 'Rhythm strip');
   const random = seeded(7);
+  return (id, bankId, row) => expandRow(id, bankId, row, strip, image, random);
+}
 
+function buildQuestions(state: DemoState, make: MakeQuestion): void {
   // Interleave the kinds so that any ten questions in a row cover all six.
   const byBank = new Map<number, ContentRow[][]>();
   for (const row of contentRows) {
@@ -102,7 +111,7 @@ function buildQuestions(state: DemoState): void {
     const longest = Math.max(...kinds.map((rows) => rows.length));
     for (let i = 0; i < longest; i += 1) {
       for (const rows of kinds) {
-        if (rows[i]) state.questions.set(id, expandRow(id, bankId, rows[i], strip, image, random));
+        if (rows[i]) state.questions.set(id, make(id, bankId, rows[i]));
         id += 1;
       }
     }
@@ -266,7 +275,8 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     });
     state.banks.set(seed.id, { ...seed, subjectIds, peers: peerRows(seed.id) });
   }
-  buildQuestions(state);
+  const makeQuestion = questionMaker();
+  buildQuestions(state, makeQuestion);
 
   const user = demoUser(1, DEMO_EMAIL, 'Avery', 'Lindqvist', password);
   user.createdAt = start - 30 * DAY;
@@ -276,6 +286,8 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   const instructor = demoUser(2, 'instructor@example.test', 'Dana', 'Whitfield', null);
   instructor.userType = 'Instructor';
   state.users.set(instructor.id, instructor);
+
+  if (options.largeBank) addLargeBank(state, user, makeQuestion);
 
   state.organizations.set(1, {
     id: 1,

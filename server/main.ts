@@ -13,7 +13,7 @@ const loopback = ['127.0.0.1', 'localhost', '::1'].includes(host);
 const password =
   process.env.DEMO_PASSWORD ||
   (loopback ? DEFAULT_DEMO_PASSWORD : crypto.randomBytes(9).toString('base64url'));
-const state = createDemoState({ password });
+const state = createDemoState({ password, largeBank: process.env.DEMO_LARGE_BANK === '1' });
 
 const app = createServer({ webRoot, state, log: (line) => console.log(line) });
 app.listen(port, host, () => {
