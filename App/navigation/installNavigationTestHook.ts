@@ -1,8 +1,6 @@
-import type { NavigationAction } from './router/types';
+import type { AppDispatch } from '../state/storeTypes';
 
 /** Browser tests only: phones get no hook. */
-export function installNavigationTestHook(
-  _dispatch: (action: NavigationAction) => unknown,
-): () => void {
+export function installNavigationTestHook(_dispatch: AppDispatch): () => void {
   return () => undefined;
 }

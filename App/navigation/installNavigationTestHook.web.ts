@@ -1,16 +1,23 @@
+import { mobileQuizFetchTake } from '../actions/mobileActions';
 import { ConstantsBridge } from '../config/ConstantsBridge';
-import { isNavigationAction } from './router/NavigationActions';
-import type { NavigationAction } from './router/types';
+import type { AppDispatch } from '../state/storeTypes';
+import { NavigationActions, isNavigationAction } from './router/NavigationActions';
 
-type HookWindow = { __dispatchNavigation?: (action: unknown) => boolean };
+type HookWindow = {
+  __dispatchNavigation?: (action: unknown) => boolean;
+  __openQuiz?: (quizId: unknown) => Promise<boolean>;
+};
+
+const isQuizId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
 /**
- * Lets browser tests dispatch navigation actions as `window.__dispatchNavigation(action)`.
- * Only development runs and builds for the "dev" environment get it; production builds never do.
+ * Lets browser tests dispatch navigation actions as `window.__dispatchNavigation(action)` and open
+ * a quiz as `window.__openQuiz(quizId)`: its take loaded, then the question screen, as the screens
+ * that open quizzes do. Only development runs and builds for the "dev" environment get them;
+ * production builds never do.
  */
-export function installNavigationTestHook(
-  dispatch: (action: NavigationAction) => unknown,
-): () => void {
+export function installNavigationTestHook(dispatch: AppDispatch): () => void {
   if (!__DEV__ && ConstantsBridge.environment !== 'dev') return () => undefined;
   const target = globalThis as HookWindow;
   target.__dispatchNavigation = (action) => {
@@ -18,7 +25,15 @@ export function installNavigationTestHook(
     dispatch(action);
     return true;
   };
+  // A failed take rejects, so the test sees why the quiz did not open.
+  target.__openQuiz = async (quizId) => {
+    if (!isQuizId(quizId)) return false;
+    await dispatch(mobileQuizFetchTake(quizId));
+    dispatch(NavigationActions.navigate({ routeName: 'Questions', params: { quizId } }));
+    return true;
+  };
   return () => {
     delete target.__dispatchNavigation;
+    delete target.__openQuiz;
   };
 }
