@@ -62,6 +62,7 @@ export function DialogPanel({
             height={4}
             horizontalMargin={160}
             style={styles.progressBarStyle}
+            accessibilityLabel={questionTexts.answeredLabel}
           />
         </>
       ) : null}

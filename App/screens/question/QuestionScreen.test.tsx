@@ -22,9 +22,9 @@ const MINUTE = 60 * 1000;
 const QUIZ = 12;
 const questionIds = Array.from({ length: 10 }, (_, i) => 301 + i);
 
-const question = (id: number) =>
+const question = (id: number, type = 'MultipleChoiceQuestion') =>
   questionResource(id, {
-    type: 'MultipleChoiceQuestion',
+    type,
     safe_name: `<p>Stem ${id}</p>`,
     plain_name: `Stem ${id}`,
     answers: [1, 2].map((n) => ({
@@ -40,10 +40,17 @@ type TakeSetup = {
   endTime?: number;
   ids?: number[];
   bank?: number;
+  kind?: string;
 };
 
 /** The store as opening screens leave it: the quiz's take and questions loaded, user 1 on bank 7. */
-async function takeStore({ quiz = {}, endTime, ids = questionIds, bank = 7 }: TakeSetup = {}) {
+async function takeStore({
+  quiz = {},
+  endTime,
+  ids = questionIds,
+  bank = 7,
+  kind,
+}: TakeSetup = {}) {
   const kit = await signedInStore();
   const assignment: JsonApiResource[] =
     endTime === undefined
@@ -77,7 +84,7 @@ async function takeStore({ quiz = {}, endTime, ids = questionIds, bank = 7 }: Ta
             : { assignment: { data: { id: '5', type: 'assignment' } } }),
         },
       },
-      included: [...questionIds.map(question), ...assignment],
+      included: [...questionIds.map((id) => question(id, kind)), ...assignment],
       serverTimeNow: 0,
     },
   });
@@ -140,6 +147,17 @@ describe('opening a quiz', () => {
     expect(screen.getByTestId('explanation')).toBeTruthy();
     for (const absent of ['checkAnswerButton', 'syncBanner', 'timerView'])
       expect(screen.queryByTestId(absent)).toBeNull();
+  });
+
+  it.each([
+    ['MultipleChoiceQuestion', true],
+    ['FillInBlankQuestion', false],
+    ['HotspotQuestion', false],
+  ])('a %s lists its answers until its own component is built: %s', async (kind, listed) => {
+    await openQuestions(await takeStore({ kind }));
+    await screen.findByText('Stem 301');
+    // A typed answer's or a target's record is the correct answer itself.
+    expect(screen.queryByText('Choice 1 of 301') !== null).toBe(listed);
   });
 
   it('the review header’s number and list icon both open the question list, which closes again', async () => {

@@ -55,6 +55,8 @@ const DEFAULT_FROM_SCREEN: RouteName = 'MyExams';
 
 const texts = questionTexts;
 
+const listedKinds = ['MultipleChoiceQuestion', 'GraphicChoiceQuestion', 'SortableQuestion'];
+
 type ViewProps = {
   navigation: ScreenNavigation;
   quizId: number;
@@ -448,7 +450,8 @@ class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
   /** The answer area for the question's kind. */
   questionSwitch(v: QuestionValues): ReactNode {
     const { question, response } = v;
-    if (!question) return null;
+    // Only choices may be listed: a typed answer's or a target's record is the correct answer.
+    if (!question || !listedKinds.includes(String(question.get('type')))) return null;
     return (
       <AnswerStandIn
         answers={question.get('answers')}
@@ -580,6 +583,7 @@ class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
                     orange
                     height={4}
                     horizontalMargin={0}
+                    accessibilityLabel={texts.progressLabel}
                   />
                 )}
                 <QuestionHeader

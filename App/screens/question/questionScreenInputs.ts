@@ -36,6 +36,9 @@ type Held = Map<string, unknown>;
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
+// One empty list, so that the inputs of a missing quiz compare equal from one change to the next.
+const noQuestionIds = List<number>();
+
 const keyInFlight = (state: RootState, key: string | false) =>
   key !== false && state.loading.has(key);
 
@@ -81,7 +84,7 @@ export function quizInputs(
     secondsRemaining: numberOr(quiz?.get('seconds_remaining'), 0),
     totalQuestions: numberOr(quiz?.get('total_questions'), 0),
     totalAnswered: numberOr(quiz?.get('total_answered'), 0),
-    questionIds: List.isList(ids) ? (ids as List<number>) : List<number>(),
+    questionIds: List.isList(ids) ? (ids as List<number>) : noQuestionIds,
     highlights: quiz?.get('highlights'),
     questionPerformance: quiz?.get('question_performance'),
     seenCaseQuestions: quiz?.get('seen_case_question_ids'),

@@ -15,10 +15,15 @@ export const questionTexts = {
   header: {
     exit: 'Exit',
     reviewMode: 'Review Mode',
-    /** What a screen reader says for the question number; also its test id. */
+    /** The question number's test id, and the words a screen reader says for it. */
     numberLabel: (number: number, total: number) => `question ${number} out of ${total}`,
+    /** Its accessible name: the digits shown first, so that voice control can say what it sees. */
+    numberName: (number: number, total: number) =>
+      `${number}/${total}, question ${number} out of ${total}`,
   },
   grading: 'Calculating your results',
+  progressLabel: 'quiz progress',
+  answeredLabel: 'questions answered',
   errors: {
     connectionLost: 'Internet connection lost',
     offline: 'You cannot continue your Quiz while offline',

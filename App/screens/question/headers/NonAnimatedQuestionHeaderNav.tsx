@@ -50,7 +50,7 @@ export function NonAnimatedQuestionHeaderNav({
             <TouchableOpacity
               onPress={toggleQuestionList}
               accessibilityRole="button"
-              accessibilityLabel={numberLabel}
+              accessibilityLabel={header.numberName(counter + 1, totalQuestions)}
               testID={numberLabel}
             >
               <Text style={styles.numberText}>{`${counter + 1}/${totalQuestions}`}</Text>

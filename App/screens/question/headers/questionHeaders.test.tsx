@@ -43,7 +43,8 @@ describe('the static headers', () => {
       />,
     );
     expect(screen.getByTestId('Review Mode').props.children).toBe('Review Mode');
-    const number = screen.getByRole('button', { name: 'question 3 out of 10' });
+    const number = screen.getByTestId('question 3 out of 10');
+    expect(number.props.accessibilityLabel).toBe('3/10, question 3 out of 10');
     expect(screen.getByText('3/10')).toBeTruthy();
     await fireEvent.press(number);
     const icon = screen.getByRole('button', { name: 'question list' });
