@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
 import { ConnectedNavigation } from './ConnectedNavigation';
 import { NavigationActions } from './router/NavigationActions';
-import { reducer } from './router/navReducer';
+import { reducers } from '../state/reducers';
 import { getActiveRoute } from './router/navigationState';
 import type { NavParams } from './router/types';
 
@@ -23,7 +23,8 @@ const settle = () =>
   });
 
 async function drawAfter(...actions: ReturnType<typeof go>[]) {
-  const store = createStore(combineReducers({ nav: reducer }));
+  // Every slice of the app: the screens the tree draws read them.
+  const store = createStore(reducers);
   [go('TabNavigator'), ...actions].forEach((action) => store.dispatch(action));
   await render(
     <Provider store={store}>
@@ -46,7 +47,7 @@ describe('AppNavigation', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the launch route at the start', async () => {
-    const store = createStore(combineReducers({ nav: reducer }));
+    const store = createStore(reducers);
     await render(
       <Provider store={store}>
         <ConnectedNavigation />
