@@ -7,32 +7,12 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, signIn, viewports } from '../e2e/browser';
 import { demoApi, LARGE_BANK } from '../e2e/quiz';
 import { serveWebBuild } from '../scripts/webServe.mjs';
+import { markWhenShown, median, print } from './browserBench';
 
 const ROUNDS = 7;
 const QUESTIONS = 100;
 const GOALS = { openQuizMs: 1000 };
 const LOGIN = '[data-testid="screen.LoginRoute"]';
-
-const print = (line: string) => process.stdout.write(`${line}\n`);
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-// Records, inside the page, when a selector first appears (no polling round trip from Node).
-const markWhenShown = (selector: string, name: string) => `(() => {
-  const check = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
-      window[${JSON.stringify(name)}] = performance.now();
-      return true;
-    }
-    return false;
-  };
-  if (check()) return;
-  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
-})()`;
 
 // A string, not a function: the TypeScript loader would add helpers the page does not have.
 const openAndTime = (quizId: number) => `new Promise((resolve, reject) => {

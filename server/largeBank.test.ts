@@ -2,18 +2,13 @@
  * @jest-environment node
  */
 import { LARGE_BANK_ID, LARGE_BANK_SIZE } from './demo/largeBank';
+import { contentRows } from './demo/questionTable';
 import { startTestServer } from './startTestServer';
 import type { TestServer } from './startTestServer';
 
 const large = `users/1/question_banks/${LARGE_BANK_ID}`;
-const kinds = [
-  'MultipleChoiceQuestion',
-  'GraphicChoiceQuestion',
-  'SortableQuestion',
-  'HotspotQuestion',
-  'FillInBlankQuestion',
-  'OpenEndedQuestion',
-];
+// Every kind the demo content holds.
+const kinds = [...new Set(contentRows.map((row) => row.kind))];
 
 let server: TestServer | undefined;
 afterEach(async () => {

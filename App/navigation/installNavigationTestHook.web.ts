@@ -1,4 +1,3 @@
-import { mobileQuizFetchTake } from '../actions/mobileActions';
 import { ConstantsBridge } from '../config/ConstantsBridge';
 import type { AppDispatch } from '../state/storeTypes';
 import { NavigationActions, isNavigationAction } from './router/NavigationActions';
@@ -28,6 +27,8 @@ export function installNavigationTestHook(dispatch: AppDispatch): () => void {
   // A failed take rejects, so the test sees why the quiz did not open.
   target.__openQuiz = async (quizId) => {
     if (!isQuizId(quizId)) return false;
+    // Loaded when first used: the hook must not add the quiz actions to the start-up script.
+    const { mobileQuizFetchTake } = await import('../actions/mobileActions');
     await dispatch(mobileQuizFetchTake(quizId));
     dispatch(NavigationActions.navigate({ routeName: 'Questions', params: { quizId } }));
     return true;
