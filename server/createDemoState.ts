@@ -1,3 +1,4 @@
+import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
 import { answerFor } from './grading';
@@ -22,6 +23,8 @@ export type DemoStateOptions = {
   password?: string;
   /** Clock of the server; tests pass their own. */
   now?: () => number;
+  /** Further notifications generated for the demo user, for list benchmarks. */
+  notifications?: number;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -352,5 +355,13 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     seenAt: start - 20 * DAY,
     createdAt: start - 30 * DAY,
   });
+
+  // Same password as the demo account: sharing its hash keeps the world quick to build.
+  const sameSignIn = (id: number, email: string, firstName: string, lastName: string) => ({
+    ...demoUser(id, email, firstName, lastName, null),
+    password: user.password,
+  });
+  addBankChoiceAccounts(state, sameSignIn, instructor.id);
+  addGeneratedNotifications(state, user.id, options.notifications ?? 0);
   return state;
 }

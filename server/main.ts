@@ -13,7 +13,9 @@ const loopback = ['127.0.0.1', 'localhost', '::1'].includes(host);
 const password =
   process.env.DEMO_PASSWORD ||
   (loopback ? DEFAULT_DEMO_PASSWORD : crypto.randomBytes(9).toString('base64url'));
-const state = createDemoState({ password });
+// DEMO_NOTIFICATIONS: that many more notifications for the demo user (list benchmarks).
+const notifications = Math.max(0, Math.trunc(Number(process.env.DEMO_NOTIFICATIONS) || 0));
+const state = createDemoState({ password, notifications });
 
 const app = createServer({ webRoot, state, log: (line) => console.log(line) });
 app.listen(port, host, () => {
