@@ -44,6 +44,17 @@ describe('CheckBox', () => {
     expect(onPress).toHaveBeenCalledWith(7);
   });
 
+  it.each([
+    [{ isSelected: true }, { checked: true, disabled: false }],
+    [
+      { isSelected: false, isDisabled: true },
+      { checked: false, disabled: true },
+    ],
+  ])('with %o tells screen readers it is a check box %o', async (props, state) => {
+    await render(<CheckBox label="Renal" {...props} />);
+    expect(screen.getByRole('checkbox', { name: 'Renal' }).props.accessibilityState).toEqual(state);
+  });
+
   it('ignores presses when disabled', async () => {
     const onPress = jest.fn();
     await render(<CheckBox label="Off" value={1} onPress={onPress} isDisabled />);
@@ -136,7 +147,10 @@ describe('AccordianQuestionBank', () => {
       />,
     );
     expect(screen.queryByText('Board Review')).toBeNull();
-    await fireEvent.press(screen.getByTestId('accordianQuestionBank.header'));
+    const header = screen.getByRole('button', { name: 'Banks' });
+    expect(header.props.accessibilityState).toEqual({ expanded: false });
+    await fireEvent.press(header);
+    expect(header.props.accessibilityState).toEqual({ expanded: true });
     expect(screen.getAllByText(/Board Review|Pharmacology/).map((t) => t.props.children)).toEqual([
       'Board Review',
       'Pharmacology',

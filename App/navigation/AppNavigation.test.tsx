@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
 import { ConnectedNavigation } from './ConnectedNavigation';
 import { NavigationActions } from './router/NavigationActions';
-import { reducer } from './router/navReducer';
+import { reducers } from '../state/reducers';
 import { getActiveRoute } from './router/navigationState';
 import type { NavParams } from './router/types';
 
@@ -16,6 +16,9 @@ const { isMainEdition } = jest.requireMock('../config/edition') as { isMainEditi
 const go = (routeName: string, params?: NavParams) =>
   NavigationActions.navigate({ routeName, params });
 
+// The whole store, signed out: the screens drawn read their slices.
+const appStore = () => createStore(reducers);
+
 // Slide-ins run on timers; tests let them finish inside act().
 const settle = () =>
   act(async () => {
@@ -23,7 +26,7 @@ const settle = () =>
   });
 
 async function drawAfter(...actions: ReturnType<typeof go>[]) {
-  const store = createStore(combineReducers({ nav: reducer }));
+  const store = appStore();
   [go('TabNavigator'), ...actions].forEach((action) => store.dispatch(action));
   await render(
     <Provider store={store}>
@@ -46,7 +49,7 @@ describe('AppNavigation', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the launch route at the start', async () => {
-    const store = createStore(combineReducers({ nav: reducer }));
+    const store = appStore();
     await render(
       <Provider store={store}>
         <ConnectedNavigation />
