@@ -48,7 +48,10 @@ export async function openApp(
   viewport: { width: number; height: number },
   path = '/',
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport });
+  // A page of its own context: axe cannot analyse the page `browser.newPage` makes.
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto(baseUrl + path);
@@ -58,11 +61,25 @@ export async function openApp(
 // The runner's server listens on a loopback address without DEMO_PASSWORD: the built-in one.
 export const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
-/** Signs the demo user in from the login screen. */
-export async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login.email').fill(DEMO_EMAIL);
+/** Signs the demo user (or another demo account) in from the login screen. */
+export async function signIn(page: Page, email = DEMO_EMAIL): Promise<void> {
+  await page.getByTestId('login.email').fill(email);
   await page.getByTestId('login.password').fill(demoPassword);
   await page.getByTestId('login.submit').click();
+}
+
+type HookWindow = { __dispatchNavigation?: (action: unknown) => boolean };
+
+/** Dispatches a navigation action through the hook that dev-environment builds expose to tests. */
+export async function dispatchNavigation(
+  page: Page,
+  action: Record<string, unknown>,
+): Promise<void> {
+  const accepted = await page.evaluate(
+    (a) => (window as unknown as HookWindow).__dispatchNavigation?.(a) ?? null,
+    action,
+  );
+  assert.equal(accepted, true, 'navigation test hook missing or action refused');
 }
 
 /** Fails on any serious or critical accessibility violation axe finds on the page. */

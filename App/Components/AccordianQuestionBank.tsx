@@ -31,7 +31,7 @@ export class AccordianQuestionBank extends PureComponent<AccordianQuestionBankPr
           onPress={this.toggle}
           accessibilityRole="button"
           accessibilityLabel={title}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           testID="accordianQuestionBank.header"
         >
           <AccordianHeader title={title} isOpen={expanded} />

@@ -27,7 +27,7 @@ export function CheckBox<V>({
       disabled={isDisabled === true}
       accessible
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected === true, disabled: isDisabled === true }}
+      aria-checked={isSelected === true}
       accessibilityLabel={label}
       testID={label}
       style={selectionStyles.row}

@@ -78,7 +78,14 @@ export function DialogLayer({
   const close = onRequestClose ?? onBackdropPress;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close ?? noop}>
+    // The web draws the modal as a dialog of its own, which needs the name too.
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={close ?? noop}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={StyleSheet.absoluteFill} testID={testID}>
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}

@@ -45,14 +45,13 @@ describe('CheckBox', () => {
   });
 
   it.each([
-    [{ isSelected: true }, { checked: true, disabled: false }],
-    [
-      { isSelected: false, isDisabled: true },
-      { checked: false, disabled: true },
-    ],
-  ])('with %o tells screen readers it is a check box %o', async (props, state) => {
+    [{ isSelected: true }, true],
+    [{ isSelected: false }, false],
+  ])('with %o tells screen readers it is a check box, checked: %s', async (props, checked) => {
     await render(<CheckBox label="Renal" {...props} />);
-    expect(screen.getByRole('checkbox', { name: 'Renal' }).props.accessibilityState).toEqual(state);
+    const box = screen.getByRole('checkbox', { name: 'Renal' });
+    if (checked) expect(box).toBeChecked();
+    else expect(box).not.toBeChecked();
   });
 
   it('ignores presses when disabled', async () => {
@@ -148,9 +147,9 @@ describe('AccordianQuestionBank', () => {
     );
     expect(screen.queryByText('Board Review')).toBeNull();
     const header = screen.getByRole('button', { name: 'Banks' });
-    expect(header.props.accessibilityState).toEqual({ expanded: false });
+    expect(header).toBeCollapsed();
     await fireEvent.press(header);
-    expect(header.props.accessibilityState).toEqual({ expanded: true });
+    expect(header).toBeExpanded();
     expect(screen.getAllByText(/Board Review|Pharmacology/).map((t) => t.props.children)).toEqual([
       'Board Review',
       'Pharmacology',

@@ -44,15 +44,19 @@ export const Notification = memo(function Notification({
         style={styles.card}
         onPress={handleNotificationPress}
         accessibilityRole="button"
-        // The red dot is drawn only; screen readers hear "new" instead.
-        accessibilityLabel={[isNew ? texts.newNotification : '', date, title, body]
-          .filter(Boolean)
-          .join('. ')}
         testID={`notification.${id}`}
       >
         <View style={styles.top}>
           <Text style={styles.date}>{date}</Text>
-          {isNew ? <View style={styles.dot} testID={`notification.${id}.new`} /> : null}
+          {isNew ? (
+            // Named, so that screen readers hear that the notification is new.
+            <View
+              style={styles.dot}
+              accessibilityRole="image"
+              accessibilityLabel={texts.newNotification}
+              testID={`notification.${id}.new`}
+            />
+          ) : null}
         </View>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.body}>{body}</Text>

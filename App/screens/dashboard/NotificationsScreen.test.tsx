@@ -86,9 +86,7 @@ describe('the notifications list', () => {
     expect(cards()).toEqual([4, 2, 5, 3, 1].map((id) => `notification.${id}`));
     expect(screen.getByTestId('notification.4.new')).toBeTruthy();
     expect(screen.queryByTestId('notification.5.new')).toBeNull();
-    expect(screen.getByTestId('notification.4').props.accessibilityLabel).toBe(
-      'new. February 1st, 2026, 4:00am. Notice 4. Body 4',
-    );
+    expect(screen.getByTestId('notification.4.new').props.accessibilityLabel).toBe('new');
   });
 
   it('says so when there is none', async () => {

@@ -80,9 +80,8 @@ describe('the offered banks', () => {
       'Anatomy',
       'Cardiology',
     ]);
-    expect(
-      northfield.getByRole('checkbox', { name: 'Cardiology' }).props.accessibilityState,
-    ).toMatchObject({ checked: true });
+    expect(northfield.getByRole('checkbox', { name: 'Cardiology' })).toBeChecked();
+    expect(northfield.getByRole('checkbox', { name: 'Anatomy' })).not.toBeChecked();
 
     const lakeside = await open('Lakeside', 'Other');
     expect(lakeside.getByRole('checkbox', { name: texts.unknownBank })).toBeTruthy();
@@ -151,9 +150,7 @@ describe('choosing favourites', () => {
 
     expect(count()).toBe('0 question banks added:');
     expect(chips()).toEqual([]);
-    expect(screen.getByTestId('favourite.save').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(screen.getByTestId('favourite.save')).toBeDisabled();
   });
 });
 
@@ -166,7 +163,9 @@ describe('Cancel', () => {
     'with favourites %p and an own bank %p is disabled: %p',
     async (favourites, withOwnBank, disabled) => {
       await openFavourites({ favourites, withOwnBank });
-      expect(screen.getByTestId('favourite.cancel').props.accessibilityState).toEqual({ disabled });
+      const cancel = screen.getByTestId('favourite.cancel');
+      if (disabled) expect(cancel).toBeDisabled();
+      else expect(cancel).toBeEnabled();
     },
   );
 

@@ -151,7 +151,6 @@ export function EditQuestionBankScreen({ navigation }: ScreenProps) {
             style={{ width: buttonWidth }}
             accessibilityRole="button"
             accessibilityLabel={texts.save}
-            accessibilityState={{ disabled: selection.length === 0 }}
             testID="favourite.save"
           />
           <DefaultButton
@@ -162,7 +161,6 @@ export function EditQuestionBankScreen({ navigation }: ScreenProps) {
             textStyle={styles.cancelLabel}
             accessibilityRole="button"
             accessibilityLabel={texts.cancel}
-            accessibilityState={{ disabled: cancelDisabled }}
             testID="favourite.cancel"
           />
         </View>
