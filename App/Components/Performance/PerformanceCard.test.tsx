@@ -2,22 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TextSizeCapProvider } from '../TextSizeCap';
 import { PerformanceCard } from './PerformanceCard';
+import { sampleStats } from './PerformanceGallery';
 import type { PerformanceCardProps } from './PerformanceCard';
 
 // A 375-wide window: the score axis is 157.5 px long.
 jest.mock('../../theme/device', () => ({ isPad: false, startWindow: { width: 375, height: 812 } }));
 
-const stats: PerformanceCardProps = {
-  score: 72.5,
-  percentile: 85,
-  median: 0.5,
-  deviation: 0.15,
-  answered: 760,
-  unanswered: 40,
-  unseen: 240,
-  fetchedAt: 1767225600000,
-  numberOfTests: 12,
-};
+const stats: PerformanceCardProps = sampleStats;
 
 const labelOf = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
 const has = (text: string) => screen.queryByText(text) !== null;

@@ -90,6 +90,19 @@ function FigureBox({
 }
 
 const clock = <AppIcon name="VL_Icons_Time" size={listGlyph} color={Colors.mediumGrey1} />;
+const listIcon = (color: string) => (
+  <AppIcon name="VL_Icons_List_View_Unanswered" size={listGlyph} color={color} />
+);
+// The public icon set's glyph is not capped by AppIcon: it takes the app's cap here.
+const answeredIcon = (cap: number | undefined) => (
+  <FontAwesome
+    name="circle"
+    size={circleGlyph}
+    color={Colors.primaryBlue}
+    style={styles.circle}
+    maxFontSizeMultiplier={cap}
+  />
+);
 
 /** The user's results in the selected question bank: score ring, peer curve and counts. */
 export function PerformanceCard({
@@ -169,62 +182,32 @@ export function PerformanceCard({
             />
           </View>
           <View style={styles.row}>
-            <FigureBox
-              label={texts.averageTime}
-              value={formatAverageTime(averageTime)}
-              icon={clock}
-              style={styles.outlined}
-              oneLine
-              labelCap={labelCap}
-            />
-            <FigureBox
-              label={texts.boardTime}
-              value={formatAverageTime(boardAverageTime)}
-              icon={clock}
-              style={styles.filled}
-              oneLine
-              labelCap={labelCap}
-            />
+            {[
+              { label: texts.averageTime, time: averageTime, style: styles.outlined },
+              { label: texts.boardTime, time: boardAverageTime, style: styles.filled },
+            ].map(({ label, time, style }) => (
+              <FigureBox
+                key={label}
+                label={label}
+                value={formatAverageTime(time)}
+                icon={clock}
+                style={style}
+                oneLine
+                labelCap={labelCap}
+              />
+            ))}
           </View>
         </View>
       ) : null}
 
       <View style={styles.row}>
-        <FigureBox
-          label={texts.answered}
-          value={String(answered ?? 0)}
-          icon={
-            <FontAwesome
-              name="circle"
-              size={circleGlyph}
-              color={Colors.primaryBlue}
-              style={styles.circle}
-              maxFontSizeMultiplier={cap}
-            />
-          }
-        />
-        <FigureBox
-          label={texts.unanswered}
-          value={String(unanswered ?? 0)}
-          icon={
-            <AppIcon
-              name="VL_Icons_List_View_Unanswered"
-              size={listGlyph}
-              color={Colors.primaryBlue}
-            />
-          }
-        />
-        <FigureBox
-          label={texts.unseen}
-          value={String(unseen ?? 0)}
-          icon={
-            <AppIcon
-              name="VL_Icons_List_View_Unanswered"
-              size={listGlyph}
-              color={Colors.mediumGrey2}
-            />
-          }
-        />
+        {[
+          { label: texts.answered, count: answered, icon: answeredIcon(cap) },
+          { label: texts.unanswered, count: unanswered, icon: listIcon(Colors.primaryBlue) },
+          { label: texts.unseen, count: unseen, icon: listIcon(Colors.mediumGrey2) },
+        ].map(({ label, count, icon }) => (
+          <FigureBox key={label} label={label} value={String(count ?? 0)} icon={icon} />
+        ))}
       </View>
     </View>
   );

@@ -17,7 +17,8 @@ const curves = [
   { id: 'p100', median: 0.8, deviation: 0.15, percentile: 100 },
 ];
 
-const stats = {
+/** Statistics of a bank with peer figures, for the gallery and the card's tests. */
+export const sampleStats = {
   score: 72.5,
   percentile: 85,
   median: 0.5,
@@ -53,7 +54,11 @@ export function PerformanceGallery() {
       ))}
 
       <Text style={styles.subtitle}>Performance card, dashboard</Text>
-      <PerformanceCard {...stats} title="Question Bank Progress" testID="gallery.card.dashboard" />
+      <PerformanceCard
+        {...sampleStats}
+        title="Question Bank Progress"
+        testID="gallery.card.dashboard"
+      />
       <PerformanceCard
         answered={0}
         unanswered={0}
@@ -64,7 +69,7 @@ export function PerformanceGallery() {
 
       <Text style={styles.subtitle}>Performance card, overview</Text>
       <PerformanceCard
-        {...stats}
+        {...sampleStats}
         overview
         averageTime={65000}
         boardAverageTime={90000}

@@ -58,6 +58,7 @@ export function ProgressComponent({
   const radius = (size - thickness) / 2;
   const circumference = 2 * Math.PI * radius;
   const filled = Math.min(Math.max(progress, 0), 100) / 100;
+  const circle = { cx: size / 2, cy: size / 2, r: radius, fill: 'none', strokeWidth: thickness };
 
   const centreText = {
     fontSize: platformScale(form.fontSize),
@@ -83,22 +84,11 @@ export function ProgressComponent({
       <View style={leftAlignTitle ? styles.fillRingBox : styles.ringBox}>
         <View style={{ width: size, height: size }} testID="progressRing">
           <Svg width={size} height={size} style={styles.turned}>
+            <Circle {...circle} stroke={Colors.lightGrey} />
             <Circle
-              cx={size / 2}
-              cy={size / 2}
-              r={radius}
-              fill="none"
-              stroke={Colors.lightGrey}
-              strokeWidth={thickness}
-            />
-            <Circle
+              {...circle}
               testID="progressRing.arc"
-              cx={size / 2}
-              cy={size / 2}
-              r={radius}
-              fill="none"
               stroke={Colors.green}
-              strokeWidth={thickness}
               strokeDasharray={[circumference, circumference]}
               strokeDashoffset={circumference * (1 - filled)}
             />
