@@ -48,7 +48,10 @@ export async function openApp(
   viewport: { width: number; height: number },
   path = '/',
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport });
+  // A context of its own (not browser.newPage) so that axe can open its helper frames in it.
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto(baseUrl + path);
