@@ -48,7 +48,7 @@ export async function openApp(
   viewport: { width: number; height: number },
   path = '/',
 ): Promise<{ page: Page; errors: string[] }> {
-  // A page of its own context: axe cannot analyse the page `browser.newPage` makes.
+  // A context of its own (not browser.newPage) so that axe can open its helper frames in it.
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   page.on('close', () => void context.close());
@@ -82,9 +82,10 @@ export async function dispatchNavigation(
   assert.equal(accepted, true, 'navigation test hook missing or action refused');
 }
 
-/** Fails on any serious or critical accessibility violation axe finds on the page. */
-export async function assertAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/** Fails on any serious or critical accessibility violation axe finds on the page (or in `within`). */
+export async function assertAccessible(page: Page, what: string, within?: string): Promise<void> {
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert.deepEqual(
     grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
