@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { modalName } from './modalName';
 import { useNativeDriver } from './nativeDriver';
 
 export const DIALOG_ANIMATION_MS = 300;
@@ -78,13 +79,12 @@ export function DialogLayer({
   const close = onRequestClose ?? onBackdropPress;
 
   return (
-    // The web draws the modal as a dialog of its own, which needs the name too.
     <Modal
       transparent
       visible
       animationType="none"
       onRequestClose={close ?? noop}
-      accessibilityLabel={accessibilityLabel}
+      {...modalName(accessibilityLabel)}
     >
       <View style={StyleSheet.absoluteFill} testID={testID}>
         <Animated.View
