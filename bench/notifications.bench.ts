@@ -1,11 +1,10 @@
 // Browser benchmark of the notifications list with 500 notifications (DEMO_NOTIFICATIONS): the time
 // from opening the screen to its first card, and the frames without any card in view while the
-// list is scrolled to its end at a steady pace. Fresh browser context per round; the figures are
-// also taken with the CPU slowed 4 times (a mid-range phone), for information.
+// list is scrolled to its end at a steady pace. Fresh browser context per round; one more round
+// with the CPU slowed 4 times (a mid-range phone) is shown for information.
 import type { Browser, Page } from 'playwright-core';
 
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
-import { launchBrowser, viewports } from '../e2e/browser';
+import { launchBrowser, signIn, viewports } from '../e2e/browser';
 import { serveWebBuild } from '../scripts/webServe.mjs';
 
 const ROUNDS = 3;
@@ -93,13 +92,11 @@ export async function measureList(
   return { firstCardMs, ...scrolled };
 }
 
-async function round(browser: Browser, baseUrl: string, password: string, cpuSlowdown: number) {
+async function round(browser: Browser, baseUrl: string, cpuSlowdown: number) {
   const context = await browser.newContext({ viewport: viewports.phone });
   const page = await context.newPage();
   await page.goto(baseUrl);
-  await page.getByTestId('login.email').fill(DEMO_EMAIL);
-  await page.getByTestId('login.password').fill(password);
-  await page.getByTestId('login.submit').click();
+  await signIn(page);
   await page.getByTestId('screen.Dashboard').waitFor();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
@@ -115,49 +112,32 @@ async function round(browser: Browser, baseUrl: string, password: string, cpuSlo
 }
 
 async function main() {
-  const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   // The server inherits the environment: the demo user gets that many more notifications.
   process.env.DEMO_NOTIFICATIONS = String(NOTIFICATIONS);
   const served = await serveWebBuild({ webRoot: process.env.BENCH_WEB_ROOT });
   const browser = await launchBrowser();
   try {
     const normal: ListFigures[] = [];
-    const slowed: ListFigures[] = [];
-    for (let i = 0; i < ROUNDS; i += 1) {
-      normal.push(await round(browser, served.baseUrl, password, 1));
-      slowed.push(await round(browser, served.baseUrl, password, 4));
-    }
+    for (let i = 0; i < ROUNDS; i += 1) normal.push(await round(browser, served.baseUrl, 1));
+    // One slowed round: a scroll to the end then takes minutes.
+    const slowed = await round(browser, served.baseUrl, 4);
     const cards = Math.min(...normal.map((f) => f.cards));
     if (cards < NOTIFICATIONS) throw new Error(`only ${cards} cards came into view`);
     const worstBlank = Math.max(...normal.map((f) => f.blankFrames));
+    const firstCardMs = median(normal.map((f) => f.firstCardMs));
     const rows = [
-      [
-        'first card',
-        `${median(normal.map((f) => f.firstCardMs)).toFixed(0)} ms`,
-        `goal < ${GOALS.firstCardMs} ms`,
-      ],
+      ['first card', `${firstCardMs.toFixed(0)} ms`, `goal < ${GOALS.firstCardMs} ms`],
       ['frames without a card (worst round)', String(worstBlank), `goal ${GOALS.blankFrames}`],
       ['  frames scrolled to the end', String(median(normal.map((f) => f.frames))), ''],
-      [
-        'first card, CPU slowed 4x',
-        `${median(slowed.map((f) => f.firstCardMs)).toFixed(0)} ms`,
-        '',
-      ],
-      [
-        '  frames without a card, 4x (worst)',
-        String(Math.max(...slowed.map((f) => f.blankFrames))),
-        '',
-      ],
+      ['first card, CPU slowed 4x (one round)', `${slowed.firstCardMs.toFixed(0)} ms`, ''],
+      ['  frames without a card, 4x', String(slowed.blankFrames), ''],
     ];
     print(
       `notifications list, ${NOTIFICATIONS} notifications, ${PIXELS_PER_FRAME} px a frame, median of ${ROUNDS} fresh contexts`,
     );
     for (const [name, value, goal] of rows)
       print(`  ${name.padEnd(38)} ${value.padStart(8)}  ${goal}`);
-    if (
-      median(normal.map((f) => f.firstCardMs)) >= GOALS.firstCardMs ||
-      worstBlank > GOALS.blankFrames
-    ) {
+    if (firstCardMs >= GOALS.firstCardMs || worstBlank > GOALS.blankFrames) {
       print('a notifications-list goal was missed');
       process.exitCode = 1;
     }

@@ -14,8 +14,8 @@ export type NotificationProps = NotificationCardTexts & {
   id: number;
   /** the notification's bank is the selected one: straight to the assignments */
   openAssignments: () => void;
-  /** after the user agreed to switch to the notification's bank */
-  changeQuestionBank: () => void;
+  /** after the user agreed to switch to the notification's bank, with the notification's id */
+  changeQuestionBank: (id: number) => void;
 };
 
 /** One notification; a press on one of another bank asks before switching banks. */
@@ -72,7 +72,7 @@ export const Notification = memo(function Notification({
           bankName={bankName}
           onConfirm={() => {
             close();
-            changeQuestionBank();
+            changeQuestionBank(id);
           }}
           onCancel={close}
         />

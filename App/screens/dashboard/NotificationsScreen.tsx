@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -90,16 +90,25 @@ export function NotificationsScreen({ navigation }: ScreenProps) {
     };
   }, [dispatch]);
 
+  // Stable handlers, so that a card redraws only when its own texts change.
+  const openList = useCallback(() => openAssignments(navigation), [navigation]);
+  const switchBank = useCallback(
+    (id: number) => {
+      const notification = store.getState().notifications.get(id);
+      // A user who went back meanwhile is not taken anywhere.
+      if (notification)
+        void changeQuestionBank(notification, store, () => shownNow.current && openList());
+    },
+    [store, openList],
+  );
+
   const selectedBankId = session.get('selected_question_bank_id');
   const renderNotification = ({ item }: { item: NotificationRecord }) => (
     <Notification
       id={item.get('id') as number}
       {...notificationCardTexts(item, selectedBankId, questionBanks)}
-      openAssignments={() => openAssignments(navigation)}
-      changeQuestionBank={() =>
-        // A user who went back meanwhile is not taken anywhere.
-        void changeQuestionBank(item, store, () => shownNow.current && openAssignments(navigation))
-      }
+      openAssignments={openList}
+      changeQuestionBank={switchBank}
     />
   );
 
