@@ -1,4 +1,8 @@
-import { deviceRegistrationCreate, registrationAppName, setShowNotifications } from '../../actions/deviceRegistrationActions';
+import {
+  deviceRegistrationCreate,
+  registrationAppName,
+  setShowNotifications,
+} from '../../actions/deviceRegistrationActions';
 import { deviceUniqueId } from '../../actions/deviceIdentifier';
 import { notificationsFetch } from '../../actions/notificationActions';
 import { ConstantsBridge } from '../../config/ConstantsBridge';
