@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useDispatch, useSelector } from 'react-redux';
 
 import { userForgotPassword } from '../../actions/userActions';
+import { AnnouncedText } from '../../Components/AnnouncedText';
 import { DefaultButton } from '../../Components/DefaultButton';
 import { Text } from '../../Components/Text';
 import { TextInput } from '../../Components/TextInput';
@@ -14,7 +15,7 @@ import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { Colors, Fonts, heightScale } from '../../theme';
 import { ProductLogo } from './ProductLogo';
 import { SignInDialog } from './SignInDialog';
-import { LoginStyles, placeholderColor } from './signInStyles';
+import { LoginStyles, placeholderColor, signInButtonLabel } from './signInStyles';
 import { signInTexts } from './signInTexts';
 import { forgotPasswordSchema } from './signInValidation';
 import type { SignInForm } from './signInValidation';
@@ -89,17 +90,19 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
               submitBehavior="submit"
               onSubmitEditing={() => form.handleSubmit()}
               accessibilityLabel={signInTexts.emailLabel}
+              invalid={Boolean(error)}
               testID="forgotPassword.email"
             />
             {error ? (
-              <Text style={LoginStyles.message} testID="forgotPassword.validation">
+              <AnnouncedText style={LoginStyles.message} testID="forgotPassword.validation">
                 {error}
-              </Text>
+              </AnnouncedText>
             ) : null}
             <DefaultButton
               text={texts.send}
               onPress={() => form.handleSubmit()}
               isDisabled={!online}
+              textStyle={signInButtonLabel}
               accessibilityRole="button"
               accessibilityLabel={texts.send}
               accessibilityState={{ disabled: !online }}
