@@ -11,7 +11,7 @@ import { Colors } from '../theme';
 export function BootCover() {
   return (
     <View style={styles.cover} testID="bootCover" aria-busy>
-      <ProductLogo name={isMainEdition() ? 'Velmora' : 'Nevrix Prep'} />
+      {isMainEdition() ? <ProductLogo /> : <ProductLogo name="Nevrix Prep" width={260} />}
     </View>
   );
 }

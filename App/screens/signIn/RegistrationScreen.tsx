@@ -361,7 +361,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginLeft: 20,
   },
-  badgeText: { ...Fonts.style.labelBold, color: Colors.white },
+  // Dark on the orange: white would be too faint to read there.
+  badgeText: { ...Fonts.style.labelBold, color: Colors.black },
   promotionBox: { alignSelf: 'stretch', backgroundColor: Colors.white, padding: 15 },
   promotionText: { ...Fonts.style.p2Semi, color: Colors.black },
   title: {
