@@ -55,6 +55,24 @@ export async function openApp(
   return { page, errors };
 }
 
+/**
+ * Opens the app in a browser context of its own (which axe needs), at the runner's server or
+ * another origin; `prepare` runs before the first load, for routes. `close` ends the context.
+ */
+export async function openAppInContext(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  { origin = baseUrl, prepare }: { origin?: string; prepare?: (page: Page) => Promise<void> } = {},
+): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await prepare?.(page);
+  await page.goto(origin);
+  return { page, errors, close: () => context.close() };
+}
+
 // The runner's server listens on a loopback address without DEMO_PASSWORD: the built-in one.
 export const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 

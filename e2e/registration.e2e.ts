@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Server } from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { freePort, host } from '../scripts/webServe.mjs';
 import { createServer } from '../server/app';
 import { createDemoState, DEMO_EMAIL } from '../server/createDemoState';
-import { assertAccessible, browserForSuite, viewports } from './browser';
+import { assertAccessible, browserForSuite, openAppInContext, viewports } from './browser';
 import { buildSecondEdition } from './secondEdition';
 
 const TAKEN = 'This email is already registered. Please login.';
@@ -14,21 +14,6 @@ const SLOW_CHECK_MS = 1500;
 
 const background = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
-
-async function openPage(
-  browser: Browser,
-  origin: string,
-  viewport: { width: number; height: number },
-  prepare?: (page: Page) => Promise<void>,
-) {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  await prepare?.(page);
-  await page.goto(origin);
-  return { page, errors, close: () => context.close() };
-}
 
 async function toRegistration(page: Page): Promise<void> {
   await page.getByTestId('launch.createAccount').click();
@@ -69,11 +54,14 @@ describe('creating an account in the second edition', () => {
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`takes a new account from the launch screen to the dashboard on a ${name}`, async () => {
       // A slow session check: the launch look stays up, never a blank page.
-      const { page, errors, close } = await openPage(browser(), origin, viewport, async (p) => {
-        await p.route('**/sessions/check', async (route) => {
-          await new Promise((resolve) => setTimeout(resolve, SLOW_CHECK_MS));
-          await route.continue();
-        });
+      const { page, errors, close } = await openAppInContext(browser(), viewport, {
+        origin,
+        prepare: async (p) => {
+          await p.route('**/sessions/check', async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, SLOW_CHECK_MS));
+            await route.continue();
+          });
+        },
       });
       await page.getByTestId('bootCover').waitFor();
       const cover = await background(page, 'bootCover');
@@ -108,7 +96,7 @@ describe('creating an account in the second edition', () => {
     });
 
     it(`shows the taken text for the demo address on a ${name}`, async () => {
-      const { page, errors, close } = await openPage(browser(), origin, viewport);
+      const { page, errors, close } = await openAppInContext(browser(), viewport, { origin });
       await toRegistration(page);
       await fillFirstStep(page, DEMO_EMAIL);
       await page.getByTestId('registration.password').fill('another-pass-1');

@@ -7,6 +7,7 @@ import { InAppReview } from '../../platform/review/InAppReview';
 import { remoteLog } from '../../platform/remoteLog';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { FeedbackModal } from './FeedbackModal';
+import { installRatingTestHook } from './installRatingTestHook';
 import { RateModal } from './RateModal';
 import { ratingTexts } from './watcherTexts';
 
@@ -22,12 +23,13 @@ export function RatingWatcher() {
   const feedback = useRef('');
   const opening = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const removeHook = installRatingTestHook(() => void dispatch(setShowRating(true)));
+    return () => {
+      removeHook();
       if (opening.current !== null) clearTimeout(opening.current);
-    },
-    [],
-  );
+    };
+  }, [dispatch]);
 
   const handleReviewApp = () => {
     void dispatch(setShowRating(false));
