@@ -44,7 +44,7 @@ export function Selector({
     </TouchableOpacity>
   );
   return (
-    <View style={[styles.bar, headerMode === true && styles.headerBar]}>
+    <View style={[styles.bar, headerMode === true && styles.headerBar]} accessibilityRole="tablist">
       {tab(option1, !selected, accessibilityLabelTab1, accessibilityHintTab1)}
       {tab(option2, selected, accessibilityLabelTab2, accessibilityHintTab2)}
     </View>
