@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { assertAccessible, browserForSuite, openAppInContext, signIn, viewports } from './browser';
+import { assertAccessible, browserForSuite, openApp, signIn, viewports } from './browser';
 
 type HookWindow = { __raiseRatingPrompt?: () => true };
 
@@ -10,7 +10,7 @@ describe('the rating prompt', () => {
 
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`asks, then takes feedback, over the dashboard on a ${name}`, async () => {
-      const { page, errors, close } = await openAppInContext(browser(), viewport);
+      const { page, errors } = await openApp(browser(), viewport);
       await page.getByTestId('screen.LoginRoute').waitFor();
       await signIn(page);
       await page.getByTestId('screen.Dashboard').waitFor();
@@ -39,7 +39,7 @@ describe('the rating prompt', () => {
       await page.keyboard.press('Enter');
       await page.getByTestId('feedbackModal.panel').waitFor({ state: 'detached' });
       assert.deepEqual(errors, []);
-      await close();
+      await page.close();
     });
   }
 });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { freePort, host } from '../scripts/webServe.mjs';
 import { createServer } from '../server/app';
 import { createDemoState, DEMO_EMAIL } from '../server/createDemoState';
-import { assertAccessible, browserForSuite, openAppInContext, viewports } from './browser';
+import { assertAccessible, browserForSuite, openApp, viewports } from './browser';
 import { buildSecondEdition } from './secondEdition';
 
 const TAKEN = 'This email is already registered. Please login.';
@@ -54,7 +54,7 @@ describe('creating an account in the second edition', () => {
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`takes a new account from the launch screen to the dashboard on a ${name}`, async () => {
       // A slow session check: the launch look stays up, never a blank page.
-      const { page, errors, close } = await openAppInContext(browser(), viewport, {
+      const { page, errors } = await openApp(browser(), viewport, '/', {
         origin,
         prepare: async (p) => {
           await p.route('**/sessions/check', async (route) => {
@@ -92,11 +92,11 @@ describe('creating an account in the second edition', () => {
       await page.getByTestId('screen.Dashboard').waitFor();
       await page.getByTestId('bottomTabBar').waitFor();
       assert.deepEqual(errors, []);
-      await close();
+      await page.close();
     });
 
     it(`shows the taken text for the demo address on a ${name}`, async () => {
-      const { page, errors, close } = await openAppInContext(browser(), viewport, { origin });
+      const { page, errors } = await openApp(browser(), viewport, '/', { origin });
       await toRegistration(page);
       await fillFirstStep(page, DEMO_EMAIL);
       await page.getByTestId('registration.password').fill('another-pass-1');
@@ -116,7 +116,7 @@ describe('creating an account in the second edition', () => {
       await page.screenshot({ path: `e2e/artifacts/registration-taken-${name}.png` });
       await assertAccessible(page, `the taken e-mail on a ${name}`);
       assert.deepEqual(errors, []);
-      await close();
+      await page.close();
     });
   }
 });
