@@ -7,13 +7,13 @@ import {
   View,
 } from 'react-native';
 
-import { DefaultButton } from '../../Components/DefaultButton';
 import { DialogLayer } from '../../Components/DialogLayer';
 import { Text } from '../../Components/Text';
 import { TextInput } from '../../Components/TextInput';
 import { PromptModalStyles } from '../../theme/PromptModalStyles';
 import { promptPanel } from './RateModal';
 import { ratingTexts as texts } from './watcherTexts';
+import { PromptButton } from './PromptButton';
 
 export const FEEDBACK_MAX_LENGTH = 255;
 
@@ -51,13 +51,9 @@ export function FeedbackModal({ visible, onClose, onUpdateFeedback, onSubmitFeed
             accessibilityLabel={texts.feedbackLabel}
             testID="feedbackModal.text"
           />
-          <DefaultButton
+          <PromptButton
             text={texts.submit}
             onPress={onSubmitFeedback}
-            fullWidth
-            allowFontScaling={false}
-            accessibilityRole="button"
-            accessibilityLabel={texts.submit}
             testID="feedbackModal.submit"
           />
           <TouchableOpacity

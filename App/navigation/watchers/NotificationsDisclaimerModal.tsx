@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../Components/AppIcon';
-import { DefaultButton } from '../../Components/DefaultButton';
 import { DialogLayer } from '../../Components/DialogLayer';
 import { Text } from '../../Components/Text';
 import { ProductLogo } from '../../screens/signIn/ProductLogo';
 import { Colors, Fonts, heightScale, isPad } from '../../theme';
 import { startWindow } from '../../theme/device';
 import { notificationsPromptTexts as texts } from './watcherTexts';
+import { PromptButton } from './PromptButton';
 
 type Props = {
   visible: boolean;
@@ -50,23 +50,17 @@ export function NotificationsDisclaimerModal({ visible, onGrantAccess, onMaybeLa
         <Text allowFontScaling={false} style={styles.body}>
           {texts.body}
         </Text>
-        <DefaultButton
+        <PromptButton
           text={texts.grant}
           onPress={onGrantAccess}
           white
-          allowFontScaling={false}
+          fullWidth={false}
           style={{ width: startWindow.width - SIDE_MARGIN }}
-          accessibilityRole="button"
-          accessibilityLabel={texts.grant}
           testID="notificationsPrompt.grant"
         />
-        <DefaultButton
+        <PromptButton
           text={texts.later}
           onPress={onMaybeLater}
-          fullWidth
-          allowFontScaling={false}
-          accessibilityRole="button"
-          accessibilityLabel={texts.later}
           testID="notificationsPrompt.later"
         />
       </ScrollView>

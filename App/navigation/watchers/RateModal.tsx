@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../Components/DefaultButton';
 import { DialogLayer } from '../../Components/DialogLayer';
 import { Text } from '../../Components/Text';
 import { Colors, Fonts } from '../../theme';
 import { PromptModalStyles } from '../../theme/PromptModalStyles';
 import { ratingTexts as texts } from './watcherTexts';
+import { PromptButton } from './PromptButton';
 
 type Props = { visible: boolean; onReviewApp: () => void; onFeedback: () => void };
 
@@ -24,24 +24,16 @@ export function RateModal({ visible, onReviewApp, onFeedback }: Props) {
         <Text allowFontScaling={false} role="heading" style={styles.title}>
           {title}
         </Text>
-        <DefaultButton
+        <PromptButton
           text={texts.love}
           onPress={onReviewApp}
-          fullWidth
-          allowFontScaling={false}
           style={styles.love}
-          accessibilityRole="button"
-          accessibilityLabel={texts.love}
           testID="rateModal.love"
         />
-        <DefaultButton
+        <PromptButton
           text={texts.okay}
           onPress={onFeedback}
-          fullWidth
-          allowFontScaling={false}
           style={styles.okay}
-          accessibilityRole="button"
-          accessibilityLabel={texts.okay}
           testID="rateModal.okay"
         />
       </View>

@@ -5,15 +5,7 @@ import { createLazyPush } from './lazyPush';
 import { createPushService } from './pushService';
 import { unavailablePush } from './unavailablePush';
 
-export type {
-  LocalNotification,
-  NotificationChannel,
-  PermissionStatus,
-  PushCall,
-  PushMessage,
-  PushMessaging,
-  PushPlatform,
-} from './types';
+export type * from './types';
 
 // Without a sender the device gets no token, so the SDK is not even loaded.
 const native = pushSettings.senderId

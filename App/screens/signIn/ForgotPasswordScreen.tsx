@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { userForgotPassword } from '../../actions/userActions';
 import { AnnouncedText } from '../../Components/AnnouncedText';
-import { DefaultButton } from '../../Components/DefaultButton';
 import { Text } from '../../Components/Text';
 import { TextInput } from '../../Components/TextInput';
 import { ConstantsBridge } from '../../config/ConstantsBridge';
@@ -15,7 +14,8 @@ import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { Colors, Fonts, heightScale } from '../../theme';
 import { ProductLogo } from './ProductLogo';
 import { SignInDialog } from './SignInDialog';
-import { LoginStyles, placeholderColor, signInButtonLabel } from './signInStyles';
+import { SignInButton } from './SignInButton';
+import { LoginStyles, placeholderColor } from './signInStyles';
 import { signInTexts } from './signInTexts';
 import { forgotPasswordSchema } from './signInValidation';
 import type { SignInForm } from './signInValidation';
@@ -98,14 +98,10 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
                 {error}
               </AnnouncedText>
             ) : null}
-            <DefaultButton
+            <SignInButton
               text={texts.send}
               onPress={() => form.handleSubmit()}
-              isDisabled={!online}
-              textStyle={signInButtonLabel}
-              accessibilityRole="button"
-              accessibilityLabel={texts.send}
-              accessibilityState={{ disabled: !online }}
+              disabled={!online}
               style={styles.send}
               testID="forgotPassword.send"
             />

@@ -18,7 +18,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { mobileSessionLogin } from '../../actions/sessionActions';
 import { AnnouncedText } from '../../Components/AnnouncedText';
 import { CancelButton } from '../../Components/CancelButton';
-import { DefaultButton } from '../../Components/DefaultButton';
 import { goToURL } from '../../Components/goToURL';
 import { Text } from '../../Components/Text';
 import { TextInput } from '../../Components/TextInput';
@@ -33,7 +32,8 @@ import { ProductLogo } from './ProductLogo';
 import { SignInDialog } from './SignInDialog';
 import { signInOutcome } from './signInOutcome';
 import type { SignInOutcome } from './signInOutcome';
-import { LoginStyles, placeholderColor, signInButtonLabel } from './signInStyles';
+import { SignInButton } from './SignInButton';
+import { LoginStyles, placeholderColor } from './signInStyles';
 import { signInTexts } from './signInTexts';
 import { loginSchema } from './signInValidation';
 import type { SignInForm } from './signInValidation';
@@ -258,14 +258,10 @@ export function LoginScreen({ navigation }: ScreenProps) {
                   {resultText[result]}
                 </AnnouncedText>
               ) : null}
-              <DefaultButton
+              <SignInButton
                 text={texts.login}
                 onPress={submit}
-                isDisabled={disabled}
-                textStyle={signInButtonLabel}
-                accessibilityRole="button"
-                accessibilityLabel={texts.login}
-                accessibilityState={{ disabled }}
+                disabled={disabled}
                 testID="login.submit"
               />
             </View>

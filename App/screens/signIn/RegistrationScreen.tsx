@@ -20,7 +20,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { mobileSessionRegister } from '../../actions/sessionActions';
 import { AnnouncedText } from '../../Components/AnnouncedText';
 import { CancelButton } from '../../Components/CancelButton';
-import { DefaultButton } from '../../Components/DefaultButton';
 import { Text } from '../../Components/Text';
 import { TextInput } from '../../Components/TextInput';
 import type { ScreenProps } from '../../navigation/navigatorUi';
@@ -28,6 +27,7 @@ import { remoteLog } from '../../platform/remoteLog';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { Colors, Fonts, heightScale, isPad, moderateWidthScale, widthScale } from '../../theme';
 import { ProductLogo } from './ProductLogo';
+import { SignInButton } from './SignInButton';
 import { registrationOutcome } from './signInOutcome';
 import type { RegistrationOutcome } from './signInOutcome';
 import { LoginStyles, placeholderColor, signInButtonLabel } from './signInStyles';
@@ -39,7 +39,7 @@ const texts = signInTexts.registration;
 
 const SLIDE_MS = 500;
 const BADGE_MS = 350;
-export const SECOND_PROMOTION_DELAY_MS = 100;
+const SECOND_PROMOTION_DELAY_MS = 100;
 
 type Result = Exclude<RegistrationOutcome, 'registered'> | null;
 
@@ -280,14 +280,10 @@ export function RegistrationScreen({ navigation }: ScreenProps) {
               </AnnouncedText>
             ) : null}
             {secondStep ? (
-              <DefaultButton
+              <SignInButton
                 text={texts.register}
                 onPress={submit}
-                isDisabled={disabled}
-                textStyle={signInButtonLabel}
-                accessibilityRole="button"
-                accessibilityLabel={texts.register}
-                accessibilityState={{ disabled }}
+                disabled={disabled}
                 testID="registration.submit"
               />
             ) : (
