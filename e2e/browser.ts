@@ -65,9 +65,13 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login.submit').click();
 }
 
-/** Fails on any serious or critical accessibility violation axe finds on the page. */
-export async function assertAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/**
+ * Fails on any serious or critical accessibility violation axe finds on the page, or only in the
+ * part that `include` selects (a gallery section, say).
+ */
+export async function assertAccessible(page: Page, what: string, include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert.deepEqual(
     grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),

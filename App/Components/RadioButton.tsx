@@ -42,6 +42,8 @@ export function RadioButton<V>({
       disabled={isDisabled === true}
       accessible
       accessibilityRole="radio"
+      // the web reads the checked state from here; a radio without one is not announced
+      aria-checked={marked}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
       accessibilityHint={accessibilityHint}

@@ -72,8 +72,8 @@ export function CreateQuizTotalTime({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginBottom: 15 },
-  column: { flex: 1, marginRight: 15 },
+  row: { flexDirection: 'row', gap: 15, marginBottom: 15 },
+  column: { flex: 1 },
   fieldLabel: { ...Fonts.style.p2Semi, color: Colors.darkGrey, marginBottom: 5 },
   field: {
     ...Fonts.style.p2,
