@@ -1,77 +1,14 @@
-import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
-import { useCreateQuiz } from './CreateQuizContext';
-import type { CreateQuizContextValue } from './CreateQuizContext';
-import { CreateQuizProvider } from './CreateQuizProvider';
+import {
+  availableQuestion as question,
+  availableQuestions as questions,
+  quizMeta as meta,
+  renderCreateQuiz,
+} from '../../testing/createQuiz';
+import type { CreateQuizSetup } from '../../testing/createQuiz';
 import { requestFormatter } from './createQuizSettings';
-import type { CreateQuizSettingsAction, InitialQuizSettings } from './createQuizSettings';
-import type { AvailableQuestion, QuestionList } from './questionFilterLists';
-import type { QuestionFilterAction } from './useQuestionFilter';
+import type { CreateQuizSettingsAction } from './createQuizSettings';
 
-const question = (
-  id: number,
-  overrides: Partial<
-    Pick<AvailableQuestion, 'status' | 'seen' | 'difficulty_level' | 'subject_ids'>
-  > = {},
-): AvailableQuestion => ({
-  id,
-  status: 'unanswered',
-  seen: false,
-  difficulty_level: 'moderate',
-  subject_ids: [1],
-  ...overrides,
-});
-
-const questions = (count: number, overrides: Parameters<typeof question>[1] = {}) =>
-  Array.from({ length: count }, (_, i) => question(i + 1, overrides));
-
-const meta = (fields: InitialQuizSettings = {}): InitialQuizSettings => ({
-  questionLimit: 10,
-  secondsPerQuestion: 60,
-  boardExamInterface: null,
-  name: 'Renal',
-  quizType: 'test',
-  ...fields,
-});
-
-type Setup = {
-  available?: QuestionList;
-  initial?: InitialQuizSettings;
-  marked?: number[];
-};
-
-/** Renders the provider and hands back the latest context value and ways to act on it. */
-async function renderProvider({
-  available = questions(30),
-  initial = meta(),
-  marked = [],
-}: Setup = {}) {
-  const seen: { value?: CreateQuizContextValue } = {};
-  function Probe() {
-    seen.value = useCreateQuiz();
-    return null;
-  }
-  const tree = (list: QuestionList, settings: InitialQuizSettings): ReactElement => (
-    <CreateQuizProvider
-      availableQuestions={list}
-      initialQuizSettings={settings}
-      markedQuestionIds={marked}
-    >
-      <Probe />
-    </CreateQuizProvider>
-  );
-  const view = await render(tree(available, initial));
-  const current = () => seen.value!;
-  return {
-    state: () => current().state,
-    settings: async (...actions: CreateQuizSettingsAction[]) =>
-      act(() => actions.forEach((a) => current().dispatch(a))),
-    filter: async (...actions: QuestionFilterAction[]) =>
-      act(() => actions.forEach((a) => current().filterDispatch(a))),
-    reload: (list: QuestionList, settings = initial) => view.rerender(tree(list, settings)),
-  };
-}
+const renderProvider = (setup: CreateQuizSetup = {}) => renderCreateQuiz(null, setup);
 
 const limit = (questionLimit: number, questionSelectTouched = true): CreateQuizSettingsAction => ({
   type: 'CHANGE_QUESTION_LIMIT',
