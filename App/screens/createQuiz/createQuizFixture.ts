@@ -32,8 +32,8 @@ export function fixtureQuestionResources(count: number, subjectCount = SUBJECTS_
     const id = 1000 + i;
     const step = (i * 7) % 10;
     const status = statuses[i % statuses.length];
-    const subjects = [1 + ((i * 5) % subjectCount)];
-    if (i % 4 === 0) subjects.push(1 + ((i * 5 + 3) % subjectCount));
+    const subjects = [1 + ((i * 7) % subjectCount)];
+    if (i % 4 === 0) subjects.push(1 + ((i * 7 + 3) % subjectCount));
     return {
       id: String(id),
       type: 'available_question',
