@@ -40,7 +40,10 @@ describe('create-quiz controls in the gallery', () => {
 
       const available = controls.getByTestId('createQuiz.available');
       const radio = (label: RegExp) => controls.getByRole('radio', { name: label });
-      await radio(/^All \(300\)$/).click();
+      // the keyboard chooses too
+      await radio(/^All \(300\)$/).focus();
+      await page.keyboard.press('Enter');
+      assert.equal(await radio(/^All \(300\)$/).getAttribute('aria-checked'), 'true');
       await assertText(available, 'Questions Available: 300');
 
       // Filter mode starts from no subject, so nothing matches until one is ticked.
