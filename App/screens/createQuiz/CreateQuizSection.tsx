@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { Selector } from '../../Components/Selector';
 import { Text } from '../../Components/Text';
 import { createQuizStyles as styles } from './createQuizStyles';
 
@@ -48,3 +49,31 @@ export function ErrorLine({
 
 /** "Unanswered (12)": a choice's label with its count. */
 export const withCount = (label: string, count: number) => `${label} (${count})`;
+
+type Tab = [text: string, a11y: { accessibilityLabel: string; accessibilityHint: string }];
+
+/** The two-tab switch at the top of a section; `second` highlights the second tab. */
+export function SectionTabs({
+  tabs: [[option1, a11y1], [option2, a11y2]],
+  second,
+  onSelect,
+}: {
+  tabs: [Tab, Tab];
+  second: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <View style={styles.selectorGap}>
+      <Selector
+        option1={option1}
+        option2={option2}
+        selected={second}
+        handleSelect={onSelect}
+        accessibilityLabelTab1={a11y1.accessibilityLabel}
+        accessibilityHintTab1={a11y1.accessibilityHint}
+        accessibilityLabelTab2={a11y2.accessibilityLabel}
+        accessibilityHintTab2={a11y2.accessibilityHint}
+      />
+    </View>
+  );
+}

@@ -3,12 +3,11 @@ import { View } from 'react-native';
 
 import { CheckBox } from '../../Components/CheckBox';
 import { RecordListView } from '../../Components/RecordListView';
-import { Selector } from '../../Components/Selector';
 import { Text } from '../../Components/Text';
 import type { SubjectRecord } from '../../state/records/Subject';
 import type { SubjectsState } from '../../state/slices/subjects';
 import { useCreateQuiz } from './CreateQuizContext';
-import { CreateQuizSection, withCount } from './CreateQuizSection';
+import { CreateQuizSection, SectionTabs, withCount } from './CreateQuizSection';
 import { createQuizTexts } from './createQuizTexts';
 import { createQuizStyles as styles } from './createQuizStyles';
 import { subjectsWithQuestions } from './questionFilterLists';
@@ -64,18 +63,14 @@ export function SubjectsSelect({ minRequiredQuestions, subjects }: SubjectsSelec
   const missing = minRequiredQuestions - state.results.length;
   return (
     <CreateQuizSection title={texts.title} testID="createQuiz.subjects">
-      <View style={styles.selectorGap}>
-        <Selector
-          option1={texts.allSubjectsCTA}
-          option2={texts.filterSubjectsCTA}
-          selected={!allSubjects}
-          handleSelect={toggleAll}
-          accessibilityLabelTab1={tabs.subjectAllTab.accessibilityLabel}
-          accessibilityHintTab1={tabs.subjectAllTab.accessibilityHint}
-          accessibilityLabelTab2={tabs.filterSubjectTab.accessibilityLabel}
-          accessibilityHintTab2={tabs.filterSubjectTab.accessibilityHint}
-        />
-      </View>
+      <SectionTabs
+        tabs={[
+          [texts.allSubjectsCTA, tabs.subjectAllTab],
+          [texts.filterSubjectsCTA, tabs.filterSubjectTab],
+        ]}
+        second={!allSubjects}
+        onSelect={toggleAll}
+      />
       {allSubjects ? null : (
         <RecordListView
           immutableData={sorted}

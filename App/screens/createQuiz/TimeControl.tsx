@@ -1,9 +1,6 @@
-import { View } from 'react-native';
-
-import { Selector } from '../../Components/Selector';
 import { Text } from '../../Components/Text';
 import { useCreateQuiz } from './CreateQuizContext';
-import { CreateQuizSection } from './CreateQuizSection';
+import { CreateQuizSection, SectionTabs } from './CreateQuizSection';
 import { CreateQuizTotalTime } from './CreateQuizTotalTime';
 import { createQuizTexts } from './createQuizTexts';
 import { createQuizStyles as styles } from './createQuizStyles';
@@ -43,18 +40,14 @@ export function TimeControl() {
 
   return (
     <CreateQuizSection title={texts.title} testID="createQuiz.time">
-      <View style={styles.selectorGap}>
-        <Selector
-          option1={texts.timePerQuestionCTA}
-          option2={texts.totalTimeCTA}
-          selected={total}
-          handleSelect={handleTimeModeChange}
-          accessibilityLabelTab1={tabs.timePerQuestionTab.accessibilityLabel}
-          accessibilityHintTab1={tabs.timePerQuestionTab.accessibilityHint}
-          accessibilityLabelTab2={tabs.totalTimeTab.accessibilityLabel}
-          accessibilityHintTab2={tabs.totalTimeTab.accessibilityHint}
-        />
-      </View>
+      <SectionTabs
+        tabs={[
+          [texts.timePerQuestionCTA, tabs.timePerQuestionTab],
+          [texts.totalTimeCTA, tabs.totalTimeTab],
+        ]}
+        second={total}
+        onSelect={handleTimeModeChange}
+      />
       <Text style={styles.bodyText}>{texts.description}</Text>
       <CreateQuizTotalTime
         isTimePerQuestionTab={!total}
