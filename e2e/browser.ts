@@ -48,7 +48,10 @@ export async function openApp(
   viewport: { width: number; height: number },
   path = '/',
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport });
+  // A context of its own (not browser.newPage) so that axe can open its helper frames in it.
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto(baseUrl + path);
@@ -65,13 +68,10 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login.submit').click();
 }
 
-/**
- * Fails on any serious or critical accessibility violation axe finds on the page, or only in the
- * part that `include` selects (a gallery section, say).
- */
-export async function assertAccessible(page: Page, what: string, include?: string): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (include ? builder.include(include) : builder).analyze();
+/** Fails on any serious or critical accessibility violation axe finds on the page (or in `within`). */
+export async function assertAccessible(page: Page, what: string, within?: string): Promise<void> {
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert.deepEqual(
     grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),

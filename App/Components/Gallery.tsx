@@ -17,6 +17,7 @@ import { DownloadSwitch } from './DownloadSwitch';
 import { InfoButton } from './InfoButton';
 import { Loader } from './Loader';
 import { NoResults } from './NoResults';
+import { PerformanceGallery } from './Performance/PerformanceGallery';
 import { ProgressBar } from './ProgressBar';
 import { RecordListView } from './RecordListView';
 import { NavigationSpacer } from './NavigationSpacer';
@@ -170,6 +171,10 @@ export function Gallery() {
             description="Create a quiz to see it here."
           />
         </View>
+      </Section>
+
+      <Section title="Performance">
+        <PerformanceGallery />
       </Section>
 
       <Section title="Lists and zoom">

@@ -42,10 +42,10 @@ export function RadioButton<V>({
       disabled={isDisabled === true}
       accessible
       accessibilityRole="radio"
-      // the web reads the checked state from here; a radio without one is not announced
-      aria-checked={marked}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // A radio always says whether it is checked (the web needs it said this way).
+      aria-checked={accessibilityState?.checked ?? marked}
       accessibilityHint={accessibilityHint}
       testID={accessibilityLabel}
     >
