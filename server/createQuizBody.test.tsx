@@ -2,21 +2,15 @@ import { getQuestionProps } from '../App/screens/createQuiz/questionFilterLists'
 import type { QuestionList } from '../App/screens/createQuiz/questionFilterLists';
 import { requestFormatter } from '../App/screens/createQuiz/createQuizSettings';
 import { renderCreateQuiz } from '../App/testing/createQuiz';
-import { startTestServer } from './startTestServer';
-import type { TestServer } from './startTestServer';
+import { serverForEachTest } from './startTestServer';
 
-let server: TestServer;
-beforeEach(async () => {
-  server = await startTestServer();
-});
-afterEach(async () => {
-  await server.close();
-});
+const demoServer = serverForEachTest();
 
 const bank = 'users/1/question_banks/1';
 
 describe('the custom-create body over the demo bank', () => {
   it('makes a timed quiz of the chosen count from the matching questions', async () => {
+    const server = demoServer();
     const token = await server.signIn();
     const reply = await server.request('GET', `${bank}/quizzes/available_questions`, { token });
     const available: QuestionList = reply.body.data.map(getQuestionProps);
