@@ -42,11 +42,15 @@ export function browserForSuite(): () => Browser {
   };
 }
 
-/** Opens a page that records uncaught errors, so a test can assert there were none. */
+/**
+ * Opens a page that records uncaught errors, so a test can assert there were none: at the
+ * runner's server unless another origin is given; `prepare` runs before the first load.
+ */
 export async function openApp(
   browser: Browser,
   viewport: { width: number; height: number },
   path = '/',
+  { origin = baseUrl, prepare }: { origin?: string; prepare?: (page: Page) => Promise<void> } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   // A context of its own (not browser.newPage) so that axe can open its helper frames in it.
   const context = await browser.newContext({ viewport });
@@ -54,7 +58,8 @@ export async function openApp(
   page.on('close', () => void context.close());
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(baseUrl + path);
+  await prepare?.(page);
+  await page.goto(origin + path);
   return { page, errors };
 }
 

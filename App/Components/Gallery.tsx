@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { CreateQuizControlsGallery } from '../screens/createQuiz/CreateQuizControlsGallery';
 import { Colors, Fonts } from '../theme';
 import { iconGlyphs } from '../theme/iconGlyphs';
 import { Accordian } from './Accordian';
@@ -191,6 +192,10 @@ export function Gallery() {
             </View>
           </Zoomable>
         </View>
+      </Section>
+
+      <Section title="Create-quiz controls">
+        <CreateQuizControlsGallery />
       </Section>
     </ScrollView>
   );
