@@ -1,14 +1,8 @@
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { DialogLayer } from '../../Components/DialogLayer';
 import { Text } from '../../Components/Text';
+import { TextButton } from '../../Components/TextButton';
 import { TextInput } from '../../Components/TextInput';
 import { PromptModalStyles } from '../../theme/PromptModalStyles';
 import { promptPanel } from './RateModal';
@@ -56,17 +50,14 @@ export function FeedbackModal({ visible, onClose, onUpdateFeedback, onSubmitFeed
             onPress={onSubmitFeedback}
             testID="feedbackModal.submit"
           />
-          <TouchableOpacity
+          <TextButton
+            text={texts.cancel}
             onPress={onClose}
+            allowFontScaling={false}
             style={PromptModalStyles.cancelButton}
-            accessibilityRole="button"
-            accessibilityLabel={texts.cancel}
+            textStyle={PromptModalStyles.cancelButtonText}
             testID="feedbackModal.cancel"
-          >
-            <Text allowFontScaling={false} style={PromptModalStyles.cancelButtonText}>
-              {texts.cancel}
-            </Text>
-          </TouchableOpacity>
+          />
         </View>
       </KeyboardAvoidingView>
     </DialogLayer>

@@ -1,7 +1,8 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '../../Components/DefaultButton';
 import { Text } from '../../Components/Text';
+import { TextButton } from '../../Components/TextButton';
 import { Colors } from '../../theme';
 import { ConfirmModalStyles } from '../../theme/ConfirmModalStyles';
 import { dashboardTexts } from './dashboardTexts';
@@ -43,17 +44,14 @@ export function ChangeQuestionBankModal({
         accessibilityLabel={texts.switchConfirm}
         testID="changeQuestionBank.confirm"
       />
-      <TouchableOpacity
+      <TextButton
+        text={texts.switchCancel}
         onPress={onCancel}
+        allowFontScaling={false}
         style={ConfirmModalStyles.cancelButton}
-        accessibilityRole="button"
-        accessibilityLabel={texts.switchCancel}
+        textStyle={ConfirmModalStyles.cancelButtonText}
         testID="changeQuestionBank.cancel"
-      >
-        <Text allowFontScaling={false} style={ConfirmModalStyles.cancelButtonText}>
-          {texts.switchCancel}
-        </Text>
-      </TouchableOpacity>
+      />
     </View>
   );
 }
