@@ -1,3 +1,5 @@
+import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
+import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
 import { answerFor } from './grading';
@@ -22,6 +24,8 @@ export type DemoStateOptions = {
   password?: string;
   /** Clock of the server; tests pass their own. */
   now?: () => number;
+  /** More quizzes of the first bank, for trying long lists. */
+  generatedQuizzes?: GeneratedQuizzes;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -329,6 +333,12 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   submitQuiz(state, history);
   history.endTime = answeredAt + 11 * 60000;
   history.updatedAt = history.endTime;
+
+  const historyQuestions = history.questionIds.map((id) => state.questions.get(id)!);
+  addCardQuizzes(state, user, bank1, historyQuestions, start);
+  if (options.generatedQuizzes) {
+    addGeneratedQuizzes(state, user, bank1, historyQuestions, options.generatedQuizzes, start);
+  }
 
   state.notifications.set(1, {
     id: 1,
