@@ -42,13 +42,20 @@ export function browserForSuite(): () => Browser {
   };
 }
 
-/** Opens a page that records uncaught errors, so a test can assert there were none. */
+/**
+ * Opens a page that records uncaught errors, so a test can assert there were none. The page has a
+ * context of its own (axe needs one), closed with the page.
+ */
 export async function openApp(
   browser: Browser,
   viewport: { width: number; height: number },
   path = '/',
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport });
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  page.on('close', () => {
+    context.close().catch(() => undefined);
+  });
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto(baseUrl + path);
@@ -63,6 +70,20 @@ export async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login.email').fill(DEMO_EMAIL);
   await page.getByTestId('login.password').fill(demoPassword);
   await page.getByTestId('login.submit').click();
+}
+
+type HookWindow = { __dispatchNavigation?: (action: unknown) => boolean };
+
+/** Dispatches a navigation action through the dev build's test hook; fails when it is refused. */
+export async function dispatchNavigation(
+  page: Page,
+  action: Record<string, unknown>,
+): Promise<void> {
+  const accepted = await page.evaluate(
+    (a) => (window as unknown as HookWindow).__dispatchNavigation?.(a) ?? null,
+    action,
+  );
+  assert.equal(accepted, true, 'navigation test hook missing or action refused');
 }
 
 /** Fails on any serious or critical accessibility violation axe finds on the page. */

@@ -17,6 +17,8 @@ export type ProgressBarProps = {
   delay?: number;
   blue?: boolean;
   orange?: boolean;
+  /** what the bar measures, for screen readers */
+  accessibilityLabel?: string;
 };
 
 type State = { shown: number };
@@ -65,7 +67,7 @@ export class ProgressBar extends PureComponent<ProgressBarProps, State> {
   }
 
   override render() {
-    const { height, horizontalMargin = 0, style, blue, orange } = this.props;
+    const { height, horizontalMargin = 0, style, blue, orange, accessibilityLabel } = this.props;
     const width = Dimensions.get('window').width - horizontalMargin;
     const pair = blue === true ? pairs.blue : orange === true ? pairs.orange : pairs.default;
     // The fill slides in from the left, which the native driver can animate.
@@ -79,6 +81,7 @@ export class ProgressBar extends PureComponent<ProgressBarProps, State> {
         style={[styles.track, { width, height, backgroundColor: pair.unfilled }, style]}
         testID="progressBar"
         accessibilityRole="progressbar"
+        accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(this.state.shown * 100) }}
       >
         <Animated.View
