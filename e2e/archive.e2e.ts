@@ -2,19 +2,25 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { DEMO_EMAIL } from '../server/createDemoState';
 import {
   assertAccessible,
+  baseUrl,
   browserForSuite,
+  demoPassword,
   dispatchNavigation,
   openApp,
   signIn,
   viewports,
 } from './browser';
 
+const API = `${baseUrl}/api/mobile/v1`;
+const SWIPED = 'Renal and Electrolytes Drill';
+
 const card = (page: Page, name: string): Locator =>
   page.locator('[data-testid^="quiz-"]').filter({ hasText: name });
 
-/** Drags a card to the left by `distance`, as a finger would. */
+/** Drags a card to the left by `distance` at a finger's pace. */
 async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<void> {
   const box = await target.boundingBox();
   assert.ok(box, 'the card has a place on the page');
@@ -28,6 +34,21 @@ async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<v
   await page.mouse.up();
 }
 
+/** Puts the swiped quiz back in the archive, so later browser tests find the demo world as it was. */
+async function archiveAgain(quizId: string): Promise<void> {
+  const signedIn = await fetch(`${API}/sessions/sign_in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ user: { email: DEMO_EMAIL, password: demoPassword } }),
+  });
+  const authorization = signedIn.headers.get('authorization') ?? '';
+  const archived = await fetch(`${API}/users/1/question_banks/1/quizzes/${quizId}/archive`, {
+    method: 'PATCH',
+    headers: { authorization },
+  });
+  assert.equal(archived.status, 200);
+}
+
 describe('the archive in the web build', () => {
   const browser = browserForSuite();
 
@@ -39,14 +60,59 @@ describe('the archive in the web build', () => {
       // The quiz list that leads here is not built yet.
       await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: 'Archive' });
       await page.getByTestId('screen.Archive').waitFor();
-      const test = card(page, 'Pharmacokinetics Test');
-      await test.waitFor();
+      const complete = card(page, 'Pharmacokinetics Test');
+      await complete.waitFor();
+
+      const names = await page.locator('[data-testid="quiz name"]').allTextContents();
+      assert.deepEqual(names, [
+        'Pharmacokinetics Test',
+        'Adaptive Benchmark',
+        SWIPED,
+        'Tutor Review',
+      ]);
+      assert.equal(await complete.getByTestId('Score').textContent(), '80%');
+      assert.equal(await complete.getByTestId('answered').innerText(), '10 QUESTIONS');
+      assert.equal(await complete.getByTestId('mode').innerText(), 'TEST (TIMED)');
+      const adaptive = card(page, 'Adaptive Benchmark');
+      assert.match((await adaptive.getByTestId('Score').textContent()) ?? '', /^\d+(st|nd|rd|th)$/);
+      assert.equal(await card(page, SWIPED).getByTestId('answered').innerText(), '5/10 QUESTIONS');
+      // An archived card has no download control.
+      assert.equal(await page.getByTestId('download').count(), 0);
       await page.screenshot({ path: `e2e/artifacts/archive-${name}.png` });
       await assertAccessible(page, 'the archive');
 
-      await swipeLeft(page, card(page, 'Renal and Electrolytes Drill'));
-      await page.waitForTimeout(600);
+      // The options open from the keyboard too, and hold the unarchive button.
+      await complete.getByTestId('quiz options').focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByTestId('quizOptions.panel');
+      await dialog.waitFor();
+      assert.equal(await dialog.getAttribute('aria-label'), 'unarchive quiz');
+      await page.getByTestId('unarchiveQuiz').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/artifacts/archive-options-${name}.png` });
+      await assertAccessible(page, 'the options of an archived quiz');
+      await page.getByTestId('unarchiveModal.cancel').click();
+      await dialog.waitFor({ state: 'detached' });
+
+      const swiped = card(page, SWIPED);
+      const quizId = ((await swiped.getAttribute('data-testid')) ?? '').replace('quiz-', '');
+      const panel = page.getByTestId(`archive_swipe_quiz-${quizId}`);
+      await swipeLeft(page, swiped);
+      await panel.waitFor({ state: 'visible' });
+      await page.waitForTimeout(400);
+      assert.equal((await panel.innerText()).trim(), 'UNARCHIVE');
       await page.screenshot({ path: `e2e/artifacts/archive-swiped-${name}.png` });
+
+      const unarchived = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'PATCH' &&
+          response.url().includes(`/quizzes/${quizId}/unarchive?v2_timed&v2_tutor`),
+      );
+      await panel.click();
+      assert.equal((await unarchived).status(), 200);
+      await swiped.waitFor({ state: 'detached' });
+      assert.equal(await page.locator('[data-testid="quiz name"]').count(), 3);
+      await archiveAgain(quizId);
 
       assert.deepEqual(errors, []);
       await page.close();

@@ -72,13 +72,18 @@ export function DialogLayer({
   if (!mounted) return null;
 
   // Zoom in on the way in; on the way out only the opacity moves.
-  const scale = visible
-    ? progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] })
-    : 1;
+  const scale = visible ? progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) : 1;
   const close = onRequestClose ?? onBackdropPress;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close ?? noop}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={close ?? noop}
+      // The web draws the modal as a dialog of its own, which needs the name too.
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={StyleSheet.absoluteFill} testID={testID}>
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { DefaultButton } from '../../Components/DefaultButton';
 import { Text } from '../../Components/Text';
@@ -7,6 +7,15 @@ import { quizzesTexts } from './quizzesTexts';
 
 // No text of these dialogs follows the system text size: they have a fixed height.
 const texts = quizzesTexts.modals;
+
+const DIALOG_MARGIN = 20;
+const DIALOG_MAX_WIDTH = 560;
+
+/** The dialogs' width: the window less its margins, and no wider than a phone held sideways. */
+export function useDialogStyle() {
+  const { width } = useWindowDimensions();
+  return { width: Math.min(width - 2 * DIALOG_MARGIN, DIALOG_MAX_WIDTH) };
+}
 
 type ModalButtonProps = {
   text: string;

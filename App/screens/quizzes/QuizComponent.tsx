@@ -28,7 +28,12 @@ import {
   getQuizScoreText,
 } from './quizCardText';
 import { QuizCardStyles as styles } from './QuizCardStyles';
-import { ArchiveModal, DownloadedElsewhereModal, UnarchiveModal } from './QuizCardModals';
+import {
+  ArchiveModal,
+  DownloadedElsewhereModal,
+  UnarchiveModal,
+  useDialogStyle,
+} from './QuizCardModals';
 import { downloadLook, useQuizDownload } from './quizDownload';
 import { quizzesTexts } from './quizzesTexts';
 
@@ -114,6 +119,7 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
     };
   }, []);
 
+  const dialogStyle = useDialogStyle();
   const download = useQuizDownload({ quiz, tag: 'QuizCard', setVisibleModal });
   const { downloaded, elsewhere } = download;
 
@@ -283,7 +289,7 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
           archived ? quizzesTexts.modals.unarchiveLabel : quizzesTexts.modals.optionsLabel
         }
         onBackdropPress={closeModal}
-        style={swipeStyles.dialog}
+        style={dialogStyle}
         testID="quizOptions"
       >
         {archived ? (
@@ -304,7 +310,7 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
         visible={visibleModal === 'downloadedElsewhere'}
         accessibilityLabel={quizzesTexts.modals.warningLabel}
         onRequestClose={closeModal}
-        style={swipeStyles.dialog}
+        style={dialogStyle}
         testID="downloadedElsewhere"
       >
         <DownloadedElsewhereModal onClose={closeModal} />
@@ -319,5 +325,4 @@ export const QuizComponent = memo(QuizCard);
 const swipeStyles = StyleSheet.create({
   panel: { width: PANEL_WIDTH, marginVertical: 8 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dialog: { alignSelf: 'stretch', marginHorizontal: 20 },
 });
