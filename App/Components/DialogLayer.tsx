@@ -72,7 +72,9 @@ export function DialogLayer({
   if (!mounted) return null;
 
   // Zoom in on the way in; on the way out only the opacity moves.
-  const scale = visible ? progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) : 1;
+  const scale = visible
+    ? progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] })
+    : 1;
   const close = onRequestClose ?? onBackdropPress;
 
   return (
