@@ -5,8 +5,8 @@
 // find it in the store, as a user coming from that screen does.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, signIn, viewports } from '../e2e/browser';
-import { serveWebBuild } from '../scripts/webServe.mjs';
+import { signIn, viewports } from '../e2e/browser';
+import { runBrowserBench } from './browserBench';
 import { median, scrollToEnd, timeFirstCard } from './listMeasure';
 import type { ListUnderTest } from './listMeasure';
 
@@ -66,46 +66,36 @@ async function round(browser: Browser, baseUrl: string, list: BenchList): Promis
   return { fetched, held, blank: run.blankFrames, frames: run.frames, px: run.scrolledPx };
 }
 
-async function main() {
-  const served = await serveWebBuild({ webRoot: process.env.BENCH_WEB_ROOT, serverEnv });
-  const browser = await launchBrowser();
+async function measureLists(browser: Browser, baseUrl: string): Promise<boolean> {
   let missed = false;
-  try {
-    print(`median of ${ROUNDS} fresh contexts each, phone viewport`);
-    for (const list of lists) {
-      const rounds: Round[] = [];
-      for (let index = 0; index < ROUNDS; index += 1) {
-        rounds.push(await round(browser, served.baseUrl, list));
-      }
-      const fetched = median(rounds.map((r) => r.fetched));
-      const held = median(rounds.flatMap((r) => r.held));
-      const blank = Math.max(...rounds.map((r) => r.blank));
-      const rows = [
-        ['first card', `${held.toFixed(0)} ms`, `goal < ${GOALS.firstCardMs} ms`],
-        [
-          'frames without a card, scrolling to end',
-          `${blank}`,
-          `goal ${GOALS.blankFrames} (worst round; ${median(rounds.map((r) => r.frames))} frames, ${median(rounds.map((r) => r.px)).toFixed(0)} px)`,
-        ],
-        // The list is normally in the store already: the screen before this one loads it.
-        ['  the first card, fetching the list itself', `${fetched.toFixed(0)} ms`, ''],
-      ];
-      print(list.name);
-      for (const [name, value, goal] of rows)
-        print(`  ${name.padEnd(40)} ${value.padStart(9)}  ${goal}`);
-      if (held >= GOALS.firstCardMs || blank > GOALS.blankFrames) {
-        print(`  a goal of the ${list.name} was missed`);
-        missed = true;
-      }
+  print(`median of ${ROUNDS} fresh contexts each, phone viewport`);
+  for (const list of lists) {
+    const rounds: Round[] = [];
+    for (let index = 0; index < ROUNDS; index += 1) {
+      rounds.push(await round(browser, baseUrl, list));
     }
-    if (missed) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    served.stop();
+    const fetched = median(rounds.map((r) => r.fetched));
+    const held = median(rounds.flatMap((r) => r.held));
+    const blank = Math.max(...rounds.map((r) => r.blank));
+    const rows = [
+      ['first card', `${held.toFixed(0)} ms`, `goal < ${GOALS.firstCardMs} ms`],
+      [
+        'frames without a card, scrolling to end',
+        `${blank}`,
+        `goal ${GOALS.blankFrames} (worst round; ${median(rounds.map((r) => r.frames))} frames, ${median(rounds.map((r) => r.px)).toFixed(0)} px)`,
+      ],
+      // The list is normally in the store already: the screen before this one loads it.
+      ['  the first card, fetching the list itself', `${fetched.toFixed(0)} ms`, ''],
+    ];
+    print(list.name);
+    for (const [name, value, goal] of rows)
+      print(`  ${name.padEnd(40)} ${value.padStart(9)}  ${goal}`);
+    if (held >= GOALS.firstCardMs || blank > GOALS.blankFrames) {
+      print(`  a goal of the ${list.name} was missed`);
+      missed = true;
+    }
   }
+  return missed;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBrowserBench(serverEnv, measureLists);

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dialogModalProps } from './dialogModalProps';
 import { useNativeDriver } from './nativeDriver';
 
 export const DIALOG_ANIMATION_MS = 300;
@@ -83,8 +84,7 @@ export function DialogLayer({
       visible
       animationType="none"
       onRequestClose={close ?? noop}
-      // The web draws the modal as a dialog of its own, which needs the name too.
-      accessibilityLabel={accessibilityLabel}
+      {...dialogModalProps(accessibilityLabel)}
     >
       <View style={StyleSheet.absoluteFill} testID={testID}>
         <Animated.View

@@ -4,11 +4,12 @@ import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
+import { reducers } from '../state/reducers';
 import { ConnectedNavigation } from './ConnectedNavigation';
 import { NavigationActions } from './router/NavigationActions';
 import { reducer } from './router/navReducer';
 import { getActiveRoute } from './router/navigationState';
-import type { NavParams } from './router/types';
+import type { NavigatorNode, NavParams } from './router/types';
 
 jest.mock('../config/edition', () => ({ isMainEdition: jest.fn(() => true) }));
 const { isMainEdition } = jest.requireMock('../config/edition') as { isMainEdition: jest.Mock };
@@ -22,8 +23,9 @@ const settle = () =>
     jest.runOnlyPendingTimers();
   });
 
+// The screens drawn read the app's slices, not only the navigation state.
 async function drawAfter(...actions: ReturnType<typeof go>[]) {
-  const store = createStore(combineReducers({ nav: reducer }));
+  const store = createStore(reducers);
   [go('TabNavigator'), ...actions].forEach((action) => store.dispatch(action));
   await render(
     <Provider store={store}>
@@ -34,7 +36,7 @@ async function drawAfter(...actions: ReturnType<typeof go>[]) {
   return store;
 }
 
-const activeName = (store: Awaited<ReturnType<typeof drawAfter>>) =>
+const activeName = (store: { getState: () => { nav: NavigatorNode } }) =>
   getActiveRoute(store.getState().nav).routeName;
 
 describe('AppNavigation', () => {

@@ -2,16 +2,17 @@ import { act, render } from '@testing-library/react-native';
 import { Map } from 'immutable';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { Texts } from '../config/Texts';
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
+import { reducers } from '../state/reducers';
+import type { RootState } from '../state/reducers';
 import { setLinksImplementation } from '../platform/links';
 import { createLinksDouble } from '../platform/links/testDouble';
 import { ConnectedNavigation } from './ConnectedNavigation';
 import { NavigationActions } from './router/NavigationActions';
-import { reducer } from './router/navReducer';
 import { getActivePath, getActiveRoute } from './router/navigationState';
 import type { NavigatorNode, NavParams } from './router/types';
 
@@ -31,12 +32,17 @@ async function mount({
 } = {}) {
   const links = createLinksDouble(opened);
   setLinksImplementation(links);
+  const session = (
+    state = Map<string, unknown>({ is_logged_in: loggedIn }),
+    action: { type: string },
+  ) => (action.type === 'TEST_SIGNED_IN' ? state.set('is_logged_in', true) : state);
+  // The screens drawn read the app's other slices too.
   const store = createStore(
-    combineReducers({
-      nav: reducer,
-      session: (state = Map({ is_logged_in: loggedIn }), action: { type: string }) =>
-        action.type === 'TEST_SIGNED_IN' ? state.set('is_logged_in', true) : state,
-    }),
+    (state: RootState | undefined, action: { type: string }) =>
+      ({
+        ...reducers(state, action),
+        session: session(state?.session as Map<string, unknown> | undefined, action),
+      }) as RootState,
   );
   actions.forEach((action) => store.dispatch(action as ReturnType<typeof go>));
   const view = await render(

@@ -16,13 +16,15 @@ export function sortByQuizValue<Q extends Held>(quizzes: List<Q>, field: string)
 }
 
 /**
- * Fetches the selected bank's quizzes when the screen is created or comes back online and the
+ * Fetches the selected bank's quizzes when the screen is created or comes online and the
  * store holds none of them or holds an old list (its first quiz fetched over 20 minutes ago).
  * A failure leaves the list the store has.
  */
 export function useQuizzesRefreshIfNeeded(quizzes: Map<number, Held>): void {
   const dispatch = useDispatch<AppDispatch>();
-  const online = isOnline(useSelector((state: RootState) => state.offline));
+  const offline = useSelector((state: RootState) => state.offline);
+  // Only once the network watcher has told: until then the device counts as online.
+  const online = isOnline(offline) && offline.get('confirmed') === true;
   const bankId = useSelector((state: RootState) => state.session.get('selected_question_bank_id'));
   const needed = quizzes.size === 0 || isStaleData(quizzes.first()?.get('fetched_at') as number);
   // Read when the connection or the bank changes, not whenever the list does.
