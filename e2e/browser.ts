@@ -43,22 +43,23 @@ export function browserForSuite(): () => Browser {
 }
 
 /**
- * Opens a page that records uncaught errors, so a test can assert there were none. The page has a
- * context of its own (axe needs one), closed with the page.
+ * Opens a page that records uncaught errors, so a test can assert there were none: at the
+ * runner's server unless another origin is given; `prepare` runs before the first load.
  */
 export async function openApp(
   browser: Browser,
   viewport: { width: number; height: number },
   path = '/',
+  { origin = baseUrl, prepare }: { origin?: string; prepare?: (page: Page) => Promise<void> } = {},
 ): Promise<{ page: Page; errors: string[] }> {
+  // A context of its own (not browser.newPage) so that axe can open its helper frames in it.
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
-  page.on('close', () => {
-    context.close().catch(() => undefined);
-  });
+  page.on('close', () => void context.close());
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(baseUrl + path);
+  await prepare?.(page);
+  await page.goto(origin + path);
   return { page, errors };
 }
 
@@ -86,9 +87,10 @@ export async function dispatchNavigation(
   assert.equal(accepted, true, 'navigation test hook missing or action refused');
 }
 
-/** Fails on any serious or critical accessibility violation axe finds on the page. */
-export async function assertAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/** Fails on any serious or critical accessibility violation axe finds on the page (or in `within`). */
+export async function assertAccessible(page: Page, what: string, within?: string): Promise<void> {
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert.deepEqual(
     grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),

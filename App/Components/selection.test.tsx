@@ -22,6 +22,7 @@ describe('RadioButton', () => {
     await render(<RadioButton<unknown> label="Ten" accessibilityLabel="radio10" {...props} />);
     expect(screen.queryByTestId('radio.mark') != null).toBe(marked);
     expect(screen.getByTestId('radio10').props.accessibilityRole).toBe('radio');
+    expect(screen.getByRole('radio', { checked: marked })).toBeTruthy();
   });
 
   it('hands its value back on a press and ignores presses when disabled', async () => {
