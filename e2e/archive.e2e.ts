@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import type { Server } from 'node:http';
+import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../server/createDemoState';
+import { freePort, host } from '../scripts/webServe.mjs';
+import { createServer } from '../server/app';
+import { createDemoState, DEMO_EMAIL } from '../server/createDemoState';
 import {
   assertAccessible,
   baseUrl,
@@ -13,9 +16,18 @@ import {
   signIn,
   viewports,
 } from './browser';
+import { buildSecondEdition } from './secondEdition';
 
 const API = `${baseUrl}/api/mobile/v1`;
 const SWIPED = 'Renal and Electrolytes Drill';
+
+/** Signs in and opens the archive; the quiz list that leads there is not built yet. */
+async function openArchive(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('screen.Dashboard').waitFor();
+  await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: 'Archive' });
+  await page.getByTestId('screen.Archive').waitFor();
+}
 
 const card = (page: Page, name: string): Locator =>
   page.locator('[data-testid^="quiz-"]').filter({ hasText: name });
@@ -55,11 +67,7 @@ describe('the archive in the web build', () => {
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`lists the archived quizzes and takes one out by a swipe on a ${name}`, async () => {
       const { page, errors } = await openApp(browser(), viewport);
-      await signIn(page);
-      await page.getByTestId('screen.Dashboard').waitFor();
-      // The quiz list that leads here is not built yet.
-      await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: 'Archive' });
-      await page.getByTestId('screen.Archive').waitFor();
+      await openArchive(page);
       const complete = card(page, 'Pharmacokinetics Test');
       await complete.waitFor();
 
@@ -84,9 +92,8 @@ describe('the archive in the web build', () => {
       // The options open from the keyboard too, and hold the unarchive button.
       await complete.getByTestId('quiz options').focus();
       await page.keyboard.press('Enter');
-      const dialog = page.getByTestId('quizOptions.panel');
+      const dialog = page.getByRole('dialog', { name: 'unarchive quiz' });
       await dialog.waitFor();
-      assert.equal(await dialog.getAttribute('aria-label'), 'unarchive quiz');
       await page.getByTestId('unarchiveQuiz').waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/artifacts/archive-options-${name}.png` });
@@ -114,6 +121,63 @@ describe('the archive in the web build', () => {
       assert.equal(await page.locator('[data-testid="quiz name"]').count(), 3);
       await archiveAgain(quizId);
 
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+  }
+});
+
+describe('the quiz download control in the web build', () => {
+  const browser = browserForSuite();
+
+  it('draws its three looks, the arc turning while busy', async () => {
+    const { page, errors } = await openApp(browser(), viewports.phone, '/?gallery=1');
+    const looks = page.getByTestId('quizCardGallery');
+    await looks.scrollIntoViewIfNeeded();
+    await page.evaluate(() => document.fonts.ready);
+    const arc = page.getByTestId('download.busy');
+    const turn = () => arc.evaluate((el) => getComputedStyle(el).transform);
+    const first = await turn();
+    await page.waitForTimeout(120);
+    assert.notEqual(await turn(), first, 'the busy arc turns');
+    await looks.screenshot({ path: 'e2e/artifacts/archive-download-looks.png' });
+    await assertAccessible(page, 'the download control', '[data-testid="quizCardGallery"]');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+describe('the archive in the second edition', () => {
+  const browser = browserForSuite();
+  let origin = '';
+  let server: Server | undefined;
+  let cleanup = () => undefined as void;
+
+  before(async () => {
+    const port = Number(await freePort());
+    const build = buildSecondEdition(`${host}:${port}`);
+    cleanup = build.cleanup;
+    server = createServer({ webRoot: build.outDir, state: createDemoState() }).listen(port, host);
+    await new Promise<void>((resolve) => server!.once('listening', () => resolve()));
+    origin = `http://${host}:${port}`;
+  });
+
+  after(() => {
+    server?.close();
+    cleanup();
+  });
+
+  for (const [name, viewport] of Object.entries(viewports)) {
+    it(`draws its cards in the edition's colours on a ${name}`, async () => {
+      const { page, errors } = await openApp(browser(), viewport, '/', { origin });
+      await page.getByTestId('launch.logIn').click();
+      await openArchive(page);
+      const pill = card(page, 'Pharmacokinetics Test').getByTestId('Score').locator('..');
+      await pill.waitFor();
+      const colour = await pill.evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(colour, 'rgb(22, 110, 213)');
+      await page.screenshot({ path: `e2e/artifacts/archive-second-${name}.png` });
+      await assertAccessible(page, 'the archive of the second edition');
       assert.deepEqual(errors, []);
       await page.close();
     });

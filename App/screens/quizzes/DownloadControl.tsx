@@ -6,6 +6,7 @@ import { BusyCircle } from '../../Components/BusyCircle';
 import { useNativeDriver } from '../../Components/nativeDriver';
 import { Colors, isPad } from '../../theme';
 import type { DownloadLook } from './quizDownload';
+import { quizzesTexts } from './quizzesTexts';
 
 export type DownloadControlProps = {
   look: DownloadLook;
@@ -60,7 +61,12 @@ export function DownloadControl({
       testID="download"
     >
       {look === 'busy' ? (
-        <BusyCircle size={sizes.circle} color={Colors.primaryBlue} testID="download.busy" />
+        <BusyCircle
+          size={sizes.circle}
+          color={Colors.primaryBlue}
+          testID="download.busy"
+          accessibilityLabel={quizzesTexts.card.downloadBusyLabel}
+        />
       ) : look === 'downloaded' ? (
         <Animated.View style={{ transform: [{ scale: size }] }} testID="download.downloaded">
           <AppIcon name="VL_Icon_Cloud_Empty" size={sizes.cloud} color={Colors.primaryBlue} />

@@ -17,6 +17,7 @@ export const quizzesTexts = {
     continueLabel: 'Continue',
     nameHint: 'double tap to start quiz',
     progressLabel: 'questions answered',
+    downloadBusyLabel: 'download in progress',
     archiveFailed: {
       title: 'Quiz not archived',
       message: 'The quiz could not be archived. Please check your connection and try again.',
