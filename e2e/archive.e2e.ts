@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { freePort, host } from '../scripts/webServe.mjs';
-import { createServer } from '../server/app';
-import { createDemoState, DEMO_EMAIL } from '../server/createDemoState';
+import { DEMO_EMAIL } from '../server/createDemoState';
 import {
   assertAccessible,
   baseUrl,
@@ -16,7 +13,7 @@ import {
   signIn,
   viewports,
 } from './browser';
-import { buildSecondEdition } from './secondEdition';
+import { secondEditionForSuite } from './secondEdition';
 
 const API = `${baseUrl}/api/mobile/v1`;
 const SWIPED = 'Renal and Electrolytes Drill';
@@ -149,27 +146,11 @@ describe('the quiz download control in the web build', () => {
 
 describe('the archive in the second edition', () => {
   const browser = browserForSuite();
-  let origin = '';
-  let server: Server | undefined;
-  let cleanup = () => undefined as void;
-
-  before(async () => {
-    const port = Number(await freePort());
-    const build = buildSecondEdition(`${host}:${port}`);
-    cleanup = build.cleanup;
-    server = createServer({ webRoot: build.outDir, state: createDemoState() }).listen(port, host);
-    await new Promise<void>((resolve) => server!.once('listening', () => resolve()));
-    origin = `http://${host}:${port}`;
-  });
-
-  after(() => {
-    server?.close();
-    cleanup();
-  });
+  const secondEdition = secondEditionForSuite();
 
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`draws its cards in the edition's colours on a ${name}`, async () => {
-      const { page, errors } = await openApp(browser(), viewport, '/', { origin });
+      const { page, errors } = await openApp(browser(), viewport, '/', { origin: secondEdition() });
       await page.getByTestId('launch.logIn').click();
       await openArchive(page);
       const pill = card(page, 'Pharmacokinetics Test').getByTestId('Score').locator('..');
