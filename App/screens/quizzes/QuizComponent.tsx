@@ -110,7 +110,6 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
   const online = isOnline(useSelector((state: RootState) => state.offline));
   const [visibleModal, setVisibleModal] = useState<CardModal>(null);
   const [swipeOpen, setSwipeOpen] = useState(false);
-  const swipeable = useRef<SwipeableMethods>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -174,7 +173,6 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
 
   return (
     <ReanimatedSwipeable
-      ref={swipeable}
       friction={2}
       leftThreshold={30}
       rightThreshold={40}
