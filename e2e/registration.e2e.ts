@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { freePort, host } from '../scripts/webServe.mjs';
-import { createServer } from '../server/app';
-import { createDemoState, DEMO_EMAIL } from '../server/createDemoState';
+import { DEMO_EMAIL } from '../server/createDemoState';
 import { assertAccessible, browserForSuite, openApp, viewports } from './browser';
-import { buildSecondEdition } from './secondEdition';
+import { secondEditionForSuite } from './secondEdition';
 
 const TAKEN = 'This email is already registered. Please login.';
 const SLOW_CHECK_MS = 1500;
@@ -33,29 +30,13 @@ async function fillFirstStep(page: Page, email: string): Promise<void> {
 
 describe('creating an account in the second edition', () => {
   const browser = browserForSuite();
-  let origin = '';
-  let server: Server | undefined;
-  let cleanup = () => undefined as void;
-
-  before(async () => {
-    const port = Number(await freePort());
-    const build = buildSecondEdition(`${host}:${port}`);
-    cleanup = build.cleanup;
-    server = createServer({ webRoot: build.outDir, state: createDemoState() }).listen(port, host);
-    await new Promise<void>((resolve) => server!.once('listening', () => resolve()));
-    origin = `http://${host}:${port}`;
-  });
-
-  after(() => {
-    server?.close();
-    cleanup();
-  });
+  const secondEdition = secondEditionForSuite();
 
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`takes a new account from the launch screen to the dashboard on a ${name}`, async () => {
       // A slow session check: the launch look stays up, never a blank page.
       const { page, errors } = await openApp(browser(), viewport, '/', {
-        origin,
+        origin: secondEdition(),
         prepare: async (p) => {
           await p.route('**/sessions/check', async (route) => {
             await new Promise((resolve) => setTimeout(resolve, SLOW_CHECK_MS));
@@ -96,7 +77,7 @@ describe('creating an account in the second edition', () => {
     });
 
     it(`shows the taken text for the demo address on a ${name}`, async () => {
-      const { page, errors } = await openApp(browser(), viewport, '/', { origin });
+      const { page, errors } = await openApp(browser(), viewport, '/', { origin: secondEdition() });
       await toRegistration(page);
       await fillFirstStep(page, DEMO_EMAIL);
       await page.getByTestId('registration.password').fill('another-pass-1');

@@ -1,8 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
+
+import { freePort, host } from '../scripts/webServe.mjs';
+import { createServer } from '../server/app';
+import { createDemoState } from '../server/createDemoState';
 
 /**
  * The edition is a build constant, so the second edition needs a bundle of its own. It gets its
@@ -25,4 +31,30 @@ export function buildSecondEdition(apiHost?: string): { outDir: string; cleanup:
   });
   assert.equal(build.status, 0, 'second edition web build failed');
   return { outDir, cleanup: () => fs.rmSync(work, { recursive: true, force: true }) };
+}
+
+/**
+ * The second edition built and served with a fresh demo world on a free loopback port, for the
+ * enclosing suite; call the getter inside the tests for the origin to open.
+ */
+export function secondEditionForSuite(): () => string {
+  let origin = '';
+  let server: Server | undefined;
+  let cleanup = () => undefined as void;
+  before(async () => {
+    const port = Number(await freePort());
+    const build = buildSecondEdition(`${host}:${port}`);
+    cleanup = build.cleanup;
+    server = createServer({ webRoot: build.outDir, state: createDemoState() }).listen(port, host);
+    await new Promise<void>((resolve) => server!.once('listening', () => resolve()));
+    origin = `http://${host}:${port}`;
+  });
+  after(() => {
+    server?.close();
+    cleanup();
+  });
+  return () => {
+    if (!origin) throw new Error('the second edition is not served yet');
+    return origin;
+  };
 }

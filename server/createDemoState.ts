@@ -1,4 +1,6 @@
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
+import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
+import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
 import { answerFor } from './grading';
@@ -25,6 +27,8 @@ export type DemoStateOptions = {
   now?: () => number;
   /** Further notifications generated for the demo user, for list benchmarks. */
   notifications?: number;
+  /** More quizzes of the first bank, for trying long lists. */
+  generatedQuizzes?: GeneratedQuizzes;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -332,6 +336,12 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   submitQuiz(state, history);
   history.endTime = answeredAt + 11 * 60000;
   history.updatedAt = history.endTime;
+
+  const historyQuestions = history.questionIds.map((id) => state.questions.get(id)!);
+  addCardQuizzes(state, user, bank1, historyQuestions, start);
+  if (options.generatedQuizzes) {
+    addGeneratedQuizzes(state, user, bank1, historyQuestions, options.generatedQuizzes, start);
+  }
 
   state.notifications.set(1, {
     id: 1,

@@ -4,11 +4,11 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
+import { reducers } from '../state/reducers';
 import { ConnectedNavigation } from './ConnectedNavigation';
 import { NavigationActions } from './router/NavigationActions';
-import { reducers } from '../state/reducers';
 import { getActiveRoute } from './router/navigationState';
-import type { NavParams } from './router/types';
+import type { NavigatorNode, NavParams } from './router/types';
 
 jest.mock('../config/edition', () => ({ isMainEdition: jest.fn(() => true) }));
 const { isMainEdition } = jest.requireMock('../config/edition') as { isMainEdition: jest.Mock };
@@ -25,6 +25,7 @@ const settle = () =>
     jest.runOnlyPendingTimers();
   });
 
+// The screens drawn read the app's slices, not only the navigation state.
 async function drawAfter(...actions: ReturnType<typeof go>[]) {
   const store = appStore();
   [go('TabNavigator'), ...actions].forEach((action) => store.dispatch(action));
@@ -37,7 +38,7 @@ async function drawAfter(...actions: ReturnType<typeof go>[]) {
   return store;
 }
 
-const activeName = (store: Awaited<ReturnType<typeof drawAfter>>) =>
+const activeName = (store: { getState: () => { nav: NavigatorNode } }) =>
   getActiveRoute(store.getState().nav).routeName;
 
 describe('AppNavigation', () => {
