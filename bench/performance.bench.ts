@@ -3,9 +3,9 @@
 // fails when the cost grows faster than the responses or the largest bank is too slow.
 // Run: node --import tsx bench/performance.bench.ts
 import { List, Map } from 'immutable';
-import { performance } from 'node:perf_hooks';
 import { calculatePerformance } from '../App/actions/performanceCalculate';
 import type { PerformanceInputs } from '../App/actions/performanceCalculate';
+import { runScalingBench } from './scalingBench';
 
 const SIZES = [2_000, 10_000, 50_000];
 const RESPONSES_PER_QUIZ = 25;
@@ -101,63 +101,12 @@ function bank(responseCount: number): PerformanceInputs {
   };
 }
 
-const print = (line: string) => process.stdout.write(`${line}\n`);
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-// On the phone the calculation runs once, after other work, not in a loop over tables already in
-// the processor's cache: every round starts with the cache flushed by a sweep over a large buffer,
-// or the small banks would be measured from cache and the large ones from memory.
-const SWEEP = new Float64Array(8 * 1024 * 1024);
-function flushCache() {
-  for (let i = 0; i < SWEEP.length; i += 8) SWEEP[i] += 1;
-}
-
-// The checks use the fastest round: the machine is shared, and other processes only add time.
-function timesOf(inputs: PerformanceInputs): { fastest: number; median: number } {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    flushCache();
-    const start = performance.now();
-    calculatePerformance(inputs);
-    times.push(performance.now() - start);
-  }
-  return { fastest: Math.min(...times), median: median(times) };
-}
-
-function main() {
-  const banks = SIZES.map((size) => ({ size, inputs: bank(size) }));
-  // Warm the compiler on the largest bank so the small sizes are not measured cold.
-  timesOf(banks[banks.length - 1].inputs);
-
-  const results = banks.map(({ size, inputs }) => {
-    const { fastest: ms, median: medianMs } = timesOf(inputs);
-    const perResponseUs = (ms * 1000) / size;
-    print(
-      `${String(size).padStart(6)} responses: ${ms.toFixed(2)} ms (median ${medianMs.toFixed(2)} ms), ${perResponseUs.toFixed(3)} µs per response`,
-    );
-    return { size, ms, perResponseUs };
-  });
-
-  const smallest = results[0];
-  const largest = results[results.length - 1];
-  const growth = largest.perResponseUs / smallest.perResponseUs;
-  print(`growth of the time per response, largest / smallest: ${growth.toFixed(2)}×`);
-
-  let failed = false;
-  if (growth > MAX_GROWTH) {
-    print(`✖ time per response grows ${growth.toFixed(2)}× (limit ${MAX_GROWTH}×)`);
-    failed = true;
-  }
-  if (largest.ms > LARGEST_BUDGET_MS) {
-    print(
-      `✖ ${largest.size} responses take ${largest.ms.toFixed(2)} ms (limit ${LARGEST_BUDGET_MS} ms)`,
-    );
-    failed = true;
-  }
-  if (failed) process.exit(1);
-  print('✔ linear, and within budget');
-}
-
-main();
+runScalingBench({
+  cases: SIZES.map((size) => ({ size, input: bank(size) })),
+  run: calculatePerformance,
+  rounds: ROUNDS,
+  unit: 'response',
+  what: 'responses',
+  maxGrowth: MAX_GROWTH,
+  budget: { size: SIZES[SIZES.length - 1], ms: LARGEST_BUDGET_MS },
+});

@@ -4,10 +4,9 @@
 // render of the same round. Fresh browser context per round.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, signIn, viewports } from '../e2e/browser';
+import { signIn, viewports } from '../e2e/browser';
 import { demoApi, LARGE_BANK } from '../e2e/quiz';
-import { serveWebBuild } from '../scripts/webServe.mjs';
-import { markWhenShown, median, print } from './browserBench';
+import { markWhenShown, median, print, runBrowserBench } from './browserBench';
 
 const ROUNDS = 7;
 const QUESTIONS = 100;
@@ -40,47 +39,35 @@ async function round(browser: Browser, baseUrl: string, quizId: number) {
   return { loginMs, openMs };
 }
 
-async function main() {
-  // The 100-question quiz comes from the large bank, which only this setting adds.
-  process.env.DEMO_LARGE_BANK = '1';
-  const served = await serveWebBuild({ webRoot: process.env.BENCH_WEB_ROOT });
-  const browser = await launchBrowser();
-  try {
-    const demo = demoApi(served.baseUrl);
-    const token = await demo.apiSignIn();
-    // The app opens quizzes of the selected bank; the next sign-ins start on the large one.
-    await demo.selectBank(token, LARGE_BANK);
-    const quiz = await demo.createQuiz(token, {
-      name: 'Benchmark run',
-      questionLimit: QUESTIONS,
-      bank: LARGE_BANK,
-    });
-    if (quiz.questionIds.length !== QUESTIONS) throw new Error('the quiz is not of 100 questions');
+async function measure(browser: Browser, baseUrl: string): Promise<boolean> {
+  const demo = demoApi(baseUrl);
+  const token = await demo.apiSignIn();
+  // The app opens quizzes of the selected bank; the next sign-ins start on the large one.
+  await demo.selectBank(token, LARGE_BANK);
+  const quiz = await demo.createQuiz(token, {
+    name: 'Benchmark run',
+    questionLimit: QUESTIONS,
+    bank: LARGE_BANK,
+  });
+  if (quiz.questionIds.length !== QUESTIONS) throw new Error('the quiz is not of 100 questions');
 
-    const login: number[] = [];
-    const opening: number[] = [];
-    for (let n = 0; n < ROUNDS; n += 1) {
-      const { loginMs, openMs } = await round(browser, served.baseUrl, quiz.id);
-      login.push(loginMs);
-      opening.push(openMs);
-    }
-    print(`median of ${ROUNDS} fresh contexts each`);
-    print(`  ${'login first render'.padEnd(44)} ${`${median(login).toFixed(0)} ms`.padStart(9)}`);
-    print(
-      `  ${`open a ${QUESTIONS}-question quiz to its first question`.padEnd(44)} ${`${median(opening).toFixed(0)} ms`.padStart(9)}  goal < ${GOALS.openQuizMs} ms`,
-    );
-    print(`  (slowest opening ${Math.max(...opening).toFixed(0)} ms)`);
-    if (median(opening) >= GOALS.openQuizMs) {
-      print('a question-taking goal was missed');
-      process.exitCode = 1;
-    }
-  } finally {
-    await browser.close();
-    served.stop();
+  const login: number[] = [];
+  const opening: number[] = [];
+  for (let n = 0; n < ROUNDS; n += 1) {
+    const { loginMs, openMs } = await round(browser, baseUrl, quiz.id);
+    login.push(loginMs);
+    opening.push(openMs);
   }
+  print(`median of ${ROUNDS} fresh contexts each`);
+  print(`  ${'login first render'.padEnd(44)} ${`${median(login).toFixed(0)} ms`.padStart(9)}`);
+  print(
+    `  ${`open a ${QUESTIONS}-question quiz to its first question`.padEnd(44)} ${`${median(opening).toFixed(0)} ms`.padStart(9)}  goal < ${GOALS.openQuizMs} ms`,
+  );
+  print(`  (slowest opening ${Math.max(...opening).toFixed(0)} ms)`);
+  const missed = median(opening) >= GOALS.openQuizMs;
+  if (missed) print('a question-taking goal was missed');
+  return missed;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// The 100-question quiz comes from the large bank, which only this setting adds.
+runBrowserBench({ DEMO_LARGE_BANK: '1' }, measure);

@@ -98,10 +98,8 @@ describe('the question screen in the web build', () => {
         (await page.getByTestId('dialog.answered').textContent())?.trim(),
         'You answered 3 out of 10 questions.',
       );
-      assert.equal(
-        await page.getByTestId('questionDialog.panel').getAttribute('aria-label'),
-        `Out of time ${name}`,
-      );
+      // The dialog is named by the quiz, for screen readers.
+      await page.getByRole('dialog', { name: `Out of time ${name}`, exact: true }).waitFor();
       // Past the panel's zoom-in, so the picture shows it at rest.
       await page.waitForTimeout(400);
       await assertAccessible(page, 'the time-up dialog');

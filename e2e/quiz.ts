@@ -102,12 +102,15 @@ export function demoApi(origin = baseUrl) {
     return { quiz, questions };
   }
 
-  /** The id of the demo user's quiz of that name in a bank. */
+  /** The id of the demo user's quiz of that name in a bank, looking through every page. */
   async function quizNamed(token: string, name: string, bank = SMALL_BANK): Promise<number> {
-    const { document } = await api(token, 'GET', `${bankPath(bank)}/quizzes?page=1`);
-    const quiz = (document.data as Resource[]).find((q) => q.attributes.name === name);
-    assert.ok(quiz, `no quiz named "${name}"`);
-    return Number(quiz.id);
+    for (let page = 1; ; page += 1) {
+      const { document } = await api(token, 'GET', `${bankPath(bank)}/quizzes?page=${page}`);
+      const quizzes = document.data as Resource[];
+      const quiz = quizzes.find((q) => q.attributes.name === name);
+      if (quiz) return Number(quiz.id);
+      assert.ok(quizzes.length > 0, `no quiz named "${name}"`);
+    }
   }
 
   /** Answers a choice question of a quiz with its first answer, as the app sends an answer. */

@@ -105,3 +105,18 @@ export async function startTestServer(
       }),
   };
 }
+
+/** A fresh demo server for each test of the enclosing jest suite; call the getter in the tests. */
+export function serverForEachTest(): () => TestServer {
+  let server: TestServer | undefined;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(async () => {
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('the demo server has not started');
+    return server;
+  };
+}

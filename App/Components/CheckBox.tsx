@@ -26,7 +26,8 @@ export function CheckBox<V>({
       onPress={() => onPress?.(value as V)}
       disabled={isDisabled === true}
       accessible
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
+      aria-checked={isSelected === true}
       accessibilityLabel={label}
       testID={label}
       style={selectionStyles.row}

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ada, Texts } from '../config/Texts';
@@ -32,7 +32,9 @@ export function DownloadSwitch({ value, handleChange, style }: DownloadSwitchPro
           // onValueChange is the change callback every platform (the web too) delivers
           onValueChange={(next) => handleChange({ nativeEvent: { value: next } })}
           trackColor={{ true: Colors.primaryBlue, false: Colors.lightGrey }}
-          accessibilityRole="switch"
+          // On the web the switch holds a checkbox of its own; a role here would nest a second
+          // control around it.
+          accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
           accessibilityLabel={a11y.accessibilityLabel}
           accessibilityHint={a11y.accessibilityHint}
           accessibilityState={value ? { selected: true } : undefined}

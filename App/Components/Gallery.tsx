@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { CreateQuizControlsGallery } from '../screens/createQuiz/CreateQuizControlsGallery';
+import { QuizCardGallery } from '../screens/quizzes/QuizCardGallery';
 import { Colors, Fonts } from '../theme';
 import { iconGlyphs } from '../theme/iconGlyphs';
 import { Accordian } from './Accordian';
@@ -16,6 +18,7 @@ import { DownloadSwitch } from './DownloadSwitch';
 import { InfoButton } from './InfoButton';
 import { Loader } from './Loader';
 import { NoResults } from './NoResults';
+import { PerformanceGallery } from './Performance/PerformanceGallery';
 import { ProgressBar } from './ProgressBar';
 import { RecordListView } from './RecordListView';
 import { NavigationSpacer } from './NavigationSpacer';
@@ -171,6 +174,10 @@ export function Gallery() {
         </View>
       </Section>
 
+      <Section title="Performance">
+        <PerformanceGallery />
+      </Section>
+
       <Section title="Lists and zoom">
         <RecordListView
           immutableData={subjects}
@@ -186,6 +193,14 @@ export function Gallery() {
             </View>
           </Zoomable>
         </View>
+      </Section>
+
+      <Section title="Create-quiz controls">
+        <CreateQuizControlsGallery />
+      </Section>
+
+      <Section title="Quiz download control">
+        <QuizCardGallery />
       </Section>
     </ScrollView>
   );

@@ -17,7 +17,7 @@ export type ProgressBarProps = {
   delay?: number;
   blue?: boolean;
   orange?: boolean;
-  /** what screen readers call the bar */
+  /** What screen readers call the bar; "Progress" unless told. */
   accessibilityLabel?: string;
 };
 
@@ -81,7 +81,7 @@ export class ProgressBar extends PureComponent<ProgressBarProps, State> {
         style={[styles.track, { width, height, backgroundColor: pair.unfilled }, style]}
         testID="progressBar"
         accessibilityRole="progressbar"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? 'Progress'}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(this.state.shown * 100) }}
       >
         <Animated.View

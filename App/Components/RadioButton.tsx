@@ -44,6 +44,8 @@ export function RadioButton<V>({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // A radio always says whether it is checked (the web needs it said this way).
+      aria-checked={accessibilityState?.checked ?? marked}
       accessibilityHint={accessibilityHint}
       testID={accessibilityLabel}
     >

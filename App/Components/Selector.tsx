@@ -32,9 +32,11 @@ export function Selector({
       onPress={handleSelect}
       accessible
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      // the visible text stays in the name, so a spoken command finds the tab
+      accessibilityLabel={label === undefined ? undefined : `${label} ${text}`}
       accessibilityHint={hint}
       accessibilityState={isSelected ? { selected: true } : undefined}
+      aria-selected={isSelected ? true : undefined}
       testID={`${label} ${text}`}
       style={[styles.tab, isSelected && styles.selectedTab]}
     >
@@ -44,7 +46,7 @@ export function Selector({
     </TouchableOpacity>
   );
   return (
-    <View style={[styles.bar, headerMode === true && styles.headerBar]}>
+    <View style={[styles.bar, headerMode === true && styles.headerBar]} accessibilityRole="tablist">
       {tab(option1, !selected, accessibilityLabelTab1, accessibilityHintTab1)}
       {tab(option2, selected, accessibilityLabelTab2, accessibilityHintTab2)}
     </View>
@@ -56,6 +58,6 @@ const styles = StyleSheet.create({
   headerBar: { backgroundColor: Colors.darkBlue },
   tab: { flex: 1, paddingVertical: 10, alignItems: 'center', backgroundColor: Colors.white },
   selectedTab: { backgroundColor: Colors.button },
-  text: { ...Fonts.style.p2Bold, color: Colors.mediumGrey2, textAlign: 'center' },
+  text: { ...Fonts.style.p2Bold, color: Colors.mediumGrey1, textAlign: 'center' },
   selectedText: { color: Colors.white },
 });

@@ -22,6 +22,7 @@ describe('RadioButton', () => {
     await render(<RadioButton<unknown> label="Ten" accessibilityLabel="radio10" {...props} />);
     expect(screen.queryByTestId('radio.mark') != null).toBe(marked);
     expect(screen.getByTestId('radio10').props.accessibilityRole).toBe('radio');
+    expect(screen.getByRole('radio', { checked: marked })).toBeTruthy();
   });
 
   it('hands its value back on a press and ignores presses when disabled', async () => {
@@ -42,6 +43,16 @@ describe('CheckBox', () => {
     await render(<CheckBox label="Cardiology" value={7} onPress={onPress} isSelected />);
     await fireEvent.press(screen.getByTestId('Cardiology'));
     expect(onPress).toHaveBeenCalledWith(7);
+  });
+
+  it.each([
+    [{ isSelected: true }, true],
+    [{ isSelected: false }, false],
+  ])('with %o tells screen readers it is a check box, checked: %s', async (props, checked) => {
+    await render(<CheckBox label="Renal" {...props} />);
+    const box = screen.getByRole('checkbox', { name: 'Renal' });
+    if (checked) expect(box).toBeChecked();
+    else expect(box).not.toBeChecked();
   });
 
   it('ignores presses when disabled', async () => {
@@ -136,7 +147,10 @@ describe('AccordianQuestionBank', () => {
       />,
     );
     expect(screen.queryByText('Board Review')).toBeNull();
-    await fireEvent.press(screen.getByTestId('accordianQuestionBank.header'));
+    const header = screen.getByRole('button', { name: 'Banks' });
+    expect(header).toBeCollapsed();
+    await fireEvent.press(header);
+    expect(header).toBeExpanded();
     expect(screen.getAllByText(/Board Review|Pharmacology/).map((t) => t.props.children)).toEqual([
       'Board Review',
       'Pharmacology',

@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import { Map } from 'immutable';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -9,10 +8,11 @@ import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
 import { setLinksImplementation } from '../platform/links';
 import { createLinksDouble } from '../platform/links/testDouble';
-import { reducers } from '../state/reducers';
-import type { RootState } from '../state/reducers';
 import { ConnectedNavigation } from './ConnectedNavigation';
 import { NavigationActions } from './router/NavigationActions';
+import { reducers } from '../state/reducers';
+import { initialSessionState } from '../state/slices/session';
+import type { AppAction, RootState } from '../state/storeTypes';
 import { getActivePath, getActiveRoute } from './router/navigationState';
 import type { NavigatorNode, NavParams } from './router/types';
 
@@ -32,16 +32,15 @@ async function mount({
 } = {}) {
   const links = createLinksDouble(opened);
   setLinksImplementation(links);
-  const session = (state = Map({ is_logged_in: loggedIn }), action: { type: string }) =>
-    action.type === 'TEST_SIGNED_IN' ? state.set('is_logged_in', true) : state;
-  // Every slice of the app, for the screens the tree draws; the session is the test's own.
-  const store = createStore(
-    (state: RootState | undefined, action: { type: string }) =>
-      ({
-        ...reducers(state, action),
-        session: session(state?.session as ReturnType<typeof session> | undefined, action),
-      }) as unknown as RootState,
-  );
+  const session = (
+    state = initialSessionState.set('is_logged_in', loggedIn),
+    action: { type: string },
+  ) => (action.type === 'TEST_SIGNED_IN' ? state.set('is_logged_in', true) : state);
+  // The app's slices, so that the screens drawn can read theirs, under a session of the test's own.
+  const store = createStore((state: RootState | undefined, action: AppAction) => ({
+    ...reducers(state, action),
+    session: session(state?.session, action),
+  }));
   actions.forEach((action) => store.dispatch(action as ReturnType<typeof go>));
   const view = await render(
     <Provider store={store}>

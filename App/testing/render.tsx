@@ -1,9 +1,11 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { NavigationActions } from '../navigation/router';
 import type { NavParams } from '../navigation/router';
+import { ConnectedNavigation } from '../navigation/ConnectedNavigation';
 import { RootContainer } from '../navigation/RootContainer';
+import type { AppStore } from '../state/storeTypes';
 import { activeRoutes, deviceStore } from './store';
 
 /** The whole interface, signed out, on the route given (after the start-up would have left it). */
@@ -19,3 +21,27 @@ export async function renderSignedOutOn(routeName: string, params?: NavParams) {
   );
   return { ...device, view, routes: () => activeRoutes(store.getState().nav) };
 }
+
+/**
+ * The navigators over a store (signed in by the test), after navigating to each route given
+ * from the tab navigator; without the root's watchers.
+ */
+export async function renderOn(
+  store: AppStore,
+  ...routes: [routeName: string, params?: NavParams][]
+) {
+  store.dispatch(NavigationActions.navigate({ routeName: 'TabNavigator' }));
+  for (const [routeName, params] of routes) {
+    store.dispatch(NavigationActions.navigate({ routeName, params }));
+  }
+  const view = await render(
+    <Provider store={store}>
+      <ConnectedNavigation />
+    </Provider>,
+  );
+  return { view, routes: () => activeRoutes(store.getState().nav) };
+}
+
+/** Lets a card's slide-in (250 ms) finish inside act, after a test has moved between screens. */
+export const settleNavigation = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
