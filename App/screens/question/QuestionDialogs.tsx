@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CheckBox } from '../../Components/CheckBox';
-import { DefaultButton } from '../../Components/DefaultButton';
 import { ProgressBar } from '../../Components/ProgressBar';
 import type { QuizModalPlacement } from '../../Components/QuizModal';
 import { Text } from '../../Components/Text';
+import { PromptButton } from '../../navigation/watchers/PromptButton';
 import { ApplicationStyles, Colors, Fonts } from '../../theme';
 import type { VisibleModal } from './questionScreenInputs';
 import { questionTexts } from './questionTexts';
@@ -75,14 +75,10 @@ export function DialogPanel({
         />
       ) : null}
       {buttons.map(({ text, onPress, look = 'filled' }) => (
-        <DefaultButton
+        <PromptButton
           key={text}
           text={text}
           onPress={onPress}
-          fullWidth
-          allowFontScaling={false}
-          accessibilityRole="button"
-          accessibilityLabel={text}
           testID={text}
           style={look === 'filled' ? styles.button : styles.cancelButton}
           textStyle={

@@ -38,7 +38,6 @@ export function QuestionListModal({ onClose, filter, quiz }: QuestionListModalPr
     <StandInPanel
       title={String(quiz.get('name') ?? '')}
       closeLabel={ada.questionListButtonBack.accessibilityLabel}
-      closeHint={ada.questionListButtonBack.accessibilityHint}
       onClose={() => onClose(filter)}
       testID="questionListModal"
       fill
@@ -72,7 +71,6 @@ export function ToolBox({ title, closeFunction }: ToolBoxProps) {
     <StandInPanel
       title={title}
       closeLabel={ada.toolbox.modalExitButton.accessibilityLabel}
-      closeHint={ada.toolbox.modalExitButton.accessibilityHint}
       onClose={closeFunction}
       testID="toolBox"
     />

@@ -2,41 +2,25 @@
 // built yet, so that none of them can trap the user.
 import { StyleSheet, View } from 'react-native';
 
-import { DefaultButton } from '../../../Components/DefaultButton';
 import { Text } from '../../../Components/Text';
+import { PromptButton } from '../../../navigation/watchers/PromptButton';
 import { Colors, Fonts } from '../../../theme';
 
 type StandInPanelProps = {
   title: string;
   closeLabel: string;
-  closeHint?: string;
   onClose: () => void;
   testID: string;
   fill?: boolean;
 };
 
-export function StandInPanel({
-  title,
-  closeLabel,
-  closeHint,
-  onClose,
-  testID,
-  fill,
-}: StandInPanelProps) {
+export function StandInPanel({ title, closeLabel, onClose, testID, fill }: StandInPanelProps) {
   return (
     <View style={[styles.panel, fill && styles.fill]} testID={testID}>
       <Text allowFontScaling={false} style={styles.title}>
         {title}
       </Text>
-      <DefaultButton
-        text={closeLabel}
-        onPress={onClose}
-        allowFontScaling={false}
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
-        accessibilityHint={closeHint}
-        testID={closeLabel}
-      />
+      <PromptButton text={closeLabel} onPress={onClose} testID={closeLabel} />
     </View>
   );
 }
