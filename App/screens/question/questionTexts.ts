@@ -22,6 +22,8 @@ export const questionTexts = {
       `${number}/${total}, question ${number} out of ${total}`,
   },
   grading: 'Calculating your results',
+  /** the stem's page, for screen readers and tests */
+  stemLabel: 'question stem',
   progressLabel: 'quiz progress',
   answeredLabel: 'questions answered',
   errors: {
