@@ -57,7 +57,7 @@ describe('the web frame’s document', () => {
 
   it('holds the scripts ahead of the page, and the page unchanged', () => {
     const doc = frameDocument({ html, title: 'question <stem>', pageScript: 'var page = 1;' });
-    expect(doc.startsWith('<!DOCTYPE html><html lang="en">')).toBe(true);
+    expect(doc.startsWith('<html lang="en"><head>')).toBe(true);
     expect(doc).toContain('<title>question &lt;stem&gt;</title>');
     expect(doc.indexOf('var page = 1;')).toBeLessThan(doc.indexOf(html));
     expect(doc.endsWith(`${html}</html>`)).toBe(true);

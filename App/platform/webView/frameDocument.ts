@@ -35,8 +35,9 @@ export function frameDocument({
     .filter((script) => script !== '')
     .map((script) => `<script>${script}</script>`)
     .join('');
-  // The page's own head follows: the parser folds it into this one.
-  return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">${viewportMeta}<title>${escapeHtml(title)}</title>${scripts}${html}</html>`;
+  // No doctype: pages write their sizes without a unit, which only quirks mode reads, as the
+  // phones' web views do. The page's own head follows: the parser folds it into this one.
+  return `<html lang="en"><head><meta charset="utf-8">${viewportMeta}<title>${escapeHtml(title)}</title>${scripts}${html}</html>`;
 }
 
 /** The message that has the frame run a script. */
