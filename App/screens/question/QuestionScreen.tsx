@@ -295,7 +295,7 @@ class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
 
   handleImagePressed = (_params: { uri: string; width: number; height: number }) => undefined;
 
-  handleOpenCaseQuestionModal = () => undefined;
+  handleOpenCaseQuestionModal = () => this.openModal('caseQuestion');
 
   handleOpenShowExplanationModal = () => undefined;
 

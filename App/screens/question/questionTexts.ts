@@ -26,6 +26,20 @@ export const questionTexts = {
   stemLabel: 'question stem',
   /** a picture without a caption */
   pictureLabel: 'picture',
+  exhibits: {
+    show: 'Show Exhibits',
+    hide: 'Hide Exhibits',
+    videoOffline: 'Video not available while offline.',
+    pdfLabel: 'PDF exhibit',
+    videoLabel: 'video exhibit',
+  },
+  caseQuestionTitle: Texts.questionScreen.caseQuestion.navTitle,
+  patientBox: {
+    patient: 'Patient',
+    chiefComplaint: 'Chief Complaint',
+    history: 'History',
+    currentFindings: 'Current Findings',
+  },
   progressLabel: 'quiz progress',
   answeredLabel: 'questions answered',
   errors: {
@@ -74,5 +88,9 @@ export const questionTexts = {
     ...ada.question,
     toolbox: ada.toolbox,
     zoomButton: { accessibilityLabel: 'zoom', accessibilityHint: 'opens the picture full screen' },
+    caseQuestionInfo: {
+      accessibilityLabel: 'case question info',
+      accessibilityHint: 'explains how case questions are answered',
+    },
   },
 } as const;

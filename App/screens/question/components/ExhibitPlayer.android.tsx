@@ -1,0 +1,1 @@
+export { WebViewedVideo as ExhibitPlayer } from './WebViewedVideo';
