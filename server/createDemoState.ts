@@ -1,5 +1,6 @@
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
+import { addCaseExhibits } from './demo/caseExhibits';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
@@ -284,6 +285,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   }
   const makeQuestion = questionMaker();
   buildQuestions(state, makeQuestion);
+  addCaseExhibits(state);
 
   const user = demoUser(1, DEMO_EMAIL, 'Avery', 'Lindqvist', password);
   user.createdAt = start - 30 * DAY;

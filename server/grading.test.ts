@@ -17,9 +17,11 @@ const kinds: QuestionKind[] = [
 ];
 
 describe('demo content', () => {
-  it('holds sixty questions, ten of each kind, each with an explanation', () => {
-    expect(questions).toHaveLength(60);
-    for (const kind of kinds) expect(questions.filter((q) => q.kind === kind)).toHaveLength(10);
+  it('holds sixty table questions, ten of each kind, and a case of three, each with an explanation', () => {
+    const table = questions.filter((q) => !q.group);
+    expect(table).toHaveLength(60);
+    for (const kind of kinds) expect(table.filter((q) => q.kind === kind)).toHaveLength(10);
+    expect(questions.filter((q) => q.group).map((q) => q.id)).toEqual([61, 62, 63]);
     expect(questions.every((q) => q.explanation.length > 20 && q.subjectIds.length === 1)).toBe(
       true,
     );

@@ -206,6 +206,42 @@ function imageResource(ctx: Context, image: DemoImage): Resource {
   };
 }
 
+/** The case, patient box, resources and video of a question, as the question's attributes. */
+function exhibitAttributes(ctx: Context, question: DemoQuestion): Record<string, unknown> {
+  const { group, dentalTemplate: dental, video } = question;
+  const videoUrl = video ? `${ctx.imageBase}/${video.file}` : '';
+  return {
+    group_id: group?.id ?? 0,
+    group_question_ids: group?.questionIds ?? [],
+    resources: (question.resources ?? []).map((resource) => ({
+      id: String(resource.id),
+      type: 'resource',
+      attributes: {
+        name: resource.name,
+        url: '',
+        order: resource.id,
+        images: resource.images.map((image) => imageResource(ctx, image)),
+      },
+    })),
+    video_download_url: videoUrl,
+    video_streaming_url: videoUrl,
+    video_width: video?.width ?? 0,
+    video_height: video?.height ?? 0,
+    ...(dental && {
+      dental_template: {
+        id: String(dental.id),
+        type: 'dental_template',
+        attributes: {
+          patient: dental.patient,
+          chief_complaint: dental.chiefComplaint,
+          history: dental.history,
+          current_findings: dental.currentFindings,
+        },
+      },
+    }),
+  };
+}
+
 export function questionResource(ctx: Context, question: DemoQuestion): Resource {
   const html = question.explanationHtml.split('{images}').join(ctx.imageBase);
   return {
@@ -244,9 +280,8 @@ export function questionResource(ctx: Context, question: DemoQuestion): Resource
         },
       })),
       images: question.images.map((image) => imageResource(ctx, image)),
-      resources: [],
       explanation_images: [],
-      group_question_ids: [],
+      ...exhibitAttributes(ctx, question),
     },
     relationships: { subjects: links('subject', question.subjectIds) },
   };

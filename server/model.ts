@@ -44,6 +44,33 @@ export function questionStatus(
   return latest.correct ? 'correct' : 'incorrect';
 }
 
+/**
+ * The questions up to the limit, each case whole and in its own order where its first member
+ * stands; a case that no longer fits is left out.
+ */
+export function keepCasesTogether(
+  state: DemoState,
+  picked: DemoQuestion[],
+  limit: number,
+): DemoQuestion[] {
+  const kept: DemoQuestion[] = [];
+  const taken = new Set<number>();
+  for (const question of picked) {
+    if (taken.has(question.id)) continue;
+    const members = question.group
+      ? question.group.questionIds
+          .map((id) => state.questions.get(id))
+          .filter((q): q is DemoQuestion => !!q && q.bankId === question.bankId)
+      : [question];
+    if (kept.length + members.length > limit) continue;
+    for (const member of members) {
+      taken.add(member.id);
+      kept.push(member);
+    }
+  }
+  return kept;
+}
+
 export type NewQuiz = {
   name: string;
   type: QuizType;
@@ -112,6 +139,9 @@ export function markSeen(
   at = state.now(),
 ): void {
   quiz.seenQuestions.set(questionId, at);
+  // Seeing a later member of a case locks the earlier ones: the app reads this list.
+  if (state.questions.get(questionId)?.group && !quiz.seenCaseQuestionIds.includes(questionId))
+    quiz.seenCaseQuestionIds.push(questionId);
   quiz.lastSeenQuestionNumber = quiz.questionIds.indexOf(questionId) + 1;
   quiz.startedAt ??= at;
   quiz.updatedAt = state.now();

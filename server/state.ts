@@ -42,6 +42,22 @@ export type DemoQuestion = {
   images: DemoImage[];
   pValue: number;
   peerResponseCount: number;
+  /** A case question: its group and the group's questions in order. */
+  group?: { id: number; questionIds: number[] };
+  /** The patient box of a dental case. */
+  dentalTemplate?: DemoDentalTemplate;
+  /** Exhibits beyond the question's own pictures, resource by resource. */
+  resources?: { id: number; name: string; images: DemoImage[] }[];
+  /** A video exhibit, a file in the images folder. */
+  video?: { file: string; width: number; height: number };
+};
+
+export type DemoDentalTemplate = {
+  id: number;
+  patient: string;
+  chiefComplaint: string;
+  history: string;
+  currentFindings: string;
 };
 
 export type DemoSubject = { id: number; bankId: number; name: string; averageCorrect: number };

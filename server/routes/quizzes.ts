@@ -4,6 +4,7 @@ import { assignmentResources, quizResource } from '../jsonapi';
 import {
   bankQuestions,
   createQuiz,
+  keepCasesTogether,
   nextAdaptiveQuestion,
   questionStatus,
   refreshStatus,
@@ -133,7 +134,11 @@ export function quizRoutes(
     );
     const all = bankQuestions(state, bank.id);
     const unanswered = all.filter((q) => questionStatus(state, user.id, q.id) === 'unanswered');
-    const picked = [...unanswered, ...all.filter((q) => !unanswered.includes(q))].slice(0, limit);
+    const picked = keepCasesTogether(
+      state,
+      [...unanswered, ...all.filter((q) => !unanswered.includes(q))],
+      limit,
+    );
     const quiz = createQuiz(state, user, bank, {
       name: 'Quick Start Quiz',
       type: user.tutorModeEnabled ? 'tutor' : 'study',
@@ -179,7 +184,7 @@ export function quizRoutes(
           .map((id) => pool.find((q) => q.id === id))
           .filter((q): q is DemoQuestion => !!q)
       : filterQuestions(state, user, pool, settings, subjectIds);
-    questions = questions.slice(0, limit);
+    questions = keepCasesTogether(state, questions, limit);
     if (!questions.length)
       throw new ApiError(422, 'no_questions', 'No questions match these settings');
     const quiz = createQuiz(state, user, bank, {
