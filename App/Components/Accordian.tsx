@@ -15,6 +15,9 @@ export type AccordianProps = {
   disablePadding?: boolean;
   enableTopBorder?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** for a panel that is not the explanation: its name for screen readers and its test id */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
 };
 
 const a11y = ada.question.explanationButton;
@@ -27,6 +30,8 @@ export function Accordian({
   disablePadding,
   enableTopBorder,
   style,
+  accessibilityLabel = a11y.accessibilityLabel,
+  accessibilityHint = a11y.accessibilityHint,
 }: AccordianProps) {
   return (
     <View
@@ -42,9 +47,9 @@ export function Accordian({
         accessible
         accessibilityRole="button"
         accessibilityState={{ expanded: isOpen }}
-        accessibilityLabel={a11y.accessibilityLabel}
-        accessibilityHint={a11y.accessibilityHint}
-        testID={a11y.accessibilityLabel}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={accessibilityHint}
+        testID={accessibilityLabel}
       >
         <AccordianHeader title={title} isOpen={isOpen} />
       </TouchableOpacity>

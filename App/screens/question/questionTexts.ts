@@ -30,6 +30,7 @@ export const questionTexts = {
     show: 'Show Exhibits',
     hide: 'Hide Exhibits',
     videoOffline: 'Video not available while offline.',
+    hint: 'shows or hides the pictures, documents and video of the question',
     pdfLabel: 'PDF exhibit',
     videoLabel: 'video exhibit',
   },

@@ -76,11 +76,15 @@ describe('the exhibits', () => {
     const view = await render(header({ video: aVideo, toggleExhibit }));
     expect(exhibitsTitle()).toBe('Show Exhibits');
     expect(screen.queryByTestId('video exhibit')).toBeNull();
-    await fireEvent.press(screen.getByText('Show Exhibits'));
+    // Named by its words, not as the explanation's panel.
+    await fireEvent.press(screen.getByRole('button', { name: 'Show Exhibits' }));
     expect(toggleExhibit).toHaveBeenCalledTimes(1);
 
     await view.rerender(header({ video: aVideo, toggleExhibit, isExhibitOpen: true }));
     expect(exhibitsTitle()).toBe('Hide Exhibits');
+    expect(screen.getByRole('button', { name: 'Hide Exhibits' }).props.accessibilityState).toEqual({
+      expanded: true,
+    });
     expect(await screen.findByTestId('video exhibit')).toBeTruthy();
     expect(players.players.map((p) => p.uri)).toEqual(['https://cdn/v.m3u8']);
   });

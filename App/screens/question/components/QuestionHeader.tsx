@@ -159,6 +159,9 @@ export function QuestionHeader({
         {hasExhibits ? (
           <Accordian
             title={isExhibitOpen ? texts.exhibits.hide : texts.exhibits.show}
+            // Named by what it shows, so that voice control finds it by its words.
+            accessibilityLabel={isExhibitOpen ? texts.exhibits.hide : texts.exhibits.show}
+            accessibilityHint={texts.exhibits.hint}
             isOpen={isExhibitOpen}
             handlePress={toggleExhibit}
             enableTopBorder
