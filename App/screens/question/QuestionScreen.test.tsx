@@ -436,3 +436,32 @@ describe('marking the stem', () => {
     expect(webViews.mountedViews()).toHaveLength(1);
   });
 });
+
+describe('a case question', () => {
+  const caseQuiz = (type: string) =>
+    takeStore({ quiz: { type }, kind: 'MultipleChoiceQuestion' }).then((kit) => {
+      kit.store.dispatch({
+        type: QUIZ_FETCHED_TAKE,
+        payload: {
+          data: { id: String(QUIZ), type: 'quiz', attributes: { type } },
+          included: [questionResource(301, { group_id: 4, group_question_ids: [301, 302] })],
+          serverTimeNow: 0,
+        },
+      });
+      return kit;
+    });
+
+  it('in a test quiz has an info button that opens the case notice', async () => {
+    await openQuestions(await caseQuiz('test'));
+    await fireEvent.press(await screen.findByTestId('case question info'));
+    expect(text('dialog.prompt')).toBe(
+      'Once you move on from a case question in Test mode (Timed or Untimed), you will not be able to change your answer.',
+    );
+  });
+
+  it('in a study quiz shows the case without the button', async () => {
+    await openQuestions(await caseQuiz('study'));
+    expect(await screen.findByText('Case Question')).toBeTruthy();
+    expect(screen.queryByTestId('case question info')).toBeNull();
+  });
+});
