@@ -1,3 +1,4 @@
+import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
@@ -373,5 +374,6 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   });
   addBankChoiceAccounts(state, sameSignIn, instructor.id);
   addGeneratedNotifications(state, user.id, options.notifications ?? 0);
+  addAssignmentQuizzes(state, user, sameSignIn, instructor.id, historyQuestions);
   return state;
 }

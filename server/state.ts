@@ -105,7 +105,8 @@ export type DemoAssignment = {
   secondsPerQuestion: number | null;
   initialMessage: string;
   startTime: number;
-  endTime: number;
+  /** null: no due time */
+  endTime: number | null;
 };
 
 export type DemoNotification = {
