@@ -24,7 +24,8 @@ type ModalButtonProps = {
   testID: string;
 };
 
-function ModalButton({ text, onPress, colour = 'blue', testID }: ModalButtonProps) {
+/** A full-width dialog button in blue, red or green. */
+export function ModalButton({ text, onPress, colour = 'blue', testID }: ModalButtonProps) {
   const style =
     colour === 'red'
       ? ConfirmModalStyles.redButton

@@ -7,9 +7,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { quizArchive, quizUnarchive } from '../../actions/quizArchiveActions';
-import { AppIcon } from '../../Components/AppIcon';
 import { DialogLayer } from '../../Components/DialogLayer';
-import { ProgressBar } from '../../Components/ProgressBar';
 import { Text } from '../../Components/Text';
 import { logFirstAction } from '../../navigation/firstAction';
 import { alert } from '../../platform/alert';
@@ -17,23 +15,20 @@ import { isOnline } from '../../services/connectivity';
 import { getQuizModeModeText, isTimedQuiz } from '../../services/quizFormat';
 import type { QuizRecord } from '../../state/records/Quiz';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
-import { Colors, isPad, moderateWidthScale } from '../../theme';
+import { isPad, moderateWidthScale } from '../../theme';
 import { cardBoxAccessibility } from './cardAccessibility';
 import { DownloadControl } from './DownloadControl';
+import { answeredQuestionsString, changeDate, getQuizProgressText } from './quizCardText';
 import {
-  answeredQuestionsString,
-  changeDate,
-  difficultyText,
-  getQuizProgressText,
-  getQuizScoreText,
-} from './quizCardText';
+  CardBottomRow,
+  CardName,
+  ContinuePill,
+  DownloadedElsewhereDialog,
+  OptionsButton,
+  ScoreRow,
+} from './QuizCardParts';
 import { QuizCardStyles as styles } from './QuizCardStyles';
-import {
-  ArchiveModal,
-  DownloadedElsewhereModal,
-  UnarchiveModal,
-  useDialogStyle,
-} from './QuizCardModals';
+import { ArchiveModal, UnarchiveModal, useDialogStyle } from './QuizCardModals';
 import { downloadLook, useQuizDownload } from './quizDownload';
 import { quizzesTexts } from './quizzesTexts';
 
@@ -53,7 +48,6 @@ type CardModal = 'archive' | 'downloadedElsewhere' | null;
 
 const PANEL_WIDTH = isPad ? moderateWidthScale(120) : 120;
 const SIDE_MARGIN = 20;
-const BAR_MARGIN = 80;
 
 type SwipeActionProps = {
   progress: SharedValue<number>;
@@ -190,33 +184,10 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
       >
         <View style={styles.topRow}>
           <Text style={styles.label}>{changeDate(quiz.get('created_at'))}</Text>
-          <TouchableOpacity
-            onPress={openModal}
-            disabled={disabled}
-            accessibilityRole="button"
-            accessibilityLabel={ada.quizCardEllipsisButton.accessibilityLabel}
-            accessibilityHint={ada.quizCardEllipsisButton.accessibilityHint}
-            accessibilityState={{ disabled }}
-            style={styles.optionsButton}
-            testID="quiz options"
-          >
-            <AppIcon
-              name="VL_Icons_Ellipsis_Dark"
-              size={isPad ? 30 : 20}
-              color={Colors.mediumGrey1}
-            />
-          </TouchableOpacity>
+          <OptionsButton onPress={openModal} disabled={disabled} ada={ada.quizCardEllipsisButton} />
         </View>
         <View style={styles.titleRow}>
-          <Text
-            style={styles.name}
-            accessibilityHint={texts.nameHint}
-            onPress={disabled ? undefined : onPress}
-            accessibilityRole={onPress && !disabled ? 'button' : undefined}
-            testID="quiz name"
-          >
-            {name}
-          </Text>
+          <CardName name={name} onPress={onPress} disabled={disabled} />
           {downloadable ? (
             <DownloadControl
               look={look}
@@ -228,58 +199,20 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
           ) : null}
         </View>
         {complete ? (
-          <View style={styles.pillRow}>
-            <View style={styles.scorePill}>
-              <Text
-                allowFontScaling={false}
-                style={styles.scoreText}
-                accessibilityLabel={`${texts.scoreLabel} ${getQuizScoreText(quiz)}`}
-                testID={texts.scoreLabel}
-              >
-                {getQuizScoreText(quiz)}
-              </Text>
-            </View>
-            {adaptive ? (
-              <Text style={styles.difficulty} testID="difficulty">
-                {difficultyText(quiz.get('difficulty_level'))}
-              </Text>
-            ) : null}
-          </View>
+          <ScoreRow quiz={quiz} adaptive={adaptive} />
         ) : (
           <View style={styles.pillRow}>
-            <View style={styles.continuePill}>
-              <Text
-                allowFontScaling={false}
-                style={styles.continueText}
-                accessibilityLabel={texts.continueLabel}
-                testID={texts.continueLabel}
-              >
-                {texts.continue}
-              </Text>
-            </View>
+            <ContinuePill />
             <Text style={styles.body} testID="time left">
               {getQuizProgressText(quiz.get('seconds_remaining'), timed)}
             </Text>
           </View>
         )}
-        <View style={styles.bottomRow}>
-          <Text style={styles.label} testID="answered">
-            {answeredQuestionsString(answered, total, quiz.get('status'), adaptive)}
-          </Text>
-          <Text style={styles.labelRight} testID="mode">
-            {getQuizModeModeText(quiz.get('type'), timed)}
-          </Text>
-        </View>
-        {showBar ? (
-          <ProgressBar
-            progress={answered / total}
-            height={4}
-            horizontalMargin={BAR_MARGIN}
-            blue
-            style={styles.progressBar}
-            accessibilityLabel={texts.progressLabel}
-          />
-        ) : null}
+        <CardBottomRow
+          answered={answeredQuestionsString(answered, total, quiz.get('status'), adaptive)}
+          mode={getQuizModeModeText(quiz.get('type'), timed)}
+          progress={showBar ? answered / total : undefined}
+        />
       </TouchableOpacity>
       <DialogLayer
         visible={visibleModal === 'archive'}
@@ -304,15 +237,10 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
           />
         )}
       </DialogLayer>
-      <DialogLayer
+      <DownloadedElsewhereDialog
         visible={visibleModal === 'downloadedElsewhere'}
-        accessibilityLabel={quizzesTexts.modals.warningLabel}
-        onRequestClose={closeModal}
-        style={dialogStyle}
-        testID="downloadedElsewhere"
-      >
-        <DownloadedElsewhereModal onClose={closeModal} />
-      </DialogLayer>
+        onClose={closeModal}
+      />
     </ReanimatedSwipeable>
   );
 }
