@@ -116,7 +116,7 @@ describe('the recent quizzes with assignments in the web build', () => {
       const warning = await dialogNamed(page, 'assignment cannot be paused');
       await warning.getByText('This assignment cannot be paused.').waitFor();
       assert.match(
-        await page.getByTestId('noPauseModal.time').innerText(),
+        await page.getByTestId('noPauseModal.text').innerText(),
         /^You will have 1 hour to complete the assignment once you begin\. Please make sure/,
       );
       await page.screenshot({ path: `e2e/artifacts/assignments-no-pause-${name}.png` });

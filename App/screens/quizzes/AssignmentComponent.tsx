@@ -1,18 +1,14 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { DialogLayer } from '../../Components/DialogLayer';
 import { ReadMoreText } from '../../Components/ReadMoreText';
 import { Text } from '../../Components/Text';
-import { logFirstAction } from '../../navigation/firstAction';
-import { isOnline } from '../../services/connectivity';
 import { getQuizModeModeText, isTimedQuiz } from '../../services/quizFormat';
 import type { QuizRecord } from '../../state/records/Quiz';
 import type { RootState } from '../../state/storeTypes';
 import { AssignmentModal, NoPauseModal, OfflineSubmitNotice } from './AssignmentModals';
 import { cardBoxAccessibility } from './cardAccessibility';
-import { DownloadControl } from './DownloadControl';
 import {
   answeredQuestionsString,
   changeDate,
@@ -21,15 +17,16 @@ import {
 } from './quizCardText';
 import {
   CardBottomRow,
-  CardName,
+  CardDialog,
+  CardTitleRow,
   ContinuePill,
   DownloadedElsewhereDialog,
   OptionsButton,
+  Pill,
   ScoreRow,
+  useCardState,
 } from './QuizCardParts';
-import { useDialogStyle } from './QuizCardModals';
 import { QuizCardStyles as styles } from './QuizCardStyles';
-import { downloadLook, useQuizDownload } from './quizDownload';
 import { quizzesTexts } from './quizzesTexts';
 
 const texts = quizzesTexts.assignment;
@@ -53,7 +50,8 @@ export type AssignmentComponentProps = {
   testID?: string;
 };
 
-type CardModal = 'download' | 'noPause' | 'offlineSubmit' | 'downloadedElsewhere' | null;
+/** The card's own dialogs; the download control opens the downloaded-elsewhere warning. */
+type AssignmentDialog = 'download' | 'noPause' | 'offlineSubmit';
 
 const numberOf = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -77,21 +75,11 @@ function AssignmentCard({
   noPadding = false,
   testID,
 }: AssignmentComponentProps) {
-  const online = isOnline(useSelector((state: RootState) => state.offline));
   const creatorId = Number(assignment.get('creator_id'));
   const creator = useSelector((state: RootState) => state.users.get(creatorId));
-  const [visibleModal, setVisibleModal] = useState<CardModal>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const dialogStyle = useDialogStyle();
-  const download = useQuizDownload({ quiz, tag: 'AssignmentCard', setVisibleModal });
-  const { downloaded, elsewhere } = download;
+  const card = useCardState<AssignmentDialog>(quiz, 'AssignmentCard', 'download');
+  const { online, disabled, visibleModal, setVisibleModal, closeModal, openModal } = card;
+  const { downloaded, elsewhere } = card.download;
 
   const name = quiz.get('name');
   const adaptive = quiz.get('type') === 'adaptive';
@@ -101,7 +89,6 @@ function AssignmentCard({
   const noPause = assignment.get('no_pause') === true;
   const notStarted = !quiz.get('started_at');
   const downloadable = !archived && !elsewhere && (!noPause || complete) && (!adaptive || complete);
-  const disabled = !online && !downloaded;
   const endTime = numberOf(assignment.get('end_time'));
   const dueLine = getDueLine(endTime);
   const message = String(assignment.get('initial_message') ?? '');
@@ -109,13 +96,6 @@ function AssignmentCard({
   const total = quiz.get('total_questions');
   const showBar =
     !complete && !adaptive && !notStarted && answered != null && total != null && total > 0;
-
-  const closeModal = useCallback(() => setVisibleModal(null), []);
-
-  const openModal = useCallback(async () => {
-    await logFirstAction('recent_quizzes_options');
-    if (mounted.current) setVisibleModal('download');
-  }, []);
 
   const handleAssignment = () => {
     // Lateness by the device's clock: a card decides it without any server time.
@@ -134,8 +114,7 @@ function AssignmentCard({
     onPress();
   };
 
-  const look = downloadLook(download);
-  const downloadPress = downloaded ? download.handleDeleteQuiz : download.handleDownloadQuiz;
+  const { look, downloadPress } = card;
   const due = (alone: boolean) =>
     dueLine === '' ? null : (
       <Text style={[styles.body, alone && local.alone]} testID="due">
@@ -162,23 +141,17 @@ function AssignmentCard({
             />
           ) : null}
         </View>
-        <View style={styles.titleRow}>
-          <CardName
-            name={name}
-            onPress={handleAssignment}
-            disabled={disabled}
-            hint={ada.assignmentCardButton.accessibilityHint}
-          />
-          {downloadable ? (
-            <DownloadControl
-              look={look}
-              disabled={disabled}
-              onPress={downloadPress}
-              accessibilityLabel={ada.assignmentDownloadButton.accessibilityLabel}
-              accessibilityHint={ada.assignmentDownloadButton.accessibilityHint}
-            />
-          ) : null}
-        </View>
+        <CardTitleRow
+          name={name}
+          onPress={handleAssignment}
+          disabled={disabled}
+          hint={ada.assignmentCardButton.accessibilityHint}
+          download={
+            downloadable
+              ? { look, onPress: downloadPress, ada: ada.assignmentDownloadButton }
+              : undefined
+          }
+        />
         {complete ? (
           <>
             {dueLine === '' ? null : <View style={styles.pillRow}>{due(true)}</View>}
@@ -194,16 +167,12 @@ function AssignmentCard({
             )}
             {notStarted ? (
               <View style={styles.pillRow}>
-                <View style={styles.newPill}>
-                  <Text
-                    allowFontScaling={false}
-                    style={styles.newText}
-                    accessibilityLabel={texts.newLabel}
-                    testID={texts.newLabel}
-                  >
-                    {texts.newPill}
-                  </Text>
-                </View>
+                <Pill
+                  text={texts.newPill}
+                  label={texts.newLabel}
+                  box={styles.newPill}
+                  textStyle={styles.newText}
+                />
               </View>
             ) : null}
           </>
@@ -234,11 +203,11 @@ function AssignmentCard({
           </View>
         )}
       </TouchableOpacity>
-      <DialogLayer
+      <CardDialog
         visible={visibleModal === 'download'}
-        accessibilityLabel={texts.optionsLabel}
-        onBackdropPress={closeModal}
-        style={dialogStyle}
+        label={texts.optionsLabel}
+        onClose={closeModal}
+        closeOnBackdrop
         testID="assignmentOptions"
       >
         <AssignmentModal
@@ -247,12 +216,12 @@ function AssignmentCard({
           isDownloaded={downloaded}
           download={downloadPress}
         />
-      </DialogLayer>
-      <DialogLayer
+      </CardDialog>
+      <CardDialog
         visible={visibleModal === 'noPause'}
-        accessibilityLabel={texts.noPauseLabel}
-        onBackdropPress={closeModal}
-        style={dialogStyle}
+        label={texts.noPauseLabel}
+        onClose={closeModal}
+        closeOnBackdrop
         testID="noPause"
       >
         <NoPauseModal
@@ -261,16 +230,15 @@ function AssignmentCard({
           onClose={closeModal}
           onConfirm={beginAssignment}
         />
-      </DialogLayer>
-      <DialogLayer
+      </CardDialog>
+      <CardDialog
         visible={visibleModal === 'offlineSubmit'}
-        accessibilityLabel={texts.offlineSubmitLabel}
-        onRequestClose={closeModal}
-        style={dialogStyle}
+        label={texts.offlineSubmitLabel}
+        onClose={closeModal}
         testID="offlineSubmit"
       >
         <OfflineSubmitNotice title={name} onClose={closeModal} />
-      </DialogLayer>
+      </CardDialog>
       <DownloadedElsewhereDialog
         visible={visibleModal === 'downloadedElsewhere'}
         onClose={closeModal}

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { ConfirmModalStyles } from '../../theme/ConfirmModalStyles';
-import { CancelLink, ModalButton } from './QuizCardModals';
+import { CancelLink, ModalButton, OneChoiceModal } from './QuizCardModals';
 import { QuizCardStyles } from './QuizCardStyles';
 import { quizzesTexts } from './quizzesTexts';
 
@@ -24,20 +24,43 @@ export function AssignmentModal({
   download,
 }: AssignmentModalProps) {
   return (
-    <View style={ConfirmModalStyles.modalContainer} testID="assignmentModal">
-      <Text
-        allowFontScaling={false}
-        style={[ConfirmModalStyles.prompt, styles.titleSpace]}
-        role="heading"
-      >
+    <OneChoiceModal
+      title={title}
+      choice={isDownloaded ? texts.removeDownload : texts.download}
+      onChoose={download}
+      onClose={onClose}
+      testID="assignmentModal"
+      choiceTestID="downloadAssignment"
+    />
+  );
+}
+
+type NoticeProps = {
+  testID: string;
+  title: string;
+  prompt: string;
+  text: string;
+  action: { text: string; onPress?: () => void; testID: string };
+  onCancel?: () => void;
+};
+
+/** The quiz's name, what stands in the way, why, and what the user may do about it. */
+function AssignmentNotice({ testID, title, prompt, text, action, onCancel }: NoticeProps) {
+  return (
+    <View style={ConfirmModalStyles.modalContainer} testID={testID}>
+      <Text allowFontScaling={false} style={QuizCardStyles.modalTitle}>
         {title}
       </Text>
-      <ModalButton
-        text={isDownloaded ? texts.removeDownload : texts.download}
-        onPress={download}
-        testID="downloadAssignment"
-      />
-      <CancelLink onPress={onClose} testID="assignmentModal.cancel" />
+      <Text allowFontScaling={false} style={QuizCardStyles.modalPrompt} role="heading">
+        {prompt}
+      </Text>
+      <Text allowFontScaling={false} style={QuizCardStyles.modalText} testID={`${testID}.text`}>
+        {text}
+      </Text>
+      <View style={QuizCardStyles.modalButton}>
+        <ModalButton text={action.text} onPress={action.onPress} testID={action.testID} />
+      </View>
+      {onCancel ? <CancelLink onPress={onCancel} testID={`${testID}.cancel`} /> : null}
     </View>
   );
 }
@@ -53,44 +76,26 @@ export type NoPauseModalProps = {
 export function NoPauseModal({ title, timeRemaining, onClose, onConfirm }: NoPauseModalProps) {
   const [before, after] = texts.noPauseTime;
   return (
-    <View style={ConfirmModalStyles.modalContainer} testID="noPauseModal">
-      <Text allowFontScaling={false} style={QuizCardStyles.modalTitle}>
-        {title}
-      </Text>
-      <Text allowFontScaling={false} style={QuizCardStyles.modalPrompt} role="heading">
-        {texts.noPauseTitle}
-      </Text>
-      <Text allowFontScaling={false} style={QuizCardStyles.modalText} testID="noPauseModal.time">
-        {`${before}${timeRemaining}${after}`}
-      </Text>
-      <View style={QuizCardStyles.modalButton}>
-        <ModalButton text={texts.begin} onPress={onConfirm} testID="beginAssignment" />
-      </View>
-      <CancelLink onPress={onClose} testID="noPauseModal.cancel" />
-    </View>
+    <AssignmentNotice
+      testID="noPauseModal"
+      title={title}
+      prompt={texts.noPauseTitle}
+      text={`${before}${timeRemaining}${after}`}
+      action={{ text: texts.begin, onPress: onConfirm, testID: 'beginAssignment' }}
+      onCancel={onClose}
+    />
   );
 }
 
 /** Why an overdue assignment cannot be graded now; only its button closes it. */
 export function OfflineSubmitNotice({ title, onClose }: { title: string; onClose: () => void }) {
   return (
-    <View style={ConfirmModalStyles.modalContainer} testID="offlineSubmitModal">
-      <Text allowFontScaling={false} style={QuizCardStyles.modalTitle}>
-        {title}
-      </Text>
-      <Text allowFontScaling={false} style={QuizCardStyles.modalPrompt} role="heading">
-        {texts.offlineSubmitTitle}
-      </Text>
-      <Text allowFontScaling={false} style={QuizCardStyles.modalText}>
-        {texts.offlineSubmitText}
-      </Text>
-      <View style={QuizCardStyles.modalButton}>
-        <ModalButton text={texts.okay} onPress={onClose} testID="offlineSubmit.okay" />
-      </View>
-    </View>
+    <AssignmentNotice
+      testID="offlineSubmitModal"
+      title={title}
+      prompt={texts.offlineSubmitTitle}
+      text={texts.offlineSubmitText}
+      action={{ text: texts.okay, onPress: onClose, testID: 'offlineSubmit.okay' }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  titleSpace: { marginBottom: 40 },
-});
