@@ -48,6 +48,9 @@ const bankSeeds: Omit<DemoBank, 'subjectIds' | 'peers'>[] = [
     minimumAdaptive: 5,
     maximumAdaptive: 10,
     peerRankThreshold: 20,
+    // Quizzes in the exam's own interface: no open-book modes, and a count of its own.
+    defaultQuestionLimit: 20,
+    boardExamInterface: 'psi',
   },
 ];
 
