@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { modalNameProps } from './modalNameProps';
 import { useNativeDriver } from './nativeDriver';
 
 export const DIALOG_ANIMATION_MS = 300;
@@ -78,7 +79,13 @@ export function DialogLayer({
   const close = onRequestClose ?? onBackdropPress;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close ?? noop}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={close ?? noop}
+      {...modalNameProps(accessibilityLabel)}
+    >
       <View style={StyleSheet.absoluteFill} testID={testID}>
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}

@@ -31,7 +31,7 @@ export function ConnectedNavigation() {
       'hardwareBackPress',
       handlers.onBackPress,
     );
-    const endings = [installNavigationTestHook(store.dispatch)];
+    const endings = [installNavigationTestHook(store.dispatch, () => store.getState().nav)];
     let mounted = true;
     // The main edition follows no links at all.
     if (!isMainEdition()) {

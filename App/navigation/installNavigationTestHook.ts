@@ -1,8 +1,9 @@
-import type { NavigationAction } from './router/types';
+import type { NavigationAction, NavigatorNode } from './router/types';
 
 /** Browser tests only: phones get no hook. */
 export function installNavigationTestHook(
   _dispatch: (action: NavigationAction) => unknown,
+  _getNav?: () => NavigatorNode,
 ): () => void {
   return () => undefined;
 }
