@@ -19,9 +19,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier, buildNumber: env('BUILD_VERSION', '1'), supportsTablet: true },
-  android: { package: bundleIdentifier, versionCode: Number(env('BUILD_VERSION', '1')) || 1 },
+  android: {
+    package: bundleIdentifier,
+    versionCode: Number(env('BUILD_VERSION', '1')) || 1,
+    // The push sender's client file; without it the build gets no push token.
+    ...(env('GOOGLE_SERVICES_FILE') ? { googleServicesFile: env('GOOGLE_SERVICES_FILE') } : {}),
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-web-browser'],
+  plugins: ['expo-secure-store', 'expo-font', 'expo-video', 'expo-web-browser', 'expo-notifications'],
   extra: {
     constants: {
       appVersion: env('APP_VERSION', '1.0.0'),
@@ -34,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     supportUrl: env('SUPPORT_URL'),
     supportEmail: env('SUPPORT_EMAIL'),
+    pushSenderId: env('PUSH_SENDER_ID'),
     hosts: {
       prod: env('API_HOST_PROD'),
       stg: env('API_HOST_STG'),

@@ -30,6 +30,7 @@ const vendorPackages = [
   '@bugfender/[^/]+',
   'expo-linking',
   'expo-store-review',
+  'expo-notifications',
   'expo-updates',
   'react-native-webview',
   'expo-web-browser',

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { isGalleryRequested } from './Components/isGalleryRequested';
+import { BootCover } from './navigation/BootCover';
 import { keepBootSplash } from './navigation/bootSplash';
 import { RootContainer } from './navigation/RootContainer';
 import { preloadAreasAtStart } from './screens/areaPreload';
@@ -23,7 +24,8 @@ preloadAreasAtStart();
 
 /**
  * The store provider, the persistence gate that runs the start-up sequence once the saved slices
- * are back, and the root container. The gate draws nothing until the sequence has settled.
+ * are back, and the root container. Until the sequence has settled the gate draws only the
+ * boot cover (nothing on phones, where the boot splash is up).
  */
 export function AppRoot({ store, persistor }: StoreAndPersistor) {
   const fontsReady = useAppFonts();
@@ -31,10 +33,10 @@ export function AppRoot({ store, persistor }: StoreAndPersistor) {
     <Provider store={store}>
       <PersistGate
         persistor={persistor}
-        loading={null}
+        loading={<BootCover />}
         onBeforeLift={() => store.dispatch(startUpSequence())}
       >
-        {fontsReady ? <RootContainer /> : null}
+        {fontsReady ? <RootContainer /> : <BootCover />}
       </PersistGate>
     </Provider>
   );

@@ -3,19 +3,20 @@ import { describe, it } from 'node:test';
 
 import { assertAccessible, baseUrl, browserForSuite, signIn, viewports } from './browser';
 
-// The entry bundle is the one script the page itself names; every other script is an area's.
-async function entryScript(): Promise<string> {
+// The start-up scripts are the ones the page itself names (the entry, and the runtime and the
+// modules areas share once the bundler splits them off); every other script is an area's.
+async function startScripts(): Promise<string[]> {
   const html = await (await fetch(baseUrl)).text();
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  assert.ok(src, 'the page names no script');
-  return new URL(src, baseUrl).href;
+  const srcs = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => new URL(m[1], baseUrl).href);
+  assert.ok(srcs.length > 0, 'the page names no script');
+  return srcs;
 }
 
 describe('screen areas load with their own scripts', () => {
   const browser = browserForSuite();
 
-  it('shows the login screen with only the entry bundle, then loads the dashboard area', async () => {
-    const entry = await entryScript();
+  it('shows the login screen with only the start-up scripts, then loads the dashboard area', async () => {
+    const start = await startScripts();
     const context = await browser().newContext({ viewport: viewports.phone });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -26,12 +27,15 @@ describe('screen areas load with their own scripts', () => {
     });
     let blocking = true;
     await page.route(/\.js(\?|$)/, (route) =>
-      blocking && route.request().url() !== entry ? route.abort() : route.continue(),
+      blocking && !start.includes(route.request().url()) ? route.abort() : route.continue(),
     );
 
     await page.goto(baseUrl);
     await page.getByTestId('screen.LoginRoute').waitFor();
-    assert.ok(scripts.includes(entry));
+    assert.deepEqual(
+      start.filter((url) => !scripts.includes(url)),
+      [],
+    );
 
     blocking = false;
     await signIn(page);

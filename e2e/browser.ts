@@ -42,11 +42,15 @@ export function browserForSuite(): () => Browser {
   };
 }
 
-/** Opens a page that records uncaught errors, so a test can assert there were none. */
+/**
+ * Opens a page that records uncaught errors, so a test can assert there were none: at the
+ * runner's server unless another origin is given; `prepare` runs before the first load.
+ */
 export async function openApp(
   browser: Browser,
   viewport: { width: number; height: number },
   path = '/',
+  { origin = baseUrl, prepare }: { origin?: string; prepare?: (page: Page) => Promise<void> } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   // A context of its own (not browser.newPage) so that axe can open its helper frames in it.
   const context = await browser.newContext({ viewport });
@@ -54,18 +58,33 @@ export async function openApp(
   page.on('close', () => void context.close());
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(baseUrl + path);
+  await prepare?.(page);
+  await page.goto(origin + path);
   return { page, errors };
 }
 
 // The runner's server listens on a loopback address without DEMO_PASSWORD: the built-in one.
 export const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
-/** Signs the demo user in from the login screen. */
-export async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login.email').fill(DEMO_EMAIL);
+/** Signs the demo user (or another demo account) in from the login screen. */
+export async function signIn(page: Page, email = DEMO_EMAIL): Promise<void> {
+  await page.getByTestId('login.email').fill(email);
   await page.getByTestId('login.password').fill(demoPassword);
   await page.getByTestId('login.submit').click();
+}
+
+type HookWindow = { __dispatchNavigation?: (action: unknown) => boolean };
+
+/** Dispatches a navigation action through the hook that dev-environment builds expose to tests. */
+export async function dispatchNavigation(
+  page: Page,
+  action: Record<string, unknown>,
+): Promise<void> {
+  const accepted = await page.evaluate(
+    (a) => (window as unknown as HookWindow).__dispatchNavigation?.(a) ?? null,
+    action,
+  );
+  assert.equal(accepted, true, 'navigation test hook missing or action refused');
 }
 
 /** Fails on any serious or critical accessibility violation axe finds on the page (or in `within`). */

@@ -1,29 +1,11 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { createServer } from '../server/app';
 import { baseUrl, browserForSuite, viewports } from './browser';
-
-// The edition is a build constant, so the second edition needs a bundle of its own. It gets its
-// own bundler cache too: the cache would otherwise hand back the main edition's app config.
-function buildSecondEdition(): { outDir: string; cleanup: () => void } {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-second-'));
-  const outDir = path.join(work, 'dist');
-  const cacheDir = path.join(work, 'tmp');
-  fs.mkdirSync(cacheDir);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, APP_FLAVOUR: 'nevrix', TMPDIR: cacheDir },
-  });
-  assert.equal(build.status, 0, 'second edition web build failed');
-  return { outDir, cleanup: () => fs.rmSync(work, { recursive: true, force: true }) };
-}
+import { buildSecondEdition } from './secondEdition';
 
 async function openGallery(
   browser: Browser,

@@ -1,19 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { browserForSuite, openApp, viewports } from './browser';
-
-type HookWindow = { __dispatchNavigation?: (action: unknown) => boolean };
-
-// The dev-environment build exposes this hook for browser tests only.
-async function dispatchNavigation(page: Page, action: Record<string, unknown>): Promise<void> {
-  const accepted = await page.evaluate(
-    (a) => (window as unknown as HookWindow).__dispatchNavigation?.(a) ?? null,
-    action,
-  );
-  assert.equal(accepted, true, 'navigation test hook missing or action refused');
-}
+import { browserForSuite, dispatchNavigation, openApp, viewports } from './browser';
 
 describe('navigation in the web build', () => {
   const browser = browserForSuite();

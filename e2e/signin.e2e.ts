@@ -27,6 +27,10 @@ describe('signing in to the web build', () => {
       const result = page.getByTestId('login.result');
       await result.waitFor();
       assert.match((await result.textContent()) ?? '', /invalid email or password/);
+      assert.equal(await result.getAttribute('role'), 'alert');
+      assert.equal(await page.getByTestId('login.email').getAttribute('aria-invalid'), 'true');
+      // Two-line messages and the labels must not run into each other or into the fields.
+      await page.screenshot({ path: `e2e/artifacts/signin-messages-${name}.png` });
 
       await page.getByTestId('login.email').fill(` ${DEMO_EMAIL} `);
       await page.getByTestId('login.password').fill(demoPassword);

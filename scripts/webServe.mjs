@@ -29,9 +29,12 @@ export const webEnv = (port) => ({
 
 /**
  * Builds the web app for `port` into a fresh folder (or uses `webRoot` when given) and starts the
- * demo server on it. Resolves once it answers; `stop()` ends the server and removes a fresh build.
+ * demo server on it, with `serverEnv` added to its environment (demo settings such as
+ * DEMO_GENERATED_QUIZZES). Resolves once it answers; `stop()` ends the server and removes a fresh
+ * build.
+ * @param {{ port?: string, webRoot?: string, serverEnv?: Record<string, string> }} [options]
  */
-export async function serveWebBuild({ port, webRoot } = {}) {
+export async function serveWebBuild({ port, webRoot, serverEnv = {} } = {}) {
   port ??= await freePort();
   const env = webEnv(port);
   const outDir = webRoot ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
@@ -48,7 +51,7 @@ export async function serveWebBuild({ port, webRoot } = {}) {
   }
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...env, HOST: host, PORT: port, WEB_ROOT: outDir },
+    env: { ...env, ...serverEnv, HOST: host, PORT: port, WEB_ROOT: outDir },
   });
   await new Promise((resolve, reject) => {
     server.stdout.on('data', (chunk) => {

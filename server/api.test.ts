@@ -466,7 +466,9 @@ describe('performance tables', () => {
 
     const count = await call('GET', 'users/1/performance/responses_count', { token });
     expect(count.body.page_count).toBe(1);
-    const rows = (await call('GET', 'users/1/performance/responses?page=1', { token })).body;
+    const all = (await call('GET', 'users/1/performance/responses?page=1', { token })).body;
+    all.forEach((row: number[]) => expect(row).toHaveLength(7));
+    const rows = all.filter((row: number[]) => row[0] === graded[0]);
     expect(rows).toHaveLength(10);
     rows.forEach((row: number[]) => {
       expect(row).toHaveLength(7);

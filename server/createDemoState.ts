@@ -1,3 +1,6 @@
+import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
+import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
+import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
 import { answerFor } from './grading';
@@ -22,6 +25,10 @@ export type DemoStateOptions = {
   password?: string;
   /** Clock of the server; tests pass their own. */
   now?: () => number;
+  /** Further notifications generated for the demo user, for list benchmarks. */
+  notifications?: number;
+  /** More quizzes of the first bank, for trying long lists. */
+  generatedQuizzes?: GeneratedQuizzes;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -333,6 +340,12 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   history.endTime = answeredAt + 11 * 60000;
   history.updatedAt = history.endTime;
 
+  const historyQuestions = history.questionIds.map((id) => state.questions.get(id)!);
+  addCardQuizzes(state, user, bank1, historyQuestions, start);
+  if (options.generatedQuizzes) {
+    addGeneratedQuizzes(state, user, bank1, historyQuestions, options.generatedQuizzes, start);
+  }
+
   state.notifications.set(1, {
     id: 1,
     userId: user.id,
@@ -355,5 +368,13 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     seenAt: start - 20 * DAY,
     createdAt: start - 30 * DAY,
   });
+
+  // Same password as the demo account: sharing its hash keeps the world quick to build.
+  const sameSignIn = (id: number, email: string, firstName: string, lastName: string) => ({
+    ...demoUser(id, email, firstName, lastName, null),
+    password: user.password,
+  });
+  addBankChoiceAccounts(state, sameSignIn, instructor.id);
+  addGeneratedNotifications(state, user.id, options.notifications ?? 0);
   return state;
 }

@@ -425,7 +425,7 @@ export function notificationResource(state: DemoState, notification: DemoNotific
       title: notification.title,
       message_type: notification.messageType,
       body: notification.body,
-      mobile_body: '',
+      mobile_body: notification.mobileBody ?? '',
       web_body: notification.body,
       external_url: '',
       assignment_id: notification.assignmentId,

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { createServer } from './app';
 import { createDemoState, DEFAULT_DEMO_PASSWORD } from './createDemoState';
+import { generatedQuizzesSetting } from './demo/cardQuizzes';
 
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8088);
@@ -13,7 +14,16 @@ const loopback = ['127.0.0.1', 'localhost', '::1'].includes(host);
 const password =
   process.env.DEMO_PASSWORD ||
   (loopback ? DEFAULT_DEMO_PASSWORD : crypto.randomBytes(9).toString('base64url'));
-const state = createDemoState({ password });
+// DEMO_NOTIFICATIONS: that many more notifications for the demo user (list benchmarks).
+const notifications = Math.max(0, Math.trunc(Number(process.env.DEMO_NOTIFICATIONS) || 0));
+const state = createDemoState({
+  password,
+  notifications,
+  generatedQuizzes: generatedQuizzesSetting(
+    process.env.DEMO_GENERATED_QUIZZES,
+    process.env.DEMO_GENERATED_QUIZZES_ARCHIVED,
+  ),
+});
 
 const app = createServer({ webRoot, state, log: (line) => console.log(line) });
 app.listen(port, host, () => {

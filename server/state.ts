@@ -118,6 +118,8 @@ export type DemoNotification = {
   title: string;
   messageType: string;
   body: string;
+  /** What the app shows in place of `body`; empty: the app shows `body`. */
+  mobileBody?: string;
   assignmentId: number;
   bankId: number;
   seenAt: number | null;

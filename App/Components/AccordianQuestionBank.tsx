@@ -27,13 +27,20 @@ export class AccordianQuestionBank extends PureComponent<AccordianQuestionBankPr
     const { expanded } = this.state;
     return (
       <View style={[accordianStyles.panel, style]}>
-        <TouchableOpacity onPress={this.toggle} testID="accordianQuestionBank.header">
+        <TouchableOpacity
+          onPress={this.toggle}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          aria-expanded={expanded}
+          testID="accordianQuestionBank.header"
+        >
           <AccordianHeader title={title} isOpen={expanded} />
         </TouchableOpacity>
         {expanded
-          ? data.map((bank) => (
+          ? data.map((bank, index) => (
               <CheckBox
-                key={bank.id}
+                // A bank held through two subscriptions is listed twice.
+                key={`${index}.${bank.id}`}
                 value={bank.id}
                 label={bank.name}
                 isSelected={selectedQbs.includes(bank.id)}

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { modalNameProps } from './modalNameProps';
+import { dialogRole } from './dialogRole';
 import { useNativeDriver } from './nativeDriver';
 
 export const DIALOG_ANIMATION_MS = 300;
@@ -73,9 +73,7 @@ export function DialogLayer({
   if (!mounted) return null;
 
   // Zoom in on the way in; on the way out only the opacity moves.
-  const scale = visible
-    ? progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] })
-    : 1;
+  const scale = visible ? progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) : 1;
   const close = onRequestClose ?? onBackdropPress;
 
   return (
@@ -84,7 +82,7 @@ export function DialogLayer({
       visible
       animationType="none"
       onRequestClose={close ?? noop}
-      {...modalNameProps(accessibilityLabel)}
+      {...dialogRole(accessibilityLabel).modal}
     >
       <View style={StyleSheet.absoluteFill} testID={testID}>
         <Animated.View
@@ -102,10 +100,7 @@ export function DialogLayer({
         </Animated.View>
         <View style={styles.centre} pointerEvents="box-none">
           <Animated.View
-            accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            accessibilityLabel={accessibilityLabel}
+            {...dialogRole(accessibilityLabel).panel}
             style={[styles.panel, style, { opacity: progress, transform: [{ scale }] }]}
             testID={`${testID}.panel`}
           >

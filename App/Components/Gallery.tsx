@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { CreateQuizControlsGallery } from '../screens/createQuiz/CreateQuizControlsGallery';
+import { QuizCardGallery } from '../screens/quizzes/QuizCardGallery';
 import { Colors, Fonts } from '../theme';
 import { iconGlyphs } from '../theme/iconGlyphs';
 import { Accordian } from './Accordian';
@@ -196,6 +197,10 @@ export function Gallery() {
 
       <Section title="Create-quiz controls">
         <CreateQuizControlsGallery />
+      </Section>
+
+      <Section title="Quiz download control">
+        <QuizCardGallery />
       </Section>
     </ScrollView>
   );

@@ -45,6 +45,16 @@ describe('CheckBox', () => {
     expect(onPress).toHaveBeenCalledWith(7);
   });
 
+  it.each([
+    [{ isSelected: true }, true],
+    [{ isSelected: false }, false],
+  ])('with %o tells screen readers it is a check box, checked: %s', async (props, checked) => {
+    await render(<CheckBox label="Renal" {...props} />);
+    const box = screen.getByRole('checkbox', { name: 'Renal' });
+    if (checked) expect(box).toBeChecked();
+    else expect(box).not.toBeChecked();
+  });
+
   it('ignores presses when disabled', async () => {
     const onPress = jest.fn();
     await render(<CheckBox label="Off" value={1} onPress={onPress} isDisabled />);
@@ -137,7 +147,10 @@ describe('AccordianQuestionBank', () => {
       />,
     );
     expect(screen.queryByText('Board Review')).toBeNull();
-    await fireEvent.press(screen.getByTestId('accordianQuestionBank.header'));
+    const header = screen.getByRole('button', { name: 'Banks' });
+    expect(header).toBeCollapsed();
+    await fireEvent.press(header);
+    expect(header).toBeExpanded();
     expect(screen.getAllByText(/Board Review|Pharmacology/).map((t) => t.props.children)).toEqual([
       'Board Review',
       'Pharmacology',

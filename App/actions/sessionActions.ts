@@ -405,7 +405,8 @@ export const mobileSessionRegister =
     } catch (failure) {
       return sortFailure(
         failure,
-        (f) => isRestFailure(f) && f.message === 'Email has already been taken',
+        (f) =>
+          isServerError(f) || (isRestFailure(f) && f.message === 'Email has already been taken'),
       );
     }
   };

@@ -28,6 +28,7 @@ type Extra = {
   hosts?: Record<string, unknown>;
   supportUrl?: unknown;
   supportEmail?: unknown;
+  pushSenderId?: unknown;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -52,6 +53,11 @@ export const ConstantsBridge: Readonly<BuildConstants> = Object.freeze({
 export const supportContacts: Readonly<SupportContacts> = Object.freeze({
   supportUrl: text(extra.supportUrl),
   supportEmail: text(extra.supportEmail).trim(),
+});
+
+/** The push sender of this build ("" when the build has none, and so no push token). */
+export const pushSettings: Readonly<{ senderId: string }> = Object.freeze({
+  senderId: text(extra.pushSenderId),
 });
 
 export const environmentHosts: Readonly<EnvironmentHosts> = Object.freeze({

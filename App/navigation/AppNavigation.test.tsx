@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
+import { reducers } from '../state/reducers';
 import { ConnectedNavigation } from './ConnectedNavigation';
 import { NavigationActions } from './router/NavigationActions';
-import { reducer } from './router/navReducer';
 import { getActiveRoute } from './router/navigationState';
-import type { NavParams } from './router/types';
+import type { NavigatorNode, NavParams } from './router/types';
 
 jest.mock('../config/edition', () => ({ isMainEdition: jest.fn(() => true) }));
 const { isMainEdition } = jest.requireMock('../config/edition') as { isMainEdition: jest.Mock };
@@ -16,14 +16,18 @@ const { isMainEdition } = jest.requireMock('../config/edition') as { isMainEditi
 const go = (routeName: string, params?: NavParams) =>
   NavigationActions.navigate({ routeName, params });
 
+// The whole store, signed out: the screens drawn read their slices.
+const appStore = () => createStore(reducers);
+
 // Slide-ins run on timers; tests let them finish inside act().
 const settle = () =>
   act(async () => {
     jest.runOnlyPendingTimers();
   });
 
+// The screens drawn read the app's slices, not only the navigation state.
 async function drawAfter(...actions: ReturnType<typeof go>[]) {
-  const store = createStore(combineReducers({ nav: reducer }));
+  const store = appStore();
   [go('TabNavigator'), ...actions].forEach((action) => store.dispatch(action));
   await render(
     <Provider store={store}>
@@ -34,7 +38,7 @@ async function drawAfter(...actions: ReturnType<typeof go>[]) {
   return store;
 }
 
-const activeName = (store: Awaited<ReturnType<typeof drawAfter>>) =>
+const activeName = (store: { getState: () => { nav: NavigatorNode } }) =>
   getActiveRoute(store.getState().nav).routeName;
 
 describe('AppNavigation', () => {
@@ -46,7 +50,7 @@ describe('AppNavigation', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the launch route at the start', async () => {
-    const store = createStore(combineReducers({ nav: reducer }));
+    const store = appStore();
     await render(
       <Provider store={store}>
         <ConnectedNavigation />

@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { Map } from 'immutable';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { Texts } from '../config/Texts';
 import { setAnalyticsImplementation } from '../platform/analytics';
@@ -11,7 +10,9 @@ import { setLinksImplementation } from '../platform/links';
 import { createLinksDouble } from '../platform/links/testDouble';
 import { ConnectedNavigation } from './ConnectedNavigation';
 import { NavigationActions } from './router/NavigationActions';
-import { reducer } from './router/navReducer';
+import { reducers } from '../state/reducers';
+import { initialSessionState } from '../state/slices/session';
+import type { AppAction, RootState } from '../state/storeTypes';
 import { getActivePath, getActiveRoute } from './router/navigationState';
 import type { NavigatorNode, NavParams } from './router/types';
 
@@ -31,13 +32,15 @@ async function mount({
 } = {}) {
   const links = createLinksDouble(opened);
   setLinksImplementation(links);
-  const store = createStore(
-    combineReducers({
-      nav: reducer,
-      session: (state = Map({ is_logged_in: loggedIn }), action: { type: string }) =>
-        action.type === 'TEST_SIGNED_IN' ? state.set('is_logged_in', true) : state,
-    }),
-  );
+  const session = (
+    state = initialSessionState.set('is_logged_in', loggedIn),
+    action: { type: string },
+  ) => (action.type === 'TEST_SIGNED_IN' ? state.set('is_logged_in', true) : state);
+  // The app's slices, so that the screens drawn can read theirs, under a session of the test's own.
+  const store = createStore((state: RootState | undefined, action: AppAction) => ({
+    ...reducers(state, action),
+    session: session(state?.session, action),
+  }));
   actions.forEach((action) => store.dispatch(action as ReturnType<typeof go>));
   const view = await render(
     <Provider store={store}>

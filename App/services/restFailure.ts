@@ -75,7 +75,8 @@ const personalFields = new Set([
   'zip',
 ]);
 
-const credentialFields = new Set([...passwordFields, 'token', 'authorization']);
+// A push token lets anyone message the device, so it is kept out of the logs like a credential.
+const credentialFields = new Set([...passwordFields, 'token', 'fcm_token', 'authorization']);
 
 /** Whether a field of a logged value must appear only as the mask. */
 export const isMaskedField = (name: string): boolean => {

@@ -1,11 +1,13 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getActivePath, NavigationActions } from '../navigation/router';
 import type { NavParams } from '../navigation/router';
+import { ConnectedNavigation } from '../navigation/ConnectedNavigation';
 import { RootContainer } from '../navigation/RootContainer';
 import { setAlertImplementation } from '../platform/alert';
 import { createAlertDouble } from '../platform/alert/testDouble';
+import type { AppStore } from '../state/storeTypes';
 import { installDoubles } from './doubles';
 import { activeRoutes, deviceStore, signedInStore } from './store';
 import type { SignedInUser } from './store';
@@ -25,8 +27,32 @@ export async function renderSignedOutOn(routeName: string, params?: NavParams) {
 }
 
 /**
- * The whole interface for a signed-in user (user 1 on bank 7 unless told), on the tab
- * navigator's route given; records the actions from then on. Alerts go to a double.
+ * The navigators over a store (signed in by the test), after navigating to each route given
+ * from the tab navigator; without the root's watchers.
+ */
+export async function renderOn(
+  store: AppStore,
+  ...routes: [routeName: string, params?: NavParams][]
+) {
+  store.dispatch(NavigationActions.navigate({ routeName: 'TabNavigator' }));
+  for (const [routeName, params] of routes) {
+    store.dispatch(NavigationActions.navigate({ routeName, params }));
+  }
+  const view = await render(
+    <Provider store={store}>
+      <ConnectedNavigation />
+    </Provider>,
+  );
+  return { view, routes: () => activeRoutes(store.getState().nav) };
+}
+
+/** Lets a card's slide-in (250 ms) finish inside act, after a test has moved between screens. */
+export const settleNavigation = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
+/**
+ * The navigators for a signed-in user (user 1 on bank 7 unless told), on the route given;
+ * records the actions from the first draw on. Analytics and alerts go to doubles.
  */
 export async function renderSignedInOn(
   routeName: string,
@@ -37,16 +63,9 @@ export async function renderSignedInOn(
   const alerts = createAlertDouble();
   setAlertImplementation(alerts);
   const kit = await signedInStore(user);
-  kit.store.dispatch(NavigationActions.navigate({ routeName: 'TabNavigator' }));
-  kit.store.dispatch(NavigationActions.navigate({ routeName, params }));
+  const drawn = await renderOn(kit.store, [routeName, params]);
   kit.actions.length = 0;
-  const view = await render(
-    <Provider store={kit.store}>
-      <RootContainer />
-    </Provider>,
-  );
-  const routes = () => activeRoutes(kit.store.getState().nav);
   /** The deepest route now shown, with its params. */
   const current = () => getActivePath(kit.store.getState().nav).at(-1);
-  return { ...doubles, ...kit, alerts, view, routes, current };
+  return { ...doubles, ...kit, ...drawn, alerts, current };
 }

@@ -51,3 +51,56 @@ export const userReply = (bank = '7') => ({
   },
   included: [{ id: bank, type: 'question_bank', attributes: { name: `Bank ${bank}` } }],
 });
+
+const one = (type: string, id: number) => ({ data: { id: String(id), type } });
+const many = (type: string, ids: number[]) => ({
+  data: ids.map((id) => ({ id: String(id), type })),
+});
+
+/** A question bank as the session reply includes it. */
+export const bankResource = (id: number, name: string, occupation = ''): JsonApiResource => ({
+  id: String(id),
+  type: 'question_bank',
+  attributes: { name, occupation },
+});
+
+/** The user's own subscription to a bank, bought as a product unless told otherwise. */
+export const ownSubscriptionResource = (
+  id: number,
+  bankId: number,
+  { userId = 1, productId = 900 + id }: { userId?: number; productId?: number | null } = {},
+) => ({
+  id: String(id),
+  type: 'subscription',
+  attributes: { product_id: productId, organization_id: null },
+  relationships: { user: one('user', userId), question_bank: one('question_bank', bankId) },
+});
+
+/**
+ * An organisation that verified the user, with one organisational subscription (id as the
+ * organisation's) to the banks given.
+ */
+export const organisationResources = (
+  id: number,
+  name: string,
+  bankIds: number[],
+  userId = 1,
+): JsonApiResource[] => [
+  {
+    id: String(id),
+    type: 'organization',
+    attributes: { name, visible_banks: 'all' },
+    relationships: { organizational_subscriptions: many('organizational_subscription', [id]) },
+  },
+  {
+    id: String(id * 100 + userId),
+    type: 'organizational_membership',
+    attributes: { role: 'student', verified: true, deactivated: false },
+    relationships: { organization: one('organization', id), user: one('user', userId) },
+  },
+  {
+    id: String(id),
+    type: 'organizational_subscription',
+    relationships: { question_banks: many('question_bank', bankIds) },
+  },
+];

@@ -23,4 +23,15 @@ describe('analytics', () => {
       { level: 'Debug', tag: 'Analytics', text: 'Screen view: Settings' },
     ]);
   });
+
+  it('writes nothing to the remote log once collection is off', () => {
+    const log = createRemoteLogDouble();
+    setRemoteLogImplementation(log);
+    setAnalyticsImplementation(remoteLogAnalytics);
+    analytics.setCollectionEnabled(false);
+    analytics.logScreenView({ screen_name: 'Settings', screen_class: 'Settings' });
+    analytics.logEvent('quiz_created');
+    analytics.setCollectionEnabled(true);
+    expect(log.linesWith('Debug', 'Analytics')).toEqual([]);
+  });
 });

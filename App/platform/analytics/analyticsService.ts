@@ -8,6 +8,7 @@ export function createAnalyticsService(initial: Analytics) {
       logScreenView: (...args: Parameters<Analytics['logScreenView']>) =>
         impl.logScreenView(...args),
       logEvent: (...args: Parameters<Analytics['logEvent']>) => impl.logEvent(...args),
+      setCollectionEnabled: (enabled: boolean) => impl.setCollectionEnabled(enabled),
     } satisfies Analytics,
     setAnalyticsImplementation(next: Analytics): void {
       impl = next;

@@ -6,8 +6,11 @@ export type AnalyticsParams = { [name: string]: string | number | boolean | null
 export type Analytics = {
   logScreenView(view: ScreenView): void;
   logEvent(name: string, params?: AnalyticsParams): void;
+  /** Switches collection on or off for the rest of the run; while off nothing is collected. */
+  setCollectionEnabled(enabled: boolean): void;
 };
 
 export type AnalyticsCall =
   | { kind: 'screenView'; view: ScreenView }
-  | { kind: 'event'; name: string; params?: AnalyticsParams };
+  | { kind: 'event'; name: string; params?: AnalyticsParams }
+  | { kind: 'collection'; enabled: boolean };

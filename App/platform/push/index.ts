@@ -1,6 +1,18 @@
+import { Platform } from 'react-native';
+
+import { pushSettings } from '../../config/ConstantsBridge';
+import { createLazyPush } from './lazyPush';
 import { createPushService } from './pushService';
 import { unavailablePush } from './unavailablePush';
 
-export type { PushCall, PushMessaging } from './types';
+export type * from './types';
 
-export const { push, setPushImplementation } = createPushService(unavailablePush);
+// Without a sender the device gets no token, so the SDK is not even loaded.
+const native = pushSettings.senderId
+  ? createLazyPush(
+      () => import('./expoPush').then((m) => m.createExpoPush()),
+      () => (Platform.OS === 'android' ? 'android' : 'ios'),
+    )
+  : unavailablePush;
+
+export const { push, setPushImplementation } = createPushService(native);

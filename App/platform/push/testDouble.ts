@@ -1,4 +1,7 @@
 import { createRecordingPush } from './recordingPush';
 
-/** Records every call; `refreshToken` plays the push service handing out a new token. */
+/**
+ * Records every call; `refreshToken`, `deliver` and `open` play the push service, `failures`
+ * makes a named operation reject.
+ */
 export const createPushDouble = createRecordingPush;

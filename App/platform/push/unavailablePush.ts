@@ -1,8 +1,22 @@
-import type { PushMessaging } from './types';
+import { Platform } from 'react-native';
 
-// This build carries no push SDK or sender key: there is no token, and nothing to delete.
+import type { PushMessaging, PushPlatform } from './types';
+
+const none = () => () => undefined;
+
+// This build carries no push SDK or sender key: there is no token, no message and no channel.
 export const unavailablePush: PushMessaging = {
+  platform: () => (Platform.OS === 'android' ? 'android' : 'ios') as PushPlatform,
   getToken: () => Promise.resolve(null),
   deleteToken: () => Promise.resolve(),
-  onTokenRefresh: () => () => undefined,
+  onTokenRefresh: none,
+  permissionStatus: () => Promise.resolve('denied'),
+  requestPermission: () => Promise.resolve('denied'),
+  requestLocalPermission: () => Promise.resolve(),
+  localAlertsAllowed: () => Promise.resolve(false),
+  onMessage: none,
+  onNotificationOpened: none,
+  getInitialNotification: () => Promise.resolve(null),
+  createChannel: () => Promise.resolve(false),
+  showLocalNotification: () => Promise.resolve(),
 };

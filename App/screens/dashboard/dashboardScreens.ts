@@ -2,4 +2,4 @@
 import { placeholderScreen } from '../PlaceholderScreen';
 
 export const DashboardScreen = placeholderScreen('DashboardScreen');
-export const NotificationsScreen = placeholderScreen('NotificationsScreen');
+export { NotificationsScreen } from './NotificationsScreen';

@@ -2,4 +2,4 @@
 import { placeholderScreen } from '../PlaceholderScreen';
 
 export const MyQuizScreen = placeholderScreen('MyQuizScreen');
-export const ArchivingScreen = placeholderScreen('ArchivingScreen');
+export { ArchivingScreen } from './ArchivingScreen';

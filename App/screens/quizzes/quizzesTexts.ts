@@ -6,4 +6,46 @@ export const quizzesTexts = {
   archiveTitle: Texts.headerTitle.archive,
   quizzes: Texts.quizzesScreen,
   ada: ada.quizzes,
+  card: {
+    continue: 'Continue',
+    questions: ' Questions',
+    questionsAnswered: ' Questions answered',
+    minutesLeft: 'm Left',
+    archive: 'ARCHIVE',
+    unarchive: 'UNARCHIVE',
+    scoreLabel: 'Score',
+    continueLabel: 'Continue',
+    nameHint: 'double tap to start quiz',
+    progressLabel: 'questions answered',
+    downloadBusyLabel: 'download in progress',
+    archiveFailed: {
+      title: 'Quiz not archived',
+      message: 'The quiz could not be archived. Please check your connection and try again.',
+    },
+    unarchiveFailed: {
+      title: 'Quiz not unarchived',
+      message: 'The quiz could not be unarchived. Please check your connection and try again.',
+    },
+  },
+  modals: {
+    archiveNotice: 'Archived quizzes will not be calculated into your performance metrics.',
+    viewArchived: 'View Archived Quizzes',
+    archiveQuiz: 'Archive Quiz',
+    archiveAll: 'Archive All Quizzes',
+    removeDownload: 'Remove Quiz Download',
+    download: 'Download Quiz',
+    unarchiveQuiz: 'Unarchive Quiz',
+    cancel: 'Cancel',
+    warning: 'WARNING',
+    downloadedElsewhere:
+      'This quiz has been downloaded on another mobile device. Please continue the quiz on that device or your answers may not sync correctly. If you wish to continue this quiz on this device, please remove the quiz download from your other mobile device.',
+    continue: 'Continue',
+    // What screen readers call each dialog.
+    optionsLabel: 'quiz options',
+    unarchiveLabel: 'unarchive quiz',
+    warningLabel: 'warning: quiz downloaded on another device',
+  },
+  archive: {
+    empty: "You haven't archived any quizzes.",
+  },
 } as const;

@@ -2,8 +2,8 @@
 import { placeholderScreen } from '../PlaceholderScreen';
 
 export const SettingsScreen = placeholderScreen('SettingsScreen');
-export const QuestionBankScreen = placeholderScreen('QuestionBankScreen');
-export const EditQuestionBankScreen = placeholderScreen('EditQuestionBankScreen');
+export { QuestionBankScreen } from './QuestionBankScreen';
+export { EditQuestionBankScreen } from './EditQuestionBankScreen';
 export const DisplayScreen = placeholderScreen('DisplayScreen');
 export const AccountScreen = placeholderScreen('AccountScreen');
 export const PasswordScreen = placeholderScreen('PasswordScreen');

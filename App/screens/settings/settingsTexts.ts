@@ -10,6 +10,23 @@ export const settingsTexts = {
   displayTitle: titles.fontsize,
   accountTitle: titles.account,
   passwordTitle: titles.password,
-  questionBank: Texts.questionBankScreen,
-  editQuestionBank: Texts.editQuestionBankScreen,
+  questionBank: {
+    ...Texts.questionBankScreen,
+    selectQuestionBanks: 'Select Question Banks',
+    cancel: 'Cancel',
+    selectFailed: 'Unable to change Question Bank',
+    rowHint: 'makes this the question bank you use',
+  },
+  editQuestionBank: {
+    ...Texts.editQuestionBankScreen,
+    /** follows the number of chosen banks, plural whatever the number */
+    added: ' question banks added:',
+    save: 'Save',
+    cancel: 'Cancel',
+    saveFailed: 'Could not save selections',
+    ownGroup: 'Your Subscriptions',
+    noOccupation: 'Other',
+    unknownBank: 'Others',
+    remove: (name: string) => `remove ${name}`,
+  },
 } as const;

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { useDispatch, useSelector } from 'react-redux';
 
 import { userForgotPassword } from '../../actions/userActions';
-import { DefaultButton } from '../../Components/DefaultButton';
+import { AnnouncedText } from '../../Components/AnnouncedText';
 import { Text } from '../../Components/Text';
 import { TextInput } from '../../Components/TextInput';
 import { ConstantsBridge } from '../../config/ConstantsBridge';
@@ -14,6 +14,7 @@ import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { Colors, Fonts, heightScale } from '../../theme';
 import { ProductLogo } from './ProductLogo';
 import { SignInDialog } from './SignInDialog';
+import { SignInButton } from './SignInButton';
 import { LoginStyles, placeholderColor } from './signInStyles';
 import { signInTexts } from './signInTexts';
 import { forgotPasswordSchema } from './signInValidation';
@@ -89,20 +90,18 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
               submitBehavior="submit"
               onSubmitEditing={() => form.handleSubmit()}
               accessibilityLabel={signInTexts.emailLabel}
+              invalid={Boolean(error)}
               testID="forgotPassword.email"
             />
             {error ? (
-              <Text style={LoginStyles.message} testID="forgotPassword.validation">
+              <AnnouncedText style={LoginStyles.message} testID="forgotPassword.validation">
                 {error}
-              </Text>
+              </AnnouncedText>
             ) : null}
-            <DefaultButton
+            <SignInButton
               text={texts.send}
               onPress={() => form.handleSubmit()}
-              isDisabled={!online}
-              accessibilityRole="button"
-              accessibilityLabel={texts.send}
-              accessibilityState={{ disabled: !online }}
+              disabled={!online}
               style={styles.send}
               testID="forgotPassword.send"
             />

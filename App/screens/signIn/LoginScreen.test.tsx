@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { eventually, mockServer, userReply } from '../../testing';
 import type { Answer, SeenRequest } from '../../testing';
@@ -109,6 +109,18 @@ describe('the login form', () => {
     await eventually(() => expect(signInRequests(seen)).toHaveLength(6));
     await eventually(() => expect(screen.getByTestId('login.submit')).toBeEnabled());
     expect(dialogShown()).toBe(false);
+  });
+
+  it('announces its messages and marks the failing fields', async () => {
+    await renderSignedOutOn('LoginNavigator');
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await fillAndSubmit('a@', 'secret');
+
+    await eventually(() => expect(text('login.validation')).toBe('Please enter a valid email\n'));
+    expect(screen.getByTestId('login.validation').props.role).toBe('alert');
+    expect(announced).toHaveBeenCalledWith('Please enter a valid email');
+    expect(screen.getByTestId('login.email').props['aria-invalid']).toBe(true);
+    expect(screen.getByTestId('login.password').props['aria-invalid']).toBe(false);
   });
 
   it('names its fields and its button for screen readers', async () => {

@@ -16,8 +16,8 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { mobileSessionLogin } from '../../actions/sessionActions';
+import { AnnouncedText } from '../../Components/AnnouncedText';
 import { CancelButton } from '../../Components/CancelButton';
-import { DefaultButton } from '../../Components/DefaultButton';
 import { goToURL } from '../../Components/goToURL';
 import { Text } from '../../Components/Text';
 import { TextInput } from '../../Components/TextInput';
@@ -32,6 +32,7 @@ import { ProductLogo } from './ProductLogo';
 import { SignInDialog } from './SignInDialog';
 import { signInOutcome } from './signInOutcome';
 import type { SignInOutcome } from './signInOutcome';
+import { SignInButton } from './SignInButton';
 import { LoginStyles, placeholderColor } from './signInStyles';
 import { signInTexts } from './signInTexts';
 import { loginSchema } from './signInValidation';
@@ -207,6 +208,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
                 submitBehavior="submit"
                 onSubmitEditing={() => passwordField.current?.focus()}
                 accessibilityLabel={signInTexts.emailLabel}
+                invalid={emailRed}
                 testID="login.email"
               />
               <Text style={[LoginStyles.label, passwordRed && LoginStyles.errorLabel]}>
@@ -225,6 +227,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
                 returnKeyType="done"
                 onSubmitEditing={submit}
                 accessibilityLabel={signInTexts.passwordLabel}
+                invalid={passwordRed}
                 testID="login.password"
               />
               {/* On the web a pressable text, or any "link" without an address, ignores the
@@ -246,22 +249,19 @@ export function LoginScreen({ navigation }: ScreenProps) {
                 </Text>
               </TouchableOpacity>
               {validationText !== '' ? (
-                <Text style={LoginStyles.message} testID="login.validation">
+                <AnnouncedText style={LoginStyles.message} testID="login.validation">
                   {validationText}
-                </Text>
+                </AnnouncedText>
               ) : null}
               {result !== null ? (
-                <Text style={LoginStyles.message} testID="login.result">
+                <AnnouncedText style={LoginStyles.message} testID="login.result">
                   {resultText[result]}
-                </Text>
+                </AnnouncedText>
               ) : null}
-              <DefaultButton
+              <SignInButton
                 text={texts.login}
                 onPress={submit}
-                isDisabled={disabled}
-                accessibilityRole="button"
-                accessibilityLabel={texts.login}
-                accessibilityState={{ disabled }}
+                disabled={disabled}
                 testID="login.submit"
               />
             </View>

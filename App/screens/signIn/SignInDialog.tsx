@@ -3,7 +3,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '../../Components/DefaultButton';
 import { Text } from '../../Components/Text';
-import { ApplicationStyles, Colors, moderateWidthScale } from '../../theme';
+import { ApplicationStyles, Colors, Fonts, moderateWidthScale } from '../../theme';
+import { signInButtonLabel } from './signInStyles';
 
 type SignInDialogProps = {
   visible: boolean;
@@ -53,6 +54,7 @@ export function SignInDialog({
             accessibilityRole="button"
             accessibilityLabel={buttonText}
             style={styles.button}
+            textStyle={signInButtonLabel}
             testID={`${testID}.button`}
           />
         </View>
@@ -65,13 +67,17 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: { ...ApplicationStyles.modal, marginHorizontal: 20 },
   title: {
+    fontFamily: Fonts.type.bold,
+    fontWeight: 'bold',
     fontSize: moderateWidthScale(30),
+    lineHeight: moderateWidthScale(36),
     color: Colors.darkGrey,
     textAlign: 'center',
-    fontWeight: 'bold',
   },
   body: {
+    fontFamily: Fonts.type.base,
     fontSize: moderateWidthScale(14),
+    lineHeight: moderateWidthScale(20),
     color: Colors.darkGrey,
     textAlign: 'center',
     marginTop: 20,

@@ -1,5 +1,5 @@
 import { createRestFailure } from '../../services/restFailure';
-import { signInOutcome } from './signInOutcome';
+import { registrationOutcome, signInOutcome } from './signInOutcome';
 
 const request = {
   method: 'post',
@@ -10,14 +10,21 @@ const request = {
   data: null,
 };
 
-const failure = (status?: number, code?: string) =>
+const failure = (status?: number, code?: string, ...details: string[]) =>
   createRestFailure({
     request,
     fromHttpLayer: true,
     response:
       status === undefined
         ? undefined
-        : { status, statusText: '', headers: {}, data: { errors: [{ code }] } },
+        : {
+            status,
+            statusText: '',
+            headers: {},
+            data: {
+              errors: details.length ? details.map((d) => ({ code, details: d })) : [{ code }],
+            },
+          },
   });
 
 describe('signInOutcome', () => {
@@ -30,5 +37,23 @@ describe('signInOutcome', () => {
     ['an account of the other edition', failure(422, 'NEVRIX_UPGRADED'), 'otherEdition'],
   ])('reads %s', (_case, result, expected) => {
     expect(signInOutcome(result)).toBe(expected);
+  });
+});
+
+describe('registrationOutcome', () => {
+  const taken = 'Email has already been taken';
+  it.each([
+    ['nothing (a refusal)', undefined, 'refused'],
+    ['the reply', { data: { id: '3' } }, 'registered'],
+    ['no reply', failure(undefined), 'noConnection'],
+    ['a server error', failure(500, 'x', taken), 'noConnection'],
+    ['a taken e-mail', failure(422, 'taken', taken), 'emailTaken'],
+    [
+      'a taken e-mail among other errors',
+      failure(422, 'taken', taken, 'Password is too short'),
+      'refused',
+    ],
+  ])('reads %s', (_case, result, expected) => {
+    expect(registrationOutcome(result)).toBe(expected);
   });
 });

@@ -14,3 +14,22 @@ export function signInOutcome(result: unknown): SignInOutcome {
   if (status === undefined || status >= 500) return 'noConnection';
   return 'refused';
 }
+
+export type RegistrationOutcome = 'registered' | 'refused' | 'emailTaken' | 'noConnection';
+
+const EMAIL_TAKEN = 'Email has already been taken';
+
+/** What the registration's result means for the form; the server's message must be exactly this one. */
+export function registrationOutcome(result: unknown): RegistrationOutcome {
+  const status = isRestFailure(result) ? result.response?.status : undefined;
+  if (
+    isRestFailure(result) &&
+    result.message === EMAIL_TAKEN &&
+    status !== undefined &&
+    status < 500
+  )
+    return 'emailTaken';
+  const outcome = signInOutcome(result);
+  if (outcome === 'signedIn') return 'registered';
+  return outcome === 'noConnection' ? 'noConnection' : 'refused';
+}

@@ -1,11 +1,11 @@
 import { subHeaderOptions } from '../../Components/Navigation/headerOptions';
 import { hidden, subHeader } from '../../navigation/headers';
 import type { AreaRoutes, OptionsProps } from '../../navigation/navigatorUi';
-import { placeholderScreen } from '../PlaceholderScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LaunchScreen } from './LaunchScreen';
 import { LoginScreen } from './LoginScreen';
 import { MaintenanceScreen } from './MaintenanceScreen';
+import { RegistrationScreen } from './RegistrationScreen';
 
 // A Back button over the screen's own heading, with no line under the bar.
 const forgotPasswordOptions = ({ navigation }: OptionsProps) => ({
@@ -18,5 +18,5 @@ export const signInRoutes = {
   LoginRoute: { screen: LoginScreen, navigationOptions: hidden },
   ForgotPassword: { screen: ForgotPasswordScreen, navigationOptions: forgotPasswordOptions },
   MaintenanceRoute: { screen: MaintenanceScreen, navigationOptions: hidden },
-  RegistrationRoute: { screen: placeholderScreen('RegistrationScreen'), navigationOptions: hidden },
+  RegistrationRoute: { screen: RegistrationScreen, navigationOptions: hidden },
 } satisfies AreaRoutes;

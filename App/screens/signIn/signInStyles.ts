@@ -9,7 +9,14 @@ import {
   widthScale,
 } from '../../theme';
 
-const text14 = moderateWidthScale(14);
+// Sizes grow with the window; each line height grows with its size, so lines never overlap.
+const text14 = { fontSize: moderateWidthScale(14), lineHeight: moderateWidthScale(20) };
+
+/** The sign-in screens' button labels, scaled like the texts beside them. */
+export const signInButtonLabel = {
+  fontSize: moderateWidthScale(12),
+  lineHeight: moderateWidthScale(16),
+};
 
 /** The sign-in forms' style sheet; the registration form uses it too. */
 export const LoginStyles = StyleSheet.create({
@@ -26,17 +33,17 @@ export const LoginStyles = StyleSheet.create({
     marginBottom: heightScale(20),
   },
   card: { backgroundColor: Colors.white, padding: widthScale(20) },
-  label: { ...Fonts.style.p2Bold, fontSize: text14, color: Colors.darkGrey, marginBottom: 5 },
+  label: { ...Fonts.style.p2Bold, ...text14, color: Colors.darkGrey, marginBottom: 5 },
   field: {
     ...ApplicationStyles.screen.inputField,
-    fontSize: text14,
+    fontSize: text14.fontSize,
     paddingTop: heightScale(15),
     paddingBottom: heightScale(15),
     marginBottom: heightScale(15),
   },
   registrationField: {
     ...ApplicationStyles.screen.inputField,
-    fontSize: text14,
+    fontSize: text14.fontSize,
     paddingTop: heightScale(10),
     paddingBottom: heightScale(10),
     marginBottom: heightScale(10),
@@ -45,7 +52,7 @@ export const LoginStyles = StyleSheet.create({
   errorField: { borderColor: Colors.red },
   link: {
     ...Fonts.style.p2Bold,
-    fontSize: text14,
+    ...text14,
     color: Colors.primaryBlue,
     textDecorationLine: 'underline',
     marginBottom: heightScale(30),
@@ -53,13 +60,13 @@ export const LoginStyles = StyleSheet.create({
   linkAboveMessage: { marginBottom: heightScale(5) },
   message: {
     ...Fonts.style.p2,
-    fontSize: text14,
+    ...text14,
     color: Colors.red,
     marginBottom: heightScale(10),
   },
   instructions: {
     ...Fonts.style.p2,
-    fontSize: text14,
+    ...text14,
     color: Colors.darkGrey,
     textAlign: 'center',
     // The least gap under the card; the screen moves the note onto the light panel.

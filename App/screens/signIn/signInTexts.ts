@@ -33,6 +33,24 @@ export const signInTexts = {
     errorBody:
       'There was a problem trying to reset your password. Please try again later or contact support.',
   },
+  registration: {
+    title: 'Create your free account',
+    exclusive: 'Exclusive',
+    firstPromotion: 'Be prepared with our CAT exam simulator, just like the real Orlenta-PN exam.',
+    secondPromotion:
+      'Master all four Orlenta alternative question types including “Hot Spot” and Select All that Apply (SATA).',
+    firstName: 'First Name',
+    lastName: 'Last Name',
+    email: 'Email Address',
+    password: 'Password',
+    next: 'Next',
+    showNext: 'Show Next',
+    register: 'REGISTER',
+    close: 'close',
+    allRequired: 'All fields are required\n',
+    emailTaken: 'This email is already registered. Please login.',
+    refused: 'Error: Your account could not be created. Please check your details and try again.',
+  },
   maintenance: {
     title: 'Offline for Maintenance',
     body: 'Velmora is undergoing scheduled maintenance. We apologize for the inconvenience and are working to restore access quickly.',

@@ -24,3 +24,20 @@ export const forgotPasswordSchema = yup.object({
 });
 
 export type SignInForm = { email: string; password: string };
+
+/** An empty field gets only this; a filled one the message of the rule it fails. */
+export const REQUIRED = 'Required';
+
+export const registrationSchema = yup.object({
+  firstName: yup.string().required(REQUIRED),
+  lastName: yup.string().required(REQUIRED),
+  email: email().required(REQUIRED).email(signInMessages.emailInvalid),
+  password: yup.string().required(REQUIRED).min(6, signInMessages.passwordShort),
+});
+
+export type RegistrationForm = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+};

@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { DialogLayer } from '../../Components/DialogLayer';
+import { Text } from '../../Components/Text';
+import { Colors, Fonts } from '../../theme';
+import { PromptModalStyles } from '../../theme/PromptModalStyles';
+import { ratingTexts as texts } from './watcherTexts';
+import { PromptButton } from './PromptButton';
+
+type Props = { visible: boolean; onReviewApp: () => void; onFeedback: () => void };
+
+/** "Enjoying …?": only its two buttons close it. */
+export function RateModal({ visible, onReviewApp, onFeedback }: Props) {
+  const title = texts.title();
+  return (
+    <DialogLayer
+      visible={visible}
+      accessibilityLabel={title}
+      onRequestClose={ignore}
+      style={promptPanel.panel}
+      testID="rateModal"
+    >
+      <View style={[PromptModalStyles.modalContainer, promptPanel.box, styles.box]}>
+        <Text allowFontScaling={false} role="heading" style={styles.title}>
+          {title}
+        </Text>
+        <PromptButton
+          text={texts.love}
+          onPress={onReviewApp}
+          style={styles.love}
+          testID="rateModal.love"
+        />
+        <PromptButton
+          text={texts.okay}
+          onPress={onFeedback}
+          style={styles.okay}
+          testID="rateModal.okay"
+        />
+      </View>
+    </DialogLayer>
+  );
+}
+
+function ignore() {}
+
+/** The prompts' panel: centred across the window; its box keeps 20 at each side. */
+export const promptPanel = StyleSheet.create({
+  panel: { alignSelf: 'stretch' },
+  box: { margin: 20 },
+});
+
+const styles = StyleSheet.create({
+  box: { height: 300 },
+  title: { ...Fonts.style.h1, color: Colors.darkGrey, textAlign: 'center' },
+  love: { marginTop: 40 },
+  okay: { marginTop: 10 },
+});

@@ -1,0 +1,29 @@
+// What the browser benchmarks share: the web build served with the demo server, and Chromium.
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { serveWebBuild } from '../scripts/webServe.mjs';
+
+/**
+ * Serves the web build (the demo server started with `serverEnv` added to its environment), opens
+ * Chromium and runs `measure`, which resolves true when it missed a goal; the run then fails.
+ */
+export function runBrowserBench(
+  serverEnv: Record<string, string>,
+  measure: (browser: Browser, baseUrl: string) => Promise<boolean>,
+): void {
+  const run = async () => {
+    const served = await serveWebBuild({ webRoot: process.env.BENCH_WEB_ROOT, serverEnv });
+    const browser = await launchBrowser();
+    try {
+      if (await measure(browser, served.baseUrl)) process.exitCode = 1;
+    } finally {
+      await browser.close();
+      served.stop();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

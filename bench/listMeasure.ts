@@ -1,0 +1,93 @@
+// Measures a long list of the web build in Chromium: the time from opening its screen to its first
+// card, and the frames without any card in view while it is scrolled to its end at a steady pace.
+// Shared by the list benchmarks; each names its screen, its cards and its scroll container.
+import type { Page } from 'playwright-core';
+
+export type ListUnderTest = {
+  /** the navigation action that opens the screen (through the dev build's test hook) */
+  open: { type: string; routeName: string; params?: Record<string, unknown> };
+  /** the test id of every card starts with this */
+  cardTestIdPrefix: string;
+  /** the test id of the list's scrolling element */
+  listTestId: string;
+  /** pixels scrolled per frame; 40 at 60 frames a second is a brisk 2400 px/s */
+  pixelsPerFrame?: number;
+};
+
+export type FirstCard = { ms: number };
+
+export type ScrollRun = {
+  frames: number;
+  /** frames in which no card stood in the list's visible area */
+  blankFrames: number;
+  /** the scrolled distance, which the list grows as it learns its rows' heights */
+  scrolledPx: number;
+  ms: number;
+};
+
+const cardSelector = (prefix: string) => `[data-testid^=${JSON.stringify(prefix)}]`;
+
+/**
+ * Opens the list's screen and resolves with the time until its first card is in the page. The
+ * clock runs in the page, from the dispatch of the navigation to the frame that shows the card.
+ */
+export async function timeFirstCard(page: Page, list: ListUnderTest): Promise<FirstCard> {
+  // A string, not a function: the TypeScript loader would add helpers the page does not have.
+  const ms = await page.evaluate<number>(`new Promise((resolve, reject) => {
+    const hook = window.__dispatchNavigation;
+    if (!hook) return reject(new Error('navigation hook missing'));
+    const start = performance.now();
+    if (!hook(${JSON.stringify(list.open)})) return reject(new Error('navigation refused'));
+    const check = () => {
+      if (document.querySelector(${JSON.stringify(cardSelector(list.cardTestIdPrefix))}))
+        resolve(performance.now() - start);
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`);
+  return { ms };
+}
+
+/**
+ * Scrolls the open list from its top to its end, the same distance every frame, and counts the
+ * frames in which no card is in view. Each frame is checked before it moves on, so a frame whose
+ * rows are still missing counts as blank.
+ */
+export async function scrollToEnd(page: Page, list: ListUnderTest): Promise<ScrollRun> {
+  const step = list.pixelsPerFrame ?? 40;
+  return page.evaluate<ScrollRun>(`new Promise((resolve, reject) => {
+    const scroller = document.querySelector(${JSON.stringify(`[data-testid=${JSON.stringify(list.listTestId)}]`)});
+    if (!scroller) return reject(new Error('list not found'));
+    const cards = ${JSON.stringify(cardSelector(list.cardTestIdPrefix))};
+    scroller.scrollTop = 0;
+    let frames = 0;
+    let blankFrames = 0;
+    let stillFrames = 0;
+    const start = performance.now();
+    const cardInView = () => {
+      const view = scroller.getBoundingClientRect();
+      for (const card of scroller.querySelectorAll(cards)) {
+        const box = card.getBoundingClientRect();
+        if (box.bottom > view.top && box.top < view.bottom && box.height > 0) return true;
+      }
+      return false;
+    };
+    const frame = () => {
+      frames += 1;
+      if (!cardInView()) blankFrames += 1;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + ${step};
+      // The end: the list no longer grows and a few frames in a row could not move.
+      stillFrames = scroller.scrollTop <= before ? stillFrames + 1 : 0;
+      if (stillFrames >= 30) {
+        resolve({ frames, blankFrames, scrolledPx: scroller.scrollTop, ms: performance.now() - start });
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+}
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};

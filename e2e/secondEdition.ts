@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before } from 'node:test';
+
+import { freePort, host } from '../scripts/webServe.mjs';
+import { createServer } from '../server/app';
+import { createDemoState } from '../server/createDemoState';
+
+/**
+ * The edition is a build constant, so the second edition needs a bundle of its own. It gets its
+ * own bundler cache too: the cache would otherwise hand back the main edition's app config.
+ * Given an API host, the build talks to it instead of the runner's server.
+ */
+export function buildSecondEdition(apiHost?: string): { outDir: string; cleanup: () => void } {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-second-'));
+  const outDir = path.join(work, 'dist');
+  const cacheDir = path.join(work, 'tmp');
+  fs.mkdirSync(cacheDir);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      APP_FLAVOUR: 'nevrix',
+      TMPDIR: cacheDir,
+      ...(apiHost ? { API_HOST_DEV: apiHost } : {}),
+    },
+  });
+  assert.equal(build.status, 0, 'second edition web build failed');
+  return { outDir, cleanup: () => fs.rmSync(work, { recursive: true, force: true }) };
+}
+
+/**
+ * The second edition built and served with a fresh demo world on a free loopback port, for the
+ * enclosing suite; call the getter inside the tests for the origin to open.
+ */
+export function secondEditionForSuite(): () => string {
+  let origin = '';
+  let server: Server | undefined;
+  let cleanup = () => undefined as void;
+  before(async () => {
+    const port = Number(await freePort());
+    const build = buildSecondEdition(`${host}:${port}`);
+    cleanup = build.cleanup;
+    server = createServer({ webRoot: build.outDir, state: createDemoState() }).listen(port, host);
+    await new Promise<void>((resolve) => server!.once('listening', () => resolve()));
+    origin = `http://${host}:${port}`;
+  });
+  after(() => {
+    server?.close();
+    cleanup();
+  });
+  return () => {
+    if (!origin) throw new Error('the second edition is not served yet');
+    return origin;
+  };
+}
