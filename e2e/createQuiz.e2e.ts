@@ -1,35 +1,25 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { freePort, host, webEnv } from '../scripts/webServe.mjs';
-import { createServer } from '../server/app';
 import { createDemoState } from '../server/createDemoState';
-import { assertAccessible, browserForSuite, openApp, signIn, viewports } from './browser';
+import {
+  assertAccessible,
+  browserForSuite,
+  dispatchNavigation,
+  openApp,
+  signIn,
+  viewports,
+} from './browser';
+import { secondEditionForSuite } from './secondEdition';
 
 type ShownRoute = { routeName: string; params: { [name: string]: unknown } };
-type HookWindow = {
-  __dispatchNavigation?: (action: unknown) => boolean;
-  __shownRoutes?: () => ShownRoute[];
-};
+type HookWindow = { __shownRoutes?: () => ShownRoute[] };
 
-// The dev-environment build exposes these hooks for browser tests only.
-async function navigate(page: Page, routeName: string): Promise<void> {
-  const accepted = await page.evaluate(
-    (name) =>
-      (window as unknown as HookWindow).__dispatchNavigation?.({
-        type: 'Navigation/NAVIGATE',
-        routeName: name,
-      }) ?? null,
-    routeName,
-  );
-  assert.equal(accepted, true, 'navigation test hook missing or action refused');
-}
+const navigate = (page: Page, routeName: string) =>
+  dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName });
 
+// The dev-environment build tells browser tests the routes it shows.
 const shownRoutes = (page: Page) =>
   page.evaluate(() => (window as unknown as HookWindow).__shownRoutes?.() ?? []);
 
@@ -176,52 +166,22 @@ describe('creating a custom quiz in the web build', () => {
   }
 });
 
-// The edition is a build constant: the second one needs its own bundle and bundler cache, built
-// for the port its server will take.
-async function serveSecondEdition(): Promise<{ url: string; stop: () => void }> {
-  const port = await freePort();
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-second-'));
-  const outDir = path.join(work, 'dist');
-  const cacheDir = path.join(work, 'tmp');
-  fs.mkdirSync(cacheDir);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...webEnv(port), APP_FLAVOUR: 'nevrix', TMPDIR: cacheDir },
-  });
-  assert.equal(build.status, 0, 'second edition web build failed');
-  const state = createDemoState();
-  // the other layout of step one: without tutor mode
-  state.users.get(1)!.tutorModeEnabled = false;
-  const server = createServer({ webRoot: outDir, state }).listen(Number(port), host);
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
-  return {
-    url: `http://${host}:${port}`,
-    stop: () => {
-      server.close();
-      fs.rmSync(work, { recursive: true, force: true });
-    },
-  };
-}
-
 describe('creating a custom quiz in the second edition', () => {
   const browser = browserForSuite();
+  const origin = secondEditionForSuite(() => {
+    const state = createDemoState();
+    // the other layout of step one: without tutor mode
+    state.users.get(1)!.tutorModeEnabled = false;
+    return state;
+  });
 
   it('offers no open-book study quiz, explains the types and draws both steps on a phone', async () => {
-    const served = await serveSecondEdition();
-    try {
-      await secondEditionSteps(browser(), served.url);
-    } finally {
-      served.stop();
-    }
+    await secondEditionSteps(browser(), origin());
   });
 });
 
-async function secondEditionSteps(browser: Browser, url: string): Promise<void> {
-  const context = await browser.newContext({ viewport: viewports.phone });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(url);
+async function secondEditionSteps(browser: Browser, origin: string): Promise<void> {
+  const { page, errors } = await openApp(browser, viewports.phone, '/', { origin });
   await page.getByTestId('screen.LaunchScreen').waitFor();
   await navigate(page, 'LoginRoute');
   await signIn(page);
@@ -256,5 +216,5 @@ async function secondEditionSteps(browser: Browser, url: string): Promise<void> 
   await assertAccessible(page, 'the second edition’s quiz-details step');
   await page.screenshot({ path: 'e2e/artifacts/createQuiz-details-second.png' });
   assert.deepEqual(errors, []);
-  await context.close();
+  await page.close();
 }

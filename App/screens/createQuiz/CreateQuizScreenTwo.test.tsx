@@ -111,6 +111,17 @@ describe('the quiz-details step', () => {
     expect(t.routes()).not.toContain('CreateQuiz');
   });
 
+  it('asks nothing and keeps its loader without a selected bank', async () => {
+    const seen = server.answer({});
+    const t = await renderSignedInOn('QuizType');
+    await act(async () =>
+      t.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'QuestionDetails' }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('createQuiz.loading')).toBeTruthy();
+    expect(seen).toEqual([]);
+  });
+
   it('returns to the quiz type by Back and by the first tab', async () => {
     const t = await stepTwo();
     for (const control of ['header.back', 'createQuiz.tab1']) {

@@ -50,6 +50,8 @@ export function CreateQuizScreenTwo({ navigation }: ScreenProps) {
   };
 
   useEffect(() => {
+    // Step one leads here only with a bank: without one there is nothing to ask the server.
+    if (bankId === undefined) return undefined;
     // Only the latest request counts, and none once the step has gone.
     let current = true;
     dispatch(availableQuestionsFetch()).then(
