@@ -3,6 +3,7 @@ import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
+import { addLargeBank } from './demo/largeBank';
 import { answerFor } from './grading';
 import { createQuiz, markSeen, saveAnswer, submitQuiz } from './model';
 import { hashPasswordSync } from './passwords';
@@ -29,6 +30,8 @@ export type DemoStateOptions = {
   notifications?: number;
   /** More quizzes of the first bank, for trying long lists. */
   generatedQuizzes?: GeneratedQuizzes;
+  /** Adds a third bank of 500 generated questions for long quizzes (browser tests, benchmarks). */
+  largeBank?: boolean;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -85,7 +88,10 @@ function seeded(seed: number): () => number {
   };
 }
 
-function buildQuestions(state: DemoState): void {
+type MakeQuestion = (id: number, bankId: number, row: ContentRow) => DemoQuestion;
+
+/** Expands content rows into questions that share one image registry and one random sequence. */
+function questionMaker(): MakeQuestion {
   const images = new Map<string, DemoImage>();
   const image = (file: string, width: number, height: number, caption: string): DemoImage => {
     const known = images.get(file);
@@ -97,7 +103,10 @@ function buildQuestions(state: DemoState): void {
   const strip = (name: (typeof ecgStrips)[number]) =>
     image(`ecg-${name}.svg`, 320, 120, 'Rhythm strip');
   const random = seeded(7);
+  return (id, bankId, row) => expandRow(id, bankId, row, strip, image, random);
+}
 
+function buildQuestions(state: DemoState, make: MakeQuestion): void {
   // Interleave the kinds so that any ten questions in a row cover all six.
   const byBank = new Map<number, ContentRow[][]>();
   for (const row of contentRows) {
@@ -112,7 +121,7 @@ function buildQuestions(state: DemoState): void {
     const longest = Math.max(...kinds.map((rows) => rows.length));
     for (let i = 0; i < longest; i += 1) {
       for (const rows of kinds) {
-        if (rows[i]) state.questions.set(id, expandRow(id, bankId, rows[i], strip, image, random));
+        if (rows[i]) state.questions.set(id, make(id, bankId, rows[i]));
         id += 1;
       }
     }
@@ -276,7 +285,8 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     });
     state.banks.set(seed.id, { ...seed, subjectIds, peers: peerRows(seed.id) });
   }
-  buildQuestions(state);
+  const makeQuestion = questionMaker();
+  buildQuestions(state, makeQuestion);
 
   const user = demoUser(1, DEMO_EMAIL, 'Avery', 'Lindqvist', password);
   user.createdAt = start - 30 * DAY;
@@ -286,6 +296,8 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   const instructor = demoUser(2, 'instructor@example.test', 'Dana', 'Whitfield', null);
   instructor.userType = 'Instructor';
   state.users.set(instructor.id, instructor);
+
+  if (options.largeBank) addLargeBank(state, user, makeQuestion);
 
   state.organizations.set(1, {
     id: 1,
