@@ -30,6 +30,13 @@ async function openStepOne(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** The quiz types step one offers, in order. */
+const offeredTypes = (page: Page) =>
+  page
+    .getByTestId('createQuiz.quizTypes')
+    .getByRole('radio')
+    .evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')));
+
 /** The screen with its scrolling part drawn whole: the window grows to the content first. */
 async function screenshotWhole(page: Page, scroller: string, width: number, file: string) {
   const extra = await page
@@ -60,13 +67,12 @@ describe('creating a custom quiz in the web build', () => {
       await openStepOne(page);
 
       // the demo user has tutor mode, and the bank adaptive quizzes
-      assert.deepEqual(
-        await page
-          .getByTestId('createQuiz.quizTypes')
-          .getByRole('radio')
-          .evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label'))),
-        ['Test', 'Adaptive (CAT)', 'Tutor', 'Study / Open Book'],
-      );
+      assert.deepEqual(await offeredTypes(page), [
+        'Test',
+        'Adaptive (CAT)',
+        'Tutor',
+        'Study / Open Book',
+      ]);
       const next = page.getByTestId('createQuiz.next');
       assert.equal(await next.getAttribute('aria-disabled'), 'true');
       await radio(page, 'Test').click();
@@ -187,13 +193,7 @@ async function secondEditionSteps(browser: Browser, origin: string): Promise<voi
   await signIn(page);
   await page.getByTestId('screen.Dashboard').waitFor();
   await openStepOne(page);
-  assert.deepEqual(
-    await page
-      .getByTestId('createQuiz.quizTypes')
-      .getByRole('radio')
-      .evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label'))),
-    ['Test', 'Adaptive (CAT)'],
-  );
+  assert.deepEqual(await offeredTypes(page), ['Test', 'Adaptive (CAT)']);
   await radio(page, 'Adaptive (CAT)').click();
   await assertAccessible(page, 'the second edition’s quiz-type step');
   await page.screenshot({ path: 'e2e/artifacts/createQuiz-type-second.png' });

@@ -1,6 +1,6 @@
-import { DefaultButton } from '../../Components/DefaultButton';
 import { DialogLayer } from '../../Components/DialogLayer';
 import { Text } from '../../Components/Text';
+import { PromptButton } from '../../navigation/watchers/PromptButton';
 import { createQuizModalStyles as styles } from './createQuizModalStyles';
 import { createQuizTexts } from './createQuizTexts';
 import { useDialogWidth } from './useDialogWidth';
@@ -38,23 +38,17 @@ export function CreateQuizExitModal({
       <Text allowFontScaling={false} style={styles.subheading}>
         {texts.subheading}
       </Text>
-      <DefaultButton
+      <PromptButton
         text={texts.confirmCopy}
         onPress={onContinue}
-        fullWidth
-        allowFontScaling={false}
         style={styles.confirmButton}
-        accessibilityRole="button"
         testID="createQuizExitModal.confirm"
       />
-      <DefaultButton
+      <PromptButton
         text={texts.cancelCopy}
         onPress={onCancel}
-        fullWidth
-        allowFontScaling={false}
         style={styles.cancelButton}
         textStyle={styles.cancelText}
-        accessibilityRole="button"
         testID="createQuizExitModal.cancel"
       />
     </DialogLayer>

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 
-import { DefaultButton } from '../../Components/DefaultButton';
 import { DialogLayer } from '../../Components/DialogLayer';
 import { Text } from '../../Components/Text';
+import { PromptButton } from '../../navigation/watchers/PromptButton';
 import { createQuizModalStyles as styles } from './createQuizModalStyles';
 import { createQuizTexts } from './createQuizTexts';
 import { useDialogWidth } from './useDialogWidth';
@@ -45,13 +45,10 @@ export function QuizTypeHelpModal({ isVisible, onCancel }: QuizTypeHelpModalProp
           ))}
         </Fragment>
       ))}
-      <DefaultButton
+      <PromptButton
         text={texts.okay}
         onPress={onCancel}
-        fullWidth
-        allowFontScaling={false}
         style={styles.okayButton}
-        accessibilityRole="button"
         testID="quizTypeHelpModal.okay"
       />
     </DialogLayer>
