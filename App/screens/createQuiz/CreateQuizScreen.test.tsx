@@ -3,7 +3,7 @@ import { act } from 'react';
 
 import { offlineUpdate } from '../../actions/uiActions';
 import { mockServer } from '../../testing';
-import { renderSignedInOn } from '../../testing/render';
+import { renderSignedInOn, settleNavigation } from '../../testing/render';
 import { defaultQuizName } from './defaultQuizName';
 
 let mockMainEdition = true;
@@ -122,6 +122,7 @@ describe('the quiz-type step', () => {
       params: { quizName: name, examType: 'study' },
     });
     await act(async () => t.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'QuizType' }));
+    await settleNavigation();
     await fireEvent.press(secondTab());
     expect(t.current()?.params).toEqual({ quizName: name, examType: 'study' });
   });

@@ -8,7 +8,7 @@ import { OFFLINE_QUIZ_STORING } from '../../state/actionTypes/offlineTypes';
 import { SET_NEW_QUIZ } from '../../state/actionTypes/uiTypes';
 import { BANK, deferred, eventually, mockServer, quizResource, typesOf } from '../../testing';
 import type { Answer, Handler } from '../../testing';
-import { renderSignedInOn } from '../../testing/render';
+import { renderSignedInOn, settleNavigation } from '../../testing/render';
 import { OPEN_DELAY_MS } from './useCreateCustomQuiz';
 
 const server = mockServer();
@@ -60,6 +60,8 @@ async function stepTwo({
     }),
   );
   await eventually(() => expect(seen.map((s) => s.route)).toContain(availableRoute));
+  // step one stays drawn under step two until the slide-in ends
+  await settleNavigation();
   return { ...t, seen };
 }
 
@@ -128,6 +130,7 @@ describe('the quiz-details step', () => {
       await act(async () =>
         t.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'QuestionDetails' }),
       );
+      await settleNavigation();
       await fireEvent.press(await screen.findByTestId(control));
       expect(t.current()?.routeName).toBe('QuizType');
     }
