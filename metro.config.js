@@ -23,12 +23,47 @@ function withCompileHint(assets) {
   }
   return assets;
 }
+// Web: modules that two lazy areas share go to a "__common" script, which the page would load
+// before the login screen. Mark it lazy instead and have the bundle loader fetch it ahead of the
+// first lazy script that asks for one, so the shared libraries arrive with the first area.
+const SHARED_LOADER = (url) =>
+  `(function(){var g=globalThis,k=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',inner,shared;` +
+  `Object.defineProperty(g,k,{configurable:true,set:function(v){inner=v},get:function(){` +
+  `return inner&&function(path){shared=shared||inner(${JSON.stringify(url)}).catch(function(e){shared=null;throw e});` +
+  `return shared.then(function(){return inner(path)})}}})})();\n`;
+function withLazySharedChunk(assets) {
+  const shared = assets.find(
+    (asset) => asset.type === 'js' && /(^|\/)__common-[^/]*\.js$/.test(asset.filename),
+  );
+  const entry = assets.find(
+    (asset) =>
+      asset.type === 'js' &&
+      asset.metadata &&
+      !asset.metadata.isAsync &&
+      asset !== shared &&
+      /(^|\/)index-[^/]*\.js$/.test(asset.filename),
+  );
+  if (!shared || !entry) return;
+  shared.metadata.isAsync = true;
+  for (const asset of assets) {
+    if (asset.metadata && Array.isArray(asset.metadata.requires)) {
+      asset.metadata.requires = asset.metadata.requires.filter((name) => name !== shared.filename);
+    }
+  }
+  entry.source = entry.source.replace(
+    COMPILE_HINT,
+    COMPILE_HINT + SHARED_LOADER(`/${shared.filename}`),
+  );
+}
 config.serializer.customSerializer = Object.assign(
   async (entryPoint, preModules, graph, options) => {
     const output = await expoSerializer(entryPoint, preModules, graph, options);
     if (graph.transformOptions.platform !== 'web') return output;
     // An export hands back its files as artifacts; a development bundle is left as it is.
-    if (output && Array.isArray(output.artifacts)) withCompileHint(output.artifacts);
+    if (output && Array.isArray(output.artifacts)) {
+      withCompileHint(output.artifacts);
+      withLazySharedChunk(output.artifacts);
+    }
     return output;
   },
   expoSerializer,

@@ -30,10 +30,22 @@ const lists: BenchList[] = [
     cardTestIdPrefix: 'quiz-',
     listTestId: 'archive.list',
   },
+  {
+    name: 'notifications, 500',
+    open: { type: 'Navigation/NAVIGATE', routeName: 'Notifications' },
+    back: { type: 'Navigation/BACK' },
+    screenTestId: 'screen.Notifications',
+    cardTestIdPrefix: 'notification.',
+    listTestId: 'notifications.list',
+  },
 ];
 
 // Rows the demo server generates for the lists above.
-const serverEnv = { DEMO_GENERATED_QUIZZES: '1000', DEMO_GENERATED_QUIZZES_ARCHIVED: 'true' };
+const serverEnv = {
+  DEMO_GENERATED_QUIZZES: '1000',
+  DEMO_GENERATED_QUIZZES_ARCHIVED: 'true',
+  DEMO_NOTIFICATIONS: '500',
+};
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 

@@ -6,31 +6,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
 import { launchBrowser, viewports } from '../e2e/browser';
 import { serveWebBuild } from '../scripts/webServe.mjs';
+import { markWhenShown, median, print } from './browserBench';
 
 const ROUNDS = 7;
 const GOALS = { throttledLoginMs: 2000, scriptBytes: 1.5 * 1024 * 1024, openQuizMs: 1000 };
 const LOGIN = '[data-testid="screen.LoginRoute"]';
-
-const print = (line: string) => process.stdout.write(`${line}\n`);
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-// Records, inside the page, when a selector first appears (no polling round trip from Node).
-const markWhenShown = (selector: string, name: string) => `(() => {
-  const check = () => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
-      window[${JSON.stringify(name)}] = performance.now();
-      return true;
-    }
-    return false;
-  };
-  if (check()) return;
-  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
-})()`;
 
 async function freshPage(
   browser: Browser,

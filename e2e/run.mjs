@@ -8,7 +8,12 @@ import { serveWebBuild } from '../scripts/webServe.mjs';
 fs.mkdirSync('e2e/artifacts', { recursive: true });
 let served;
 try {
-  served = await serveWebBuild({ port: process.env.E2E_PORT, webRoot: process.env.E2E_WEB_ROOT });
+  served = await serveWebBuild({
+    port: process.env.E2E_PORT,
+    webRoot: process.env.E2E_WEB_ROOT,
+    // Long quizzes come from the demo server's large bank, which only this setting adds.
+    serverEnv: { DEMO_LARGE_BANK: '1' },
+  });
 } catch (error) {
   console.error(error.message);
   process.exit(1);

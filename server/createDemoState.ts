@@ -4,6 +4,7 @@ import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
+import { addLargeBank } from './demo/largeBank';
 import { answerFor } from './grading';
 import { createQuiz, markSeen, saveAnswer, submitQuiz } from './model';
 import { hashPasswordSync } from './passwords';
@@ -30,6 +31,8 @@ export type DemoStateOptions = {
   notifications?: number;
   /** More quizzes of the first bank, for trying long lists. */
   generatedQuizzes?: GeneratedQuizzes;
+  /** Adds a third bank of 500 generated questions for long quizzes (browser tests, benchmarks). */
+  largeBank?: boolean;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -56,6 +59,9 @@ const bankSeeds: Omit<DemoBank, 'subjectIds' | 'peers'>[] = [
     minimumAdaptive: 5,
     maximumAdaptive: 10,
     peerRankThreshold: 20,
+    // Quizzes in the exam's own interface: no open-book modes, and a count of its own.
+    defaultQuestionLimit: 20,
+    boardExamInterface: 'psi',
   },
 ];
 
@@ -83,7 +89,10 @@ function seeded(seed: number): () => number {
   };
 }
 
-function buildQuestions(state: DemoState): void {
+type MakeQuestion = (id: number, bankId: number, row: ContentRow) => DemoQuestion;
+
+/** Expands content rows into questions that share one image registry and one random sequence. */
+function questionMaker(): MakeQuestion {
   const images = new Map<string, DemoImage>();
   const image = (file: string, width: number, height: number, caption: string): DemoImage => {
     const known = images.get(file);
@@ -95,7 +104,10 @@ function buildQuestions(state: DemoState): void {
   const strip = (name: (typeof ecgStrips)[number]) =>
     image(`ecg-${name}.svg`, 320, 120, 'Rhythm strip');
   const random = seeded(7);
+  return (id, bankId, row) => expandRow(id, bankId, row, strip, image, random);
+}
 
+function buildQuestions(state: DemoState, make: MakeQuestion): void {
   // Interleave the kinds so that any ten questions in a row cover all six.
   const byBank = new Map<number, ContentRow[][]>();
   for (const row of contentRows) {
@@ -110,7 +122,7 @@ function buildQuestions(state: DemoState): void {
     const longest = Math.max(...kinds.map((rows) => rows.length));
     for (let i = 0; i < longest; i += 1) {
       for (const rows of kinds) {
-        if (rows[i]) state.questions.set(id, expandRow(id, bankId, rows[i], strip, image, random));
+        if (rows[i]) state.questions.set(id, make(id, bankId, rows[i]));
         id += 1;
       }
     }
@@ -274,7 +286,8 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     });
     state.banks.set(seed.id, { ...seed, subjectIds, peers: peerRows(seed.id) });
   }
-  buildQuestions(state);
+  const makeQuestion = questionMaker();
+  buildQuestions(state, makeQuestion);
 
   const user = demoUser(1, DEMO_EMAIL, 'Avery', 'Lindqvist', password);
   user.createdAt = start - 30 * DAY;
@@ -284,6 +297,8 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   const instructor = demoUser(2, 'instructor@example.test', 'Dana', 'Whitfield', null);
   instructor.userType = 'Instructor';
   state.users.set(instructor.id, instructor);
+
+  if (options.largeBank) addLargeBank(state, user, makeQuestion);
 
   state.organizations.set(1, {
     id: 1,

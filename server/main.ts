@@ -18,6 +18,7 @@ const password =
 const notifications = Math.max(0, Math.trunc(Number(process.env.DEMO_NOTIFICATIONS) || 0));
 const state = createDemoState({
   password,
+  largeBank: process.env.DEMO_LARGE_BANK === '1',
   notifications,
   generatedQuizzes: generatedQuizzesSetting(
     process.env.DEMO_GENERATED_QUIZZES,

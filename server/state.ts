@@ -61,6 +61,10 @@ export type DemoBank = {
   maximumAdaptive: number;
   peerRankThreshold: number;
   peers: PeerRow[];
+  /** The count a new custom quiz starts with; 10 unless told. */
+  defaultQuestionLimit?: number;
+  /** The board-exam interface the bank's quizzes take; none unless told. */
+  boardExamInterface?: string | null;
 };
 
 export type DemoUser = {

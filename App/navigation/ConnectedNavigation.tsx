@@ -6,6 +6,7 @@ import { isMainEdition } from '../config/edition';
 import { Texts } from '../config/Texts';
 import { links } from '../platform/links';
 import { remoteLog } from '../platform/remoteLog';
+import type { AppDispatch } from '../state/storeTypes';
 import { AppNavigation } from './AppNavigation';
 import { installNavigationTestHook } from './installNavigationTestHook';
 import { createNavigationHandlers } from './navigationHandlers';
@@ -31,7 +32,12 @@ export function ConnectedNavigation() {
       'hardwareBackPress',
       handlers.onBackPress,
     );
-    const endings = [installNavigationTestHook(store.dispatch)];
+    const endings = [
+      installNavigationTestHook(
+        store.dispatch as unknown as AppDispatch,
+        () => store.getState().nav,
+      ),
+    ];
     let mounted = true;
     // The main edition follows no links at all.
     if (!isMainEdition()) {

@@ -1,8 +1,10 @@
-import type { NavigationAction } from './router/types';
+import type { AppDispatch } from '../state/storeTypes';
+import type { NavigatorNode } from './router/types';
 
 /** Browser tests only: phones get no hook. */
 export function installNavigationTestHook(
-  _dispatch: (action: NavigationAction) => unknown,
+  _dispatch: AppDispatch,
+  _getNav?: () => NavigatorNode,
 ): () => void {
   return () => undefined;
 }

@@ -25,6 +25,8 @@ import {
 import type { Json, RouteKit } from './routeKit';
 
 const QUIZZES_PER_PAGE = 50;
+// Above the app's own 200, so that browser tests and benchmarks can make a whole large bank's quiz.
+const CUSTOM_QUESTION_LIMIT = 500;
 const quizTypes: QuizType[] = ['test', 'study', 'tutor', 'adaptive'];
 
 /** A bank's quizzes: the list, archiving, and creating quizzes of every kind. */
@@ -89,9 +91,9 @@ export function quizRoutes(
         },
       })),
       meta: {
-        questionLimit: 10,
+        questionLimit: bank.defaultQuestionLimit ?? 10,
         secondsPerQuestion: bank.averageResponseSeconds,
-        boardExamInterface: null,
+        boardExamInterface: bank.boardExamInterface ?? null,
       },
     });
   });
@@ -149,8 +151,12 @@ export function quizRoutes(
     const type = quizTypes.find((t) => t === settings.type);
     if (!type) throw new ApiError(422, 'invalid', 'Type must be test, study, tutor or adaptive');
     const limit = integer(settings.question_limit);
-    if (limit === undefined || limit < 1 || limit > 200)
-      throw new ApiError(422, 'invalid', 'Question limit must be from 1 to 200');
+    if (limit === undefined || limit < 1 || limit > CUSTOM_QUESTION_LIMIT)
+      throw new ApiError(
+        422,
+        'invalid',
+        `Question limit must be from 1 to ${CUSTOM_QUESTION_LIMIT}`,
+      );
     const perQuestion = settings.seconds_per_question ?? null;
     if (perQuestion !== null && !((integer(perQuestion) ?? 0) > 0)) {
       throw new ApiError(422, 'invalid', 'Seconds per question must be a positive whole number');

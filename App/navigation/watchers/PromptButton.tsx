@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { DefaultButton } from '../../Components/DefaultButton';
 
@@ -8,11 +8,20 @@ type Props = {
   white?: boolean;
   fullWidth?: boolean;
   style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
   testID: string;
 };
 
 /** A prompt's button: full width unless told, and never scaled by the system. */
-export function PromptButton({ text, onPress, white, fullWidth = true, style, testID }: Props) {
+export function PromptButton({
+  text,
+  onPress,
+  white,
+  fullWidth = true,
+  style,
+  textStyle,
+  testID,
+}: Props) {
   return (
     <DefaultButton
       text={text}
@@ -21,6 +30,7 @@ export function PromptButton({ text, onPress, white, fullWidth = true, style, te
       white={white}
       allowFontScaling={false}
       style={style}
+      textStyle={textStyle}
       accessibilityRole="button"
       accessibilityLabel={text}
       testID={testID}

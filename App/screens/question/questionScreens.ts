@@ -1,7 +1,7 @@
 // The screens of this area, loaded with the area's own script when one of them is first drawn.
 import { placeholderScreen } from '../PlaceholderScreen';
 
-export const QuestionScreen = placeholderScreen('QuestionScreen');
+export { QuestionScreen } from './QuestionScreen';
 export const ZoomScreen = placeholderScreen('ZoomScreen');
 export const CalculatorScreen = placeholderScreen('CalculatorScreen');
 export const LabValuesScreen = placeholderScreen('LabValuesScreen');

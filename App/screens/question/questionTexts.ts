@@ -12,5 +12,59 @@ export const questionTexts = {
   feedbackTitle: tools.feedback,
   question: Texts.questionScreen,
   grade: Texts.grade,
+  header: {
+    exit: 'Exit',
+    reviewMode: 'Review Mode',
+    /** The question number's test id, and the words a screen reader says for it. */
+    numberLabel: (number: number, total: number) => `question ${number} out of ${total}`,
+    /** Its accessible name: the digits shown first, so that voice control can say what it sees. */
+    numberName: (number: number, total: number) =>
+      `${number}/${total}, question ${number} out of ${total}`,
+  },
+  grading: 'Calculating your results',
+  progressLabel: 'quiz progress',
+  answeredLabel: 'questions answered',
+  errors: {
+    connectionLost: 'Internet connection lost',
+    offline: 'You cannot continue your Quiz while offline',
+    mountFailed: 'An error has occurred',
+  },
+  dialogs: {
+    caseQuestion: {
+      title: 'Case Questions',
+      body: 'Once you move on from a case question in Test mode (Timed or Untimed), you will not be able to change your answer.',
+      okay: 'OKAY',
+    },
+    checkAnswer: {
+      title: 'WARNING',
+      body: 'Your first response is used for grading in Tutor mode. You can attempt the question again in this quiz, but your graded response will not change.',
+      confirm: 'CHECK ANSWER',
+      decline: 'DO NOT CHECK ANSWER',
+    },
+    showExplanation: {
+      title: 'WARNING',
+      body: 'Showing the explanation will submit your current answer of this question for grading',
+      confirm: 'SHOW EXPLANATION',
+      decline: 'DO NOT SHOW EXPLANATION',
+    },
+    doNotShowAgain: 'Do not display this message again',
+    paused: 'Quiz Timer paused.',
+    resumeQuiz: 'RESUME QUIZ',
+    saveAndExit: 'SAVE AND EXIT',
+    timeUp: 'You ran out of time. Continue to see your grade.',
+    dueDateUp:
+      'The due date and time for this assignment has passed. Continue to see your grade.',
+    catComplete: 'Test Complete',
+    seeResults: 'SEE RESULTS',
+    offlineSubmit: 'You are unable to submit your quiz for grading in offline mode.',
+    offlineSubmitDetail: 'Once you are back online, you can submit your quiz to be graded.',
+    offlineNextQuestion: 'You are currently offline.',
+    offlineNextQuestionDetail: 'Once you are back online, you can continue.',
+    continue: 'CONTINUE',
+    goToDashboard: 'GO TO DASHBOARD',
+    backToQuiz: 'BACK TO QUIZ',
+    answered: (answered: number, total: number) =>
+      `You answered ${answered} out of ${total} questions.`,
+  },
   ada: { ...ada.question, toolbox: ada.toolbox },
 } as const;

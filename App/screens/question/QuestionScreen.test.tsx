@@ -1,0 +1,356 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
+
+import { quizFetchTake } from '../../actions/quizActions';
+import { ConnectedNavigation } from '../../navigation/ConnectedNavigation';
+import { NavigationActions } from '../../navigation/router';
+import type { NavParams } from '../../navigation/router';
+import { setAlertImplementation } from '../../platform/alert';
+import { createAlertDouble } from '../../platform/alert/testDouble';
+import { setTimeDifference } from '../../services/serverClock';
+import { OFFLINE_DATA_REFRESH, OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
+import { QUIZ_FETCHED_TAKE, QUIZ_TICK } from '../../state/actionTypes/quizTypes';
+import { APP_STATE_SET } from '../../state/actionTypes/uiTypes';
+import type { JsonApiResource } from '../../state/records/Factory';
+import { activeRoutes, deferred, mockServer, questionResource, signedInStore } from '../../testing';
+import type { Answer, RecordingStore } from '../../testing';
+
+const server = mockServer();
+
+const MINUTE = 60 * 1000;
+const QUIZ = 12;
+const questionIds = Array.from({ length: 10 }, (_, i) => 301 + i);
+
+const question = (id: number, type = 'MultipleChoiceQuestion') =>
+  questionResource(id, {
+    type,
+    safe_name: `<p>Stem ${id}</p>`,
+    plain_name: `Stem ${id}`,
+    answers: [1, 2].map((n) => ({
+      id: String(id * 10 + n),
+      type: 'answer',
+      attributes: { plain_name: `Choice ${n} of ${id}`, is_correct: n === 1 },
+    })),
+  });
+
+type TakeSetup = {
+  quiz?: { [name: string]: unknown };
+  /** the assignment's due time, ms; none when absent */
+  endTime?: number;
+  ids?: number[];
+  bank?: number;
+  kind?: string;
+};
+
+/** The store as opening screens leave it: the quiz's take and questions loaded, user 1 on bank 7. */
+async function takeStore({
+  quiz = {},
+  endTime,
+  ids = questionIds,
+  bank = 7,
+  kind,
+}: TakeSetup = {}) {
+  const kit = await signedInStore();
+  const assignment: JsonApiResource[] =
+    endTime === undefined
+      ? []
+      : [
+          {
+            id: '5',
+            type: 'assignment',
+            attributes: { end_time: new Date(endTime).toISOString() },
+          },
+        ];
+  kit.store.dispatch({
+    type: QUIZ_FETCHED_TAKE,
+    payload: {
+      data: {
+        id: String(QUIZ),
+        type: 'quiz',
+        attributes: {
+          name: 'Cardiac review',
+          status: 'incomplete',
+          type: 'test',
+          total_questions: ids.length,
+          total_answered: 0,
+          question_ids: ids,
+          ...quiz,
+        },
+        relationships: {
+          question_bank: { data: { id: String(bank), type: 'question_bank' } },
+          ...(endTime === undefined
+            ? {}
+            : { assignment: { data: { id: '5', type: 'assignment' } } }),
+        },
+      },
+      included: [...questionIds.map((id) => question(id, kind)), ...assignment],
+      serverTimeNow: 0,
+    },
+  });
+  return kit;
+}
+
+async function openQuestions(kit: RecordingStore, params: NavParams = { quizId: QUIZ }) {
+  kit.store.dispatch(NavigationActions.navigate({ routeName: 'Questions', params }));
+  await render(
+    <Provider store={kit.store}>
+      <ConnectedNavigation />
+    </Provider>,
+  );
+  await screen.findByTestId('screen.Questions');
+  return { routes: () => activeRoutes(kit.store.getState().nav) };
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+const dialogButtons = () =>
+  screen.queryAllByTestId(/^[A-Z ]+$/).map((button) => button.props.testID as string);
+
+let alerts: ReturnType<typeof createAlertDouble>;
+beforeEach(() => {
+  // Animations and the screen's own timers run only as the tests move the clock.
+  jest.useFakeTimers();
+  alerts = createAlertDouble();
+  setAlertImplementation(alerts);
+});
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+describe('opening a quiz', () => {
+  it('an unfinished quiz opens on the question last seen, with its progress', async () => {
+    await openQuestions(await takeStore({ quiz: { last_seen_question_number: 5 } }));
+
+    expect(await screen.findByText('Stem 305')).toBeTruthy();
+    expect(screen.getByTestId('progressBar').props.accessibilityValue.now).toBe(50);
+    expect(screen.getByTestId('questionContent')).toBeTruthy();
+    expect(screen.queryByTestId('questionLoader')).toBeNull();
+    // Taking: the stand-in header with Exit, no review parts.
+    expect(screen.getByTestId('Exit')).toBeTruthy();
+    expect(screen.queryByTestId('Review Mode')).toBeNull();
+    expect(screen.getByTestId('checkAnswerButton')).toBeTruthy();
+    expect(screen.getByTestId('syncBanner')).toBeTruthy();
+  });
+
+  it('the same quiz completed opens on the first question in review, once its stem has reported', async () => {
+    await openQuestions(
+      await takeStore({ quiz: { last_seen_question_number: 5, status: 'complete' } }),
+    );
+
+    expect(await screen.findByText('Stem 301')).toBeTruthy();
+    expect(screen.getByTestId('Review Mode')).toBeTruthy();
+    expect(screen.getByText('1/10')).toBeTruthy();
+    expect(screen.getByTestId('jumpExplanationButton')).toBeTruthy();
+    expect(screen.getByTestId('explanation')).toBeTruthy();
+    for (const absent of ['checkAnswerButton', 'syncBanner', 'timerView'])
+      expect(screen.queryByTestId(absent)).toBeNull();
+  });
+
+  it.each([
+    ['MultipleChoiceQuestion', true],
+    ['FillInBlankQuestion', false],
+    ['HotspotQuestion', false],
+  ])('a %s lists its answers until its own component is built: %s', async (kind, listed) => {
+    await openQuestions(await takeStore({ kind }));
+    await screen.findByText('Stem 301');
+    // A typed answer's or a target's record is the correct answer itself.
+    expect(screen.queryByText('Choice 1 of 301') !== null).toBe(listed);
+  });
+
+  it('the review header’s number and list icon both open the question list, which closes again', async () => {
+    await openQuestions(await takeStore({ quiz: { status: 'complete' } }));
+    await fireEvent.press(await screen.findByTestId('question 1 out of 10'));
+    await fireEvent.press(await screen.findByTestId('exit'));
+    await waitFor(() => expect(screen.queryByTestId('questionListModal')).toBeNull());
+    await fireEvent.press(screen.getByTestId('question list'));
+    expect(await screen.findByTestId('questionListModal')).toBeTruthy();
+  });
+});
+
+describe('the dialogs a quiz opens with', () => {
+  it.each([
+    [
+      'out of time',
+      { quiz: { status: 'ready-for-submission', total_answered: 7 } },
+      'You ran out of time. Continue to see your grade.',
+      ['CONTINUE', 'GO TO DASHBOARD'],
+    ],
+    [
+      'out of time, its assignment also due',
+      {
+        quiz: { status: 'ready-for-submission', total_answered: 7 },
+        endTime: Date.now() - 5 * MINUTE,
+      },
+      'You ran out of time. Continue to see your grade.',
+      ['CONTINUE', 'GO TO DASHBOARD'],
+    ],
+    [
+      'adaptive and finished',
+      { quiz: { status: 'ready-for-submission', type: 'adaptive', total_answered: 7 } },
+      'Test Complete',
+      ['SEE RESULTS'],
+    ],
+  ])('%s', async (_case, setup: TakeSetup, prompt, buttons) => {
+    await openQuestions(await takeStore(setup));
+
+    expect(text('dialog.prompt')).toBe(prompt);
+    expect(text('dialog.title')).toBe('Cardiac review');
+    if (buttons.length > 1)
+      expect(text('dialog.answered')).toBe('You answered 7 out of 10 questions.');
+    expect(dialogButtons()).toEqual(buttons);
+  });
+
+  it('an assignment due by the server clock shows the due-date dialog, with the device clock behind', async () => {
+    // The device is ten minutes behind the server: by its own clock the due time is still ahead.
+    setTimeDifference(10 * MINUTE);
+    await openQuestions(await takeStore({ endTime: Date.now() + 5 * MINUTE }));
+
+    expect(text('dialog.prompt')).toBe(
+      'The due date and time for this assignment has passed. Continue to see your grade.',
+    );
+    expect(dialogButtons()).toEqual(['CONTINUE']);
+  });
+
+  it.each([
+    ['a completed quiz', false, { status: 'complete' }],
+    ['an unfinished one', true, {}],
+  ])(
+    'a due time passing while %s is open, at the next change of the store: dialog %s',
+    async (_case, opens, quiz) => {
+      const kit = await takeStore({ quiz, endTime: Date.now() + 5 * MINUTE });
+      await openQuestions(kit);
+      expect(screen.queryByTestId('dialog.prompt')).toBeNull();
+
+      setTimeDifference(10 * MINUTE);
+      await act(async () => {
+        kit.store.dispatch({ type: APP_STATE_SET, payload: { appState: 'active' } });
+      });
+      expect(screen.queryByTestId('dialog.prompt') !== null).toBe(opens);
+    },
+  );
+
+  it('a timed quiz whose time runs out while open shows the time-up dialog', async () => {
+    const kit = await takeStore({ quiz: { seconds_per_question: 1, seconds_remaining: 2 } });
+    await openQuestions(kit);
+    await screen.findByText('Stem 301');
+
+    await act(async () => {
+      kit.store.dispatch({
+        type: QUIZ_TICK,
+        payload: { quizId: QUIZ, seconds: 2, serverTimeNow: Date.now() },
+      });
+    });
+    expect(text('dialog.prompt')).toBe('You ran out of time. Continue to see your grade.');
+  });
+
+  it('GO TO DASHBOARD closes the dialog and leaves for the quiz list', async () => {
+    const { routes } = await openQuestions(
+      await takeStore({ quiz: { status: 'ready-for-submission' } }),
+    );
+    await fireEvent.press(screen.getByTestId('GO TO DASHBOARD'));
+
+    await waitFor(() => expect(routes()).toContain('MyExams'));
+    expect(routes()).not.toContain('Questions');
+    await waitFor(() => expect(screen.queryByTestId('dialog.prompt')).toBeNull());
+  });
+});
+
+describe('losing the connection', () => {
+  const report = (isInternetReachable: boolean | null) => ({
+    type: OFFLINE_UPDATE,
+    payload: { offline: { isConnected: isInternetReachable !== false, isInternetReachable } },
+  });
+
+  it.each([
+    ['not downloaded, reported lost', false, false, true],
+    ['downloaded, reported lost', true, false, false],
+    ['not downloaded, not known yet', false, null, false],
+  ])('%s', async (_case, downloaded, reachable, leaves) => {
+    const kit = await takeStore();
+    if (downloaded)
+      kit.store.dispatch({ type: OFFLINE_DATA_REFRESH, payload: [{ id: QUIZ, questionIds }] });
+    const { routes } = await openQuestions(kit);
+    await screen.findByText('Stem 301');
+
+    await act(async () => {
+      kit.store.dispatch(report(reachable));
+    });
+
+    if (leaves) {
+      expect(alerts.calls).toEqual([
+        {
+          title: 'Internet connection lost',
+          message: 'You cannot continue your Quiz while offline',
+          buttons: undefined,
+        },
+      ]);
+      await waitFor(() => expect(routes()).toContain('MyExams'));
+    } else {
+      expect(alerts.calls).toEqual([]);
+      expect(routes()).toContain('Questions');
+    }
+  });
+});
+
+describe('while there is nothing to show', () => {
+  it('loading the take shows the plain header without Exit', async () => {
+    const kit = await takeStore();
+    const held = deferred<Answer>();
+    server.answer({ [`GET users/1/question_banks/7/quizzes/${QUIZ}/take`]: () => held.promise });
+    const take = kit.store.dispatch(quizFetchTake(QUIZ)).catch(() => undefined);
+    await openQuestions(kit);
+
+    expect(screen.getByTestId('questionHeaderNavLoading')).toBeTruthy();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByTestId('Exit')).toBeNull();
+    await act(async () => {
+      held.resolve({ status: 500 });
+      await take;
+    });
+  });
+
+  it.each([
+    ['its question is not loaded', { ids: [999] }, QUIZ],
+    ['the quiz is not held for the selected bank', { bank: 8 }, QUIZ],
+    ['no quiz is named', {}, undefined],
+  ])('%s: Exit on the loading header leads to the quiz list', async (_case, setup, quizId) => {
+    const { routes } = await openQuestions(await takeStore(setup), { quizId });
+
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
+    await waitFor(() => expect(routes()).toContain('MyExams'));
+  });
+});
+
+describe('the tool screens over the question', () => {
+  it.each([
+    ['Calculator', 'Calculator'],
+    ['LabValues', 'Lab Values'],
+    ['Notes', 'Notes'],
+    ['Share', 'Share'],
+    ['Feedback', 'Question Feedback'],
+    ['Zoom', 'Pinch to zoom'],
+  ])(
+    '%s: title on the left, a close glyph on the right, no back; close returns to the same question',
+    async (route, title) => {
+      const kit = await takeStore({ quiz: { last_seen_question_number: 4 } });
+      const { routes } = await openQuestions(kit);
+      await screen.findByText('Stem 304');
+
+      await act(async () => {
+        kit.store.dispatch(NavigationActions.navigate({ routeName: route }));
+      });
+      const heading = await screen.findByTestId(`header.title.${route}`);
+      expect(heading.props.children).toBe(title);
+      expect(StyleSheet.flatten(heading.props.style).textAlign).toBe('left');
+      expect(screen.queryByTestId('header.back')).toBeNull();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'close' }));
+      await waitFor(() => expect(routes().at(-1)).toBe('Questions'));
+      expect(screen.getByText('Stem 304')).toBeTruthy();
+    },
+  );
+});

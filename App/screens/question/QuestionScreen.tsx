@@ -1,0 +1,670 @@
+import { Component, createRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, LogBox, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
+
+import { Loader } from '../../Components/Loader';
+import { ProgressBar } from '../../Components/ProgressBar';
+import { QuizModal } from '../../Components/QuizModal';
+import { TextAnimator } from '../../Components/TextAnimator';
+import type { ScreenProps } from '../../navigation/navigatorUi';
+import { routeNames } from '../../navigation/routeTree';
+import type { RouteName } from '../../navigation/routeTree';
+import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
+import { alert } from '../../platform/alert';
+import { stateKey } from '../../state/slices/offlineData';
+import type { AppStore, RootState } from '../../state/storeTypes';
+import { ApplicationStyles, Colors, Fonts, isPad } from '../../theme';
+import {
+  AnswerStandIn,
+  CheckAnswerButton,
+  Explanation,
+  GradeQuizModal,
+  GradeQuizModalUnanswered,
+  JumpExplanationButton,
+  QuestionFeedbackModal,
+  QuestionFooter,
+  QuestionHeader,
+  QuestionListModal,
+  SyncBanner,
+  TimerView,
+  ToolBox,
+} from './components';
+import { countdownText } from './countdownText';
+import { NonAnimatedQuestionHeaderNav } from './headers/NonAnimatedQuestionHeaderNav';
+import { QuestionHeaderNav } from './headers/QuestionHeaderNav';
+import { QuestionHeaderNavLoading } from './headers/QuestionHeaderNavLoading';
+import { pauseDialog, questionDialog } from './QuestionDialogs';
+import type { DialogContext } from './QuestionDialogs';
+import { questionValues, quizInputs, quizLookup, stateAtMount } from './questionScreenInputs';
+import type {
+  QuestionScreenState,
+  QuestionValues,
+  QuizInputs,
+  VisibleModal,
+} from './questionScreenInputs';
+import { questionTexts } from './questionTexts';
+
+// The framework's warning overlay would cover the question; it is off for the whole app.
+LogBox.ignoreAllLogs();
+
+const RENDERING_FALLBACK_MS = 1500;
+const DIALOG_TO_GRADING_MS = 500;
+const DEFAULT_FROM_SCREEN: RouteName = 'MyExams';
+
+const texts = questionTexts;
+
+const listedKinds = ['MultipleChoiceQuestion', 'GraphicChoiceQuestion', 'SortableQuestion'];
+
+type ViewProps = {
+  navigation: ScreenNavigation;
+  quizId: number;
+  store: AppStore;
+  /** the store as of this render; steps that act later read `store` again */
+  inputs: QuizInputs;
+};
+
+/** The route a quiz is left for: `fromScreen` when it names a route, else the quiz list. */
+function fromScreenOf(navigation: ScreenNavigation): RouteName {
+  const from = navigation.getParam<unknown>('fromScreen');
+  return routeNames.includes(from as RouteName) ? (from as RouteName) : DEFAULT_FROM_SCREEN;
+}
+
+const hiddenFromReaders = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** Taking one quiz question by question, or reviewing a graded one. */
+export function QuestionScreen({ navigation }: ScreenProps) {
+  const store = useStore<RootState>() as unknown as AppStore;
+  const quizId = Number(navigation.getParam('quizId'));
+  const [lookup] = useState(quizLookup);
+  const inputs = useSelector((state: RootState) => quizInputs(state, quizId, lookup), shallowEqual);
+  // Another quiz is another screen: nothing of the last one's state carries over.
+  return (
+    <QuestionScreenView
+      key={quizId}
+      navigation={navigation}
+      quizId={quizId}
+      store={store}
+      inputs={inputs}
+    />
+  );
+}
+
+class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
+  /** device time at which the current time slice began; unset in review */
+  timeSliceTime: number | undefined;
+  /** the question still to be reported as seen once it has rendered */
+  nextSeenQuestionId: number | undefined;
+  explanationY = 0;
+  private questionRenderedTimeout: ReturnType<typeof setTimeout> | null = null;
+  private readonly scrollView = createRef<ScrollView>();
+  private mounted = false;
+
+  constructor(props: ViewProps) {
+    super(props);
+    const inputs = this.readInputs();
+    this.state = stateAtMount(inputs, props.quizId);
+    this.nextSeenQuestionId = inputs.questionIds.get(this.state.counter);
+  }
+
+  /** The inputs as the store holds them now. */
+  private readInputs(): QuizInputs {
+    return quizInputs(this.props.store.getState(), this.props.quizId);
+  }
+
+  override componentDidMount() {
+    this.mounted = true;
+    void this.mountSteps();
+  }
+
+  private async mountSteps() {
+    try {
+      if (this.readInputs().isCompleted) return;
+      this.setQuestionRenderedTimeout();
+      if (this.readInputs().isTimed) await this.startInterval();
+      this.timeSliceTime = Date.now();
+    } catch {
+      if (!this.state.exiting) {
+        alert(texts.errors.mountFailed);
+        this.handleExitQuiz();
+      }
+    }
+  }
+
+  override componentDidUpdate(prevProps: ViewProps, prevState: QuestionScreenState) {
+    const before = prevProps.inputs;
+    const now = this.props.inputs;
+    const { store, quizId } = this.props;
+
+    // Only a reported loss ends the quiz: null means the watcher does not know yet.
+    if (before.hasInet !== now.hasInet && now.hasInet === false) {
+      if (!store.getState().offlineData.has(stateKey(quizId))) {
+        alert(texts.errors.connectionLost, texts.errors.offline);
+        this.handleExitQuiz();
+        return;
+      }
+    }
+    if (before.appState !== now.appState) this.handleAppStateChange(prevProps);
+    if (!before.assignmentIsDue && now.assignmentIsDue && !this.readInputs().isCompleted) {
+      this.setState({ visibleModal: 'dueDateUp' });
+    }
+    if (before.quizStatus !== now.quizStatus && now.quizStatus === 'ready-for-submission') {
+      this.setState({ visibleModal: now.quizType === 'adaptive' ? 'CATComplete' : 'timeUp' });
+    }
+    const questionId = now.questionIds.get(this.state.counter);
+    if (prevProps.quizId !== quizId || before.questionIds.get(prevState.counter) !== questionId) {
+      this.nextSeenQuestionId = questionId;
+    }
+    if (
+      this.nextSeenQuestionId !== undefined &&
+      questionId !== undefined &&
+      now.questions.has(questionId) &&
+      !now.fetchingQuestion &&
+      !this.state.renderingHTML
+    ) {
+      this.nextSeenQuestionId = undefined;
+      void this.quizSeenQuestion();
+    }
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+    this.flushDebouncedSyncResponse();
+    this.stopInterval();
+    this.clearQuestionRenderedTimeout();
+  }
+
+  // ---- the rendering phase
+
+  private clearQuestionRenderedTimeout() {
+    if (this.questionRenderedTimeout !== null) clearTimeout(this.questionRenderedTimeout);
+    this.questionRenderedTimeout = null;
+  }
+
+  setQuestionRenderedTimeout = () => {
+    this.clearQuestionRenderedTimeout();
+    this.questionRenderedTimeout = setTimeout(this.handleQuestionRendered, RENDERING_FALLBACK_MS);
+  };
+
+  /** The stem's report that it has rendered, or the fallback's. */
+  handleQuestionRendered = () => {
+    this.clearQuestionRenderedTimeout();
+    if (!this.mounted) return;
+    this.setState({ renderingHTML: false });
+    if (isPad) {
+      // iPads may leave a scroll view that grew under a transparent layer unpainted until it moves.
+      try {
+        this.scrollView.current?.scrollTo({ y: 1, animated: false });
+        this.scrollView.current?.scrollTo({ y: 0, animated: false });
+      } catch {
+        // nothing to mend: the content is drawn at the next scroll
+      }
+    }
+  };
+
+  // ---- dialogs and leaving
+
+  private openModal = (visibleModal: VisibleModal) => this.setState({ visibleModal });
+
+  handleCloseModal = () => this.setState({ visibleModal: null });
+
+  toggleQuestionList = () => this.openModal('questionList');
+
+  openToolBox = () => this.openModal('bottom');
+
+  handleStarPressed = () => this.openModal('question-feedback');
+
+  handleCloseQuestionListModal = (filter?: string) =>
+    this.setState({ visibleModal: null, questionListFilter: filter });
+
+  toggleExhibit = () => this.setState(({ isExhibitOpen }) => ({ isExhibitOpen: !isExhibitOpen }));
+
+  private toggleHideCheckAnswer = () =>
+    this.setState(({ hideCheckAnswerModal }) => ({ hideCheckAnswerModal: !hideCheckAnswerModal }));
+
+  private toggleHideShowExplanation = () =>
+    this.setState(({ hideShowExplanationModal }) => ({
+      hideShowExplanationModal: !hideShowExplanationModal,
+    }));
+
+  /** Leaves without sending anything: every way out of the quiz, and every fatal error. */
+  handleExitQuiz = () => {
+    // Leaving is never refused: a failed grading also leaves `exiting` set.
+    this.setState({ exiting: true, visibleModal: null });
+    if (this.readInputs().isTimed) this.stopInterval();
+    this.props.navigation.navigate(fromScreenOf(this.props.navigation));
+  };
+
+  handleSaveAndExitQuiz = () => this.handleExitQuiz();
+
+  handleGradeQuizFromModal = () => {
+    this.handleCloseModal();
+    setTimeout(() => void this.handleGradeQuiz(), DIALOG_TO_GRADING_MS);
+  };
+
+  // ---- Filled in as answering, moving, checking, the countdown, grading and the tools land; until
+  // then each does the least that is safe (a dialog's button closes it).
+
+  async startInterval(): Promise<void> {}
+
+  stopInterval() {}
+
+  handleAppStateChange(_prevProps: ViewProps) {}
+
+  async quizSeenQuestion(): Promise<void> {}
+
+  flushDebouncedSyncResponse() {}
+
+  async handleGradeQuiz(): Promise<void> {}
+
+  handleShowGradeQuizModal = () => undefined;
+
+  handleNextQuestion = () => undefined;
+
+  handlePreviousQuestion = () => undefined;
+
+  navToQuestionFromListModal = (_index: number, _filter?: string) => undefined;
+
+  handleSelectAnswer = (_value: unknown, _flag?: unknown) => undefined;
+
+  handleCheckAnswer = () => undefined;
+
+  handleJumpExplanation = () => undefined;
+
+  handleExplanationExpanded = () => undefined;
+
+  handleScrollEvent = (_event: NativeSyntheticEvent<NativeScrollEvent>) => undefined;
+
+  handleHighlightEvent = (_event: { ranges: string }) => undefined;
+
+  handleImagePressed = (_params: { uri: string; width: number; height: number }) => undefined;
+
+  handleOpenCaseQuestionModal = () => undefined;
+
+  handleOpenShowExplanationModal = () => undefined;
+
+  handleSubmitQuestionFeedback = (_stars: number, _note: string) => this.handleCloseModal();
+
+  handleReviewUnanswered = () => this.handleCloseModal();
+
+  handleToolsRoute = (_route: RouteName) => this.handleCloseModal();
+
+  setQuestionMark = () => undefined;
+
+  handleCloseCaseQuestionModal = () => this.handleCloseModal();
+
+  handleCloseCheckAnswerModal = () => this.handleCloseModal();
+
+  handleCloseCheckAnswerModalNoAction = () => this.handleCloseModal();
+
+  handleCloseShowExplanationModal = () => this.handleCloseModal();
+
+  handleCloseShowExplanationModalNoAction = () => this.handleCloseModal();
+
+  handleResumeQuiz = () => this.setState({ modalToggleExitQuiz: false });
+
+  // ---- drawing
+
+  private dialogContext(v: QuestionValues | null): DialogContext {
+    const { inputs, quizId, navigation } = this.props;
+    const { quiz } = inputs;
+    return {
+      quizName: inputs.quizName,
+      totalAnswered: inputs.totalAnswered,
+      questionCount: inputs.questionIds.size,
+      isTimed: inputs.isTimed,
+      hideCheckAnswerModal: this.state.hideCheckAnswerModal,
+      hideShowExplanationModal: this.state.hideShowExplanationModal,
+      onCloseModal: this.handleCloseModal,
+      onSaveAndExit: this.handleSaveAndExitQuiz,
+      onGradeFromModal: this.handleGradeQuizFromModal,
+      onCloseCaseQuestion: this.handleCloseCaseQuestionModal,
+      onCheckAnswer: this.handleCloseCheckAnswerModal,
+      onCheckAnswerNoAction: this.handleCloseCheckAnswerModalNoAction,
+      onToggleHideCheckAnswer: this.toggleHideCheckAnswer,
+      onShowExplanation: this.handleCloseShowExplanationModal,
+      onShowExplanationNoAction: this.handleCloseShowExplanationModalNoAction,
+      onToggleHideShowExplanation: this.toggleHideShowExplanation,
+      toolBox: () => (
+        <ToolBox
+          title={inputs.quizName}
+          calculatorFunction={() => this.handleToolsRoute('Calculator')}
+          labFunction={() => this.handleToolsRoute('LabValues')}
+          notesFunction={() => this.handleToolsRoute('Notes')}
+          feedbackFunction={() => this.handleToolsRoute('Feedback')}
+          shareFunction={() => this.handleToolsRoute('Share')}
+          tutorialFunction={() => this.handleToolsRoute('Tutorial')}
+          handleMark={this.setQuestionMark}
+          closeFunction={this.handleCloseModal}
+          gradeFunction={this.handleShowGradeQuizModal}
+          marked={v?.marked ?? false}
+          navigation={navigation}
+          hasInet={inputs.hasInet}
+          isCompleted={inputs.isCompleted}
+          isCAT={inputs.quizType === 'adaptive'}
+          disableShare={v?.question?.get('type') !== 'MultipleChoiceQuestion'}
+          hideFeedback={inputs.hideFeedback}
+          hideShareQuestion={inputs.hideShareQuestion}
+        />
+      ),
+      gradeDialog: () => {
+        const Grade =
+          inputs.totalQuestions === inputs.totalAnswered
+            ? GradeQuizModal
+            : GradeQuizModalUnanswered;
+        return (
+          <Grade
+            title={inputs.quizName}
+            unansweredQuestions={inputs.totalQuestions - inputs.totalAnswered}
+            totalQuestions={inputs.totalQuestions}
+            onClose={this.handleCloseModal}
+            onGrade={this.handleGradeQuizFromModal}
+            onReviewUnanswered={this.handleReviewUnanswered}
+          />
+        );
+      },
+      questionList: () =>
+        quiz ? (
+          <QuestionListModal
+            quizId={quizId}
+            quiz={quiz}
+            questionIds={inputs.questionIds}
+            questionId={v?.questionId}
+            questionIndex={this.state.counter}
+            navToQuestion={this.navToQuestionFromListModal}
+            responses={inputs.responses}
+            questions={inputs.questions}
+            questionsLoadedAt={quiz.get('questions_fetched_at')}
+            counter={this.state.counter}
+            totalQuestions={inputs.totalQuestions}
+            examType={inputs.quizType}
+            timer={inputs.secondsRemaining}
+            onClose={this.handleCloseQuestionListModal}
+            filter={this.state.questionListFilter}
+            isCompleted={inputs.isCompleted}
+            user={inputs.user}
+            seenCaseQuestions={inputs.seenCaseQuestions}
+            isTimed={inputs.isTimed}
+            isTutor={inputs.quizType === 'tutor'}
+          />
+        ) : null,
+      questionFeedback: () => (
+        <QuestionFeedbackModal
+          onClose={this.handleCloseModal}
+          onSubmitFeedback={this.handleSubmitQuestionFeedback}
+        />
+      ),
+    };
+  }
+
+  private renderModals(v: QuestionValues | null): ReactNode {
+    const { visibleModal, modalToggleExitQuiz } = this.state;
+    const { quizName } = this.props.inputs;
+    const open = visibleModal ? questionDialog(visibleModal, this.dialogContext(v)) : null;
+    return (
+      <>
+        <QuizModal
+          visible={open !== null}
+          accessibilityLabel={open?.label ?? quizName}
+          placement={open?.placement}
+          onBackdropPress={open?.onBackdropPress}
+          testID="questionDialog"
+        >
+          {open?.content}
+        </QuizModal>
+        <QuizModal visible={modalToggleExitQuiz} accessibilityLabel={quizName} testID="pauseDialog">
+          {pauseDialog({
+            quizName,
+            onResume: this.handleResumeQuiz,
+            onSaveAndExit: this.handleSaveAndExitQuiz,
+          })}
+        </QuizModal>
+      </>
+    );
+  }
+
+  /** The loading view: the plain header, and the grading message or the skeleton. */
+  renderFetchingComponent(showBackButton: boolean): ReactNode {
+    return (
+      <View style={styles.mainContainer} testID="screen.Questions">
+        <QuestionHeaderNavLoading
+          onBack={this.handleSaveAndExitQuiz}
+          showBackButton={showBackButton}
+        />
+        {this.state.grading ? (
+          <View style={styles.loadingContainer}>
+            <TextAnimator content={texts.grading} timing={400} textStyle={styles.loadingText} />
+          </View>
+        ) : (
+          <Loader screen="question" />
+        )}
+        {this.renderModals(null)}
+      </View>
+    );
+  }
+
+  /** The answer area for the question's kind. */
+  questionSwitch(v: QuestionValues): ReactNode {
+    const { question, response } = v;
+    // Only choices may be listed: a typed answer's or a target's record is the correct answer.
+    if (!question || !listedKinds.includes(String(question.get('type')))) return null;
+    return (
+      <AnswerStandIn
+        answers={question.get('answers')}
+        response={response}
+        onSelectAnswer={this.handleSelectAnswer}
+        isCompleted={this.props.inputs.isCompleted || v.caseLocked}
+        disabledStyle={false}
+        checkResponse={this.props.inputs.isCompleted || this.state.showAnswer}
+        isTutor={v.isTutor}
+      />
+    );
+  }
+
+  private renderHeader(v: QuestionValues): ReactNode {
+    const { inputs } = this.props;
+    const { counter, renderingHTML } = this.state;
+    if (inputs.isCompleted) {
+      return renderingHTML ? (
+        <QuestionHeaderNavLoading onBack={this.handleSaveAndExitQuiz} />
+      ) : (
+        <NonAnimatedQuestionHeaderNav
+          counter={counter}
+          totalQuestions={inputs.totalQuestions}
+          answerStatus={v.headerStatus}
+          examType={inputs.quizType}
+          timer={inputs.secondsRemaining}
+          onBack={this.handleSaveAndExitQuiz}
+          toggleQuestionList={this.toggleQuestionList}
+          isCompleted
+        />
+      );
+    }
+    const statusShown = v.revealedStatus !== 'default';
+    return (
+      <>
+        <QuestionHeaderNav
+          counter={counter}
+          totalQuestions={inputs.totalQuestions}
+          answerStatus={v.headerStatus}
+          examType={inputs.quizType}
+          // While a status shows, the banner below carries the time.
+          timer={inputs.isTimed && !statusShown ? inputs.secondsRemaining : null}
+          onBack={this.handleSaveAndExitQuiz}
+          toggleQuestionList={this.toggleQuestionList}
+          isCompleted={false}
+          isTimed={inputs.isTimed}
+        />
+        {inputs.isTimed && statusShown ? (
+          <TimerView
+            key={v.questionId}
+            backgroundColor={v.revealedStatus === 'correct' ? Colors.green : Colors.red}
+            text={countdownText(inputs.secondsRemaining)}
+          />
+        ) : null}
+      </>
+    );
+  }
+
+  private renderExplanation(v: QuestionValues, checkAnswerVisible: boolean): ReactNode {
+    const { inputs } = this.props;
+    const { question, response } = v;
+    if (!question || v.questionId === undefined) return null;
+    return (
+      <View
+        onLayout={(event) => {
+          this.explanationY = event.nativeEvent.layout.y;
+        }}
+        style={checkAnswerVisible ? styles.roomForCheckAnswer : null}
+      >
+        <Explanation
+          key={`${v.questionId}${v.rating}`}
+          question={question}
+          selectedAnswers={v.selectedAnswers}
+          isCorrect={v.isCorrect}
+          isCompleted={inputs.isCompleted}
+          responseTime={v.responseTime}
+          isTimedQuiz={v.isTimedQuiz}
+          isCat={v.isCat}
+          isUntimed={v.isUntimed}
+          onExpanded={this.handleExplanationExpanded}
+          onImagePress={this.handleImagePressed}
+          onShowExplanationModal={this.handleOpenShowExplanationModal}
+          hasInet={v.hasInet}
+          showExplanationModal={
+            !inputs.isCompleted && v.isTutor && (!response || response.get('correct') === null)
+          }
+          onStarPress={this.handleStarPressed}
+          rating={v.rating}
+        />
+      </View>
+    );
+  }
+
+  override render() {
+    const { inputs, quizId } = this.props;
+    const { grading, renderingHTML, counter, showAnswer } = this.state;
+    if (inputs.fetching || grading) return this.renderFetchingComponent(false);
+    const v = questionValues(inputs, quizId, this.state);
+    const { question, questionId, response } = v;
+    if (!question || questionId === undefined) return this.renderFetchingComponent(true);
+
+    const review = inputs.isCompleted;
+    const checkAnswerVisible = !!response && !showAnswer && (v.isStudy || v.isTutor);
+    const contentShown = !renderingHTML && !inputs.fetchingQuestion;
+    return (
+      <View style={styles.mainContainer} testID="screen.Questions">
+        {this.renderHeader(v)}
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            ref={this.scrollView}
+            onScroll={this.handleScrollEvent}
+            scrollEventThrottle={16}
+            keyboardShouldPersistTaps="handled"
+            testID="questionScroll"
+          >
+            {inputs.fetchingQuestion ? null : (
+              <View
+                style={renderingHTML ? styles.transparent : null}
+                testID={renderingHTML ? 'questionContent.rendering' : 'questionContent'}
+                {...(renderingHTML ? hiddenFromReaders : null)}
+              >
+                {v.isCat && !review ? null : (
+                  <ProgressBar
+                    progress={v.progress}
+                    animated
+                    orange
+                    height={4}
+                    horizontalMargin={0}
+                    accessibilityLabel={texts.progressLabel}
+                  />
+                )}
+                <QuestionHeader
+                  title={String(question.get('safe_name') ?? '')}
+                  questionId={questionId}
+                  question={question}
+                  highlightFound={v.highlightFound}
+                  handleHTMLChanged={this.handleHighlightEvent}
+                  toggleExhibit={this.toggleExhibit}
+                  isExhibitOpen={this.state.isExhibitOpen}
+                  images={v.images}
+                  video={v.video}
+                  hasInet={v.hasInet}
+                  onQuestionRendered={this.handleQuestionRendered}
+                  showCaseTooltip={v.isTest}
+                  onCaseQuestionModal={this.handleOpenCaseQuestionModal}
+                />
+                {this.questionSwitch(v)}
+                {v.isStudy || v.isTutor || review
+                  ? this.renderExplanation(v, checkAnswerVisible)
+                  : null}
+              </View>
+            )}
+          </ScrollView>
+          {contentShown ? null : (
+            <View style={styles.loaderCover} testID="questionLoader">
+              <Loader screen="question" />
+            </View>
+          )}
+        </KeyboardAvoidingView>
+        {!renderingHTML && !review ? (
+          <CheckAnswerButton
+            key={`check-${questionId}`}
+            disabled={v.responseUnsynced}
+            handleCheckAnswer={this.handleCheckAnswer}
+            visible={checkAnswerVisible}
+            extraPadding={v.isTutor && !(response && response.get('correct') === null)}
+          />
+        ) : null}
+        {!renderingHTML && review ? (
+          <JumpExplanationButton
+            key={`jump-${questionId}`}
+            jumpExplanation={this.handleJumpExplanation}
+            visible={this.state.jumpExplanationVisible}
+          />
+        ) : null}
+        <QuestionFooter
+          toolBoxFunction={this.openToolBox}
+          nextFunction={v.isLastQuestion ? this.handleShowGradeQuizModal : this.handleNextQuestion}
+          backFunction={this.handlePreviousQuestion}
+          counter={counter}
+          nextCTA={v.isLastQuestion ? texts.grade.action : 'Next'}
+          isNextDisabled={(v.isCat && !review && v.unanswered) || v.responseUnsynced}
+          examType={inputs.quizType}
+          isCompleted={review}
+          showResponseGradeLabel={
+            review || (v.isTutor && !!response && response.get('correct') !== null)
+          }
+          lastQuestion={inputs.questionIds.size}
+          answerStatus={v.answerStatus}
+        />
+        {review ? null : <SyncBanner quizId={quizId} />}
+        {this.renderModals(v)}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  mainContainer: ApplicationStyles.screen.mainContainer,
+  fill: { flex: 1 },
+  transparent: { opacity: 0 },
+  loaderCover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.offWhite,
+  },
+  roomForCheckAnswer: { paddingBottom: 80 },
+  loadingContainer: { marginTop: 10, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { ...Fonts.style.h2, color: Colors.darkBlue4, textAlign: 'center' },
+});

@@ -1,0 +1,24 @@
+import { useContext } from 'react';
+import { Platform, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { SystemBarColour } from './SystemBarColour';
+import type { SystemBarColourProps } from './SystemBarColour';
+
+export type QuizStatusBarProps = SystemBarColourProps;
+
+const fallbackHeight = Platform.OS === 'ios' ? 20 : 0;
+
+/**
+ * The coloured strip above the question headers, as high as the status bar, which also asks the
+ * system status bar for the colour where the platform lets it.
+ */
+export function QuizStatusBar(props: QuizStatusBarProps) {
+  // A safe-area provider knows the real height (a notch); without one, the platform's usual strip.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? fallbackHeight;
+  return (
+    <View style={{ height: top, backgroundColor: props.backgroundColor }} testID="quizStatusBar">
+      <SystemBarColour {...props} />
+    </View>
+  );
+}

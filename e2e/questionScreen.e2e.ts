@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { assertAccessible, baseUrl, browserForSuite, openApp, signIn, viewports } from './browser';
+import { demoApi, openQuiz } from './quiz';
+import { secondEditionForSuite } from './secondEdition';
+
+type Viewport = { width: number; height: number };
+
+async function signedInPage(browser: Browser, viewport: Viewport, origin = baseUrl) {
+  const { page, errors } = await openApp(browser, viewport, '/', { origin });
+  // The second edition opens on its launch screen, whose Log in leads to the same form.
+  const login = page.getByTestId('screen.LoginRoute');
+  await login.or(page.getByTestId('launch.logIn')).first().waitFor();
+  if (!(await login.isVisible())) await page.getByTestId('launch.logIn').click();
+  await signIn(page);
+  await page.getByTestId('screen.Dashboard').waitFor();
+  return { page, errors };
+}
+
+/** The question shown, once its content has rendered. */
+async function shownStem(page: Page): Promise<string> {
+  await page.getByTestId('questionContent').waitFor();
+  return ((await page.getByTestId('questionStem').textContent()) ?? '').trim();
+}
+
+async function exitToQuizList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await page.getByTestId('header.title.MyExams').waitFor();
+  assert.equal(await page.getByTestId('screen.Questions').count(), 0);
+}
+
+/** A new 10-question test quiz and the finished "Warm-up review": each opens, shows, and leaves. */
+async function openBothQuizzes(
+  browser: Browser,
+  viewport: Viewport,
+  shots: string,
+  origin = baseUrl,
+) {
+  const { apiSignIn, createQuiz, quizNamed, readTake } = demoApi(origin);
+  const token = await apiSignIn();
+  const quiz = await createQuiz(token, { name: `Shell check ${shots}`, questionLimit: 10 });
+  const { questions } = await readTake(token, quiz.id);
+  const { page, errors } = await signedInPage(browser, viewport, origin);
+
+  await openQuiz(page, quiz.id);
+  assert.equal(await shownStem(page), questions[0].attributes.plain_name);
+  // Taking: the plain header with Exit until the animated bar is built.
+  assert.equal(await page.getByTestId('Review Mode').count(), 0);
+  await assertAccessible(page, 'a quiz being taken');
+  await page.screenshot({ path: `e2e/artifacts/question-taking-${shots}.png` });
+  await exitToQuizList(page);
+
+  const review = await quizNamed(token, 'Warm-up review');
+  const reviewed = await readTake(token, review);
+  await openQuiz(page, review);
+  assert.equal(await shownStem(page), reviewed.questions[0].attributes.plain_name);
+  assert.equal((await page.getByTestId('Review Mode').textContent())?.trim(), 'Review Mode');
+  assert.equal((await page.getByTestId('question 1 out of 10').textContent())?.trim(), '1/10');
+  await assertAccessible(page, 'a quiz in review');
+  await page.screenshot({ path: `e2e/artifacts/question-review-${shots}.png` });
+
+  // The review header's list button opens the list (a stand-in for now), which closes again.
+  await page.getByRole('button', { name: 'question list' }).click();
+  await page.getByTestId('questionListModal').waitFor();
+  await page.getByTestId('exit').click();
+  await page.getByTestId('questionListModal').waitFor({ state: 'detached' });
+  await exitToQuizList(page);
+
+  assert.deepEqual(errors, []);
+  await page.close();
+}
+
+describe('the question screen in the web build', () => {
+  const browser = browserForSuite();
+  const { answerChoice, apiSignIn, createQuiz, readTake, tick } = demoApi();
+
+  for (const [name, viewport] of Object.entries(viewports)) {
+    it(`opens a new test quiz and the finished "Warm-up review", and leaves them, on a ${name}`, () =>
+      openBothQuizzes(browser(), viewport, name));
+
+    it(`a timed quiz out of time opens on the time-up dialog, which leaves for the quiz list, on a ${name}`, async () => {
+      const token = await apiSignIn();
+      const quiz = await createQuiz(token, {
+        name: `Out of time ${name}`,
+        questionLimit: 10,
+        secondsPerQuestion: 30,
+      });
+      const { questions } = await readTake(token, quiz.id);
+      const choices = questions.filter((q) =>
+        ['MultipleChoiceQuestion', 'GraphicChoiceQuestion'].includes(String(q.attributes.type)),
+      );
+      for (const question of choices.slice(0, 3)) await answerChoice(token, quiz.id, question);
+      await tick(token, quiz.id, 0);
+      const { page, errors } = await signedInPage(browser(), viewport);
+
+      await openQuiz(page, quiz.id);
+      const prompt = page.getByTestId('dialog.prompt');
+      await prompt.waitFor();
+      assert.equal(
+        (await prompt.textContent())?.trim(),
+        'You ran out of time. Continue to see your grade.',
+      );
+      assert.equal(
+        (await page.getByTestId('dialog.answered').textContent())?.trim(),
+        'You answered 3 out of 10 questions.',
+      );
+      // The dialog is named by the quiz, for screen readers.
+      await page.getByRole('dialog', { name: `Out of time ${name}`, exact: true }).waitFor();
+      // Past the panel's zoom-in, so the picture shows it at rest.
+      await page.waitForTimeout(400);
+      await assertAccessible(page, 'the time-up dialog');
+      await page.screenshot({ path: `e2e/artifacts/question-time-up-${name}.png` });
+
+      await page.getByRole('button', { name: 'GO TO DASHBOARD' }).click();
+      await page.getByTestId('header.title.MyExams').waitFor();
+      await prompt.waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+  }
+});
+
+describe('the question screen in the second edition', () => {
+  const browser = browserForSuite();
+  const secondEdition = secondEditionForSuite();
+
+  for (const [name, viewport] of Object.entries(viewports)) {
+    it(`opens, shows and leaves a quiz being taken and one in review on a ${name}`, () =>
+      openBothQuizzes(browser(), viewport, `second-${name}`, secondEdition()));
+  }
+});
