@@ -19,10 +19,11 @@ async function signedInPage(browser: Browser, viewport: Viewport, origin = baseU
   return { page, errors };
 }
 
-/** The question shown, once its content has rendered. */
+/** The question shown, once its content has rendered: the text of the stem's page. */
 async function shownStem(page: Page): Promise<string> {
   await page.getByTestId('questionContent').waitFor();
-  return ((await page.getByTestId('questionStem').textContent()) ?? '').trim();
+  const stem = page.frameLocator('[data-testid="question stem"] iframe').locator('body');
+  return ((await stem.textContent()) ?? '').trim();
 }
 
 async function exitToQuizList(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import { Question } from '../../state/records/Question';
 import { initialOfflineDataState, initialQuizState } from '../../state/slices/offlineData';
 import type { OfflineDataState } from '../../state/slices/offlineData';
 import {
+  cachedFileUri,
   deleteAsset,
   downloadAsset,
   explanationImageSources,
@@ -120,6 +121,14 @@ describe('the file cache behind the assets', () => {
     await expect(downloadAsset('https://cdn/a.png')).resolves.toBeUndefined();
     expect(cache.calls).toHaveLength(attempts);
     expect(cache.held.has('https://cdn/a.png')).toBe(held);
+  });
+
+  it('finds a scheme-relative address under the name the download step kept it', async () => {
+    const video = Map<string, unknown>({ video_download_url: '//cdn/v.mp4' });
+    for (const url of getQuizCacheableUrls([video])) await downloadAsset(url);
+    expect(await cachedFileUri('//cdn/v.mp4')).toBe(await cache.localUri('https://cdn/v.mp4'));
+    expect(await cachedFileUri('//cdn/other.mp4')).toBeNull();
+    expect(await cachedFileUri('')).toBeNull();
   });
 
   it('ignores a failed removal', async () => {

@@ -45,15 +45,22 @@ function questionUrls(question: RawRecord): string[] {
   ];
 }
 
+/** The address a file is kept under: scheme-relative addresses get the HTTPS scheme. */
+export const cacheableUrl = (url: string) => (url.startsWith('//') ? `https:${url}` : url);
+
+/** Where a kept file can be shown from; null when the address is not kept or cannot be read. */
+export async function cachedFileUri(url: string): Promise<string | null> {
+  if (!url) return null;
+  return fileCache.localUri(cacheableUrl(url)).catch(() => null);
+}
+
 /**
  * Every image and video URL of the questions, question by question: image urls, then their
  * large urls, then explanation sources, then the video. Duplicates and empty urls stay;
  * scheme-relative URLs get the HTTPS scheme.
  */
 export function getQuizCacheableUrls(questions: Iterable<RawRecord>): string[] {
-  return [...questions]
-    .flatMap(questionUrls)
-    .map((url) => (url.startsWith('//') ? `https:${url}` : url));
+  return [...questions].flatMap(questionUrls).map(cacheableUrl);
 }
 
 const isEntry = (value: unknown): value is RawRecord => Map.isMap(value);

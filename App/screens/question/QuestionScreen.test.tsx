@@ -7,7 +7,11 @@ import { ConnectedNavigation } from '../../navigation/ConnectedNavigation';
 import { NavigationActions } from '../../navigation/router';
 import type { NavParams } from '../../navigation/router';
 import { setAlertImplementation } from '../../platform/alert';
+import { setAnalyticsImplementation } from '../../platform/analytics';
+import { createAnalyticsDouble } from '../../platform/analytics/testDouble';
 import { createAlertDouble } from '../../platform/alert/testDouble';
+import { setWebViewImplementation } from '../../platform/webView';
+import { createWebViewDouble } from '../../platform/webView/testDouble';
 import { setTimeDifference } from '../../services/serverClock';
 import { OFFLINE_DATA_REFRESH, OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
 import { QUIZ_FETCHED_TAKE, QUIZ_TICK } from '../../state/actionTypes/quizTypes';
@@ -107,11 +111,15 @@ const dialogButtons = () =>
   screen.queryAllByTestId(/^[A-Z ]+$/).map((button) => button.props.testID as string);
 
 let alerts: ReturnType<typeof createAlertDouble>;
+let webViews: ReturnType<typeof createWebViewDouble>;
 beforeEach(() => {
   // Animations and the screen's own timers run only as the tests move the clock.
   jest.useFakeTimers();
   alerts = createAlertDouble();
   setAlertImplementation(alerts);
+  // Stems load their pages at once and draw their text.
+  webViews = createWebViewDouble();
+  setWebViewImplementation(webViews.WebView);
 });
 afterEach(async () => {
   await act(async () => {
@@ -353,4 +361,78 @@ describe('the tool screens over the question', () => {
       expect(screen.getByText('Stem 304')).toBeTruthy();
     },
   );
+});
+
+describe('marking the stem', () => {
+  const change = async (ranges: string) => {
+    const stem = webViews.mountedViews().at(-1)!;
+    await act(async () => stem.post(JSON.stringify({ type: 'highlights', ranges })));
+  };
+  let analytics: ReturnType<typeof createAnalyticsDouble>;
+  beforeEach(() => {
+    analytics = createAnalyticsDouble();
+    setAnalyticsImplementation(analytics);
+  });
+  const highlightOf = (kit: RecordingStore, questionId: number) =>
+    kit.store.getState().quizzes.getIn([QUIZ, 'highlights', questionId]) as
+      { get(field: string): unknown } | undefined;
+
+  it('counts as a use of the highlight tool and sends the ranges, which the store then holds', async () => {
+    const kit = await takeStore();
+    const seen = server.answer({
+      [`PUT users/1/question_banks/7/quizzes/${QUIZ}/questions/301/highlights`]: {
+        body: {
+          data: {
+            id: '90',
+            type: 'highlight',
+            attributes: { ranges: 'R2' },
+            relationships: {
+              quiz: { data: { id: String(QUIZ), type: 'quiz' } },
+              question: { data: { id: '301', type: 'question' } },
+            },
+          },
+        },
+      },
+    });
+    await openQuestions(kit);
+    await screen.findByText('Stem 301');
+    expect(webViews.mountedViews()[0].ran).toEqual([]);
+
+    await change('R2');
+    await waitFor(() => expect(highlightOf(kit, 301)?.get('ranges')).toBe('R2'));
+    expect(analytics.events()).toEqual([
+      { name: 'tool_select', params: { tool_type: 'Highlight' } },
+    ]);
+    expect(seen.map(({ method, query, body }) => ({ method, query, body }))).toEqual([
+      { method: 'PUT', query: '?v2_timed&v2_tutor', body: { highlight: { ranges: 'R2' } } },
+    ]);
+  });
+
+  it('in a downloaded quiz changes the copy only: no request, the quiz unsynced', async () => {
+    const kit = await takeStore();
+    kit.store.dispatch({ type: OFFLINE_DATA_REFRESH, payload: [{ id: QUIZ, questionIds }] });
+    const seen = server.answer({});
+    await openQuestions(kit);
+    await screen.findByText('Stem 301');
+
+    await change('R2');
+    await waitFor(() => expect(highlightOf(kit, 301)?.get('ranges')).toBe('R2'));
+    expect(kit.store.getState().quizzes.getIn([QUIZ, 'synced'])).toBe(false);
+    expect(analytics.events()).toHaveLength(1);
+    expect(seen).toEqual([]);
+  });
+
+  it('a failed save shows nothing and leaves the page as it is', async () => {
+    const kit = await takeStore();
+    server.answer({
+      [`PUT users/1/question_banks/7/quizzes/${QUIZ}/questions/301/highlights`]: { status: 500 },
+    });
+    const { routes } = await openQuestions(kit);
+    await screen.findByText('Stem 301');
+    await change('R2');
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(alerts.calls).toEqual([]);
+    expect(routes()).toContain('Questions');
+    expect(webViews.mountedViews()).toHaveLength(1);
+  });
 });

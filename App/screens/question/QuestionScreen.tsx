@@ -4,7 +4,9 @@ import { KeyboardAvoidingView, LogBox, Platform, ScrollView, StyleSheet, View } 
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 
+import { mobileHighlightSync } from '../../actions/mobileActions';
 import { Loader } from '../../Components/Loader';
+import { firebaseEvents } from '../../config/Texts';
 import { ProgressBar } from '../../Components/ProgressBar';
 import { QuizModal } from '../../Components/QuizModal';
 import { TextAnimator } from '../../Components/TextAnimator';
@@ -13,6 +15,7 @@ import { routeNames } from '../../navigation/routeTree';
 import type { RouteName } from '../../navigation/routeTree';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import { alert } from '../../platform/alert';
+import { analytics } from '../../platform/analytics';
 import { stateKey } from '../../state/slices/offlineData';
 import type { AppStore, RootState } from '../../state/storeTypes';
 import { ApplicationStyles, Colors, Fonts, isPad } from '../../theme';
@@ -279,7 +282,16 @@ class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
 
   handleScrollEvent = (_event: NativeSyntheticEvent<NativeScrollEvent>) => undefined;
 
-  handleHighlightEvent = (_event: { ranges: string }) => undefined;
+  /** A change of the stem's marks: counted as a use of the highlight tool, then stored and sent. */
+  handleHighlightEvent = (event: { ranges: string }) => {
+    const questionId = this.props.inputs.questionIds.get(this.state.counter);
+    if (questionId === undefined) return;
+    analytics.logEvent(firebaseEvents.selectTool, { tool_type: 'Highlight' });
+    // A failed save is not retried: the next change sends every mark again.
+    this.props.store
+      .dispatch(mobileHighlightSync(this.props.quizId, questionId, event.ranges))
+      .catch(() => undefined);
+  };
 
   handleImagePressed = (_params: { uri: string; width: number; height: number }) => undefined;
 

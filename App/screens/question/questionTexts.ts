@@ -22,6 +22,10 @@ export const questionTexts = {
       `${number}/${total}, question ${number} out of ${total}`,
   },
   grading: 'Calculating your results',
+  /** the stem's page, for screen readers and tests */
+  stemLabel: 'question stem',
+  /** a picture without a caption */
+  pictureLabel: 'picture',
   progressLabel: 'quiz progress',
   answeredLabel: 'questions answered',
   errors: {
@@ -66,5 +70,9 @@ export const questionTexts = {
     answered: (answered: number, total: number) =>
       `You answered ${answered} out of ${total} questions.`,
   },
-  ada: { ...ada.question, toolbox: ada.toolbox },
+  ada: {
+    ...ada.question,
+    toolbox: ada.toolbox,
+    zoomButton: { accessibilityLabel: 'zoom', accessibilityHint: 'opens the picture full screen' },
+  },
 } as const;

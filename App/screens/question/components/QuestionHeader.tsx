@@ -1,13 +1,11 @@
-// Stands in for the question stem until the highlighting web view is built: the stem as plain
-// text, reporting that it has rendered once it is drawn.
-import { useEffect } from 'react';
 import type { List } from 'immutable';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../Components/Text';
 import type { ImageRecord } from '../../../state/records/Image';
 import type { QuestionRecord } from '../../../state/records/Question';
-import { Colors, Fonts } from '../../../theme';
+import { ApplicationStyles, Colors } from '../../../theme';
+import { setHighlightsCall } from './highlightPage';
+import { HighlightWebView } from './HighlightWebView';
 
 export type QuestionVideo = {
   downloadUri: string;
@@ -28,35 +26,45 @@ export type QuestionHeaderProps = {
   images?: List<ImageRecord>;
   video?: QuestionVideo;
   hasInet?: boolean | null;
-  onQuestionRendered?: () => void;
+  clipboardDisabled?: boolean;
+  onQuestionRendered: () => void;
   showCaseTooltip?: boolean;
   onCaseQuestionModal?: () => void;
 };
 
-const stripTags = (html: string) =>
-  html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-
+/** The upper block of a question: its stem in a white card. */
 export function QuestionHeader({
   title,
-  question,
   questionId,
+  highlightFound,
+  handleHTMLChanged,
+  clipboardDisabled,
   onQuestionRendered,
 }: QuestionHeaderProps) {
-  useEffect(() => {
-    onQuestionRendered?.();
-  }, [questionId, onQuestionRendered]);
-  const stem = String(question.get('plain_name') || '') || stripTags(title);
   return (
-    <View style={styles.stem} testID="questionStem">
-      <Text style={styles.text}>{stem}</Text>
+    <View style={styles.card}>
+      <HighlightWebView
+        // A page of its own for every question.
+        key={questionId}
+        source={{ html: title }}
+        injectedRanges={
+          typeof highlightFound === 'string' && highlightFound !== ''
+            ? setHighlightsCall(highlightFound)
+            : undefined
+        }
+        clipboardDisabled={clipboardDisabled}
+        onRender={onQuestionRendered}
+        onHtmlChanged={(event) => handleHTMLChanged?.(event)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  stem: { paddingHorizontal: 20, paddingVertical: 20 },
-  text: { ...Fonts.style.p1, color: Colors.darkGrey },
+  card: {
+    ...ApplicationStyles.dropShadow,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+  },
 });

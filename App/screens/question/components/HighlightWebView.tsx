@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { PixelRatio, Platform, useWindowDimensions } from 'react-native';
+
+import { useTextSizeCap } from '../../../Components/TextSizeCap';
+import { WebView } from '../../../platform/webView';
+import { heightScale, isPad } from '../../../theme';
+import { questionTexts } from '../questionTexts';
+import { buildHighlightPage, readHighlightChange } from './highlightPage';
+import { highlightPageScript } from './highlightPageScript';
+
+const RENDERED_AFTER_LOAD_MS = 400;
+
+export type HighlightWebViewProps = {
+  source: { html: string };
+  width?: number;
+  /** the restore call, run in the page after it has loaded; absent without stored marks */
+  injectedRanges?: string;
+  onHtmlChanged?: (event: { ranges: string }) => void;
+  clipboardDisabled?: boolean;
+  onRender?: () => void;
+};
+
+// Old Android web views draw nothing at all below full opacity.
+const opacity = Platform.OS === 'android' && Number(Platform.Version) < 23 ? 1 : 0.99;
+
+/** The question stem, in which the user marks passages; it grows to its content. */
+export function HighlightWebView({
+  source,
+  width,
+  injectedRanges,
+  onHtmlChanged,
+  clipboardDisabled,
+  onRender,
+}: HighlightWebViewProps) {
+  const window = useWindowDimensions();
+  const cap = useTextSizeCap();
+  const multiplier = cap ?? (Platform.OS === 'android' ? 1 : PixelRatio.getFontScale());
+  const page = buildHighlightPage(source.html, {
+    os: Platform.OS,
+    multiplier,
+    isPad,
+    padSize: heightScale(14),
+  });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const handleLoad = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => onRender?.(), RENDERED_AFTER_LOAD_MS);
+  };
+  const handleMessage = (text: string) => {
+    const change = readHighlightChange(text);
+    if (change) onHtmlChanged?.(change);
+  };
+
+  return (
+    <WebView
+      source={{ html: page }}
+      width={width ?? window.width - 40}
+      autoHeight
+      style={{ opacity }}
+      pageScript={highlightPageScript}
+      afterLoadScript={injectedRanges}
+      clipboardDisabled={clipboardDisabled}
+      allowsLinkPreview
+      onLoad={handleLoad}
+      onMessage={handleMessage}
+      accessibilityLabel={questionTexts.stemLabel}
+      testID={questionTexts.stemLabel}
+    />
+  );
+}

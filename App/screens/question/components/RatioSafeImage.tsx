@@ -1,0 +1,43 @@
+import { Image, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ImageRecord } from '../../../state/records/Image';
+import { Metrics } from '../../../theme';
+import { questionTexts } from '../questionTexts';
+import { pixelRatioUrl, ratioSafeSize } from './pixelRatioImage';
+import { useCachedFile } from './useCachedFile';
+import { ZoomButton } from './ZoomButton';
+
+export type RatioSafeImageProps = {
+  image: ImageRecord;
+  style?: StyleProp<ViewStyle>;
+  horizontalSpacing?: number;
+};
+
+/**
+ * A picture across the screen at its record's aspect ratio, shown from the file cache when a
+ * downloaded quiz keeps it, with its zoom button; nothing for a record without usable sizes.
+ */
+export function RatioSafeImage({ image, style, horizontalSpacing = 40 }: RatioSafeImageProps) {
+  const uri = pixelRatioUrl(image);
+  const cached = useCachedFile(uri);
+  const { width, height, drawable } = ratioSafeSize(image, Metrics.screenWidth, horizontalSpacing);
+  if (!drawable) return null;
+  const caption = String(image.get('caption') ?? '');
+  return (
+    <View style={style}>
+      <Image
+        source={{ uri: cached.uri ?? uri }}
+        style={[styles.picture, { width, height }]}
+        resizeMode="contain"
+        accessibilityLabel={caption || questionTexts.pictureLabel}
+        testID="ratioSafeImage"
+      />
+      <ZoomButton payload={{ uri, width, height }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { alignSelf: 'center' },
+});
