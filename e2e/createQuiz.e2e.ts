@@ -105,8 +105,10 @@ describe('creating a custom quiz in the web build', () => {
       await radio(page, 'Timed').click();
       const nameField = page.getByTestId('createQuiz.name');
       await nameField.fill('Renal and electrolytes');
-      await page.getByTestId('download').click();
-      assert.equal(await page.getByTestId('download').locator('input').isChecked(), true);
+      // The form's own switch: the dashboard underneath has download controls too.
+      const download = page.getByTestId('createQuiz.form').getByTestId('download');
+      await download.click();
+      assert.equal(await download.locator('input').isChecked(), true);
       // the form keeps 150 px under a focused field, as it does above a phone's keyboard
       assert.equal(
         await page
