@@ -68,7 +68,11 @@ describe('the archive in the web build', () => {
       const complete = card(page, 'Pharmacokinetics Test');
       await complete.waitFor();
 
-      const names = await page.locator('[data-testid="quiz name"]').allTextContents();
+      // Only the archive's cards: the dashboard underneath lists recent quizzes too.
+      const names = await page
+        .getByTestId('archive.list')
+        .locator('[data-testid="quiz name"]')
+        .allTextContents();
       assert.deepEqual(names, [
         'Pharmacokinetics Test',
         'Adaptive Benchmark',
@@ -82,7 +86,7 @@ describe('the archive in the web build', () => {
       assert.match((await adaptive.getByTestId('Score').textContent()) ?? '', /^\d+(st|nd|rd|th)$/);
       assert.equal(await card(page, SWIPED).getByTestId('answered').innerText(), '5/10 QUESTIONS');
       // An archived card has no download control.
-      assert.equal(await page.getByTestId('download').count(), 0);
+      assert.equal(await page.getByTestId('archive.list').getByTestId('download').count(), 0);
       await page.screenshot({ path: `e2e/artifacts/archive-${name}.png` });
       await assertAccessible(page, 'the archive');
 
@@ -115,7 +119,10 @@ describe('the archive in the web build', () => {
       await panel.click();
       assert.equal((await unarchived).status(), 200);
       await swiped.waitFor({ state: 'detached' });
-      assert.equal(await page.locator('[data-testid="quiz name"]').count(), 3);
+      assert.equal(
+        await page.getByTestId('archive.list').locator('[data-testid="quiz name"]').count(),
+        3,
+      );
       await archiveAgain(quizId);
 
       assert.deepEqual(errors, []);

@@ -9,6 +9,7 @@ import { after, before } from 'node:test';
 import { freePort, host } from '../scripts/webServe.mjs';
 import { createServer } from '../server/app';
 import { createDemoState } from '../server/createDemoState';
+import type { DemoState } from '../server/state';
 
 /**
  * The edition is a build constant, so the second edition needs a bundle of its own. It gets its
@@ -34,10 +35,10 @@ export function buildSecondEdition(apiHost?: string): { outDir: string; cleanup:
 }
 
 /**
- * The second edition built and served with a fresh demo world on a free loopback port, for the
- * enclosing suite; call the getter inside the tests for the origin to open.
+ * The second edition built and served with a fresh demo world (or the one `world` makes) on a
+ * free loopback port, for the enclosing suite; call the getter inside the tests for the origin.
  */
-export function secondEditionForSuite(): () => string {
+export function secondEditionForSuite(world: () => DemoState = createDemoState): () => string {
   let origin = '';
   let server: Server | undefined;
   let cleanup = () => undefined as void;
@@ -45,7 +46,7 @@ export function secondEditionForSuite(): () => string {
     const port = Number(await freePort());
     const build = buildSecondEdition(`${host}:${port}`);
     cleanup = build.cleanup;
-    server = createServer({ webRoot: build.outDir, state: createDemoState() }).listen(port, host);
+    server = createServer({ webRoot: build.outDir, state: world() }).listen(port, host);
     await new Promise<void>((resolve) => server!.once('listening', () => resolve()));
     origin = `http://${host}:${port}`;
   });

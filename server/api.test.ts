@@ -459,9 +459,19 @@ describe('performance tables', () => {
       expect.arrayContaining([expect.any(Number), 1, 'complete', 'study', false, 10]),
     );
     expect(typeof graded[8]).toBe('number'); // seconds since the epoch
-    expect(quizzes.body.assignments).toEqual([
-      [1, 2, 1, 1, expect.any(String), false, expect.any(Number), expect.any(String)],
+    expect(quizzes.body.assignments.map((row: unknown[]) => row[0])).toEqual([1, 10, 11, 12]);
+    expect(quizzes.body.assignments[0]).toEqual([
+      1,
+      2,
+      1,
+      1,
+      expect.any(String),
+      false,
+      expect.any(Number),
+      expect.any(String),
     ]);
+    // An assignment without a due time; the creator of another one is no user the world knows.
+    expect(quizzes.body.assignments[3][6]).toBeNull();
     expect(quizzes.body.assignment_creators).toEqual([[2, 'Dana', 'Whitfield']]);
 
     const count = await call('GET', 'users/1/performance/responses_count', { token });

@@ -1,3 +1,4 @@
+import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import { addCaseExhibits } from './demo/caseExhibits';
@@ -59,6 +60,9 @@ const bankSeeds: Omit<DemoBank, 'subjectIds' | 'peers'>[] = [
     minimumAdaptive: 5,
     maximumAdaptive: 10,
     peerRankThreshold: 20,
+    // Quizzes in the exam's own interface: no open-book modes, and a count of its own.
+    defaultQuestionLimit: 20,
+    boardExamInterface: 'psi',
   },
 ];
 
@@ -387,5 +391,6 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   });
   addBankChoiceAccounts(state, sameSignIn, instructor.id);
   addGeneratedNotifications(state, user.id, options.notifications ?? 0);
+  addAssignmentQuizzes(state, user, sameSignIn, instructor.id, historyQuestions);
   return state;
 }

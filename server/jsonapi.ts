@@ -441,12 +441,17 @@ export function assignmentResource(assignment: DemoAssignment): Resource {
 export function assignmentResources(state: DemoState, quizzes: DemoQuiz[]): Resource[] {
   const ids = new Set(quizzes.map((quiz) => quiz.assignmentId).filter((id): id is number => !!id));
   const included: Resource[] = [];
+  const creators = new Set<number>();
   for (const id of ids) {
     const assignment = state.assignments.get(id);
     if (!assignment) continue;
     included.push(assignmentResource(assignment));
     const creator = state.users.get(assignment.creatorId);
-    if (creator) included.push(publicUserResource(creator));
+    // A document names each resource once, however many assignments one instructor set.
+    if (creator && !creators.has(creator.id)) {
+      creators.add(creator.id);
+      included.push(publicUserResource(creator));
+    }
   }
   return included;
 }

@@ -127,8 +127,8 @@ export function refreshStatus(state: DemoState, quiz: DemoQuiz): void {
   if (quiz.status !== 'incomplete') return;
   const assignment = quiz.assignmentId ? state.assignments.get(quiz.assignmentId) : undefined;
   const outOfTime = quiz.secondsPerQuestion !== null && quiz.secondsRemaining <= 0;
-  if (outOfTime || (assignment && assignment.endTime < state.now()))
-    quiz.status = 'ready-for-submission';
+  const overdue = assignment?.endTime != null && assignment.endTime < state.now();
+  if (outOfTime || overdue) quiz.status = 'ready-for-submission';
 }
 
 export function markSeen(

@@ -77,6 +77,10 @@ export type DemoBank = {
   maximumAdaptive: number;
   peerRankThreshold: number;
   peers: PeerRow[];
+  /** The count a new custom quiz starts with; 10 unless told. */
+  defaultQuestionLimit?: number;
+  /** The board-exam interface the bank's quizzes take; none unless told. */
+  boardExamInterface?: string | null;
 };
 
 export type DemoUser = {
@@ -121,7 +125,8 @@ export type DemoAssignment = {
   secondsPerQuestion: number | null;
   initialMessage: string;
   startTime: number;
-  endTime: number;
+  /** null: no due time */
+  endTime: number | null;
 };
 
 export type DemoNotification = {

@@ -32,7 +32,12 @@ export function ConnectedNavigation() {
       'hardwareBackPress',
       handlers.onBackPress,
     );
-    const endings = [installNavigationTestHook(store.dispatch as unknown as AppDispatch)];
+    const endings = [
+      installNavigationTestHook(
+        store.dispatch as unknown as AppDispatch,
+        () => store.getState().nav,
+      ),
+    ];
     let mounted = true;
     // The main edition follows no links at all.
     if (!isMainEdition()) {

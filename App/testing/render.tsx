@@ -1,12 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { NavigationActions } from '../navigation/router';
+import { getActivePath, NavigationActions } from '../navigation/router';
 import type { NavParams } from '../navigation/router';
 import { ConnectedNavigation } from '../navigation/ConnectedNavigation';
 import { RootContainer } from '../navigation/RootContainer';
+import { setAlertImplementation } from '../platform/alert';
+import { createAlertDouble } from '../platform/alert/testDouble';
 import type { AppStore } from '../state/storeTypes';
-import { activeRoutes, deviceStore } from './store';
+import { installDoubles } from './doubles';
+import { activeRoutes, deviceStore, signedInStore } from './store';
+import type { SignedInUser } from './store';
 
 /** The whole interface, signed out, on the route given (after the start-up would have left it). */
 export async function renderSignedOutOn(routeName: string, params?: NavParams) {
@@ -45,3 +49,23 @@ export async function renderOn(
 /** Lets a card's slide-in (250 ms) finish inside act, after a test has moved between screens. */
 export const settleNavigation = () =>
   act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
+/**
+ * The navigators for a signed-in user (user 1 on bank 7 unless told), on the route given;
+ * records the actions from the first draw on. Analytics and alerts go to doubles.
+ */
+export async function renderSignedInOn(
+  routeName: string,
+  params?: NavParams,
+  user: SignedInUser = {},
+) {
+  const doubles = installDoubles();
+  const alerts = createAlertDouble();
+  setAlertImplementation(alerts);
+  const kit = await signedInStore(user);
+  const drawn = await renderOn(kit.store, [routeName, params]);
+  kit.actions.length = 0;
+  /** The deepest route now shown, with its params. */
+  const current = () => getActivePath(kit.store.getState().nav).at(-1);
+  return { ...doubles, ...kit, ...drawn, alerts, current };
+}

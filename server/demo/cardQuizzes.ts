@@ -11,7 +11,7 @@ export const OTHER_DEVICE_UUID = 'demo-tablet-7f3a';
 
 export type GeneratedQuizzes = { count: number; archived: boolean };
 
-type CardQuiz = {
+export type CardQuiz = {
   name: string;
   type: QuizType;
   secondsPerQuestion: number | null;
@@ -23,6 +23,7 @@ type CardQuiz = {
   secondsRemaining?: number;
   heldElsewhere?: boolean;
   questionCount?: number;
+  assignmentId?: number;
   ageMs: number;
 };
 
@@ -113,7 +114,8 @@ const cardQuizzes: CardQuiz[] = [
   },
 ];
 
-function addQuiz(
+/** One quiz in the given state, answered on the given questions (the first `answered` of them). */
+export function addCardQuiz(
   state: DemoState,
   user: DemoUser,
   bank: DemoBank,
@@ -127,6 +129,7 @@ function addQuiz(
     type: card.type,
     questionIds: chosen.map((q) => q.id),
     secondsPerQuestion: card.secondsPerQuestion,
+    assignmentId: card.assignmentId ?? null,
   });
   const createdAt = start - card.ageMs;
   quiz.createdAt = createdAt;
@@ -159,7 +162,7 @@ export function addCardQuizzes(
   questions: DemoQuestion[],
   start: number,
 ): DemoQuiz[] {
-  return cardQuizzes.map((card) => addQuiz(state, user, bank, questions, card, start));
+  return cardQuizzes.map((card) => addCardQuiz(state, user, bank, questions, card, start));
 }
 
 /** `count` more quizzes, cycling through the card states, older than the others; for lists under load. */
@@ -173,7 +176,7 @@ export function addGeneratedQuizzes(
 ): void {
   for (let index = 0; index < count; index += 1) {
     const card = cardQuizzes[index % cardQuizzes.length];
-    addQuiz(
+    addCardQuiz(
       state,
       user,
       bank,

@@ -92,9 +92,9 @@ export function quizRoutes(
         },
       })),
       meta: {
-        questionLimit: 10,
+        questionLimit: bank.defaultQuestionLimit ?? 10,
         secondsPerQuestion: bank.averageResponseSeconds,
-        boardExamInterface: null,
+        boardExamInterface: bank.boardExamInterface ?? null,
       },
     });
   });

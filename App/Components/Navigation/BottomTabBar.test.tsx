@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import { FIRST_ACTION_KEY } from '../../navigation/firstAction';
 import { ConnectedNavigation } from '../../navigation/ConnectedNavigation';
 import { NavigationActions } from '../../navigation/router/NavigationActions';
-import { reducer } from '../../navigation/router/navReducer';
 import { setAnalyticsImplementation } from '../../platform/analytics';
 import { createAnalyticsDouble } from '../../platform/analytics/testDouble';
 import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
 import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
+import { reducers } from '../../state/reducers';
 import { TextSizeCapProvider } from '../TextSizeCap';
 import { tabBarBottomRoom, tabLabelCap } from './BottomTabBar';
 
@@ -18,8 +18,9 @@ const go = (routeName: string) => NavigationActions.navigate({ routeName });
 let analytics: ReturnType<typeof createAnalyticsDouble>;
 let storage: ReturnType<typeof createKeyValueStorageDouble>;
 
+// The screens drawn read the app's slices, not only the navigation state.
 async function drawTabs(cap?: number, startOn = 'TabNavigator') {
-  const store = createStore(combineReducers({ nav: reducer }));
+  const store = createStore(reducers);
   store.dispatch(go(startOn));
   await render(
     <TextSizeCapProvider maxFontSizeMultiplier={cap}>

@@ -1,5 +1,5 @@
 // The screens of this area, loaded with the area's own script when one of them is first drawn.
-import { placeholderScreen } from '../PlaceholderScreen';
-
-export const CreateQuizScreenOne = placeholderScreen('CreateQuizScreenOne');
-export const CreateQuizScreenTwo = placeholderScreen('CreateQuizScreenTwo');
+export { CreateQuizScreen as CreateQuizScreenOne } from './CreateQuizScreen';
+export { CreateQuizScreenTwo } from './CreateQuizScreenTwo';
+export { CreateQuizExitModal } from './CreateQuizExitModal';
+export { QuizTypeHelpModal } from './QuizTypeHelpModal';

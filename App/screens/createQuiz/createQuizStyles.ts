@@ -42,4 +42,10 @@ export const createQuizStyles = StyleSheet.create({
     marginBottom: 20,
   },
   noticeText: { ...Fonts.style.p2Bold, color: Colors.darkGrey },
+  buildingText: {
+    ...Fonts.style.h1,
+    fontWeight: 'bold',
+    color: Colors.darkBlue,
+    textAlign: 'center',
+  },
 });

@@ -24,7 +24,8 @@ type ModalButtonProps = {
   testID: string;
 };
 
-function ModalButton({ text, onPress, colour = 'blue', testID }: ModalButtonProps) {
+/** A full-width dialog button in blue, red or green. */
+export function ModalButton({ text, onPress, colour = 'blue', testID }: ModalButtonProps) {
   const style =
     colour === 'red'
       ? ConfirmModalStyles.redButton
@@ -125,11 +126,28 @@ export function ArchiveModal({
   );
 }
 
-export type UnarchiveModalProps = { title: string; onClose?: () => void; unarchive?: () => void };
+export type OneChoiceModalProps = {
+  title: string;
+  choice: string;
+  colour?: 'blue' | 'red' | 'green';
+  onChoose?: () => void;
+  onClose?: () => void;
+  testID: string;
+  choiceTestID: string;
+};
 
-export function UnarchiveModal({ title, onClose, unarchive }: UnarchiveModalProps) {
+/** A dialog titled with the quiz's name that offers one button and Cancel. */
+export function OneChoiceModal({
+  title,
+  choice,
+  colour,
+  onChoose,
+  onClose,
+  testID,
+  choiceTestID,
+}: OneChoiceModalProps) {
   return (
-    <View style={ConfirmModalStyles.modalContainer} testID="unarchiveModal">
+    <View style={ConfirmModalStyles.modalContainer} testID={testID}>
       <Text
         allowFontScaling={false}
         style={[ConfirmModalStyles.prompt, styles.titleSpace]}
@@ -137,14 +155,25 @@ export function UnarchiveModal({ title, onClose, unarchive }: UnarchiveModalProp
       >
         {title}
       </Text>
-      <ModalButton
-        text={texts.unarchiveQuiz}
-        onPress={unarchive}
-        colour="green"
-        testID="unarchiveQuiz"
-      />
-      <CancelLink onPress={onClose} testID="unarchiveModal.cancel" />
+      <ModalButton text={choice} onPress={onChoose} colour={colour} testID={choiceTestID} />
+      <CancelLink onPress={onClose} testID={`${testID}.cancel`} />
     </View>
+  );
+}
+
+export type UnarchiveModalProps = { title: string; onClose?: () => void; unarchive?: () => void };
+
+export function UnarchiveModal({ title, onClose, unarchive }: UnarchiveModalProps) {
+  return (
+    <OneChoiceModal
+      title={title}
+      choice={texts.unarchiveQuiz}
+      colour="green"
+      onChoose={unarchive}
+      onClose={onClose}
+      testID="unarchiveModal"
+      choiceTestID="unarchiveQuiz"
+    />
   );
 }
 

@@ -1,40 +1,32 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { quizArchive, quizUnarchive } from '../../actions/quizArchiveActions';
-import { AppIcon } from '../../Components/AppIcon';
-import { DialogLayer } from '../../Components/DialogLayer';
-import { ProgressBar } from '../../Components/ProgressBar';
 import { Text } from '../../Components/Text';
-import { logFirstAction } from '../../navigation/firstAction';
 import { alert } from '../../platform/alert';
-import { isOnline } from '../../services/connectivity';
 import { getQuizModeModeText, isTimedQuiz } from '../../services/quizFormat';
 import type { QuizRecord } from '../../state/records/Quiz';
-import type { AppDispatch, RootState } from '../../state/storeTypes';
-import { Colors, isPad, moderateWidthScale } from '../../theme';
+import type { AppDispatch } from '../../state/storeTypes';
+import { isPad, moderateWidthScale } from '../../theme';
 import { cardBoxAccessibility } from './cardAccessibility';
-import { DownloadControl } from './DownloadControl';
+import { answeredQuestionsString, changeDate, getQuizProgressText } from './quizCardText';
 import {
-  answeredQuestionsString,
-  changeDate,
-  difficultyText,
-  getQuizProgressText,
-  getQuizScoreText,
-} from './quizCardText';
+  CardBottomRow,
+  CardDialog,
+  CardTitleRow,
+  ContinuePill,
+  DownloadedElsewhereDialog,
+  OptionsButton,
+  ScoreRow,
+  useCardState,
+} from './QuizCardParts';
 import { QuizCardStyles as styles } from './QuizCardStyles';
-import {
-  ArchiveModal,
-  DownloadedElsewhereModal,
-  UnarchiveModal,
-  useDialogStyle,
-} from './QuizCardModals';
-import { downloadLook, useQuizDownload } from './quizDownload';
+import { ArchiveModal, UnarchiveModal } from './QuizCardModals';
 import { quizzesTexts } from './quizzesTexts';
 
 const texts = quizzesTexts.card;
@@ -49,11 +41,8 @@ export type QuizComponentProps = {
   testID?: string;
 };
 
-type CardModal = 'archive' | 'downloadedElsewhere' | null;
-
 const PANEL_WIDTH = isPad ? moderateWidthScale(120) : 120;
 const SIDE_MARGIN = 20;
-const BAR_MARGIN = 80;
 
 type SwipeActionProps = {
   progress: SharedValue<number>;
@@ -107,20 +96,10 @@ function SwipeAction({ progress, archived, open, onPress, marginRight, testID }:
  */
 function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const online = isOnline(useSelector((state: RootState) => state.offline));
-  const [visibleModal, setVisibleModal] = useState<CardModal>(null);
+  const card = useCardState(quiz, 'QuizCard', 'archive');
+  const { online, disabled, visibleModal, setVisibleModal, closeModal, openModal, mounted } = card;
+  const { downloaded, elsewhere } = card.download;
   const [swipeOpen, setSwipeOpen] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const dialogStyle = useDialogStyle();
-  const download = useQuizDownload({ quiz, tag: 'QuizCard', setVisibleModal });
-  const { downloaded, elsewhere } = download;
 
   const id = quiz.get('id') as number;
   const name = quiz.get('name');
@@ -129,17 +108,9 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
   const complete = quiz.get('status') === 'complete';
   const archived = quiz.get('archived') === true;
   const downloadable = !archived && !elsewhere && (!adaptive || complete);
-  const disabled = !online && !downloaded;
   const answered = quiz.get('total_answered');
   const total = quiz.get('total_questions');
   const showBar = !complete && !adaptive && answered > 0 && total > 0;
-
-  const closeModal = useCallback(() => setVisibleModal(null), []);
-
-  const openModal = useCallback(async () => {
-    await logFirstAction('recent_quizzes_options');
-    if (mounted.current) setVisibleModal('archive');
-  }, []);
 
   const archiveQuiz = useCallback(async () => {
     try {
@@ -149,7 +120,7 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
       const failed = archived ? texts.unarchiveFailed : texts.archiveFailed;
       alert(failed.title, failed.message);
     }
-  }, [archived, dispatch, id]);
+  }, [archived, dispatch, id, mounted, setVisibleModal]);
 
   const renderRightActions = useCallback(
     (progress: SharedValue<number>, _translation: SharedValue<number>, row: SwipeableMethods) => (
@@ -168,8 +139,7 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
     [archiveQuiz, archived, noPadding, swipeOpen, testID],
   );
 
-  const look = downloadLook(download);
-  const downloadPress = downloaded ? download.handleDeleteQuiz : download.handleDownloadQuiz;
+  const { look, downloadPress } = card;
 
   return (
     <ReanimatedSwipeable
@@ -190,104 +160,37 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
       >
         <View style={styles.topRow}>
           <Text style={styles.label}>{changeDate(quiz.get('created_at'))}</Text>
-          <TouchableOpacity
-            onPress={openModal}
-            disabled={disabled}
-            accessibilityRole="button"
-            accessibilityLabel={ada.quizCardEllipsisButton.accessibilityLabel}
-            accessibilityHint={ada.quizCardEllipsisButton.accessibilityHint}
-            accessibilityState={{ disabled }}
-            style={styles.optionsButton}
-            testID="quiz options"
-          >
-            <AppIcon
-              name="VL_Icons_Ellipsis_Dark"
-              size={isPad ? 30 : 20}
-              color={Colors.mediumGrey1}
-            />
-          </TouchableOpacity>
+          <OptionsButton onPress={openModal} disabled={disabled} ada={ada.quizCardEllipsisButton} />
         </View>
-        <View style={styles.titleRow}>
-          <Text
-            style={styles.name}
-            accessibilityHint={texts.nameHint}
-            onPress={disabled ? undefined : onPress}
-            accessibilityRole={onPress && !disabled ? 'button' : undefined}
-            testID="quiz name"
-          >
-            {name}
-          </Text>
-          {downloadable ? (
-            <DownloadControl
-              look={look}
-              disabled={disabled}
-              onPress={downloadPress}
-              accessibilityLabel={ada.quizDownloadButton.accessibilityLabel}
-              accessibilityHint={ada.quizDownloadButton.accessibilityHint}
-            />
-          ) : null}
-        </View>
+        <CardTitleRow
+          name={name}
+          onPress={onPress}
+          disabled={disabled}
+          download={
+            downloadable ? { look, onPress: downloadPress, ada: ada.quizDownloadButton } : undefined
+          }
+        />
         {complete ? (
-          <View style={styles.pillRow}>
-            <View style={styles.scorePill}>
-              <Text
-                allowFontScaling={false}
-                style={styles.scoreText}
-                accessibilityLabel={`${texts.scoreLabel} ${getQuizScoreText(quiz)}`}
-                testID={texts.scoreLabel}
-              >
-                {getQuizScoreText(quiz)}
-              </Text>
-            </View>
-            {adaptive ? (
-              <Text style={styles.difficulty} testID="difficulty">
-                {difficultyText(quiz.get('difficulty_level'))}
-              </Text>
-            ) : null}
-          </View>
+          <ScoreRow quiz={quiz} adaptive={adaptive} />
         ) : (
           <View style={styles.pillRow}>
-            <View style={styles.continuePill}>
-              <Text
-                allowFontScaling={false}
-                style={styles.continueText}
-                accessibilityLabel={texts.continueLabel}
-                testID={texts.continueLabel}
-              >
-                {texts.continue}
-              </Text>
-            </View>
+            <ContinuePill />
             <Text style={styles.body} testID="time left">
               {getQuizProgressText(quiz.get('seconds_remaining'), timed)}
             </Text>
           </View>
         )}
-        <View style={styles.bottomRow}>
-          <Text style={styles.label} testID="answered">
-            {answeredQuestionsString(answered, total, quiz.get('status'), adaptive)}
-          </Text>
-          <Text style={styles.labelRight} testID="mode">
-            {getQuizModeModeText(quiz.get('type'), timed)}
-          </Text>
-        </View>
-        {showBar ? (
-          <ProgressBar
-            progress={answered / total}
-            height={4}
-            horizontalMargin={BAR_MARGIN}
-            blue
-            style={styles.progressBar}
-            accessibilityLabel={texts.progressLabel}
-          />
-        ) : null}
+        <CardBottomRow
+          answered={answeredQuestionsString(answered, total, quiz.get('status'), adaptive)}
+          mode={getQuizModeModeText(quiz.get('type'), timed)}
+          progress={showBar ? answered / total : undefined}
+        />
       </TouchableOpacity>
-      <DialogLayer
+      <CardDialog
         visible={visibleModal === 'archive'}
-        accessibilityLabel={
-          archived ? quizzesTexts.modals.unarchiveLabel : quizzesTexts.modals.optionsLabel
-        }
-        onBackdropPress={closeModal}
-        style={dialogStyle}
+        label={archived ? quizzesTexts.modals.unarchiveLabel : quizzesTexts.modals.optionsLabel}
+        onClose={closeModal}
+        closeOnBackdrop
         testID="quizOptions"
       >
         {archived ? (
@@ -303,16 +206,11 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
             hideFirstButton={!online}
           />
         )}
-      </DialogLayer>
-      <DialogLayer
+      </CardDialog>
+      <DownloadedElsewhereDialog
         visible={visibleModal === 'downloadedElsewhere'}
-        accessibilityLabel={quizzesTexts.modals.warningLabel}
-        onRequestClose={closeModal}
-        style={dialogStyle}
-        testID="downloadedElsewhere"
-      >
-        <DownloadedElsewhereModal onClose={closeModal} />
-      </DialogLayer>
+        onClose={closeModal}
+      />
     </ReanimatedSwipeable>
   );
 }

@@ -1,21 +1,32 @@
-import { formatQuizDate, suffixForPercentile, wholePercent } from '../../services/quizFormat';
+import {
+  formatDueDate,
+  formatQuizDate,
+  suffixForPercentile,
+  wholePercent,
+} from '../../services/quizFormat';
 import type { QuizRecord } from '../../state/records/Quiz';
 import { quizzesTexts } from './quizzesTexts';
 
 const texts = quizzesTexts.card;
+const assignmentTexts = quizzesTexts.assignment;
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The card's creation date; the label style shows it in capitals. */
 export const changeDate = (createdAt: number) => formatQuizDate(createdAt);
 
-/** "3/10 Questions" while a quiz runs, "10 Questions" once complete, "4 Questions answered" for a running adaptive one. */
+/**
+ * "3/10 Questions" while a quiz runs, "10 Questions" once complete, "4 Questions answered" for a
+ * running adaptive one. An assignment not yet started shows its size, an adaptive one nothing.
+ */
 export function answeredQuestionsString(
   answered: unknown,
   total: unknown,
   status: unknown,
   adaptive: boolean,
+  notStarted = false,
 ): string {
+  if (notStarted) return adaptive ? '' : `${count(total)}${texts.questions}`;
   if (status === 'complete') return `${count(total)}${texts.questions}`;
   if (adaptive) return `${count(answered)}${texts.questionsAnswered}`;
   return `${count(answered)}/${count(total)}${texts.questions}`;
@@ -39,4 +50,33 @@ export function getQuizProgressText(secondsRemaining: unknown, timed: boolean): 
 export function difficultyText(level: unknown): string {
   if (typeof level !== 'string') return '';
   return level.charAt(0).toUpperCase() + level.slice(1);
+}
+
+/** An assignment's due time with the zone's abbreviation; nothing when it has none. */
+export const changeDateWithTimezone = (endTime: unknown): string =>
+  typeof endTime === 'number' && endTime !== 0 && Number.isFinite(endTime)
+    ? formatDueDate(endTime)
+    : '';
+
+/** "Due March 3rd, 2026, 4:05pm EST"; nothing without a due time. */
+export function getDueLine(endTime: unknown): string {
+  const due = changeDateWithTimezone(endTime);
+  return due === '' ? '' : `${assignmentTexts.due}${due}`;
+}
+
+const unit = (value: number, [one, many]: readonly [string, string]) =>
+  `${value}${value === 1 ? one : many}`;
+
+/** "1 hour, 2 minutes and 5 seconds": the time a no-pause assignment allows. */
+export function timeRemainingString(seconds: number): string {
+  if (seconds === 0) return assignmentTexts.noTime;
+  const { units } = assignmentTexts;
+  const parts = [
+    [Math.floor(seconds / 3600), units.hour],
+    [Math.floor((seconds % 3600) / 60), units.minute],
+    [Math.floor(seconds % 60), units.second],
+  ] as const;
+  const shown = parts.filter(([value]) => value > 0).map(([value, words]) => unit(value, words));
+  if (shown.length < 2) return shown.join('');
+  return `${shown.slice(0, -1).join(', ')} and ${shown[shown.length - 1]}`;
 }

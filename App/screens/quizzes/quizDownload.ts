@@ -90,12 +90,15 @@ function takenQuiz(reply: unknown, quizId: number): JsonApiResource | undefined 
   );
 }
 
-/** Whether the take says this device may download the quiz: it is complete, unheld, or ours. */
-function mayDownloadHere(reply: unknown, quizId: number, deviceId: string): boolean {
+/**
+ * Whether a take says another device holds the quiz's download while it runs; a complete quiz,
+ * or a reply without the quiz, counts as held by none.
+ */
+export function takeHeldElsewhere(reply: unknown, quizId: number, deviceId: string): boolean {
   const attributes = takenQuiz(reply, quizId)?.attributes ?? {};
   const holder = attributes.offline_device_uuid;
-  if (attributes.status === 'complete') return true;
-  return typeof holder !== 'string' || holder === '' || sameDevice(holder, deviceId);
+  if (attributes.status === 'complete') return false;
+  return typeof holder === 'string' && holder !== '' && !sameDevice(holder, deviceId);
 }
 
 type DownloadOptions = {
@@ -146,7 +149,7 @@ export function useQuizDownload({ quiz, tag, setVisibleModal }: DownloadOptions)
     try {
       const identifier = await deviceUniqueId();
       const reply = await dispatch(quizFetchTake(quizId, false));
-      if (!mayDownloadHere(reply, quizId, identifier)) {
+      if (takeHeldElsewhere(reply, quizId, identifier)) {
         setModal(null);
         timer.current = setTimeout(() => setModal('downloadedElsewhere'), ELSEWHERE_DELAY_MS);
         return;

@@ -48,4 +48,46 @@ export const quizzesTexts = {
   archive: {
     empty: "You haven't archived any quizzes.",
   },
+  assignment: {
+    newPill: 'NEW',
+    newLabel: 'New',
+    due: 'Due ',
+    messageFrom: 'Message from ',
+    unknownCreator: 'the Instructor',
+    readMore: 'Read More',
+    readLess: 'Read Less',
+    download: 'Download Assignment',
+    removeDownload: 'Remove Assignment Download',
+    noPauseTitle: 'This assignment cannot be paused.',
+    noPauseTime: [
+      'You will have ',
+      ' to complete the assignment once you begin. Please make sure that you have enough time to complete the assignment before you begin.',
+    ],
+    units: {
+      hour: [' hour', ' hours'],
+      minute: [' minute', ' minutes'],
+      second: [' second', ' seconds'],
+    },
+    noTime: '0 seconds',
+    begin: 'Begin Assignment',
+    offlineSubmitTitle: 'You are unable to submit your quiz for grading in offline mode.',
+    offlineSubmitText: 'Once you are back online, you can submit your quiz to be graded.',
+    okay: 'OKAY',
+    // What screen readers call each dialog.
+    optionsLabel: 'assignment options',
+    noPauseLabel: 'assignment cannot be paused',
+    offlineSubmitLabel: 'cannot submit offline',
+  },
+  recent: {
+    title: 'Recent Quizzes',
+    assignmentBand: ' Assignment ',
+  },
+  lists: {
+    openFailed: {
+      title: 'Quiz not opened',
+      message: 'The quiz could not be loaded. Please check your connection and try again.',
+    },
+    // The grading alert is titled with the failure's own text; this when it has none.
+    gradeFailed: 'Quiz not submitted',
+  },
 } as const;

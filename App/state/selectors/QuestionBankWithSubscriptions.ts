@@ -49,6 +49,11 @@ export class QuestionBankWithSubscriptions extends QuestionBankWithSubscriptions
     return this.subscriptions.some((subscription) => subscription.organizational);
   }
 
+  /** Held through an organisation, bought there or given: the bank lists the organisation's assignments. */
+  get institutional(): boolean {
+    return this.subscriptions.some((subscription) => !!subscription.organization_id);
+  }
+
   get organization_restricted(): boolean {
     return this.subscriptions.some((subscription) => subscription.organization_restricted);
   }
