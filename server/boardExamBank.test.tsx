@@ -34,14 +34,24 @@ describe('the demo bank with a board-exam interface', () => {
     });
     await quiz.filter({ type: 'SET_QUESTION_STATUS', payload: { selectedStatus: '' } });
 
-    // 20 is no preset: the count follows the matches until the user picks one
+    // 20 is no preset: the count follows the matches until the user picks one. Every question of
+    // the bank matches: its thirty table questions and its dental case of three.
+    const matches = reply.body.data.length;
+    expect(matches).toBe(33);
     const body = requestFormatter(quiz.state());
-    expect(body).toMatchObject({ type: 'test', board_exam_interface: 'psi', question_limit: 30 });
+    expect(body).toMatchObject({
+      type: 'test',
+      board_exam_interface: 'psi',
+      question_limit: matches,
+    });
     const created = await server.request('POST', `${bank}/quizzes/custom_create`, {
       token,
       body: { quiz: body },
     });
     expect(created.status).toBe(200);
-    expect(created.body.data.attributes).toMatchObject({ type: 'test', total_questions: 30 });
+    expect(created.body.data.attributes).toMatchObject({
+      type: 'test',
+      total_questions: matches,
+    });
   });
 });
