@@ -19,7 +19,7 @@ async function marksShown(page: Page): Promise<string[]> {
 }
 
 /** Double-clicks the word in the stem, as a user selects it, and marks it with the page's button. */
-async function markWord(page: Page, word: string): Promise<void> {
+async function markWord(page: Page, word: string, shot: string): Promise<void> {
   const paragraph = stemFrame(page).locator('p').first();
   const at = await paragraph.evaluate((p, w) => {
     const text = p.firstChild as Text;
@@ -32,7 +32,10 @@ async function markWord(page: Page, word: string): Promise<void> {
     return { x: word.left - box.left + word.width / 2, y: word.top - box.top + word.height / 2 };
   }, word);
   await paragraph.dblclick({ position: at });
-  await stemFrame(page).getByRole('button', { name: 'Highlight', exact: true }).click();
+  const button = stemFrame(page).getByRole('button', { name: 'Highlight', exact: true });
+  await button.waitFor();
+  await page.screenshot({ path: shot });
+  await button.click();
 }
 
 describe('the question header of a dental case in the web build', () => {
@@ -83,7 +86,7 @@ describe('the question header of a dental case in the web build', () => {
         assert.equal((await page.getByTestId('caseNumber.current').textContent())?.trim(), '1');
         await page.getByRole('button', { name: 'case question info' }).waitFor();
 
-        await markWord(page, WORD);
+        await markWord(page, WORD, `e2e/artifacts/question-header-selection-${name}.png`);
         await stemFrame(page).locator('span.highlight').first().waitFor();
         assert.deepEqual(await marksShown(page), [WORD]);
         let ranges: string | null = null;

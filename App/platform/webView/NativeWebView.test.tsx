@@ -36,7 +36,7 @@ it('grows to the height the page reports, and hands the page’s texts on', asyn
       onMessage={onMessage}
     />,
   );
-  expect(StyleSheet.flatten(drawn().props.style)).toMatchObject({ width: 335, height: 0 });
+  expect(StyleSheet.flatten(drawn().props.style)).toMatchObject({ width: 335, height: 1 });
   expect(drawn().props.source.html).toMatch(/^<meta name="viewport"[^>]*><p>a<\/p>$/);
   expect(drawn().props.scrollEnabled).toBe(false);
 

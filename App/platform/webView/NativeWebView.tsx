@@ -28,7 +28,8 @@ export function NativeWebView({
   renderLoading,
 }: WebViewProps) {
   const view = useRef<RNWebView>(null);
-  const [contentHeight, setContentHeight] = useState(0);
+  // Not 0: some Android web views lay out nothing, and so report nothing, at no height.
+  const [contentHeight, setContentHeight] = useState(1);
   // Read at load time: a page that reloads gets the script as it is then.
   const latest = useLatest({ afterLoadScript, onLoad, onMessage });
 

@@ -137,11 +137,13 @@ export const highlightPageScript = `(function () {
     pending = r;
     tool.textContent = covers(marks, r) ? 'Remove highlight' : 'Highlight';
     tool.style.display = 'block';
-    var top = rect.top + window.scrollY;
-    var above = top - tool.offsetHeight - 6;
-    // Below the first line the page grows by the button, or the view would cut it off.
-    document.body.style.paddingBottom = above >= 0 ? '' : tool.offsetHeight + 12 + 'px';
-    tool.style.top = (above >= 0 ? above : rect.bottom + window.scrollY + 6) + 'px';
+    // Below the selection: phones draw their own menu above it. Where the button would pass the
+    // end of the page, the page grows by that much, or the view would cut the button off.
+    document.body.style.paddingBottom = '';
+    var top = rect.bottom + window.scrollY + 6;
+    var past = top + tool.offsetHeight + 6 - document.documentElement.getBoundingClientRect().height;
+    if (past > 0) document.body.style.paddingBottom = past + 'px';
+    tool.style.top = top + 'px';
     var width = document.documentElement.clientWidth;
     tool.style.left = Math.max(0, Math.min(rect.left + window.scrollX, width - tool.offsetWidth)) + 'px';
   };
