@@ -2,20 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_EMAIL } from '../server/createDemoState';
 import {
   assertAccessible,
-  baseUrl,
   browserForSuite,
-  demoPassword,
   dispatchNavigation,
   openApp,
   signIn,
   viewports,
 } from './browser';
+import { demoApi } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
-const API = `${baseUrl}/api/mobile/v1`;
 const SWIPED = 'Renal and Electrolytes Drill';
 
 /** Signs in and opens the archive; the quiz list that leads there is not built yet. */
@@ -45,17 +42,8 @@ async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<v
 
 /** Puts the swiped quiz back in the archive, so later browser tests find the demo world as it was. */
 async function archiveAgain(quizId: string): Promise<void> {
-  const signedIn = await fetch(`${API}/sessions/sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { email: DEMO_EMAIL, password: demoPassword } }),
-  });
-  const authorization = signedIn.headers.get('authorization') ?? '';
-  const archived = await fetch(`${API}/users/1/question_banks/1/quizzes/${quizId}/archive`, {
-    method: 'PATCH',
-    headers: { authorization },
-  });
-  assert.equal(archived.status, 200);
+  const { api, apiSignIn } = demoApi();
+  await api(await apiSignIn(), 'PATCH', `users/1/question_banks/1/quizzes/${quizId}/archive`);
 }
 
 describe('the archive in the web build', () => {

@@ -10,42 +10,26 @@ import type { Page } from 'playwright-core';
 import { BANK_CHOICE_ACCOUNTS } from '../server/demo/bankChoice';
 import {
   assertAccessible,
-  baseUrl,
   browserForSuite,
-  demoPassword,
   dispatchNavigation,
   openApp,
   signIn,
   viewports,
 } from './browser';
-
-const api = `${baseUrl}/api/mobile/v1`;
+import { demoApi } from './quiz';
+import type { Resource } from './quiz';
 
 /** What the server holds for the account, asked over the API as a second session. */
 async function serverSide(email: string) {
-  const signedIn = await fetch(`${api}/sessions/sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user: { email, password: demoPassword } }),
-  });
-  const authorization = signedIn.headers.get('authorization') ?? '';
-  const { data: user } = (await signedIn.json()) as {
-    data: {
-      id: string;
-      attributes: { whitelisted_question_bank_ids: number[] };
-      relationships: { last_selected_question_bank: { data: { id: string } } };
-    };
-  };
-  const notifications = await fetch(`${api}/users/${user.id}/notifications`, {
-    headers: { authorization },
-  });
-  const { data } = (await notifications.json()) as {
-    data: { attributes: { seen_at: string | null } }[];
-  };
+  const { api, apiSignIn } = demoApi();
+  const token = await apiSignIn(email);
+  const user = (await api(token, 'GET', 'sessions/check')).document.data as Resource;
+  const notifications = (await api(token, 'GET', `users/${user.id}/notifications`)).document
+    .data as Resource[];
   return {
-    selectedBank: user.relationships.last_selected_question_bank.data.id,
-    favourites: user.attributes.whitelisted_question_bank_ids,
-    unseen: data.filter((n) => n.attributes.seen_at === null).length,
+    selectedBank: user.relationships?.last_selected_question_bank?.data?.id,
+    favourites: user.attributes.whitelisted_question_bank_ids as number[],
+    unseen: notifications.filter((n) => n.attributes.seen_at === null).length,
   };
 }
 

@@ -56,10 +56,10 @@ export function demoApi(origin = baseUrl) {
     };
   }
 
-  /** The demo user's bearer token, from a sign-in of its own beside the page's. */
-  async function apiSignIn(): Promise<string> {
+  /** A demo account's bearer token (the demo user's unless told), from a sign-in of its own. */
+  async function apiSignIn(email = DEMO_EMAIL): Promise<string> {
     const { authorization } = await api(null, 'POST', 'sessions/sign_in', {
-      user: { email: DEMO_EMAIL, password: demoPassword },
+      user: { email, password: demoPassword },
     });
     assert.ok(authorization, 'sign-in gave no token');
     return authorization.slice('Bearer '.length);
