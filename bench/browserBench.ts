@@ -1,5 +1,5 @@
-// What the browser benchmarks share: the web build served with the demo server, Chromium, printing,
-// the median, and a page script that records when an element first appears.
+// What the browser benchmarks share: the web build served with the demo server, Chromium, and a
+// page script that records when an element first appears.
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
@@ -28,13 +28,6 @@ export function runBrowserBench(
     process.exit(1);
   });
 }
-
-export const print = (line: string) => process.stdout.write(`${line}\n`);
-
-export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /**
  * A page script that stores in `window[name]` the `performance.now()` at which `selector` first

@@ -86,8 +86,3 @@ export async function scrollToEnd(page: Page, list: ListUnderTest): Promise<Scro
     requestAnimationFrame(frame);
   })`);
 }
-
-export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};

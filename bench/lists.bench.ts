@@ -7,8 +7,9 @@ import type { Browser, Page } from 'playwright-core';
 
 import { signIn, viewports } from '../e2e/browser';
 import { runBrowserBench } from './browserBench';
-import { median, scrollToEnd, timeFirstCard } from './listMeasure';
+import { scrollToEnd, timeFirstCard } from './listMeasure';
 import type { ListUnderTest } from './listMeasure';
+import { median, print } from './report';
 
 const ROUNDS = 3;
 const GOALS = { firstCardMs: 500, blankFrames: 0 };
@@ -46,8 +47,6 @@ const serverEnv = {
   DEMO_GENERATED_QUIZZES_ARCHIVED: 'true',
   DEMO_NOTIFICATIONS: '500',
 };
-
-const print = (line: string) => process.stdout.write(`${line}\n`);
 
 async function signedInPage(browser: Browser, baseUrl: string): Promise<Page> {
   const context = await browser.newContext({ viewport: viewports.phone });

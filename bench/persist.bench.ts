@@ -11,6 +11,7 @@ import { utf8Length } from '../App/platform/keyValueStorage/valueSize';
 import { createPersistConfig } from '../App/state/persistence/persistConfig';
 import { parseHead } from '../App/state/persistence/partedValue';
 import { fontSize } from '../App/state/slices/fontSize';
+import { median, print } from './report';
 
 const QUIZZES = 1500;
 const QUESTIONS_PER_QUIZ = 40;
@@ -62,10 +63,6 @@ const quizzes = (state: Map<number, unknown> = Map(), action: Action) => {
   }
   return state;
 };
-
-const print = (line: string) => process.stdout.write(`${line}\n`);
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const bootstrapped = (persistor: Persistor) =>
   new Promise<void>((resolve) => {

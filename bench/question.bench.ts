@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { signIn, viewports } from '../e2e/browser';
 import { demoApi, LARGE_BANK } from '../e2e/quiz';
-import { markWhenShown, median, print, runBrowserBench } from './browserBench';
+import { markWhenShown, runBrowserBench } from './browserBench';
+import { median, print } from './report';
 
 const ROUNDS = 7;
 const QUESTIONS = 100;

@@ -2,10 +2,7 @@
 // cost grows no faster than the size.
 import { performance } from 'node:perf_hooks';
 
-const print = (line: string) => process.stdout.write(`${line}\n`);
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+import { median, print } from './report';
 
 // On the phone such work runs once, after other work, not in a loop over data already in the
 // processor's cache: every round starts with the cache flushed by a sweep over a large buffer,

@@ -4,9 +4,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
-import { launchBrowser, viewports } from '../e2e/browser';
-import { serveWebBuild } from '../scripts/webServe.mjs';
-import { markWhenShown, median, print } from './browserBench';
+import { viewports } from '../e2e/browser';
+import { markWhenShown, runBrowserBench } from './browserBench';
+import { median, print } from './report';
 
 const ROUNDS = 7;
 const GOALS = { throttledLoginMs: 2000, scriptBytes: 1.5 * 1024 * 1024, openQuizMs: 1000 };
@@ -76,66 +76,54 @@ async function openFirstQuiz(browser: Browser, baseUrl: string, password: string
   return ms;
 }
 
-async function main() {
+async function measure(browser: Browser, baseUrl: string): Promise<boolean> {
   const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-  const served = await serveWebBuild({ webRoot: process.env.BENCH_WEB_ROOT });
-  const browser = await launchBrowser();
-  try {
-    const normal: number[] = [];
-    const slowed: number[] = [];
-    const bytes: number[] = [];
-    const opening: number[] = [];
-    const openingCold: number[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const fast = await loginRender(browser, served.baseUrl, 1);
-      normal.push(fast.ms);
-      bytes.push(fast.scriptBytes);
-      slowed.push((await loginRender(browser, served.baseUrl, 4)).ms);
-      opening.push(await openFirstQuiz(browser, served.baseUrl, password, false));
-      openingCold.push(await openFirstQuiz(browser, served.baseUrl, password, true));
-    }
-    const rows = [
-      ['login first render', `${median(normal).toFixed(0)} ms`, ''],
-      [
-        'login first render, CPU slowed 4x',
-        `${median(slowed).toFixed(0)} ms`,
-        `goal < ${GOALS.throttledLoginMs} ms`,
-      ],
-      [
-        'script loaded before login shows',
-        `${(median(bytes) / 1024).toFixed(0)} KiB`,
-        `goal < ${(GOALS.scriptBytes / 1024).toFixed(0)} KiB`,
-      ],
-      [
-        'open first quiz after sign-in',
-        `${median(opening).toFixed(0)} ms`,
-        `goal < ${GOALS.openQuizMs} ms`,
-      ],
-      [
-        '  the same, its area not preloaded',
-        `${median(openingCold).toFixed(0)} ms`,
-        `goal < ${GOALS.openQuizMs} ms`,
-      ],
-    ];
-    print(`median of ${ROUNDS} fresh contexts each`);
-    for (const [name, value, goal] of rows)
-      print(`  ${name.padEnd(36)} ${value.padStart(9)}  ${goal}`);
-    const missed =
-      median(slowed) >= GOALS.throttledLoginMs ||
-      median(bytes) >= GOALS.scriptBytes ||
-      median(opening) >= GOALS.openQuizMs ||
-      median(openingCold) >= GOALS.openQuizMs;
-    if (missed) {
-      print('a start-up goal was missed');
-      process.exitCode = 1;
-    }
-  } finally {
-    await browser.close();
-    served.stop();
+  const normal: number[] = [];
+  const slowed: number[] = [];
+  const bytes: number[] = [];
+  const opening: number[] = [];
+  const openingCold: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const fast = await loginRender(browser, baseUrl, 1);
+    normal.push(fast.ms);
+    bytes.push(fast.scriptBytes);
+    slowed.push((await loginRender(browser, baseUrl, 4)).ms);
+    opening.push(await openFirstQuiz(browser, baseUrl, password, false));
+    openingCold.push(await openFirstQuiz(browser, baseUrl, password, true));
   }
+  const rows = [
+    ['login first render', `${median(normal).toFixed(0)} ms`, ''],
+    [
+      'login first render, CPU slowed 4x',
+      `${median(slowed).toFixed(0)} ms`,
+      `goal < ${GOALS.throttledLoginMs} ms`,
+    ],
+    [
+      'script loaded before login shows',
+      `${(median(bytes) / 1024).toFixed(0)} KiB`,
+      `goal < ${(GOALS.scriptBytes / 1024).toFixed(0)} KiB`,
+    ],
+    [
+      'open first quiz after sign-in',
+      `${median(opening).toFixed(0)} ms`,
+      `goal < ${GOALS.openQuizMs} ms`,
+    ],
+    [
+      '  the same, its area not preloaded',
+      `${median(openingCold).toFixed(0)} ms`,
+      `goal < ${GOALS.openQuizMs} ms`,
+    ],
+  ];
+  print(`median of ${ROUNDS} fresh contexts each`);
+  for (const [name, value, goal] of rows)
+    print(`  ${name.padEnd(36)} ${value.padStart(9)}  ${goal}`);
+  const missed =
+    median(slowed) >= GOALS.throttledLoginMs ||
+    median(bytes) >= GOALS.scriptBytes ||
+    median(opening) >= GOALS.openQuizMs ||
+    median(openingCold) >= GOALS.openQuizMs;
+  if (missed) print('a start-up goal was missed');
+  return missed;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBrowserBench({}, measure);

@@ -75,15 +75,10 @@ export function DialogLayer({
   // Zoom in on the way in; on the way out only the opacity moves.
   const scale = visible ? progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }) : 1;
   const close = onRequestClose ?? onBackdropPress;
+  const role = dialogRole(accessibilityLabel);
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={close ?? noop}
-      {...dialogRole(accessibilityLabel).modal}
-    >
+    <Modal transparent visible animationType="none" onRequestClose={close ?? noop} {...role.modal}>
       <View style={StyleSheet.absoluteFill} testID={testID}>
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}
@@ -100,7 +95,7 @@ export function DialogLayer({
         </Animated.View>
         <View style={styles.centre} pointerEvents="box-none">
           <Animated.View
-            {...dialogRole(accessibilityLabel).panel}
+            {...role.panel}
             style={[styles.panel, style, { opacity: progress, transform: [{ scale }] }]}
             testID={`${testID}.panel`}
           >

@@ -1,8 +1,8 @@
-import { ConstantsBridge } from '../config/ConstantsBridge';
 import type { AppDispatch } from '../state/storeTypes';
 import { getActivePath } from './router';
 import { NavigationActions, isNavigationAction } from './router/NavigationActions';
 import type { NavigatorNode } from './router/types';
+import { testHooksAllowed } from './testHooksAllowed';
 
 type ShownRoute = { routeName: string; params: { [name: string]: unknown } };
 
@@ -26,7 +26,7 @@ export function installNavigationTestHook(
   dispatch: AppDispatch,
   getNav?: () => NavigatorNode,
 ): () => void {
-  if (!__DEV__ && ConstantsBridge.environment !== 'dev') return () => undefined;
+  if (!testHooksAllowed()) return () => undefined;
   const target = globalThis as HookWindow;
   target.__dispatchNavigation = (action) => {
     if (!isNavigationAction(action)) return false;

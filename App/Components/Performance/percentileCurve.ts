@@ -40,8 +40,8 @@ const c = [
 ];
 const d = [7.784695709041462e-3, 3.224671290700398e-1, 2.445134137142996, 3.754408661907416];
 
-export const P_LOW = 0.02425;
-export const P_HIGH = 0.97575;
+const P_LOW = 0.02425;
+const P_HIGH = 0.97575;
 
 // Horner form, highest power first; the denominators end in the constant term 1.
 const horner = (coefficients: number[], x: number) =>
@@ -61,12 +61,12 @@ export function ltqnorm(q: number): number {
   return (u * horner(a, s)) / horner(denominatorB, s);
 }
 
-export function zScoreForPercentile(percentile: number): number {
+function zScoreForPercentile(percentile: number): number {
   return ltqnorm(percentile / 100);
 }
 
 /** The peers' density at x. */
-export function plotOnBell(x: number, { median, deviation }: Bell): number {
+function plotOnBell(x: number, { median, deviation }: Bell): number {
   return (
     (1 / (deviation * Math.sqrt(2 * Math.PI))) *
     Math.exp(-((x - median) ** 2) / (2 * deviation ** 2))

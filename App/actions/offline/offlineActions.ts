@@ -31,6 +31,7 @@ import {
   loadQuizFromStorage,
   readCopyIndex,
   stashQuizInStorage,
+  TAKE_RECORD_FIELDS,
 } from './offlineStorage';
 import type { CopyIndex } from './offlineStorage';
 import { offlineQuizLoad } from './offlineSync';
@@ -75,7 +76,7 @@ function questionRecords(state: RootState, ids: Iterable<number>): RawRecord[] {
 
 type QuizRecords = Omit<KeptEditsPayload, 'quizId'>;
 
-const RECORD_FIELDS = ['responses', 'notes', 'highlights', 'strike_throughs'] as const;
+const RECORD_FIELDS = ['responses', ...TAKE_RECORD_FIELDS] as const;
 
 const mapOf = (value: unknown) =>
   Map.isMap(value) ? (value as Map<number, unknown>) : Map<number, unknown>();

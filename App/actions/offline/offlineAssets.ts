@@ -46,7 +46,7 @@ function questionUrls(question: RawRecord): string[] {
 }
 
 /** The address a file is kept under: scheme-relative addresses get the HTTPS scheme. */
-export const cacheableUrl = (url: string) => (url.startsWith('//') ? `https:${url}` : url);
+const cacheableUrl = (url: string) => (url.startsWith('//') ? `https:${url}` : url);
 
 /** Where a kept file can be shown from; null when the address is not kept or cannot be read. */
 export async function cachedFileUri(url: string): Promise<string | null> {

@@ -1,4 +1,4 @@
-import { ConstantsBridge } from '../../config/ConstantsBridge';
+import { testHooksAllowed } from '../testHooksAllowed';
 
 type HookWindow = { __raiseRatingPrompt?: () => true };
 
@@ -7,7 +7,7 @@ type HookWindow = { __raiseRatingPrompt?: () => true };
  * that ask for a rating would. Only development runs and "dev" builds get it.
  */
 export function installRatingTestHook(raise: () => void): () => void {
-  if (!__DEV__ && ConstantsBridge.environment !== 'dev') return () => undefined;
+  if (!testHooksAllowed()) return () => undefined;
   const target = globalThis as HookWindow;
   target.__raiseRatingPrompt = () => {
     raise();

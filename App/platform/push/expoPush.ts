@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { nativePushPlatform } from './nativePlatform';
 import type { PermissionStatus, PushMessage, PushMessaging } from './types';
 
 // Alerts, badges and sounds only: no critical alerts, CarPlay or quiet provisional delivery.
@@ -53,7 +54,7 @@ export function createExpoPush(): PushMessaging {
   let initialAsked = false;
 
   return {
-    platform: () => (Platform.OS === 'android' ? 'android' : 'ios'),
+    platform: nativePushPlatform,
     async getToken() {
       const { data } = await Notifications.getDevicePushTokenAsync();
       return typeof data === 'string' && data !== '' ? data : null;

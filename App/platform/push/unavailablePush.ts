@@ -1,12 +1,11 @@
-import { Platform } from 'react-native';
-
-import type { PushMessaging, PushPlatform } from './types';
+import { nativePushPlatform } from './nativePlatform';
+import type { PushMessaging } from './types';
 
 const none = () => () => undefined;
 
 // This build carries no push SDK or sender key: there is no token, no message and no channel.
 export const unavailablePush: PushMessaging = {
-  platform: () => (Platform.OS === 'android' ? 'android' : 'ios') as PushPlatform,
+  platform: nativePushPlatform,
   getToken: () => Promise.resolve(null),
   deleteToken: () => Promise.resolve(),
   onTokenRefresh: none,

@@ -29,9 +29,9 @@ import { useCreateCustomQuiz } from './useCreateCustomQuiz';
 const texts = createQuizTexts.createQuiz;
 const progress = createQuizTexts.progress;
 
-export const PROGRESS_SWITCH_MS = 1000;
+const PROGRESS_SWITCH_MS = 1000;
 /** room the form keeps between the focused field and the keyboard */
-export const KEYBOARD_ROOM = 150;
+const KEYBOARD_ROOM = 150;
 
 export type CreateQuizFormProps = {
   questionBank: QuestionBankWithSubscriptions | undefined;

@@ -10,32 +10,6 @@ import { createQuizTexts } from './createQuizTexts';
 
 const a11y = createQuizTexts.ada.close;
 
-export type CreateQuizCancelButtonProps = {
-  onPress?: () => void;
-  black?: boolean;
-  testID?: string;
-};
-
-/** The close glyph at the end of its container. */
-export function CreateQuizCancelButton({
-  onPress,
-  black = false,
-  testID,
-}: CreateQuizCancelButtonProps) {
-  return (
-    <ActionIcon
-      name="VL_Icons_Close"
-      size={26}
-      color={black ? Colors.black : Colors.white}
-      onPress={onPress}
-      style={styles.cancel}
-      accessibilityLabel={a11y.accessibilityLabel}
-      accessibilityHint={a11y.accessibilityHint}
-      testID={testID}
-    />
-  );
-}
-
 export type CreateQuizNavProps = {
   showBack?: boolean;
   onExit?: () => void;
@@ -56,7 +30,16 @@ export function CreateQuizNav({ showBack = false, onExit, onBack }: CreateQuizNa
           </Text>
         </View>
         <View style={[styles.side, styles.right]}>
-          <CreateQuizCancelButton onPress={onExit} testID="create_quiz_cancel_button" />
+          <ActionIcon
+            name="VL_Icons_Close"
+            size={26}
+            color={Colors.white}
+            onPress={onExit}
+            style={styles.cancel}
+            accessibilityLabel={a11y.accessibilityLabel}
+            accessibilityHint={a11y.accessibilityHint}
+            testID="create_quiz_cancel_button"
+          />
         </View>
       </View>
     </NavigationSpacer>

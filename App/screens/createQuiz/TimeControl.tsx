@@ -10,7 +10,7 @@ const texts = createQuizTexts.createQuiz.timePerQuestion;
 const tabs = createQuizTexts.ada.tabs;
 
 /** A time with one of its parts replaced: minutes keep the seconds, seconds keep the minutes. */
-export function withTimePart(time: number, part: 'minutes' | 'seconds', value: number): number {
+function withTimePart(time: number, part: 'minutes' | 'seconds', value: number): number {
   return part === 'minutes' ? value * 60 + (time % 60) : Math.floor(time / 60) * 60 + value;
 }
 

@@ -39,8 +39,6 @@ export type FilterChoices = {
   selectedSubjects: readonly number[];
 };
 
-export const difficultyLevels: readonly DifficultyLevel[] = ['hard', 'moderate', 'easy'];
-
 /** One resource of the available-questions reply as the filter reads it. */
 export function getQuestionProps(resource: JsonApiResource): AvailableQuestion {
   const attributes = attributesOf(resource);

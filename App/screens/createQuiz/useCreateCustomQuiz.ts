@@ -28,7 +28,7 @@ const alerts = createQuizTexts.alerts;
 type Outcome = { quizId: number } | { failure: string };
 
 /** What a creation reply means: the new quiz, or the alert to show. */
-export function creationOutcome(reply: JsonApiDocument): Outcome {
+function creationOutcome(reply: JsonApiDocument): Outcome {
   if (Object.keys(reply).length === 0) return { failure: alerts.networkIssues };
   const { data } = reply;
   const quizId = data && !Array.isArray(data) ? readId(data.id) : null;

@@ -29,7 +29,7 @@ export type QuestionFilterState = FilterChoices &
     results: QuestionList;
   };
 
-export const initialQuestionFilterState: QuestionFilterState = {
+const initialQuestionFilterState: QuestionFilterState = {
   selectedStatus: 'Unanswered',
   selectedDifficulty: [],
   filterMarked: false,
@@ -66,7 +66,7 @@ export type QuestionFilterAction =
 
 export type QuestionFilterDispatch = (action: QuestionFilterAction) => void;
 
-export function questionFilterReducer(
+function questionFilterReducer(
   state: QuestionFilterState,
   action: QuestionFilterAction,
 ): QuestionFilterState {

@@ -34,7 +34,7 @@ function openAssignments(navigation: ScreenNavigation): void {
  * Switches to the notification's bank, adding it to the favourites when missing, then goes on.
  * Failures are not reported: the user stays on the list with the bank unchanged.
  */
-export async function changeQuestionBank(
+async function changeQuestionBank(
   notification: NotificationRecord,
   store: AppStore,
   onSelected: () => void,

@@ -22,9 +22,7 @@ export const isUnseen = (notification: NotificationRecord): boolean =>
   !(finiteOr0(notification.get('seen_at')) > 0);
 
 /** Unseen first, then newest first; equal ones keep the store's order. */
-export function orderNotifications(
-  notifications: Iterable<NotificationRecord>,
-): NotificationRecord[] {
+function orderNotifications(notifications: Iterable<NotificationRecord>): NotificationRecord[] {
   return [...notifications].sort(
     (a, b) =>
       Number(isUnseen(b)) - Number(isUnseen(a)) ||
@@ -35,7 +33,7 @@ export function orderNotifications(
 type Held = Map<string, unknown>;
 
 /** The assignments whose quiz in the selected bank the user has archived. */
-export function archivedAssignmentIds(quizzes: Map<number, Held>): Set<number> {
+function archivedAssignmentIds(quizzes: Map<number, Held>): Set<number> {
   const ids = new Set<number>();
   quizzes.forEach((quiz) => {
     const assignmentId = finiteOr0(quiz.get('assignment_id'));
@@ -55,7 +53,7 @@ export function notificationLists(
   return { all, shown };
 }
 
-export function endTimeText(endTime: unknown): string {
+function endTimeText(endTime: unknown): string {
   const time = finiteOr0(endTime);
   return time === 0 ? texts.noEndTime : formatDueDate(time);
 }

@@ -28,7 +28,7 @@ type DialogPanelProps = {
 };
 
 /** One dialog panel: a title, the main sentence, secondary lines and full-width buttons. */
-export function DialogPanel({
+function DialogPanel({
   title,
   prompt,
   detail,

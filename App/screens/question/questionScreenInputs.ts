@@ -72,6 +72,7 @@ export function quizInputs(
   const userId = state.session.get('current_user_id') as number | undefined;
   const takeKey = loadingKey(quizFetchTake, quizId);
   const ids = quiz?.get('question_ids');
+  const fetching = keyInFlight(state, takeKey);
   return {
     quiz,
     quizName: String(quiz?.get('name') ?? ''),
@@ -93,9 +94,8 @@ export function quizInputs(
     isNoPauseExam: assignment?.get('no_pause') === true,
     // Server time: a device clock that is off must neither hide nor invent a passed due date.
     assignmentIsDue: endTime !== 0 && getServerTimeNow() > endTime,
-    fetching: keyInFlight(state, takeKey),
-    fetchingQuestion:
-      keyInFlight(state, takeKey) || keyInFlight(state, loadingKey(questionFetchNext, quizId)),
+    fetching,
+    fetchingQuestion: fetching || keyInFlight(state, loadingKey(questionFetchNext, quizId)),
     hideFeedback: bank?.get('hide_feedback') === true || !isMainEdition(),
     hideShareQuestion: !isMainEdition(),
     userId,
@@ -182,8 +182,8 @@ const rawTextKinds = ['HotspotQuestion', 'OpenEndedQuestion', 'FillInBlankQuesti
 /** The values each render derives from the inputs and the state, shared by the screen's parts. */
 export function questionValues(inputs: QuizInputs, quizId: number, state: QuestionScreenState) {
   const { counter, showAnswer, checkCount } = state;
-  const { quizType, isCompleted, quiz } = inputs;
-  const questionId = inputs.questionIds.get(counter ?? 0);
+  const { quizType, isCompleted, highlights } = inputs;
+  const questionId = inputs.questionIds.get(counter);
   const question =
     questionId === undefined
       ? undefined
@@ -261,7 +261,7 @@ export function questionValues(inputs: QuizInputs, quizId: number, state: Questi
     highlightFound:
       questionId === undefined
         ? undefined
-        : quiz?.get('highlights')?.get(questionId)?.get('ranges'),
+        : highlights?.get(questionId)?.get('ranges'),
     responseTime: numberOr(
       (inputs.questionPerformance?.get(questionId) as Held | undefined)?.get('time_spent'),
       0,

@@ -4,14 +4,14 @@ import { useSelector } from 'react-redux';
 
 import { ReadMoreText } from '../../Components/ReadMoreText';
 import { Text } from '../../Components/Text';
-import { getQuizModeModeText, isTimedQuiz } from '../../services/quizFormat';
+import { formatQuizDate, getQuizModeModeText, isTimedQuiz } from '../../services/quizFormat';
 import type { QuizRecord } from '../../state/records/Quiz';
 import type { RootState } from '../../state/storeTypes';
 import { AssignmentModal, NoPauseModal, OfflineSubmitNotice } from './AssignmentModals';
 import { cardBoxAccessibility } from './cardAccessibility';
 import {
   answeredQuestionsString,
-  changeDate,
+  finiteOr0,
   getDueLine,
   timeRemainingString,
 } from './quizCardText';
@@ -53,9 +53,6 @@ export type AssignmentComponentProps = {
 /** The card's own dialogs; the download control opens the downloaded-elsewhere warning. */
 type AssignmentDialog = 'download' | 'noPause' | 'offlineSubmit';
 
-const numberOf = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
 /** "Dana Whitfield", or "the Instructor" when the creator is not held. */
 function creatorName(creator: { get(field: string): unknown } | undefined): string {
   if (!creator) return texts.unknownCreator;
@@ -89,7 +86,7 @@ function AssignmentCard({
   const noPause = assignment.get('no_pause') === true;
   const notStarted = !quiz.get('started_at');
   const downloadable = !archived && !elsewhere && (!noPause || complete) && (!adaptive || complete);
-  const endTime = numberOf(assignment.get('end_time'));
+  const endTime = finiteOr0(assignment.get('end_time'));
   const dueLine = getDueLine(endTime);
   const message = String(assignment.get('initial_message') ?? '');
   const answered = quiz.get('total_answered');
@@ -132,7 +129,7 @@ function AssignmentCard({
         testID={testID ?? name}
       >
         <View style={styles.topRow}>
-          <Text style={styles.label}>{changeDate(quiz.get('created_at'))}</Text>
+          <Text style={styles.label}>{formatQuizDate(quiz.get('created_at'))}</Text>
           {downloadable ? (
             <OptionsButton
               onPress={openModal}
@@ -186,7 +183,7 @@ function AssignmentCard({
             notStarted,
           )}
           mode={getQuizModeModeText(quiz.get('type'), timed)}
-          progress={showBar ? numberOf(answered) / total : undefined}
+          progress={showBar ? finiteOr0(answered) / total : undefined}
         />
         {message === '' ? null : (
           <View style={styles.messageSeparator}>
@@ -226,7 +223,7 @@ function AssignmentCard({
       >
         <NoPauseModal
           title={name}
-          timeRemaining={timeRemainingString(numberOf(quiz.get('seconds_remaining')))}
+          timeRemaining={timeRemainingString(finiteOr0(quiz.get('seconds_remaining')))}
           onClose={closeModal}
           onConfirm={beginAssignment}
         />

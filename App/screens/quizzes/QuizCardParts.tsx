@@ -141,7 +141,7 @@ export function OptionsButton({ onPress, disabled, ada }: OptionsButtonProps) {
 type CardNameProps = { name: string; onPress?: () => void; disabled: boolean; hint?: string };
 
 /** The quiz's name; on the web it is the card's button (see cardAccessibility). */
-export function CardName({ name, onPress, disabled, hint = texts.nameHint }: CardNameProps) {
+function CardName({ name, onPress, disabled, hint = texts.nameHint }: CardNameProps) {
   return (
     <Text
       style={styles.name}

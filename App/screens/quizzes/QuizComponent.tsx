@@ -9,12 +9,12 @@ import { useDispatch } from 'react-redux';
 import { quizArchive, quizUnarchive } from '../../actions/quizArchiveActions';
 import { Text } from '../../Components/Text';
 import { alert } from '../../platform/alert';
-import { getQuizModeModeText, isTimedQuiz } from '../../services/quizFormat';
+import { formatQuizDate, getQuizModeModeText, isTimedQuiz } from '../../services/quizFormat';
 import type { QuizRecord } from '../../state/records/Quiz';
 import type { AppDispatch } from '../../state/storeTypes';
 import { isPad, moderateWidthScale } from '../../theme';
 import { cardBoxAccessibility } from './cardAccessibility';
-import { answeredQuestionsString, changeDate, getQuizProgressText } from './quizCardText';
+import { answeredQuestionsString, getQuizProgressText } from './quizCardText';
 import {
   CardBottomRow,
   CardDialog,
@@ -159,7 +159,7 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
         testID={testID}
       >
         <View style={styles.topRow}>
-          <Text style={styles.label}>{changeDate(quiz.get('created_at'))}</Text>
+          <Text style={styles.label}>{formatQuizDate(quiz.get('created_at'))}</Text>
           <OptionsButton onPress={openModal} disabled={disabled} ada={ada.quizCardEllipsisButton} />
         </View>
         <CardTitleRow

@@ -29,11 +29,10 @@ export type RecentQuizzesProps = {
   navigation: ScreenNavigation;
 };
 
-export const isQuizAssignment = (quiz: Map<string, unknown>) =>
-  Number(quiz.get('assignment_id')) > 0;
+const isQuizAssignment = (quiz: Map<string, unknown>) => Number(quiz.get('assignment_id')) > 0;
 
 /** The three newest unfinished quizzes that are not archived; assignments only for an institutional bank. */
-export function getFilteredList(
+function getFilteredList(
   quizzes: Map<number, Map<string, unknown>>,
   institutional: boolean,
 ): List<QuizRecord> {

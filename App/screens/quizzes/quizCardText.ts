@@ -1,19 +1,13 @@
-import {
-  formatDueDate,
-  formatQuizDate,
-  suffixForPercentile,
-  wholePercent,
-} from '../../services/quizFormat';
+import { formatDueDate, suffixForPercentile, wholePercent } from '../../services/quizFormat';
 import type { QuizRecord } from '../../state/records/Quiz';
 import { quizzesTexts } from './quizzesTexts';
 
 const texts = quizzesTexts.card;
 const assignmentTexts = quizzesTexts.assignment;
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-/** The card's creation date; the label style shows it in capitals. */
-export const changeDate = (createdAt: number) => formatQuizDate(createdAt);
+/** A held number, or 0 for anything else the server may have sent. */
+export const finiteOr0 = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /**
  * "3/10 Questions" while a quiz runs, "10 Questions" once complete, "4 Questions answered" for a
@@ -26,24 +20,24 @@ export function answeredQuestionsString(
   adaptive: boolean,
   notStarted = false,
 ): string {
-  if (notStarted) return adaptive ? '' : `${count(total)}${texts.questions}`;
-  if (status === 'complete') return `${count(total)}${texts.questions}`;
-  if (adaptive) return `${count(answered)}${texts.questionsAnswered}`;
-  return `${count(answered)}/${count(total)}${texts.questions}`;
+  if (notStarted) return adaptive ? '' : `${finiteOr0(total)}${texts.questions}`;
+  if (status === 'complete') return `${finiteOr0(total)}${texts.questions}`;
+  if (adaptive) return `${finiteOr0(answered)}${texts.questionsAnswered}`;
+  return `${finiteOr0(answered)}/${finiteOr0(total)}${texts.questions}`;
 }
 
 /** The ordinal percentile of an adaptive quiz ("73rd"), the score of any other ("80%"). */
 export function getQuizScoreText(quiz: QuizRecord): string {
   if (quiz.get('type') === 'adaptive') {
-    return suffixForPercentile(Math.round(count(quiz.get('percentile'))));
+    return suffixForPercentile(Math.round(finiteOr0(quiz.get('percentile'))));
   }
-  return `${wholePercent(count(quiz.get('score')))}%`;
+  return `${wholePercent(finiteOr0(quiz.get('score')))}%`;
 }
 
 /** Minutes left of a timed quiz ("12m Left"); nothing for an untimed one. */
 export function getQuizProgressText(secondsRemaining: unknown, timed: boolean): string {
   if (!timed) return '';
-  return `${Math.round(count(secondsRemaining) / 60)}${texts.minutesLeft}`;
+  return `${Math.round(finiteOr0(secondsRemaining) / 60)}${texts.minutesLeft}`;
 }
 
 /** "moderate" as "Moderate"; nothing when the server sent no text. */
@@ -53,7 +47,7 @@ export function difficultyText(level: unknown): string {
 }
 
 /** An assignment's due time with the zone's abbreviation; nothing when it has none. */
-export const changeDateWithTimezone = (endTime: unknown): string =>
+const changeDateWithTimezone = (endTime: unknown): string =>
   typeof endTime === 'number' && endTime !== 0 && Number.isFinite(endTime)
     ? formatDueDate(endTime)
     : '';

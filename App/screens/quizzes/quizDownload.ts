@@ -44,7 +44,7 @@ const sameDevice = (holder: string, deviceId: string) =>
  * Whether a quiz is stored here, being stored or removed, or held by another device. Until this
  * device's id is known, any holder counts as another device.
  */
-export function downloadState(
+function downloadState(
   entry: OfflineEntry | undefined,
   holder: unknown,
   deviceId: string | undefined,
@@ -64,7 +64,7 @@ export const downloadLook = ({ busy, downloaded }: DownloadState): DownloadLook 
 let lastDeviceId: string | undefined;
 
 /** This device's unique id, once read; the last one read in the meantime. */
-export function useDeviceUniqueId(): string | undefined {
+function useDeviceUniqueId(): string | undefined {
   const [id, setId] = useState(lastDeviceId);
   useEffect(() => {
     let live = true;

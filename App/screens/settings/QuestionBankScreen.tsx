@@ -43,7 +43,6 @@ export function QuestionBankScreen({ navigation }: ScreenProps) {
       navigation.goBack();
     }
   };
-  const handleCancel = leave;
 
   const selectQuestionBank = async (id: number) => {
     if (id !== selected?.id) {
@@ -106,7 +105,7 @@ export function QuestionBankScreen({ navigation }: ScreenProps) {
         ) : null}
         <DefaultButton
           text={texts.cancel}
-          onPress={handleCancel}
+          onPress={leave}
           style={styles.cancel}
           textStyle={styles.cancelLabel}
           accessibilityRole="button"

@@ -13,7 +13,7 @@ export type OccupationGroup = { title: string; entries: FavouriteChoice[] };
 export type OrganisationGroup = { title: string; occupations: OccupationGroup[] };
 
 /** The subscriptions whose banks can be made favourites: none bought as a product. */
-export function offeredSubscriptions(subscriptions: List<Subscription>): List<Subscription> {
+function offeredSubscriptions(subscriptions: List<Subscription>): List<Subscription> {
   return subscriptions.filter(
     (subscription) => subscription.organization_id !== 0 && !subscription.product_id,
   );

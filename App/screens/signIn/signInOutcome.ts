@@ -21,14 +21,10 @@ const EMAIL_TAKEN = 'Email has already been taken';
 
 /** What the registration's result means for the form; the server's message must be exactly this one. */
 export function registrationOutcome(result: unknown): RegistrationOutcome {
-  const status = isRestFailure(result) ? result.response?.status : undefined;
-  if (
-    isRestFailure(result) &&
-    result.message === EMAIL_TAKEN &&
-    status !== undefined &&
-    status < 500
-  )
-    return 'emailTaken';
+  if (isRestFailure(result) && result.message === EMAIL_TAKEN) {
+    const status = result.response?.status;
+    if (status !== undefined && status < 500) return 'emailTaken';
+  }
   const outcome = signInOutcome(result);
   if (outcome === 'signedIn') return 'registered';
   return outcome === 'noConnection' ? 'noConnection' : 'refused';

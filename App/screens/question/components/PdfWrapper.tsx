@@ -23,7 +23,7 @@ export function PdfWrapper({ id, url, style, hasInet }: PdfWrapperProps) {
   return (
     <PdfView
       key={id}
-      uri={cached.uri ?? url ?? ''}
+      uri={cached.uri ?? url}
       width={style.width}
       height={style.height}
       style={style}

@@ -44,11 +44,11 @@ const texts = questionTexts;
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 
 /** A PDF exhibit by its file name's last four characters, exactly. */
-export const isPdfExhibit = (image: ImageRecord) =>
+const isPdfExhibit = (image: ImageRecord) =>
   String(image.get('original_filename') ?? '').slice(-4) === '.pdf';
 
 /** The box of a PDF exhibit at its document's aspect ratio; square when the record has none. */
-export function pdfBox(image: ImageRecord, windowWidth: number) {
+function pdfBox(image: ImageRecord, windowWidth: number) {
   const width = windowWidth - 40;
   const tall = Math.max(
     numberOf(image.get('large_height')),
@@ -126,9 +126,8 @@ export function QuestionHeader({
   const window = useWindowDimensions();
   const dental = question.get('dental_template');
   const isCase = numberOf(question.get('group_id')) > 0;
-  const pictures = images ?? null;
   const hasVideo = !!video && (video.streamUri !== '' || video.downloadUri !== '');
-  const hasExhibits = (pictures !== null && pictures.size > 0) || hasVideo;
+  const hasExhibits = (images?.size ?? 0) > 0 || hasVideo;
   return (
     <View>
       {dental ? <PatientBox patientData={dental} /> : null}
@@ -153,7 +152,7 @@ export function QuestionHeader({
             }
             clipboardDisabled={clipboardDisabled}
             onRender={onQuestionRendered}
-            onHtmlChanged={(event) => handleHTMLChanged?.(event)}
+            onHtmlChanged={handleHTMLChanged}
           />
         </View>
         {hasExhibits ? (
@@ -167,7 +166,7 @@ export function QuestionHeader({
             enableTopBorder
             style={styles.exhibits}
           >
-            {pictures?.map((image, place) =>
+            {images?.map((image, place) =>
               isPdfExhibit(image) ? (
                 <PdfWrapper
                   key={`pdf-${String(image.get('id'))}-${place}`}

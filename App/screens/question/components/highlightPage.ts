@@ -18,7 +18,7 @@ export function pageFontSizes({ multiplier, isPad, padSize }: PageSettings) {
 }
 
 /** The stem's markup without line breaks; Android's loader would cut a page at its first "#". */
-export const cleanStem = (html: string, os: string) => {
+const cleanStem = (html: string, os: string) => {
   const flat = html.replace(/[\r\n]/g, '');
   return os === 'android' ? flat.replace(/#/g, '%23') : flat;
 };

@@ -8,7 +8,7 @@ const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 export const pixelRatioUrl = (image: ImageRecord) => String(image.get('large_url') ?? '');
 
 /** The size values of the picture: the large ones above a pixel ratio of 2. */
-export function pixelRatioDimensions(
+function pixelRatioDimensions(
   image: ImageRecord,
   which: 'width' | 'height',
   ratio = PixelRatio.get(),

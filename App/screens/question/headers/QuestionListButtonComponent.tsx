@@ -12,8 +12,8 @@ type Segment = (typeof segments)[number];
 
 const line = isPad ? 8 : 6;
 /** Offsets with three lines in the window; shifted up by one line the picture looks the same. */
-export const restOffsets: readonly number[] = segments.map((_, i) => (i - 1) * line);
-export const shiftedOffsets: readonly number[] = restOffsets.map((offset) => offset - line);
+const restOffsets: readonly number[] = segments.map((_, i) => (i - 1) * line);
+const shiftedOffsets: readonly number[] = restOffsets.map((offset) => offset - line);
 
 const MOVE_MS = 500;
 const viewHeight = isPad ? 22 : 18;
