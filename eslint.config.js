@@ -37,6 +37,7 @@ const vendorPackages = [
   'expo-clipboard',
   'firebase',
   'expo-video',
+  '@expo/react-native-action-sheet',
 ];
 const vendors = {
   regex: `^(${vendorPackages.join('|')})(/|$)`,

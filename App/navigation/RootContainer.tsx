@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { TextSizeCapProvider } from '../Components/TextSizeCap';
 import { preloadAreasOnceShown } from '../screens/areaPreload';
+import { ActionSheetProvider } from '../platform/actionSheet';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
 import type { RootState } from '../state/storeTypes';
@@ -38,17 +39,19 @@ export function RootContainer() {
 
   return (
     <TextSizeCapProvider maxFontSizeMultiplier={cap}>
-      <View style={styles.root} testID="app.root">
-        <AppStateWatcher />
-        <RatingWatcher />
-        <FirebaseWatcher />
-        <NetworkWatcher />
-        <StatusBar barStyle="light-content" backgroundColor={Colors.darkBlue} />
-        <ConnectedNavigation />
-        <OfflineWatcher />
-        <ToastHost />
-        <AlertHost />
-      </View>
+      <ActionSheetProvider>
+        <View style={styles.root} testID="app.root">
+          <AppStateWatcher />
+          <RatingWatcher />
+          <FirebaseWatcher />
+          <NetworkWatcher />
+          <StatusBar barStyle="light-content" backgroundColor={Colors.darkBlue} />
+          <ConnectedNavigation />
+          <OfflineWatcher />
+          <ToastHost />
+          <AlertHost />
+        </View>
+      </ActionSheetProvider>
     </TextSizeCapProvider>
   );
 }

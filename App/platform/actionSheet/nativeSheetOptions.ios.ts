@@ -1,0 +1,1 @@
+export { withCancelOption as nativeSheetOptions } from './sheetOptions';

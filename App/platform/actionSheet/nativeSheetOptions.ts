@@ -1,0 +1,1 @@
+export { withoutCancelOption as nativeSheetOptions } from './sheetOptions';
