@@ -82,3 +82,55 @@ describe('password hashing', () => {
     expect((await signIn({ ...server.credentials, password: 'a-new-password' })).status).toBe(200);
   });
 });
+
+describe('password change rules', () => {
+  const change = (token: string, current: string, password: string, confirmation = password) =>
+    server.request('POST', 'users/1/account-password-reset', {
+      token,
+      body: {
+        user: { current_password: current, password, password_confirmation: confirmation },
+      },
+    });
+
+  it('takes six characters and answers a shorter new password as a field error', async () => {
+    const token = await server.signIn();
+    const { password } = server.credentials;
+
+    const short = await change(token, password, '12345');
+    expect(short.status).toBe(200);
+    expect(short.body).toEqual({
+      errors: { new_password: 'Password is too short (minimum is 6 characters)' },
+    });
+    expect((await signIn({ ...server.credentials, password: '12345' })).status).toBe(401);
+
+    expect((await change(token, password, '123456')).body).toEqual({ success: true });
+    expect((await signIn({ ...server.credentials, password: '123456' })).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a wrong current password',
+      'wrong',
+      'good-pass',
+      'good-pass',
+      'Current password does not match',
+    ],
+    [
+      'a mismatched confirmation',
+      null,
+      'good-pass',
+      'other-pass',
+      "Password confirmation doesn't match Password",
+    ],
+  ])('refuses %s with its text', async (_case, current, password, confirmation, details) => {
+    const token = await server.signIn();
+    const reply = await change(
+      token,
+      current ?? server.credentials.password,
+      password,
+      confirmation,
+    );
+    expect(reply.status).toBe(422);
+    expect(reply.body.errors[0]).toMatchObject({ details });
+  });
+});

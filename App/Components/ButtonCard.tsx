@@ -17,6 +17,9 @@ export type ButtonCardProps = {
   showIcon?: VectorIconName;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** test ids of the link and the button, where they need ids of their own */
+  linkTestID?: string;
+  buttonTestID?: string;
   accessible?: boolean;
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
@@ -34,6 +37,8 @@ export function ButtonCard({
   showIcon,
   style,
   testID,
+  linkTestID,
+  buttonTestID,
   accessible,
   accessibilityRole,
   accessibilityLabel,
@@ -51,7 +56,11 @@ export function ButtonCard({
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
       {typeof link === 'string' && link !== '' ? (
-        <TouchableOpacity onPress={() => linkPress?.()} {...a11y}>
+        <TouchableOpacity
+          onPress={() => linkPress?.()}
+          {...a11y}
+          testID={linkTestID ?? a11y.testID}
+        >
           <Text style={styles.link}>{link}</Text>
         </TouchableOpacity>
       ) : null}
@@ -61,6 +70,7 @@ export function ButtonCard({
         isDisabled={isDisabled}
         showIcon={showIcon}
         {...a11y}
+        testID={buttonTestID ?? a11y.testID}
       />
     </View>
   );

@@ -10,6 +10,7 @@ import { ToastHost } from '../platform/toast';
 import type { RootState } from '../state/storeTypes';
 import { Colors } from '../theme';
 import { hideBootSplash } from './bootSplash';
+import { BootSplashOverlay } from './BootSplashOverlay';
 import { ConnectedNavigation } from './ConnectedNavigation';
 import {
   AppStateWatcher,
@@ -50,6 +51,7 @@ export function RootContainer() {
           <OfflineWatcher />
           <ToastHost />
           <AlertHost />
+          <BootSplashOverlay />
         </View>
       </ActionSheetProvider>
     </TextSizeCapProvider>

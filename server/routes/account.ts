@@ -7,6 +7,9 @@ import { capped } from '../textCaps';
 import { ApiError, handle, idList, locals, object, text } from './routeKit';
 import type { RouteKit } from './routeKit';
 
+// The app's own minimum for a new password.
+const MINIMUM_PASSWORD_LENGTH = 6;
+
 /** The signed-in session and the user's own account. */
 export function accountRoutes(api: Router, { state, context, sessionDocument }: RouteKit): void {
   api.get('/sessions/check', (req, res) => {
@@ -64,8 +67,15 @@ export function accountRoutes(api: Router, { state, context, sessionDocument }: 
       if (password !== text(form.password_confirmation)) {
         throw new ApiError(422, 'invalid', "Password confirmation doesn't match Password");
       }
-      if (password.length < 8)
-        throw new ApiError(422, 'invalid', 'Password is too short (minimum is 8 characters)');
+      // A new password the rules refuse is answered as a field error, which the app shows as is.
+      if (password.length < MINIMUM_PASSWORD_LENGTH) {
+        res.json({
+          errors: {
+            new_password: `Password is too short (minimum is ${MINIMUM_PASSWORD_LENGTH} characters)`,
+          },
+        });
+        return;
+      }
       user.password = await hashPassword(password);
       res.json({ success: true });
     }),

@@ -1,9 +1,7 @@
 // The screens of this area, loaded with the area's own script when one of them is first drawn.
-import { placeholderScreen } from '../PlaceholderScreen';
-
-export const SettingsScreen = placeholderScreen('SettingsScreen');
+export { SettingsScreen } from './SettingsScreen';
 export { QuestionBankScreen } from './QuestionBankScreen';
 export { EditQuestionBankScreen } from './EditQuestionBankScreen';
-export const DisplayScreen = placeholderScreen('DisplayScreen');
-export const AccountScreen = placeholderScreen('AccountScreen');
-export const PasswordScreen = placeholderScreen('PasswordScreen');
+export { DisplayScreen } from './DisplayScreen';
+export { AccountScreen } from './AccountScreen';
+export { PasswordScreen } from './PasswordScreen';
