@@ -34,23 +34,26 @@ export function AccountScreen() {
   };
 
   return (
-    <View style={ApplicationStyles.screen.mainContainer} testID="account_screen">
-      <ButtonCard
-        style={styles.card}
-        title={name}
-        text={field(user?.get('email'))}
-        buttonText={texts.logOut}
-        onButtonPress={logOut}
-        {...(isMainEdition() ? { link: texts.resetPassword, linkPress: onForgotPassword } : null)}
-        accessibilityRole="button"
-        testID="account_screen_button_card"
-        linkTestID="account.resetPassword"
-        buttonTestID="account.logOut"
-      />
+    <View style={ApplicationStyles.screen.mainContainer} testID="screen.Account">
+      <View style={styles.fill} testID="account_screen">
+        <ButtonCard
+          style={styles.card}
+          title={name}
+          text={field(user?.get('email'))}
+          buttonText={texts.logOut}
+          onButtonPress={logOut}
+          {...(isMainEdition() ? { link: texts.resetPassword, linkPress: onForgotPassword } : null)}
+          accessibilityRole="button"
+          testID="account_screen_button_card"
+          linkTestID="account.resetPassword"
+          buttonTestID="account.logOut"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   card: { marginTop: 20, marginHorizontal: 20 },
 });

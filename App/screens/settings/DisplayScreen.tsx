@@ -155,7 +155,10 @@ export function DisplayScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, backgroundColor: Colors.offWhite, flexGrow: 1 },
+  // White, so that the switch's off-white track shows.
   switchRow: {
+    backgroundColor: Colors.white,
+    padding: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

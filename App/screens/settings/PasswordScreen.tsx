@@ -22,7 +22,11 @@ const texts = settingsTexts.password;
 type PasswordForm = { currentPassword: string; newPassword: string; validatedPassword: string };
 
 /** What the server marks: the current, the new and the confirmation field. */
-export type ServerMarks = { password?: unknown; new_password?: unknown; password_confirmation?: unknown };
+export type ServerMarks = {
+  password?: unknown;
+  new_password?: unknown;
+  password_confirmation?: unknown;
+};
 
 const password = () => yup.string().required(texts.tooShort).min(6, texts.tooShort);
 

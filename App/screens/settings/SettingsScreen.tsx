@@ -104,76 +104,80 @@ export function SettingsScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <View style={ApplicationStyles.screen.mainContainer} testID="settings_screen">
-      <ScrollView contentContainerStyle={styles.content} testID="settings_screen_scrollview">
-        {rows.map(({ label, route, testID }) => (
-          <TouchableOpacity
-            key={route}
-            style={styles.row}
-            onPress={() => navigation.navigate(route)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            testID={testID}
-          >
-            <Text style={styles.rowLabel}>{label}</Text>
-            <FontAwesome name="arrow-right" size={isPad ? 20 : 10} color={Colors.mediumGrey1} />
-          </TouchableOpacity>
-        ))}
-        <Text style={styles.caption} accessibilityRole="header">
-          {texts.questionBank}
-        </Text>
-        <View style={styles.bankRow} testID="current_question_bank">
-          <Text style={styles.bankName}>{selected?.name ?? ''}</Text>
-          {showChange ? (
+    // The route's id, as on every screen, around the id that interface automation knows it by.
+    <View style={ApplicationStyles.screen.mainContainer} testID="screen.SettingsScreen">
+      <View style={styles.fill} testID="settings_screen">
+        <ScrollView contentContainerStyle={styles.content} testID="settings_screen_scrollview">
+          {rows.map(({ label, route, testID }) => (
             <TouchableOpacity
-              onPress={() => navigation.navigate('QuestionBank')}
-              disabled={!online}
-              style={!online && styles.disabled}
+              key={route}
+              style={styles.row}
+              onPress={() => navigation.navigate(route)}
               accessibilityRole="button"
-              accessibilityLabel={texts.change}
-              accessibilityHint={texts.changeHint}
-              accessibilityState={{ disabled: !online }}
-              testID="change_question_bank_button"
+              accessibilityLabel={label}
+              testID={testID}
             >
-              <Text style={styles.change}>{texts.change}</Text>
+              <Text style={styles.rowLabel}>{label}</Text>
+              <FontAwesome name="arrow-right" size={isPad ? 20 : 10} color={Colors.mediumGrey1} />
             </TouchableOpacity>
-          ) : null}
-        </View>
-        <Text style={styles.version} testID="settings.version">
-          {versionText(admin, updateLabel)}
-        </Text>
-        {admin ? (
-          <View style={styles.admin} testID="settings.admin">
-            <Text style={styles.domain} testID="settings.domain">
-              {`${texts.domain}${environmentConfig.getEnvironmentConfig().BASE_URL}`}
-            </Text>
-            <Text style={styles.warning}>{texts.adminOnly}</Text>
-            <DefaultButton
-              text={texts.changeEnvironment(environmentConfig.getEnvironment())}
-              onPress={() => void changeEnvironment()}
-              fullWidth
-              style={styles.redButton}
-              accessibilityRole="button"
-              testID="settings.changeEnvironment"
-            />
-            {main ? null : (
+          ))}
+          <Text style={styles.caption} accessibilityRole="header">
+            {texts.questionBank}
+          </Text>
+          <View style={styles.bankRow} testID="current_question_bank">
+            <Text style={styles.bankName}>{selected?.name ?? ''}</Text>
+            {showChange ? (
+              <TouchableOpacity
+                onPress={() => navigation.navigate('QuestionBank')}
+                disabled={!online}
+                style={!online && styles.disabled}
+                accessibilityRole="button"
+                accessibilityLabel={texts.change}
+                accessibilityHint={texts.changeHint}
+                accessibilityState={{ disabled: !online }}
+                testID="change_question_bank_button"
+              >
+                <Text style={styles.change}>{texts.change}</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <Text style={styles.version} testID="settings.version">
+            {versionText(admin, updateLabel)}
+          </Text>
+          {admin ? (
+            <View style={styles.admin} testID="settings.admin">
+              <Text style={styles.domain} testID="settings.domain">
+                {`${texts.domain}${environmentConfig.getEnvironmentConfig().BASE_URL}`}
+              </Text>
+              <Text style={styles.warning}>{texts.adminOnly}</Text>
               <DefaultButton
-                text={texts.training(training)}
-                onPress={() => void toggleTraining()}
+                text={texts.changeEnvironment(environmentConfig.getEnvironment())}
+                onPress={() => void changeEnvironment()}
                 fullWidth
                 style={styles.redButton}
                 accessibilityRole="button"
-                testID="settings.training"
+                testID="settings.changeEnvironment"
               />
-            )}
-          </View>
-        ) : null}
-      </ScrollView>
+              {main ? null : (
+                <DefaultButton
+                  text={texts.training(training)}
+                  onPress={() => void toggleTraining()}
+                  fullWidth
+                  style={styles.redButton}
+                  accessibilityRole="button"
+                  testID="settings.training"
+                />
+              )}
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { padding: 20 },
   row: {
     flexDirection: 'row',
