@@ -137,7 +137,8 @@ export function SettingsScreen({ navigation }: ScreenProps) {
                 accessibilityState={{ disabled: !online }}
                 testID="change_question_bank_button"
               >
-                <Text style={styles.change}>{texts.change}</Text>
+                {/* On the label: the touchable animates its own opacity. */}
+                <Text style={[styles.change, !online && styles.disabled]}>{texts.change}</Text>
               </TouchableOpacity>
             ) : null}
           </View>
