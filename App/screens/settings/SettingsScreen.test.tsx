@@ -109,11 +109,8 @@ describe('the version text', () => {
     ],
   ])('for %s', async (_case, attributes, label, text) => {
     await openSettings({ user: { attributes, included: banks(1) }, label });
-    await waitFor(() =>
-      expect(screen.getByTestId('settings.version')).toHaveTextContent(text, {
-        normalizeWhitespace: false,
-      }),
-    );
+    // Compared as given: the blank after a version without an update counts.
+    await waitFor(() => expect(screen.getByTestId('settings.version').props.children).toBe(text));
     expect(screen.queryByTestId('settings.admin') !== null).toBe(attributes === admin);
   });
 });
