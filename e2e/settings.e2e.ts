@@ -14,6 +14,7 @@ import {
   signIn,
   viewports,
 } from './browser';
+import { secondEditionForSuite } from './secondEdition';
 
 const API = `${baseUrl}/api/mobile/v1/`;
 
@@ -84,6 +85,7 @@ describe('the settings area in the web build', () => {
         await sheet.getByTestId('actionSheet.title').textContent(),
         'Change Environment to:',
       );
+      await page.waitForTimeout(400); // the sheet's fade-in, for the picture
       await page.screenshot({ path: `e2e/artifacts/settings-environments-${name}.png` });
       await sheet.getByRole('button', { name: 'uat' }).click();
 
@@ -201,6 +203,50 @@ describe('the settings area in the web build', () => {
       assert.equal(await slider.getAttribute('aria-valuenow'), '3');
       assert.notEqual(await slider.getAttribute('aria-disabled'), 'true');
       assert.equal(await display.getByTestId('display.refresh').count(), 0);
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+  }
+});
+
+describe('the settings area in the second edition', () => {
+  const browser = browserForSuite();
+  const secondEdition = secondEditionForSuite();
+
+  for (const [name, viewport] of Object.entries(viewports)) {
+    it(`turns training on for an administrator and restarts on a ${name}`, async () => {
+      const { page, errors } = await openApp(browser(), viewport, '/', { origin: secondEdition() });
+      const apiPaths: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/api/')) apiPaths.push(path);
+      });
+      await page.getByTestId('launch.logIn').click();
+      await signIn(page, ADMIN_EMAIL);
+      await openSettings(page);
+      const settings = page.getByTestId('settings_screen');
+      // One own bank is not a choice in this edition: the name stands alone.
+      assert.equal(await settings.getByTestId('change_question_bank_button').count(), 0);
+      const training = settings.getByTestId('settings.training');
+      assert.equal(await training.innerText(), 'VL TEAM TRAINING: FALSE');
+      await assertAccessible(page, `the second edition's administrator settings on a ${name}`);
+      await page.screenshot({ path: `e2e/artifacts/settings-second-admin-${name}.png` });
+
+      const reloaded = page.waitForEvent('load');
+      await training.click();
+      assert.equal(await training.innerText(), 'VL TEAM TRAINING: TRUE');
+      await reloaded;
+      apiPaths.length = 0;
+
+      await page.getByTestId('launch.logIn').click();
+      await signIn(page, ADMIN_EMAIL);
+      await openSettings(page);
+      assert.equal(await training.innerText(), 'VL TEAM TRAINING: TRUE');
+      assert.ok(apiPaths.length > 0);
+      assert.ok(
+        apiPaths.every((path) => path.startsWith('/api/nevrix/vltraining/v1/')),
+        apiPaths.join(', '),
+      );
       assert.deepEqual(errors, []);
       await page.close();
     });
