@@ -2,6 +2,7 @@ import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import { addCaseExhibits } from './demo/caseExhibits';
+import { addGateAccounts } from './demo/gateAccounts';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
@@ -392,5 +393,6 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addBankChoiceAccounts(state, sameSignIn, instructor.id);
   addGeneratedNotifications(state, user.id, options.notifications ?? 0);
   addAssignmentQuizzes(state, user, sameSignIn, instructor.id, historyQuestions);
+  addGateAccounts(state, sameSignIn);
   return state;
 }
