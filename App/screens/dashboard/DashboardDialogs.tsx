@@ -19,6 +19,7 @@ const partner = dashboardTexts.dashboard.modalHalvern;
 
 type Organizations = List<OrganizationRecord>;
 
+// The lead-in text ends in a blank of its own: a second one would show as a gap.
 const nameOf = (organization: OrganizationRecord) => String(organization.get('name') ?? '');
 
 /** A full-width dialog button, 40 below what precedes it. */
@@ -109,7 +110,7 @@ export function GateDialogs({
       return (
         <BlockingDialog name={step} visible={visible} heading={welcome.heading}>
           <Body>
-            {`${welcome.subscriber} ${unverified.map(nameOf).join(', ')}${welcome.notVerified}`}
+            {`${welcome.subscriber}${unverified.map(nameOf).join(', ')}${welcome.notVerified}`}
             {'\n\n'}
             {welcome.checkEmail}
           </Body>
@@ -121,7 +122,7 @@ export function GateDialogs({
         <BlockingDialog name={step} visible={visible} heading={welcome.heading}>
           {verified.map((organization) => (
             <Body key={String(organization.get('id'))}>
-              {`${welcome.subscriber} ${nameOf(organization)}.`}
+              {`${welcome.subscriber}${nameOf(organization)}.`}
             </Body>
           ))}
           <Body>{welcome.body}</Body>

@@ -207,7 +207,7 @@ describe('the gate', () => {
     const dialog = within(screen.getByTestId('dashboard.unverified'));
     expect(
       dialog.getByText(
-        'We recognize you as a member of  Riverside College, Lakeside Institute, but you have not yet verified your access.\n\nPlease check your email (including spam or junk) for an email from Velmora.',
+        'We recognize you as a member of Riverside College, Lakeside Institute, but you have not yet verified your access.\n\nPlease check your email (including spam or junk) for an email from Velmora.',
         { normalizer: exact },
       ),
     ).toBeTruthy();
@@ -229,7 +229,7 @@ describe('the gate', () => {
       });
       const dialog = within(screen.getByTestId('dashboard.welcome'));
       expect(
-        dialog.getByText('We recognize you as a member of  Riverside College.', {
+        dialog.getByText('We recognize you as a member of Riverside College.', {
           normalizer: exact,
         }),
       ).toBeTruthy();
