@@ -8,11 +8,12 @@ import { serveWebBuild } from '../scripts/webServe.mjs';
 /**
  * Serves the web build (the demo server started with `serverEnv` added to its environment), opens
  * Chromium and runs `measure`, which resolves true when it missed a goal; the run then fails.
+ * Resolves once the browser and the server have stopped, so that another run may follow.
  */
 export function runBrowserBench(
   serverEnv: Record<string, string>,
   measure: (browser: Browser, baseUrl: string) => Promise<boolean>,
-): void {
+): Promise<void> {
   const run = async () => {
     const served = await serveWebBuild({ webRoot: process.env.BENCH_WEB_ROOT, serverEnv });
     const browser = await launchBrowser();
@@ -23,7 +24,7 @@ export function runBrowserBench(
       served.stop();
     }
   };
-  run().catch((error: unknown) => {
+  return run().catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

@@ -2,7 +2,8 @@
 // and the frames with no card in view while it is scrolled to its end at a steady pace (2400 px/s).
 // The demo server generates the rows. Each round is a fresh browser context: its first opening
 // fetches the list (shown for information: in the app the screen before loads it), the later ones
-// find it in the store, as a user coming from that screen does.
+// find it in the store, as a user coming from that screen does. Then, over a bank of 500 quizzes,
+// the time from a press on the dashboard's tab to its content.
 import type { Browser, Page } from 'playwright-core';
 
 import { signIn, viewports } from '../e2e/browser';
@@ -109,4 +110,51 @@ async function measureLists(browser: Browser, baseUrl: string): Promise<boolean>
   return missed;
 }
 
-runBrowserBench(serverEnv, measureLists);
+const DASHBOARD_ROUNDS = 5;
+const DASHBOARD_GOAL_MS = 500;
+
+// The dashboard's own bank holds this many quizzes, none archived, so its recent quizzes pick
+// from all of them.
+const dashboardServerEnv = { DEMO_GENERATED_QUIZZES: '500' };
+
+/** From the press on the tab to the frame in which the dashboard's content is in view. */
+async function timeDashboardTab(page: Page): Promise<number> {
+  return page.evaluate<number>(`new Promise((resolve) => {
+    const start = performance.now();
+    document.querySelector('[data-testid="Dashboard"]').click();
+    const shown = () => {
+      const card = document.querySelector('[data-testid="dashboard_performance_card"]');
+      const box = card && card.getBoundingClientRect();
+      return box && box.width > 0 && box.top < window.innerHeight;
+    };
+    const check = () => (shown() ? resolve(performance.now() - start) : requestAnimationFrame(check));
+    check();
+  })`);
+}
+
+async function measureDashboard(browser: Browser, baseUrl: string): Promise<boolean> {
+  const times: number[] = [];
+  for (let index = 0; index < DASHBOARD_ROUNDS; index += 1) {
+    const page = await signedInPage(browser, baseUrl);
+    // The bank's figures are worked out once after sign-in; the tab is pressed after that.
+    await page.getByTestId('dashboard_performance_card').waitFor({ timeout: 30000 });
+    await page.getByTestId('Quizzes').click();
+    await page.getByTestId('screen.MyExams').waitFor();
+    times.push(await timeDashboardTab(page));
+    await page.context().close();
+  }
+  const ms = median(times);
+  print(
+    `dashboard of a bank with 500 quizzes (median of ${DASHBOARD_ROUNDS} fresh contexts, phone)`,
+  );
+  print(
+    `  ${'content after the tab press'.padEnd(40)} ${`${ms.toFixed(0)} ms`.padStart(9)}  goal < ${DASHBOARD_GOAL_MS} ms`,
+  );
+  if (ms < DASHBOARD_GOAL_MS) return false;
+  print('  the goal of the dashboard was missed');
+  return true;
+}
+
+void runBrowserBench(serverEnv, measureLists).then(() =>
+  runBrowserBench(dashboardServerEnv, measureDashboard),
+);

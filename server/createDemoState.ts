@@ -3,6 +3,7 @@ import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import { addCaseExhibits } from './demo/caseExhibits';
+import { addGateAccounts } from './demo/gateAccounts';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
@@ -394,5 +395,6 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addGeneratedNotifications(state, user.id, options.notifications ?? 0);
   addAssignmentQuizzes(state, user, sameSignIn, instructor.id, historyQuestions);
   addAdminAccount(state, sameSignIn);
+  addGateAccounts(state, sameSignIn);
   return state;
 }

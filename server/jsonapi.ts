@@ -60,7 +60,7 @@ export function userResource(user: DemoUser): Resource {
       user_type: user.userType,
       sub_user_type: user.subUserType,
       internal_role: user.internalRole,
-      is_from_halvern_platform: false,
+      is_from_halvern_platform: user.fromPartnerPlatform === true,
       tutor_mode_enabled: user.tutorModeEnabled,
       whitelisted_question_bank_ids: user.whitelistedBankIds,
       marked_question_ids: user.markedQuestionIds,
@@ -157,7 +157,12 @@ export function accountResources(ctx: Context): Resource[] {
       {
         id: String(organization.id),
         type: 'organization',
-        attributes: { name: organization.name, visible_banks: 'all', hide_cme: false, images: [] },
+        attributes: {
+          name: organization.name,
+          visible_banks: organization.visibleBanks ?? 'all',
+          hide_cme: false,
+          images: [],
+        },
         relationships: {
           organizational_subscriptions: links('organizational_subscription', [organization.id]),
         },
@@ -165,7 +170,11 @@ export function accountResources(ctx: Context): Resource[] {
       {
         id: String(membershipId),
         type: 'organizational_membership',
-        attributes: { role: 'student', verified: true, deactivated: false },
+        attributes: {
+          role: 'student',
+          verified: !organization.unverifiedMembers?.has(user.id),
+          deactivated: false,
+        },
         relationships: {
           organization: link('organization', organization.id),
           user: link('user', user.id),

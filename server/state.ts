@@ -104,6 +104,8 @@ export type DemoUser = {
   createdAt: number;
   ratings: Map<number, { stars: number; note: string }>;
   seenQuestionIds: Set<number>;
+  /** Signs in through the partner platform: the app lets such users only log out. */
+  fromPartnerPlatform?: boolean;
 };
 
 export type DemoOrganization = {
@@ -112,6 +114,10 @@ export type DemoOrganization = {
   bankIds: number[];
   /** user id to membership id */
   members: Map<number, number>;
+  /** members who have not yet verified their membership */
+  unverifiedMembers?: Set<number>;
+  /** "none": its students see only the banks it gives, without creating quizzes */
+  visibleBanks?: 'all' | 'none';
 };
 
 export type DemoAssignment = {

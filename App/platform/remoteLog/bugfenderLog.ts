@@ -9,6 +9,8 @@ type State = 'idle' | 'starting' | 'ready' | 'failed';
 export function createBugfenderLog(): RemoteLog & { state(): State } {
   let state: State = 'idle';
   let Bugfender: typeof BugfenderSdk | undefined;
+  // Attributes set before the logger is up are handed over once it is.
+  const attributes = new Map<string, string | number>();
   return {
     state: () => state,
     start(key: string) {
@@ -31,6 +33,7 @@ export function createBugfenderLog(): RemoteLog & { state(): State } {
         .then(
           () => {
             state = 'ready';
+            attributes.forEach((value, key) => Bugfender?.setDeviceKey(key, value));
           },
           (error: unknown) => {
             state = 'failed';
@@ -53,6 +56,10 @@ export function createBugfenderLog(): RemoteLog & { state(): State } {
       Bugfender.sendUserFeedback(title, text).catch((error: unknown) => {
         consoleLog.log('Warning', 'Remote log', `User feedback not sent: ${String(error)}`);
       });
+    },
+    setDeviceAttribute(key, value) {
+      attributes.set(key, value);
+      if (state === 'ready' && Bugfender) Bugfender.setDeviceKey(key, value);
     },
   };
 }

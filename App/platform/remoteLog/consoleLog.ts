@@ -8,4 +8,5 @@ export const consoleLog: RemoteLog = {
     else if (__DEV__) console.warn(`[${tag}] ${text}`);
   },
   sendUserFeedback() {},
+  setDeviceAttribute() {},
 };

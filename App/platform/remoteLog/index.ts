@@ -27,4 +27,5 @@ export const remoteLog = {
   warning: (tag: string, text: string) => impl.log('Warning', tag, text),
   error: (tag: string, text: string) => impl.log('Error', tag, text),
   sendUserFeedback: (title: string, text: string) => impl.sendUserFeedback(title, text),
+  setDeviceAttribute: (key: string, value: string | number) => impl.setDeviceAttribute(key, value),
 };

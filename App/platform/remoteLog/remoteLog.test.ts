@@ -52,6 +52,20 @@ it('with a key starts the vendor logger and sends lines at their level once it i
   expect(Bugfender.log).not.toHaveBeenCalledWith('[Request] early');
 });
 
+it('hands device attributes set while the vendor logger starts over once it is up', async () => {
+  init.mockResolvedValueOnce(undefined);
+  const { remoteLog } = fresh();
+  remoteLog.start('KEY');
+  remoteLog.setDeviceAttribute('user_id', 12);
+  expect(Bugfender.setDeviceKey).not.toHaveBeenCalled();
+  await settle();
+  remoteLog.setDeviceAttribute('code_push', 'v3');
+  expect((Bugfender.setDeviceKey as jest.Mock).mock.calls).toEqual([
+    ['user_id', 12],
+    ['code_push', 'v3'],
+  ]);
+});
+
 it('falls back to the console when the vendor logger cannot start', async () => {
   init.mockRejectedValueOnce(new Error('not linked'));
   const { remoteLog } = fresh();

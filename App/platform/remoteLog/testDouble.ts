@@ -5,6 +5,7 @@ export function createRemoteLogDouble(): RemoteLog & {
   lines: LogLine[];
   feedback: { title: string; text: string }[];
   startedWith: string | null;
+  attributes: { [key: string]: string | number };
   linesWith(level: LogLevel, tag: string): LogLine[];
   clear(): void;
 } {
@@ -12,6 +13,7 @@ export function createRemoteLogDouble(): RemoteLog & {
     lines: [] as LogLine[],
     feedback: [] as { title: string; text: string }[],
     startedWith: null as string | null,
+    attributes: {} as { [key: string]: string | number },
     start(key: string) {
       double.startedWith = key;
     },
@@ -21,6 +23,9 @@ export function createRemoteLogDouble(): RemoteLog & {
     sendUserFeedback(title: string, text: string) {
       double.feedback.push({ title, text });
     },
+    setDeviceAttribute(key: string, value: string | number) {
+      double.attributes[key] = value;
+    },
     linesWith(level: LogLevel, tag: string) {
       return double.lines.filter((l) => l.level === level && l.tag === tag);
     },
@@ -28,6 +33,7 @@ export function createRemoteLogDouble(): RemoteLog & {
       double.lines.length = 0;
       double.feedback.length = 0;
       double.startedWith = null;
+      double.attributes = {};
     },
   };
   return double;

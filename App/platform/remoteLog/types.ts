@@ -8,4 +8,6 @@ export type RemoteLog = {
   start(key: string): void;
   log(level: LogLevel, tag: string, text: string): void;
   sendUserFeedback(title: string, text: string): void;
+  /** Tags this device's lines with an attribute (an id, a version label); never a personal field. */
+  setDeviceAttribute(key: string, value: string | number): void;
 };
