@@ -3,6 +3,7 @@ import {
   formatDueDate,
   formatQuizDate,
   getQuizModeModeText,
+  indexToLetter,
   isTimedQuiz,
   suffixForPercentile,
   wholePercent,
@@ -63,4 +64,17 @@ describe('quiz texts', () => {
   it('rounds halves upward', () => {
     expect([wholePercent(0.125), wholePercent(0.805), wholePercent(1 / 3)]).toEqual([13, 81, 33]);
   });
+});
+
+describe('indexToLetter', () => {
+  it.each([
+    [0, 'A'],
+    [25, 'Z'],
+    [26, 'AA'],
+    [27, 'AB'],
+    [51, 'AZ'],
+    [52, 'BA'],
+    [701, 'ZZ'],
+    [702, 'AAA'],
+  ])('%i is %s', (index, letter) => expect(indexToLetter(index)).toBe(letter));
 });

@@ -55,3 +55,12 @@ export function formatDueDate(date: DateInput): string {
 export function wholePercent(fraction: number): number {
   return Math.round(fraction * 100);
 }
+
+/** An answer's letter by its position: A to Z, then AA to ZZ, and on in the same way. */
+export function indexToLetter(index: number): string {
+  let label = '';
+  for (let n = Math.floor(index) + 1; n > 0; n = Math.floor((n - 1) / 26)) {
+    label = String.fromCharCode(65 + ((n - 1) % 26)) + label;
+  }
+  return label;
+}
