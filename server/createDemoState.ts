@@ -1,3 +1,4 @@
+import { addAnswerAccounts } from './demo/answerAccounts';
 import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
@@ -392,5 +393,6 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addBankChoiceAccounts(state, sameSignIn, instructor.id);
   addGeneratedNotifications(state, user.id, options.notifications ?? 0);
   addAssignmentQuizzes(state, user, sameSignIn, instructor.id, historyQuestions);
+  addAnswerAccounts(state, sameSignIn);
   return state;
 }

@@ -11,6 +11,7 @@ import {
 import { AppIcon } from '../../../Components/AppIcon';
 import { HtmlText } from '../../../Components/HtmlText';
 import { Text } from '../../../Components/Text';
+import { toggleState } from '../../../Components/toggleState';
 import { safeFetch } from '../../../services/connectivity';
 import { indexToLetter } from '../../../services/quizFormat';
 import { getResponseStatus, responseAnswerIds } from '../../../state/answerStatus';
@@ -173,7 +174,7 @@ export const MultipleChoiceOption = memo(function MultipleChoiceOption(props: Op
         accessibilityHint={
           (isMultiSelect ? hints.multiSelect : hints.singleSelect).accessibilityHint
         }
-        accessibilityState={{ selected: isSelected, disabled: isCompleted || disabledStyle }}
+        {...toggleState(isSelected, isCompleted || disabledStyle)}
         testID={label || `answer ${letter}`}
       />
       <View style={styles.row} pointerEvents="box-none">
@@ -253,7 +254,7 @@ export function StrikeThroughIcon({
       accessibilityRole="button"
       accessibilityLabel={texts.accessibilityLabel}
       accessibilityHint={texts.accessibilityHint}
-      accessibilityState={{ selected: isStruckThrough, disabled: isCompleted }}
+      {...toggleState(isStruckThrough, isCompleted)}
       testID={texts.accessibilityLabel}
     >
       <AppIcon
@@ -277,7 +278,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: Colors.white,
     marginBottom: 10,
-    padding: 10,
+    // With the border, a picture 60 narrower than the screen fills the card's inside exactly.
+    paddingVertical: 10,
+    paddingHorizontal: 8,
   },
   struck: { backgroundColor: Colors.strike, borderColor: Colors.strike },
   chosen: { borderColor: Colors.primaryBlue },
