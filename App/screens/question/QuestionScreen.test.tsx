@@ -514,6 +514,14 @@ describe('answering', () => {
     kit.store.getState().responses.getIn([QUIZ, 301]) as
       { get(field: string): unknown } | undefined;
 
+  /** The first send waits for the test to answer it; later ones get `later`. */
+  function firstSendHeld(later: Answer) {
+    const first = deferred<Answer>();
+    let calls = 0;
+    const seen = server.answer({ [RESPONSE]: () => (++calls === 1 ? first.promise : later) });
+    return { first, seen };
+  }
+
   /** The screen with a handle on its view, for sends that no control asks for yet. */
   async function openView(kit: RecordingStore) {
     const view = createRef<QuestionScreenView>();
@@ -532,11 +540,7 @@ describe('answering', () => {
 
   it('test mode: taps within the wait send once, 750 ms after the last; a tap while it is sent changes nothing', async () => {
     const kit = await takeStore();
-    const first = deferred<Answer>();
-    let calls = 0;
-    const seen = server.answer({
-      [RESPONSE]: () => (++calls === 1 ? first.promise : filed({ user_input: '[]' })),
-    });
+    const { first, seen } = firstSendHeld(filed({ user_input: '[]' }));
     await openQuestions(kit);
     await screen.findByText('Stem 301');
 
@@ -588,11 +592,7 @@ describe('answering', () => {
   it('a send for leaving while the answer is sent goes out after it; the slices add up to the visit', async () => {
     const kit = await takeStore();
     const opened = Date.now();
-    const first = deferred<Answer>();
-    let calls = 0;
-    const seen = server.answer({
-      [RESPONSE]: () => (++calls === 1 ? first.promise : filed({ user_input: '[3012]' })),
-    });
+    const { first, seen } = firstSendHeld(filed({ user_input: '[3012]' }));
     const { view } = await openView(kit);
     await wait(1200);
     await press('Choice 2 of 301');
@@ -652,11 +652,7 @@ describe('answering', () => {
 
   it('a second failure once leaving has begun shows no dialog', async () => {
     const kit = await takeStore();
-    const first = deferred<Answer>();
-    let calls = 0;
-    const seen = server.answer({
-      [RESPONSE]: () => (++calls === 1 ? first.promise : 'no reply'),
-    });
+    const { first, seen } = firstSendHeld('no reply');
     const { view, navigation } = await openView(kit);
     await press('Choice 2 of 301');
     await wait(750);
@@ -686,6 +682,29 @@ describe('answering', () => {
     await eventually(() => expect(seen).toHaveLength(1));
     expect((seen[0].body as { response: unknown }).response).toEqual({
       user_input: 'protamine',
+      ungraded_user_input: null,
+    });
+  });
+
+  it('text typed while the last text is being sent is shown, then recorded and sent after it', async () => {
+    const kit = await takeStore({ kind: 'FillInBlankQuestion' });
+    const { first, seen } = firstSendHeld(filed({ user_input: 'prot' }));
+    await openQuestions(kit);
+    await screen.findByText('Stem 301');
+    const field = () => screen.getByTestId('fill in answer');
+    await fireEvent.changeText(field(), 'pro');
+    await wait(750);
+    await eventually(() => expect(seen).toHaveLength(1));
+
+    await fireEvent.changeText(field(), 'prot');
+    expect(field().props.value).toBe('prot');
+    expect(held(kit)?.get('user_input')).toBe('pro');
+    await act(async () => first.resolve(filed({ user_input: 'pro' })));
+    expect(held(kit)?.get('user_input')).toBe('prot');
+    await wait(750);
+    await eventually(() => expect(seen).toHaveLength(2));
+    expect((seen[1].body as { response: unknown }).response).toEqual({
+      user_input: 'prot',
       ungraded_user_input: null,
     });
   });

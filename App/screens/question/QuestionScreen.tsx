@@ -2,6 +2,7 @@ import { Component, createRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { KeyboardAvoidingView, LogBox, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Map } from 'immutable';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 
 import {
@@ -26,6 +27,7 @@ import { isNetworkError } from '../../services/connectivity';
 import { debounce } from '../../services/debounce';
 import { Text } from '../../Components/Text';
 import { stateKey } from '../../state/slices/offlineData';
+import type { ResponseRecord } from '../../state/records/Response';
 import type { AppStore, RootState } from '../../state/storeTypes';
 import { ApplicationStyles, Colors, Fonts, isPad } from '../../theme';
 import {
@@ -331,16 +333,45 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   handleSelectAnswerDebounce = (value: ResponseValue, flag = false) =>
     this.recordAnswer(value, flag, true);
 
-  private recordAnswer(value: ResponseValue, flag: boolean, delayed: boolean) {
+  /**
+   * Typed text: like the delayed kinds, but what is typed while the last text is being sent is
+   * kept, shown, and recorded once that send settles, so that no keystroke is lost.
+   */
+  handleTypedAnswer = (text: string) => this.recordAnswer(text, false, true, true);
+
+  private recordAnswer(
+    value: ResponseValue,
+    flag: boolean,
+    delayed: boolean,
+    holdWhileSending = false,
+    target = this.sendTarget(),
+  ) {
     const { store } = this.props;
-    if (this.readInputs().isCompleted) return;
-    this.setState({ showAnswer: false });
-    const target = this.sendTarget();
-    if (!target) return;
-    if (store.dispatch(isLoadingMobileResponseSync(target.quizId, target.questionId))) return;
-    store.dispatch(responseSet(target.quizId, target.questionId, value, flag));
-    if (delayed) this.debouncedSyncResponse('answered', target);
+    if (this.readInputs().isCompleted || !target) return;
+    if (this.mounted) this.setState({ showAnswer: false });
+    const { quizId, questionId } = target;
+    if (store.dispatch(isLoadingMobileResponseSync(quizId, questionId))) {
+      if (holdWhileSending && this.mounted) {
+        this.setState({ heldAnswer: { quizId, questionId, text: String(value) } });
+      }
+      return;
+    }
+    store.dispatch(responseSet(quizId, questionId, value, flag));
+    if (delayed && this.mounted) this.debouncedSyncResponse('answered', target);
     else void this.syncResponse('answered', target);
+  }
+
+  /** Text typed during a send of its question, recorded now that the send has settled. */
+  private recordHeldAnswer({ quizId, questionId }: SyncTarget) {
+    const held = this.state.heldAnswer;
+    if (!held || held.quizId !== quizId || held.questionId !== questionId) return;
+    if (this.mounted) this.setState({ heldAnswer: null });
+    // A screen that has gone sends it at once: there is no later moment to wait for.
+    this.recordAnswer(held.text, false, true, true, {
+      quizId,
+      questionId,
+      sliceStart: this.timeSliceTime,
+    });
   }
 
   /**
@@ -376,6 +407,7 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     } catch (failure) {
       this.handleSyncFailure(failure);
     }
+    this.recordHeldAnswer(target);
   }
 
   private handleSyncFailure(failure: unknown) {
@@ -576,6 +608,21 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     );
   }
 
+  /** The response a typed answer shows: with the text held during a send, once there is one. */
+  private typedResponse({ response, questionId, isTutor }: QuestionValues) {
+    const held = this.state.heldAnswer;
+    if (!held || held.quizId !== this.props.quizId || held.questionId !== questionId) {
+      return response;
+    }
+    // The field a new text goes to: a tutor quiz keeps a graded first answer.
+    const retry = isTutor && response != null && response.get('correct') != null;
+    const shown = (response ?? Map<string, unknown>()) as unknown as Map<string, unknown>;
+    return shown.set(
+      retry ? 'ungraded_user_input' : 'user_input',
+      held.text,
+    ) as unknown as ResponseRecord;
+  }
+
   /** The answer area for the question's kind. */
   questionSwitch(v: QuestionValues): ReactNode {
     const { question, response, questionId } = v;
@@ -606,7 +653,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
         return (
           <FillInQuestion
             {...common}
-            onSelectAnswer={this.handleSelectAnswerDebounce}
+            response={this.typedResponse(v)}
+            onSelectAnswer={this.handleTypedAnswer}
             checkResponse={checkResponse}
           />
         );
@@ -614,7 +662,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
         return (
           <OpenEndedQuestion
             {...common}
-            onSelectAnswer={this.handleSelectAnswerDebounce}
+            response={this.typedResponse(v)}
+            onSelectAnswer={this.handleTypedAnswer}
             checkResponse={false}
           />
         );

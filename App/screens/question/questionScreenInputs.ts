@@ -145,7 +145,11 @@ export type QuestionScreenState = {
   exiting: boolean;
   hideCheckAnswerModal: boolean;
   hideShowExplanationModal: boolean;
+  /** text typed while the question's last text was being sent, recorded once that send settles */
+  heldAnswer: HeldAnswer | null;
 };
+
+export type HeldAnswer = { quizId: number; questionId: number; text: string };
 
 export const responseOf = (inputs: QuizInputs, quizId: number, questionId: number | undefined) =>
   questionId === undefined
@@ -187,6 +191,7 @@ export function stateAtMount(inputs: QuizInputs, quizId: number): QuestionScreen
     exiting: false,
     hideCheckAnswerModal: false,
     hideShowExplanationModal: false,
+    heldAnswer: null,
   };
 }
 
