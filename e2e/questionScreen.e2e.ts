@@ -2,22 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { assertAccessible, baseUrl, browserForSuite, openApp, signIn, viewports } from './browser';
-import { demoApi, openQuiz } from './quiz';
+import { assertAccessible, baseUrl, browserForSuite, viewports } from './browser';
+import { demoApi, openQuiz, signedInPage } from './quiz';
+import type { Viewport } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
-
-type Viewport = { width: number; height: number };
-
-async function signedInPage(browser: Browser, viewport: Viewport, origin = baseUrl) {
-  const { page, errors } = await openApp(browser, viewport, '/', { origin });
-  // The second edition opens on its launch screen, whose Log in leads to the same form.
-  const login = page.getByTestId('screen.LoginRoute');
-  await login.or(page.getByTestId('launch.logIn')).first().waitFor();
-  if (!(await login.isVisible())) await page.getByTestId('launch.logIn').click();
-  await signIn(page);
-  await page.getByTestId('screen.Dashboard').waitFor();
-  return { page, errors };
-}
 
 /** The question shown, once its content has rendered: the text of the stem's page. */
 async function shownStem(page: Page): Promise<string> {

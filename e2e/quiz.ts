@@ -1,10 +1,10 @@
 // What browser tests of question-taking share: the demo API over HTTP (sign in, make quizzes,
 // read a take, answer and tick) and opening a quiz in the page through the dev build's hook.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../server/createDemoState';
-import { baseUrl, demoPassword } from './browser';
+import { baseUrl, demoPassword, openApp, signIn } from './browser';
 
 const OPT_IN = '?v2_timed&v2_tutor&v2';
 
@@ -20,18 +20,23 @@ export type Resource = {
 };
 export type Document = { data: Resource | Resource[]; included?: Resource[] };
 
-const bankPath = (bank: number) => `users/1/question_banks/${bank}`;
-
 export type NewQuiz = {
   name: string;
   type?: 'test' | 'study' | 'tutor';
   questionLimit: number;
   secondsPerQuestion?: number | null;
   bank?: number;
+  /** exactly these questions, in this order */
+  questionIds?: number[];
 };
 
-/** The demo API of the server at `origin`: the browser tests' own unless told. */
-export function demoApi(origin = baseUrl) {
+/**
+ * The demo API of the server at `origin` (the browser tests' own unless told), for the demo user
+ * or the account of `userId`.
+ */
+export function demoApi(origin = baseUrl, userId = 1) {
+  const bankPath = (bank: number) => `users/${userId}/question_banks/${bank}`;
+
   /** One call; fails the test on any status but 200. */
   async function api(
     token: string | null,
@@ -68,7 +73,14 @@ export function demoApi(origin = baseUrl) {
   /** Makes a custom quiz as the create-quiz screens do; resolves with its id and question ids. */
   async function createQuiz(
     token: string,
-    { name, type = 'test', questionLimit, secondsPerQuestion = null, bank = SMALL_BANK }: NewQuiz,
+    {
+      name,
+      type = 'test',
+      questionLimit,
+      secondsPerQuestion = null,
+      bank = SMALL_BANK,
+      questionIds,
+    }: NewQuiz,
   ): Promise<{ id: number; questionIds: number[] }> {
     const { document } = await api(
       token,
@@ -80,6 +92,7 @@ export function demoApi(origin = baseUrl) {
           type,
           question_limit: questionLimit,
           seconds_per_question: secondsPerQuestion,
+          ...(questionIds ? { question_ids: questionIds } : null),
         },
       },
     );
@@ -154,11 +167,40 @@ export function demoApi(origin = baseUrl) {
     return Number(before ?? SMALL_BANK);
   }
 
-  return { api, apiSignIn, createQuiz, readTake, quizNamed, answerChoice, tick, selectBank };
+  return {
+    api,
+    apiSignIn,
+    createQuiz,
+    readTake,
+    quizNamed,
+    answerChoice,
+    tick,
+    selectBank,
+    bankPath,
+  };
 }
 
 /** Opens a quiz in the page as the quiz lists will: its take loaded, then the question screen. */
 export async function openQuiz(page: Page, quizId: number): Promise<void> {
   const opened = await page.evaluate(`window.__openQuiz ? window.__openQuiz(${quizId}) : null`);
   assert.equal(opened, true, 'the quiz hook is missing or refused the id');
+}
+
+export type Viewport = { width: number; height: number };
+
+/** A page signed in (as the demo user unless told) and on the dashboard, in either edition. */
+export async function signedInPage(
+  browser: Browser,
+  viewport: Viewport,
+  origin = baseUrl,
+  email = DEMO_EMAIL,
+) {
+  const { page, errors } = await openApp(browser, viewport, '/', { origin });
+  // The second edition opens on its launch screen, whose Log in leads to the same form.
+  const login = page.getByTestId('screen.LoginRoute');
+  await login.or(page.getByTestId('launch.logIn')).first().waitFor();
+  if (!(await login.isVisible())) await page.getByTestId('launch.logIn').click();
+  await signIn(page, email);
+  await page.getByTestId('screen.Dashboard').waitFor();
+  return { page, errors };
 }

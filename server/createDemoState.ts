@@ -1,4 +1,5 @@
 import { addAdminAccount } from './demo/adminAccount';
+import { addAnswerAccounts } from './demo/answerAccounts';
 import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
@@ -396,5 +397,6 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addAssignmentQuizzes(state, user, sameSignIn, instructor.id, historyQuestions);
   addAdminAccount(state, sameSignIn);
   addGateAccounts(state, sameSignIn);
+  addAnswerAccounts(state, sameSignIn);
   return state;
 }

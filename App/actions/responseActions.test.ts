@@ -13,6 +13,7 @@ import {
   BANK,
   choiceQuestion,
   deferred,
+  eventually,
   mockServer,
   questionResource,
   responseResource,
@@ -171,6 +172,32 @@ describe('responseSync', () => {
     kit.store.dispatch(responseSet(12, 3, 4));
     await kit.store.dispatch(responseSync(12, 3, 'answered', 0));
     expect(seen[0].body).toEqual({ response: { user_input: '[4]', ungraded_user_input: null } });
+  });
+
+  it('a send asked for while one is in flight goes out after it, with its own time slice', async () => {
+    const kit = await takingStore();
+    const first = deferred<Answer>();
+    const filed = { body: { data: responseResource(12, 3, { user_input: '[4]' }) } };
+    let calls = 0;
+    const seen = server.answer({
+      [`PUT ${RESPONSE_PATH}`]: () => (++calls === 1 ? first.promise : filed),
+    });
+    kit.store.dispatch(responseSet(12, 3, 4));
+    const answered = kit.store.dispatch(responseSync(12, 3, 'answered', 800, true));
+    const away = kit.store.dispatch(responseSync(12, 3, 'navigated_away', 300, true));
+    await eventually(() => expect(seen).toHaveLength(1));
+    first.resolve(filed);
+    await Promise.all([answered, away]);
+
+    expect(seen.map(({ body }) => body)).toEqual([
+      {
+        response: { user_input: '[4]', ungraded_user_input: null },
+        time_slice: { event: 'answered', time: 800 },
+        ignore_evaluation: true,
+      },
+      // The first reply has filed the answer: only the slice is left to send.
+      { time_slice: { event: 'navigated_away', time: 300 }, ignore_evaluation: true },
+    ]);
   });
 
   it('rejects for a quiz that is not held, before any request', async () => {

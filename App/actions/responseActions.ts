@@ -10,6 +10,7 @@ import type { QuizRecord } from '../state/records/Quiz';
 import { Response } from '../state/records/Response';
 import type { ResponseRecord } from '../state/records/Response';
 import type { AppDispatch, GetState, RootState } from '../state/storeTypes';
+import { createQueuedWrite } from './queuedWrite';
 import { createRequestAction, documentFields } from './requestAction';
 import type { RequestAction, RequestActionCreator } from './requestAction';
 import {
@@ -247,7 +248,9 @@ type SyncArgs = [
 const timeSliceOf = (event?: string | null, time?: number | null) =>
   event && time ? { event, time } : undefined;
 
-const sendResponse = createRequestAction<SyncArgs, unknown>({
+// A send asked for while one of the same response is in flight goes out after it, with its own
+// time slice; the body is read when it goes, so it carries the newest answer.
+const sendResponse = createQueuedWrite<SyncArgs, unknown>({
   getKey: (quizId, questionId) => responseSyncKey(quizId, questionId),
   types: { loading: RESPONSE_SYNCING, success: RESPONSE_SYNCED, error: RESPONSE_SYNC_ERROR },
   request: ({ getState, args: [quizId, questionId, event, time, ignoreEvaluation] }) => {

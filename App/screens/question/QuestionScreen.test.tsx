@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
@@ -14,10 +15,27 @@ import { setWebViewImplementation } from '../../platform/webView';
 import { createWebViewDouble } from '../../platform/webView/testDouble';
 import { setTimeDifference } from '../../services/serverClock';
 import { OFFLINE_DATA_REFRESH, OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
-import { QUIZ_FETCHED_TAKE, QUIZ_TICK } from '../../state/actionTypes/quizTypes';
+import {
+  QUIZ_FETCHED_QUESTIONS,
+  QUIZ_FETCHED_TAKE,
+  QUIZ_TICK,
+} from '../../state/actionTypes/quizTypes';
+import { Colors } from '../../theme';
 import { APP_STATE_SET } from '../../state/actionTypes/uiTypes';
+import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import type { JsonApiResource } from '../../state/records/Factory';
-import { activeRoutes, deferred, mockServer, questionResource, signedInStore } from '../../testing';
+import { QuizQuestions } from './QuestionScreen';
+import type { QuestionScreenView } from './QuestionScreen';
+import {
+  activeRoutes,
+  BANK,
+  deferred,
+  eventually,
+  mockServer,
+  questionResource,
+  responseResource,
+  signedInStore,
+} from '../../testing';
 import type { Answer, RecordingStore } from '../../testing';
 
 const server = mockServer();
@@ -31,10 +49,14 @@ const question = (id: number, type = 'MultipleChoiceQuestion') =>
     type,
     safe_name: `<p>Stem ${id}</p>`,
     plain_name: `Stem ${id}`,
-    answers: [1, 2].map((n) => ({
+    answers: [1, 2, 3].map((n) => ({
       id: String(id * 10 + n),
       type: 'answer',
-      attributes: { plain_name: `Choice ${n} of ${id}`, is_correct: n === 1 },
+      attributes: {
+        plain_name: `Choice ${n} of ${id}`,
+        safe_name: `<p>Choice ${n} of ${id}</p>`,
+        is_correct: n === 1,
+      },
     })),
   });
 
@@ -115,6 +137,8 @@ let webViews: ReturnType<typeof createWebViewDouble>;
 beforeEach(() => {
   // Animations and the screen's own timers run only as the tests move the clock.
   jest.useFakeTimers();
+  // Past the page's first moments, which the HTML view's development checks count as a burst.
+  jest.advanceTimersByTime(100);
   alerts = createAlertDouble();
   setAlertImplementation(alerts);
   // Stems load their pages at once and draw their text.
@@ -158,14 +182,27 @@ describe('opening a quiz', () => {
   });
 
   it.each([
-    ['MultipleChoiceQuestion', true],
-    ['FillInBlankQuestion', false],
-    ['HotspotQuestion', false],
-  ])('a %s lists its answers until its own component is built: %s', async (kind, listed) => {
+    ['MultipleChoiceQuestion', ['answer C'], []],
+    ['FillInBlankQuestion', ['fill in answer'], ['Fill in the blank:']],
+    [
+      'OpenEndedQuestion',
+      ['open-ended response'],
+      [
+        'This is a practice question designed to help you think through how you would respond during your oral exam. This question will be marked as correct automatically, but will not be checked for correctness.',
+      ],
+    ],
+    ['EssayQuestion', [], ['Question Type Not Found']],
+  ])('a %s shows its answer area', async (kind, testIDs, words) => {
     await openQuestions(await takeStore({ kind }));
     await screen.findByText('Stem 301');
-    // A typed answer's or a target's record is the correct answer itself.
-    expect(screen.queryByText('Choice 1 of 301') !== null).toBe(listed);
+    for (const testID of testIDs) expect(screen.getByTestId(testID)).toBeTruthy();
+    for (const word of words) expect(screen.getByText(word)).toBeTruthy();
+    // A typed answer's record is the correct answer itself: never listed.
+    if (kind !== 'MultipleChoiceQuestion') expect(screen.queryByText('Choice 1 of 301')).toBeNull();
+    if (kind === 'OpenEndedQuestion')
+      expect(screen.getByTestId('open-ended response').props.placeholder).toBe(
+        'Type your response here',
+      );
   });
 
   it('the review header’s number and list icon both open the question list, which closes again', async () => {
@@ -463,5 +500,250 @@ describe('a case question', () => {
     await openQuestions(await caseQuiz('study'));
     expect(await screen.findByText('Case Question')).toBeTruthy();
     expect(screen.queryByTestId('case question info')).toBeNull();
+  });
+});
+
+describe('answering', () => {
+  const RESPONSE = `PUT ${BANK}/quizzes/${QUIZ}/questions/301/response`;
+  const filed = (attributes: { [name: string]: unknown }): Answer => ({
+    body: { data: responseResource(QUIZ, 301, attributes) },
+  });
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const held = (kit: RecordingStore) =>
+    kit.store.getState().responses.getIn([QUIZ, 301]) as
+      { get(field: string): unknown } | undefined;
+
+  /** The first send waits for the test to answer it; later ones get `later`. */
+  function firstSendHeld(later: Answer) {
+    const first = deferred<Answer>();
+    let calls = 0;
+    const seen = server.answer({ [RESPONSE]: () => (++calls === 1 ? first.promise : later) });
+    return { first, seen };
+  }
+
+  /** The screen with a handle on its view, for sends that no control asks for yet. */
+  async function openView(kit: RecordingStore) {
+    const view = createRef<QuestionScreenView>();
+    const navigation = {
+      getParam: () => undefined,
+      navigate: jest.fn(),
+    } as unknown as ScreenNavigation & { navigate: jest.Mock };
+    await render(
+      <Provider store={kit.store}>
+        <QuizQuestions navigation={navigation} quizId={QUIZ} viewRef={view} />
+      </Provider>,
+    );
+    await screen.findByText('Stem 301');
+    return { view: () => view.current!, navigation };
+  }
+
+  it('test mode: taps within the wait send once, 750 ms after the last; a tap while it is sent changes nothing', async () => {
+    const kit = await takeStore();
+    const { first, seen } = firstSendHeld(filed({ user_input: '[]' }));
+    await openQuestions(kit);
+    await screen.findByText('Stem 301');
+
+    await press('Choice 2 of 301');
+    await wait(500);
+    await press('Choice 3 of 301');
+    await wait(749);
+    expect(seen).toEqual([]);
+    await wait(1);
+    await eventually(() => expect(seen).toHaveLength(1));
+    expect(seen[0].body).toEqual({
+      response: { user_input: '[3013]', ungraded_user_input: null },
+      time_slice: { event: 'answered', time: expect.any(Number) },
+      ignore_evaluation: true,
+    });
+
+    // While it is sent the cards are inert, and an answer that reaches the screen is not recorded.
+    expect(
+      screen.getByRole('button', { name: 'Choice 2 of 301' }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
+    expect(StyleSheet.flatten(screen.getByTestId('answer C').props.style).backgroundColor).toBe(
+      Colors.offWhite,
+    );
+    await act(async () => first.resolve(filed({ user_input: '[3013]' })));
+    expect(held(kit)?.get('user_input')).toBe('[3013]');
+
+    // A second tap on the chosen card clears the choice.
+    await press('Choice 3 of 301');
+    await wait(750);
+    await eventually(() => expect(seen).toHaveLength(2));
+    expect((seen[1].body as { response: unknown }).response).toEqual({
+      user_input: '[]',
+      ungraded_user_input: null,
+    });
+  });
+
+  it('a tap while the send is in flight records nothing', async () => {
+    const kit = await takeStore();
+    const first = deferred<Answer>();
+    server.answer({ [RESPONSE]: () => first.promise });
+    const { view } = await openView(kit);
+    await press('Choice 2 of 301');
+    await wait(750);
+    await act(async () => view().handleSelectAnswerDebounce(3011));
+    expect(held(kit)?.get('user_input')).toBe('[3012]');
+    await act(async () => first.resolve(filed({ user_input: '[3012]' })));
+  });
+
+  it('a send for leaving while the answer is sent goes out after it; the slices add up to the visit', async () => {
+    const kit = await takeStore();
+    const opened = Date.now();
+    const { first, seen } = firstSendHeld(filed({ user_input: '[3012]' }));
+    const { view } = await openView(kit);
+    await wait(1200);
+    await press('Choice 2 of 301');
+    await wait(750);
+    await eventually(() => expect(seen).toHaveLength(1));
+    await wait(300);
+    let away: Promise<void> | undefined;
+    await act(async () => {
+      away = view().syncResponse('navigated_away');
+    });
+    const left = Date.now();
+    await act(async () => first.resolve(filed({ user_input: '[3012]' })));
+    await act(async () => away);
+
+    const slices = seen.map(
+      ({ body }) => (body as { time_slice: { event: string; time: number } }).time_slice,
+    );
+    expect(slices.map(({ event }) => event)).toEqual(['answered', 'navigated_away']);
+    expect(slices[1].time).toBe(300);
+    expect(Math.abs(slices[0].time + slices[1].time - (left - opened))).toBeLessThan(50);
+  });
+
+  it.each([
+    [
+      'no reply',
+      'no reply' as const,
+      { title: 'Error syncing response', message: 'You cannot continue your Quiz while offline' },
+    ],
+    [
+      'the quiz graded elsewhere',
+      { status: 422, body: { errors: [{ details: 'Exam has already been completed' }] } },
+      {
+        title: 'Quiz Error',
+        message: 'Your quiz has been submitted for grading on a different device.',
+      },
+    ],
+    ['another failure', { status: 500 }, null],
+  ])('a send failing with %s', async (_case, answer: Answer, dialog) => {
+    const kit = await takeStore();
+    server.answer({ [RESPONSE]: answer });
+    const { routes } = await openQuestions(kit);
+    await screen.findByText('Stem 301');
+    await press('Choice 2 of 301');
+    await wait(750);
+
+    if (dialog) {
+      await eventually(() => expect(alerts.calls).toEqual([{ ...dialog, buttons: undefined }]));
+      await waitFor(() => expect(routes()).toContain('MyExams'));
+    } else {
+      await eventually(() => expect(kit.store.getState().loading.size).toBe(0));
+      expect(alerts.calls).toEqual([]);
+      expect(routes()).toContain('Questions');
+      // The answer stays unsent, so that the user cannot move on as if it were.
+      expect(held(kit)?.get('synced')).toBe(false);
+    }
+  });
+
+  it('a second failure once leaving has begun shows no dialog', async () => {
+    const kit = await takeStore();
+    const { first, seen } = firstSendHeld('no reply');
+    const { view, navigation } = await openView(kit);
+    await press('Choice 2 of 301');
+    await wait(750);
+    await eventually(() => expect(seen).toHaveLength(1));
+    let away: Promise<void> | undefined;
+    await act(async () => {
+      away = view().syncResponse('navigated_away');
+    });
+    await act(async () => first.resolve('no reply'));
+    await act(async () => away);
+
+    expect(seen).toHaveLength(2);
+    expect(alerts.calls).toHaveLength(1);
+    expect(navigation.navigate.mock.calls).toEqual([['MyExams']]);
+  });
+
+  it('typing a fill-in answer and leaving within the wait still sends it', async () => {
+    const kit = await takeStore({ kind: 'FillInBlankQuestion' });
+    const seen = server.answer({ [RESPONSE]: filed({ user_input: 'protamine' }) });
+    const { routes } = await openQuestions(kit);
+    await screen.findByText('Stem 301');
+    await fireEvent.changeText(screen.getByTestId('fill in answer'), 'protamine');
+    expect(screen.getByTestId('fill in answer').props.value).toBe('protamine');
+    await fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
+    await waitFor(() => expect(routes()).toContain('MyExams'));
+
+    await eventually(() => expect(seen).toHaveLength(1));
+    expect((seen[0].body as { response: unknown }).response).toEqual({
+      user_input: 'protamine',
+      ungraded_user_input: null,
+    });
+  });
+
+  it('text typed while the last text is being sent is shown, then recorded and sent after it', async () => {
+    const kit = await takeStore({ kind: 'FillInBlankQuestion' });
+    const { first, seen } = firstSendHeld(filed({ user_input: 'prot' }));
+    await openQuestions(kit);
+    await screen.findByText('Stem 301');
+    const field = () => screen.getByTestId('fill in answer');
+    await fireEvent.changeText(field(), 'pro');
+    await wait(750);
+    await eventually(() => expect(seen).toHaveLength(1));
+
+    await fireEvent.changeText(field(), 'prot');
+    expect(field().props.value).toBe('prot');
+    expect(held(kit)?.get('user_input')).toBe('pro');
+    await act(async () => first.resolve(filed({ user_input: 'pro' })));
+    expect(held(kit)?.get('user_input')).toBe('prot');
+    await wait(750);
+    await eventually(() => expect(seen).toHaveLength(2));
+    expect((seen[1].body as { response: unknown }).response).toEqual({
+      user_input: 'prot',
+      ungraded_user_input: null,
+    });
+  });
+
+  describe('tutor mode after the first graded check', () => {
+    async function tutorQuiz(status: string, response: { [name: string]: unknown }) {
+      const kit = await takeStore({ quiz: { type: 'tutor', status } });
+      kit.store.dispatch({
+        type: QUIZ_FETCHED_QUESTIONS,
+        payload: { data: [], included: [responseResource(QUIZ, 301, response)] },
+      });
+      await openQuestions(kit);
+      await screen.findByText('Stem 301');
+      return kit;
+    }
+    const chosen = () =>
+      screen
+        .getAllByRole('button', { name: /^Choice/ })
+        .filter((card) => card.props.accessibilityState.selected)
+        .map((card) => card.props.accessibilityLabel as string);
+
+    it('a tap writes the retry, which the cards show', async () => {
+      server.answer({ [RESPONSE]: filed({ user_input: '[3012]', ungraded_user_input: '[3011]' }) });
+      const kit = await tutorQuiz('incomplete', { user_input: '[3012]', correct: false });
+      await press('Choice 1 of 301');
+      expect(held(kit)?.get('ungraded_user_input')).toBe('[3011]');
+      expect(held(kit)?.get('user_input')).toBe('[3012]');
+      expect(chosen()).toEqual(['Choice 1 of 301']);
+      await wait(750);
+      await eventually(() => expect(kit.store.getState().loading.size).toBe(0));
+    });
+
+    it('the review shows the first, graded answer', async () => {
+      await tutorQuiz('complete', {
+        user_input: '[3012]',
+        correct: false,
+        ungraded_user_input: '[3011]',
+      });
+      expect(chosen()).toEqual(['Choice 2 of 301']);
+    });
   });
 });

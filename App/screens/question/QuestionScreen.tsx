@@ -1,10 +1,17 @@
 import { Component, createRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { KeyboardAvoidingView, LogBox, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Map } from 'immutable';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 
-import { mobileHighlightSync } from '../../actions/mobileActions';
+import {
+  isLoadingMobileResponseSync,
+  mobileHighlightSync,
+  mobileResponseSync,
+} from '../../actions/mobileActions';
+import { responseSet } from '../../actions/responseActions';
+import type { ResponseValue } from '../../actions/responseActions';
 import { Loader } from '../../Components/Loader';
 import { firebaseEvents } from '../../config/Texts';
 import { ProgressBar } from '../../Components/ProgressBar';
@@ -16,16 +23,23 @@ import type { RouteName } from '../../navigation/routeTree';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import { alert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
+import { isNetworkError } from '../../services/connectivity';
+import { debounce } from '../../services/debounce';
+import { Text } from '../../Components/Text';
 import { stateKey } from '../../state/slices/offlineData';
+import type { ResponseRecord } from '../../state/records/Response';
 import type { AppStore, RootState } from '../../state/storeTypes';
 import { ApplicationStyles, Colors, Fonts, isPad } from '../../theme';
 import {
   AnswerStandIn,
   CheckAnswerButton,
   Explanation,
+  FillInQuestion,
   GradeQuizModal,
   GradeQuizModalUnanswered,
   JumpExplanationButton,
+  MultipleChoiceQuestion,
+  OpenEndedQuestion,
   QuestionFeedbackModal,
   QuestionFooter,
   QuestionHeader,
@@ -58,7 +72,14 @@ const DEFAULT_FROM_SCREEN: RouteName = 'MyExams';
 
 const texts = questionTexts;
 
-const listedKinds = ['MultipleChoiceQuestion', 'GraphicChoiceQuestion', 'SortableQuestion'];
+const SEND_DELAY_MS = 750;
+const COMPLETED_ELSEWHERE = 'Exam has already been completed';
+
+/** Why a response is sent: the time slice's `event`. */
+export type SyncEvent = 'answered' | 'navigated_away';
+
+/** The response a send is for, and the time slice that was running when it was asked for. */
+type SyncTarget = { quizId: number; questionId: number; sliceStart: number | undefined };
 
 type ViewProps = {
   navigation: ScreenNavigation;
@@ -81,14 +102,27 @@ const hiddenFromReaders = {
 
 /** Taking one quiz question by question, or reviewing a graded one. */
 export function QuestionScreen({ navigation }: ScreenProps) {
-  const store = useStore<RootState>() as unknown as AppStore;
   const quizId = Number(navigation.getParam('quizId'));
+  // Another quiz is another screen: nothing of the last one's state carries over.
+  return <QuizQuestions key={quizId} navigation={navigation} quizId={quizId} />;
+}
+
+/** The screen's view of one quiz, kept current from the store; tests reach the view by `viewRef`. */
+export function QuizQuestions({
+  navigation,
+  quizId,
+  viewRef,
+}: {
+  navigation: ScreenNavigation;
+  quizId: number;
+  viewRef?: Ref<QuestionScreenView>;
+}) {
+  const store = useStore<RootState>() as unknown as AppStore;
   const [lookup] = useState(quizLookup);
   const inputs = useSelector((state: RootState) => quizInputs(state, quizId, lookup), shallowEqual);
-  // Another quiz is another screen: nothing of the last one's state carries over.
   return (
     <QuestionScreenView
-      key={quizId}
+      ref={viewRef}
       navigation={navigation}
       quizId={quizId}
       store={store}
@@ -97,7 +131,7 @@ export function QuestionScreen({ navigation }: ScreenProps) {
   );
 }
 
-class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
+export class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
   /** device time at which the current time slice began; unset in review */
   timeSliceTime: number | undefined;
   /** the question still to be reported as seen once it has rendered */
@@ -106,6 +140,13 @@ class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
   private questionRenderedTimeout: ReturnType<typeof setTimeout> | null = null;
   private readonly scrollView = createRef<ScrollView>();
   private mounted = false;
+  /** set at once when leaving begins, before the drawn state has caught up */
+  private leaving = false;
+  private waitingSend: SyncTarget | null = null;
+  private readonly delayedSend = debounce((event: SyncEvent, target: SyncTarget) => {
+    this.waitingSend = null;
+    void this.syncResponse(event, target);
+  }, SEND_DELAY_MS);
 
   constructor(props: ViewProps) {
     super(props);
@@ -236,6 +277,7 @@ class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
 
   /** Leaves without sending anything: every way out of the quiz, and every fatal error. */
   handleExitQuiz = () => {
+    this.leaving = true;
     // Leaving is never refused: a failed grading also leaves `exiting` set.
     this.setState({ exiting: true, visibleModal: null });
     if (this.readInputs().isTimed) this.stopInterval();
@@ -260,7 +302,9 @@ class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
 
   async quizSeenQuestion(): Promise<void> {}
 
-  flushDebouncedSyncResponse() {}
+  flushDebouncedSyncResponse() {
+    this.delayedSend.flush();
+  }
 
   async handleGradeQuiz(): Promise<void> {}
 
@@ -272,7 +316,112 @@ class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
 
   navToQuestionFromListModal = (_index: number, _filter?: string) => undefined;
 
-  handleSelectAnswer = (_value: unknown, _flag?: unknown) => undefined;
+  // ---- answers and their sends
+
+  /** The response of the question shown now, with the slice running now. */
+  private sendTarget(): SyncTarget | undefined {
+    const questionId = this.readInputs().questionIds.get(this.state.counter);
+    if (questionId === undefined) return undefined;
+    return { quizId: this.props.quizId, questionId, sliceStart: this.timeSliceTime };
+  }
+
+  /** Records an answer and sends it at once (ordered response, hotspot). */
+  handleSelectAnswer = (value: ResponseValue, flag = false) =>
+    this.recordAnswer(value, flag, false);
+
+  /** Records an answer and sends it once answers stop changing for a while (choices, typing). */
+  handleSelectAnswerDebounce = (value: ResponseValue, flag = false) =>
+    this.recordAnswer(value, flag, true);
+
+  /**
+   * Typed text: like the delayed kinds, but what is typed while the last text is being sent is
+   * kept, shown, and recorded once that send settles, so that no keystroke is lost.
+   */
+  handleTypedAnswer = (text: string) => this.recordAnswer(text, false, true, true);
+
+  private recordAnswer(
+    value: ResponseValue,
+    flag: boolean,
+    delayed: boolean,
+    holdWhileSending = false,
+    target = this.sendTarget(),
+  ) {
+    const { store } = this.props;
+    if (this.readInputs().isCompleted || !target) return;
+    if (this.mounted) this.setState({ showAnswer: false });
+    const { quizId, questionId } = target;
+    if (store.dispatch(isLoadingMobileResponseSync(quizId, questionId))) {
+      if (holdWhileSending && this.mounted) {
+        this.setState({ heldAnswer: { quizId, questionId, text: String(value) } });
+      }
+      return;
+    }
+    store.dispatch(responseSet(quizId, questionId, value, flag));
+    if (delayed && this.mounted) this.debouncedSyncResponse('answered', target);
+    else void this.syncResponse('answered', target);
+  }
+
+  /** Text typed during a send of its question, recorded now that the send has settled. */
+  private recordHeldAnswer({ quizId, questionId }: SyncTarget) {
+    const held = this.state.heldAnswer;
+    if (!held || held.quizId !== quizId || held.questionId !== questionId) return;
+    if (this.mounted) this.setState({ heldAnswer: null });
+    // A screen that has gone sends it at once: there is no later moment to wait for.
+    this.recordAnswer(held.text, false, true, true, {
+      quizId,
+      questionId,
+      sliceStart: this.timeSliceTime,
+    });
+  }
+
+  /**
+   * The send after a quiet while, bound to the question answered. A send still waiting for another
+   * question goes first, so that a quick answer elsewhere does not replace it.
+   */
+  debouncedSyncResponse(event: SyncEvent, target = this.sendTarget()) {
+    if (!target) return;
+    const waiting = this.waitingSend;
+    if (waiting && (waiting.quizId !== target.quizId || waiting.questionId !== target.questionId)) {
+      this.delayedSend.flush();
+    }
+    this.waitingSend = target;
+    this.delayedSend(event, target);
+  }
+
+  /**
+   * Sends the response and ends the running time slice. A send whose slice another send has
+   * already ended carries no time, so that the slices of a visit add up to its length; in review
+   * no slice runs and none is sent.
+   */
+  async syncResponse(event: SyncEvent = 'answered', target = this.sendTarget()): Promise<void> {
+    if (!target) return;
+    const { quizId, questionId, sliceStart } = target;
+    let time = Number.NaN;
+    if (this.timeSliceTime !== undefined && sliceStart === this.timeSliceTime) {
+      const now = Date.now();
+      time = now - this.timeSliceTime;
+      this.timeSliceTime = now;
+    }
+    try {
+      await this.props.store.dispatch(mobileResponseSync(true, quizId, questionId, event, time));
+    } catch (failure) {
+      this.handleSyncFailure(failure);
+    }
+    this.recordHeldAnswer(target);
+  }
+
+  private handleSyncFailure(failure: unknown) {
+    // Once leaving has begun (or the screen has gone) further failures are silent.
+    if (this.leaving || this.state.exiting || !this.mounted) return;
+    const { errors } = texts;
+    if (isNetworkError(failure)) {
+      alert(errors.syncFailed, errors.offline);
+      this.handleExitQuiz();
+    } else if ((failure as { message?: unknown } | null)?.message === COMPLETED_ELSEWHERE) {
+      alert(errors.quizError, errors.completedElsewhere);
+      this.handleExitQuiz();
+    }
+  }
 
   handleCheckAnswer = () => undefined;
 
@@ -459,22 +608,78 @@ class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
     );
   }
 
+  /** The response a typed answer shows: with the text held during a send, once there is one. */
+  private typedResponse({ response, questionId, isTutor }: QuestionValues) {
+    const held = this.state.heldAnswer;
+    if (!held || held.quizId !== this.props.quizId || held.questionId !== questionId) {
+      return response;
+    }
+    // The field a new text goes to: a tutor quiz keeps a graded first answer.
+    const retry = isTutor && response != null && response.get('correct') != null;
+    const shown = (response ?? Map<string, unknown>()) as unknown as Map<string, unknown>;
+    return shown.set(
+      retry ? 'ungraded_user_input' : 'user_input',
+      held.text,
+    ) as unknown as ResponseRecord;
+  }
+
   /** The answer area for the question's kind. */
   questionSwitch(v: QuestionValues): ReactNode {
-    const { question, response } = v;
-    // Only choices may be listed: a typed answer's or a target's record is the correct answer.
-    if (!question || !listedKinds.includes(String(question.get('type')))) return null;
-    return (
-      <AnswerStandIn
-        answers={question.get('answers')}
-        response={response}
-        onSelectAnswer={this.handleSelectAnswer}
-        isCompleted={this.props.inputs.isCompleted || v.caseLocked}
-        disabledStyle={false}
-        checkResponse={this.props.inputs.isCompleted || this.state.showAnswer}
-        isTutor={v.isTutor}
-      />
-    );
+    const { question, response, questionId } = v;
+    if (!question || questionId === undefined) return null;
+    const { inputs, quizId } = this.props;
+    const common = {
+      response,
+      isCompleted: inputs.isCompleted || v.caseLocked,
+      disabledStyle: v.syncInFlight,
+      isTutor: v.isTutor,
+    };
+    const checkResponse = inputs.isCompleted || v.isStudy || (v.isTutor && this.state.showAnswer);
+    const answers = question.get('answers');
+    switch (question.get('type')) {
+      case 'MultipleChoiceQuestion':
+      case 'GraphicChoiceQuestion':
+        return (
+          <MultipleChoiceQuestion
+            {...common}
+            answers={answers}
+            onSelectAnswer={this.handleSelectAnswerDebounce}
+            isMultiSelect={v.isMultiSelect}
+            quizId={quizId}
+            checkResponse={checkResponse}
+          />
+        );
+      case 'FillInBlankQuestion':
+        return (
+          <FillInQuestion
+            {...common}
+            response={this.typedResponse(v)}
+            onSelectAnswer={this.handleTypedAnswer}
+            checkResponse={checkResponse}
+          />
+        );
+      case 'OpenEndedQuestion':
+        return (
+          <OpenEndedQuestion
+            {...common}
+            response={this.typedResponse(v)}
+            onSelectAnswer={this.handleTypedAnswer}
+            checkResponse={false}
+          />
+        );
+      // Built with their own screens; until then the order's choices are listed, and a target's
+      // record, which is the correct answer itself, is not.
+      case 'SortableQuestion':
+        return <AnswerStandIn answers={answers} />;
+      case 'HotspotQuestion':
+        return null;
+      default:
+        return (
+          <Text style={styles.typeNotFound} testID="questionTypeNotFound">
+            {texts.answers.typeNotFound}
+          </Text>
+        );
+    }
   }
 
   private renderHeader(v: QuestionValues): ReactNode {
@@ -679,4 +884,10 @@ const styles = StyleSheet.create({
   roomForCheckAnswer: { paddingBottom: 80 },
   loadingContainer: { marginTop: 10, alignItems: 'center', justifyContent: 'center' },
   loadingText: { ...Fonts.style.h2, color: Colors.darkBlue4, textAlign: 'center' },
+  typeNotFound: {
+    ...Fonts.style.p1,
+    color: Colors.darkGrey,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
 });

@@ -2,6 +2,7 @@
 // functions of the state, so that a step or a delayed callback can read the store as it is then.
 import { List, Map } from 'immutable';
 
+import { isLoadingMobileResponseSync } from '../../actions/mobileActions';
 import { quizFetchTake } from '../../actions/quizActions';
 import { questionFetchNext } from '../../actions/questionActions';
 import { isMainEdition } from '../../config/edition';
@@ -15,7 +16,7 @@ import type { ResponseRecord } from '../../state/records/Response';
 import type { UserRecord } from '../../state/records/User';
 import { currentUserQuizzes } from '../../state/selectors/quizSelectors';
 import { stateKey } from '../../state/slices/offlineData';
-import type { RootState } from '../../state/storeTypes';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 
 export type VisibleModal =
   | 'caseQuestion'
@@ -41,6 +42,16 @@ const noQuestionIds = List<number>();
 
 const keyInFlight = (state: RootState, key: string | false) =>
   key !== false && state.loading.has(key);
+
+// The in-flight check only reads the state it is handed.
+const readOnly = (() => undefined) as unknown as AppDispatch;
+
+/** This quiz's questions whose response is being sent, as one text that compares by value. */
+function responseSendsInFlight(state: RootState, quizId: number, ids: List<number>): string {
+  if (state.loading.size === 0) return '';
+  const getState = () => state;
+  return ids.filter((id) => isLoadingMobileResponseSync(quizId, id)(readOnly, getState)).join(',');
+}
 
 /** Caches the selected bank's quizzes between store changes that leave both slices alone. */
 export function quizLookup() {
@@ -73,6 +84,7 @@ export function quizInputs(
   const takeKey = loadingKey(quizFetchTake, quizId);
   const ids = quiz?.get('question_ids');
   const fetching = keyInFlight(state, takeKey);
+  const questionIds = List.isList(ids) ? (ids as List<number>) : noQuestionIds;
   return {
     quiz,
     quizName: String(quiz?.get('name') ?? ''),
@@ -85,7 +97,8 @@ export function quizInputs(
     secondsRemaining: numberOr(quiz?.get('seconds_remaining'), 0),
     totalQuestions: numberOr(quiz?.get('total_questions'), 0),
     totalAnswered: numberOr(quiz?.get('total_answered'), 0),
-    questionIds: List.isList(ids) ? (ids as List<number>) : noQuestionIds,
+    questionIds,
+    responseSendsInFlight: responseSendsInFlight(state, quizId, questionIds),
     highlights: quiz?.get('highlights'),
     questionPerformance: quiz?.get('question_performance'),
     seenCaseQuestions: quiz?.get('seen_case_question_ids'),
@@ -132,7 +145,11 @@ export type QuestionScreenState = {
   exiting: boolean;
   hideCheckAnswerModal: boolean;
   hideShowExplanationModal: boolean;
+  /** text typed while the question's last text was being sent, recorded once that send settles */
+  heldAnswer: HeldAnswer | null;
 };
+
+export type HeldAnswer = { quizId: number; questionId: number; text: string };
 
 export const responseOf = (inputs: QuizInputs, quizId: number, questionId: number | undefined) =>
   questionId === undefined
@@ -174,6 +191,7 @@ export function stateAtMount(inputs: QuizInputs, quizId: number): QuestionScreen
     exiting: false,
     hideCheckAnswerModal: false,
     hideShowExplanationModal: false,
+    heldAnswer: null,
   };
 }
 
@@ -235,6 +253,10 @@ export function questionValues(inputs: QuizInputs, quizId: number, state: Questi
       ? inputs.quizStatus === 'ready-for-submission'
       : counter + 1 >= inputs.totalQuestions,
     responseUnsynced: !inputs.isDownloaded && response?.get('synced') === false,
+    syncInFlight:
+      questionId !== undefined &&
+      inputs.responseSendsInFlight.split(',').includes(String(questionId)),
+    isMultiSelect: (question?.get('correct_answer_ids')?.size ?? 0) > 1,
     isCaseQuestion,
     caseLocked:
       isCaseQuestion &&
@@ -259,9 +281,7 @@ export function questionValues(inputs: QuizInputs, quizId: number, state: Questi
       questionId !== undefined &&
       (inputs.user?.get('marked_question_ids')?.includes(questionId) ?? false),
     highlightFound:
-      questionId === undefined
-        ? undefined
-        : highlights?.get(questionId)?.get('ranges'),
+      questionId === undefined ? undefined : highlights?.get(questionId)?.get('ranges'),
     responseTime: numberOr(
       (inputs.questionPerformance?.get(questionId) as Held | undefined)?.get('time_spent'),
       0,

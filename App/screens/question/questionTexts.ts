@@ -47,6 +47,21 @@ export const questionTexts = {
     connectionLost: 'Internet connection lost',
     offline: 'You cannot continue your Quiz while offline',
     mountFailed: 'An error has occurred',
+    syncFailed: 'Error syncing response',
+    quizError: 'Quiz Error',
+    completedElsewhere: 'Your quiz has been submitted for grading on a different device.',
+  },
+  answers: {
+    typeNotFound: 'Question Type Not Found',
+    fillIn: {
+      title: 'Fill in the blank:',
+      placeholder: 'For Example ABCD',
+      fieldLabel: 'fill in answer',
+    },
+    openEnded: {
+      ...Texts.questionScreen.openEndedQuestion,
+      fieldLabel: 'open-ended response',
+    },
   },
   dialogs: {
     caseQuestion: {
@@ -71,8 +86,7 @@ export const questionTexts = {
     resumeQuiz: 'RESUME QUIZ',
     saveAndExit: 'SAVE AND EXIT',
     timeUp: 'You ran out of time. Continue to see your grade.',
-    dueDateUp:
-      'The due date and time for this assignment has passed. Continue to see your grade.',
+    dueDateUp: 'The due date and time for this assignment has passed. Continue to see your grade.',
     catComplete: 'Test Complete',
     seeResults: 'SEE RESULTS',
     offlineSubmit: 'You are unable to submit your quiz for grading in offline mode.',

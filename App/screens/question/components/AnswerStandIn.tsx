@@ -1,24 +1,11 @@
-// Stands in for the six answer kinds until they are built: the answers' texts, read only.
-import type { List } from 'immutable';
+// Stands in for the ordered-response kind until it is built: the answers' texts, read only.
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../Components/Text';
-import type { AnswerRecord } from '../../../state/records/Answer';
-import type { ResponseRecord } from '../../../state/records/Response';
 import { Colors, Fonts } from '../../../theme';
+import type { AnswerComponentProps } from './answerProps';
 
-/** What every answer kind receives from the question screen. */
-export type AnswerComponentProps = {
-  answers: List<AnswerRecord>;
-  response?: ResponseRecord;
-  onSelectAnswer?: (value: unknown, flag?: unknown) => void;
-  isCompleted: boolean;
-  disabledStyle: boolean;
-  checkResponse: boolean;
-  isTutor: boolean;
-};
-
-export function AnswerStandIn({ answers }: AnswerComponentProps) {
+export function AnswerStandIn({ answers }: Pick<AnswerComponentProps, 'answers'>) {
   return (
     <View style={styles.list} testID="answers">
       {answers.map((answer, index) => (

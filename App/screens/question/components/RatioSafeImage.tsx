@@ -12,27 +12,36 @@ export type RatioSafeImageProps = {
   image: ImageRecord;
   style?: StyleProp<ViewStyle>;
   horizontalSpacing?: number;
+  /** lets a press on the picture (not on its zoom button) reach what lies beneath */
+  touchThrough?: boolean;
 };
 
 /**
  * A picture across the screen at its record's aspect ratio, shown from the file cache when a
  * downloaded quiz keeps it, with its zoom button; nothing for a record without usable sizes.
  */
-export function RatioSafeImage({ image, style, horizontalSpacing = 40 }: RatioSafeImageProps) {
+export function RatioSafeImage({
+  image,
+  style,
+  horizontalSpacing = 40,
+  touchThrough = false,
+}: RatioSafeImageProps) {
   const uri = pixelRatioUrl(image);
   const cached = useCachedFile(uri);
   const { width, height, drawable } = ratioSafeSize(image, Metrics.screenWidth, horizontalSpacing);
   if (!drawable) return null;
   const caption = String(image.get('caption') ?? '');
   return (
-    <View style={style}>
-      <Image
-        source={{ uri: cached.uri ?? uri }}
-        style={[styles.picture, { width, height }]}
-        resizeMode="contain"
-        accessibilityLabel={caption || questionTexts.pictureLabel}
-        testID="ratioSafeImage"
-      />
+    <View style={style} pointerEvents={touchThrough ? 'box-none' : 'auto'}>
+      <View style={styles.picture} pointerEvents={touchThrough ? 'none' : 'auto'}>
+        <Image
+          source={{ uri: cached.uri ?? uri }}
+          style={{ width, height }}
+          resizeMode="contain"
+          accessibilityLabel={caption || questionTexts.pictureLabel}
+          testID="ratioSafeImage"
+        />
+      </View>
       <ZoomButton payload={{ uri, width, height }} />
     </View>
   );

@@ -1,0 +1,26 @@
+// Accounts for the browser test of answering: each run makes quizzes, answers and strikes choices.
+import { nextId } from '../state';
+import type { DemoState } from '../state';
+import type { NewUser } from './bankChoice';
+
+/** One account per browser viewport, so that two runs never share their quizzes. */
+export const ANSWER_ACCOUNTS = {
+  phone: 'answers.phone@example.test',
+  tablet: 'answers.tablet@example.test',
+} as const;
+
+const BANK = 1;
+const ORGANIZATION = 1;
+
+/** Members of the organisation that gives the first bank, with that bank selected. */
+export function addAnswerAccounts(state: DemoState, newUser: NewUser): void {
+  const organization = state.organizations.get(ORGANIZATION)!;
+  Object.values(ANSWER_ACCOUNTS).forEach((email, index) => {
+    const id = nextId(state, 'user');
+    const user = newUser(id, email, 'Riley', `Quinn ${index + 1}`);
+    user.whitelistedBankIds = [BANK];
+    user.selectedBankId = BANK;
+    state.users.set(id, user);
+    organization.members.set(id, 6000 + id);
+  });
+}
