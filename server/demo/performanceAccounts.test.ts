@@ -39,8 +39,10 @@ describe('the performance accounts', () => {
     try {
       const { tutor, quizzes } = await holdings(server, RATING_ACCOUNT, 1);
       expect(tutor).toBe(false);
-      expect(quizzes.map((q) => [q.type, q.status])).toEqual(Array(4).fill(['test', 'complete']));
-      const mean = quizzes.reduce((sum, q) => sum + Number(q.score), 0) / quizzes.length;
+      const graded = quizzes.filter((q) => q.status === 'complete');
+      expect(graded.map((q) => q.type)).toEqual(Array(4).fill('test'));
+      expect(quizzes).toHaveLength(5);
+      const mean = graded.reduce((sum, q) => sum + Number(q.score), 0) / graded.length;
       expect(Math.round(mean * 100)).toBe(83);
     } finally {
       await server.close();

@@ -8,7 +8,7 @@ import { addCardQuiz } from './cardQuizzes';
 import { contentRows } from './questionTable';
 import type { ContentRow } from './questionTable';
 
-/** Test mode only, four graded test quizzes of bank 1 at 80 to 90 %; nothing a run changes. */
+/** Test mode only, four graded test quizzes of bank 1 at 80 to 90 % and one open; a run changes nothing. */
 export const RATING_ACCOUNT = 'ratings@example.test';
 /** Selects the generated bank of many subjects; only worlds made with `generatedSubjects`. */
 export const SUBJECTS_ACCOUNT = 'subjects@example.test';
@@ -52,6 +52,16 @@ export function addRatingAccount(
       ageMs: (index * 9 + 3) * DAY,
     }, start);
   });
+  // One unfinished quiz, so that the dashboard lists it once the figures are in.
+  addCardQuiz(state, user, bank, bankOneQuestions.slice(20), {
+    name: 'Board Practice 5',
+    type: 'test',
+    secondsPerQuestion: null,
+    answered: 2,
+    correct: 1,
+    complete: false,
+    ageMs: DAY,
+  }, start);
 }
 
 const topics = [

@@ -91,6 +91,9 @@ export function PerformanceSubjectScreen() {
               keyExtractor={keyOf}
               renderItem={renderRow}
               contentContainerStyle={styles.list}
+              // The cards hold no control: the keyboard scrolls the list itself.
+              tabIndex={0}
+              accessibilityLabel={performanceTexts.subject.listLabel}
               testID="subject.list"
             />
           )}

@@ -44,7 +44,11 @@ export function PerformanceTopTabBar({
   const { routes = [], index } = navigation.state;
   return (
     <View style={styles.container} testID="performance_top_tab_bar">
-      <Animated.View style={[styles.strip, { top }]} role="tablist">
+      <Animated.View
+        style={[styles.strip, { top }]}
+        role="tablist"
+        testID="performance_top_tab_bar.strip"
+      >
         {routes.map((route, i) => {
           const active = i === index;
           return (

@@ -37,6 +37,7 @@ export const performanceTexts = {
       'SORT BY: % CORRECT (LOW-HIGH)',
     ],
     sortHint: 'opens the sort options',
+    listLabel: 'subjects',
     filterEvent: firebaseEvents.filterSubject,
     card: {
       score: 'Subject Score',
