@@ -58,7 +58,7 @@ describe('the performance accounts', () => {
         GENERATED_SUBJECTS_BANK_ID,
       );
       expect(subjects).toBe(300);
-      expect(quizzes.map((q) => q.status)).toEqual(['complete', 'complete']);
+      expect(quizzes.map((q) => q.status).sort()).toEqual(['complete', 'complete', 'incomplete']);
     } finally {
       await server.close();
     }

@@ -132,4 +132,14 @@ export function addGeneratedSubjectsAccount(
       ageMs: (index + 1) * DAY,
     }, start);
   });
+  // Listed on the dashboard once the figures are in, which tells a benchmark they are.
+  addCardQuiz(state, user, bank, questions, {
+    name: 'Topic Review 3',
+    type: 'test',
+    secondsPerQuestion: null,
+    answered: 0,
+    correct: 0,
+    complete: false,
+    ageMs: 60 * 60 * 1000,
+  }, start);
 }

@@ -58,7 +58,7 @@ export function PerformanceSubjectScreen() {
   const renderRow = useCallback(
     ({ item }: { item: Row }) => (
       <SubjectCardComponent
-        subjectTitle={subjectName(item, subjects) ?? ''}
+        subjectTitle={subjectName(item, subjects)}
         subjectScorePercentage={figure(item.get('score'))}
         correctAnswers={figure(item.get('correct'))}
         incorrectAnswers={figure(item.get('incorrect'))}
