@@ -4,8 +4,11 @@
 import type { Page } from 'playwright-core';
 
 export type ListUnderTest = {
-  /** the navigation action that opens the screen (through the dev build's test hook) */
-  open: { type: string; routeName: string; params?: Record<string, unknown> };
+  /**
+   * the navigation action that opens the screen (through the dev build's test hook), or the test
+   * id of a control the user presses to open it (a tab)
+   */
+  open: { type: string; routeName: string; params?: Record<string, unknown> } | { press: string };
   /** the test id of every card starts with this */
   cardTestIdPrefix: string;
   /** the test id of the list's scrolling element */
@@ -29,15 +32,23 @@ const cardSelector = (prefix: string) => `[data-testid^=${JSON.stringify(prefix)
 
 /**
  * Opens the list's screen and resolves with the time until its first card is in the page. The
- * clock runs in the page, from the dispatch of the navigation to the frame that shows the card.
+ * clock runs in the page, from the dispatch of the navigation (or the press) to the frame that
+ * shows the card.
  */
 export async function timeFirstCard(page: Page, list: ListUnderTest): Promise<FirstCard> {
   // A string, not a function: the TypeScript loader would add helpers the page does not have.
-  const ms = await page.evaluate<number>(`new Promise((resolve, reject) => {
-    const hook = window.__dispatchNavigation;
+  const opening =
+    'press' in list.open
+      ? `const control = document.querySelector(${JSON.stringify(`[data-testid=${JSON.stringify(list.open.press)}]`)});
+    if (!control) return reject(new Error('control not found'));
+    const start = performance.now();
+    control.click();`
+      : `const hook = window.__dispatchNavigation;
     if (!hook) return reject(new Error('navigation hook missing'));
     const start = performance.now();
-    if (!hook(${JSON.stringify(list.open)})) return reject(new Error('navigation refused'));
+    if (!hook(${JSON.stringify(list.open)})) return reject(new Error('navigation refused'));`;
+  const ms = await page.evaluate<number>(`new Promise((resolve, reject) => {
+    ${opening}
     const check = () => {
       if (document.querySelector(${JSON.stringify(cardSelector(list.cardTestIdPrefix))}))
         resolve(performance.now() - start);

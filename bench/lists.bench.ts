@@ -2,18 +2,21 @@
 // and the frames with no card in view while it is scrolled to its end at a steady pace (2400 px/s).
 // The demo server generates the rows. Each round is a fresh browser context: its first opening
 // fetches the list (shown for information: in the app the screen before loads it), the later ones
-// find it in the store, as a user coming from that screen does. Then, over a bank of 500 quizzes,
-// the time from a press on the dashboard's tab to its content.
+// find it in the store, as a user coming from that screen does. The subject list of a bank of 300
+// subjects is timed from the press on its tab, once the dashboard has computed the figures, and
+// each order chosen in its sort sheet from the press on the option to the frame that shows it.
+// Then, over a bank of 500 quizzes, the time from a press on the dashboard's tab to its content.
 import type { Browser, Page } from 'playwright-core';
 
 import { signIn, viewports } from '../e2e/browser';
+import { SUBJECTS_ACCOUNT } from '../server/demo/performanceAccounts';
 import { runBrowserBench } from './browserBench';
 import { scrollToEnd, timeFirstCard } from './listMeasure';
 import type { ListUnderTest } from './listMeasure';
 import { median, print } from './report';
 
 const ROUNDS = 3;
-const GOALS = { firstCardMs: 500, blankFrames: 0 };
+const GOALS = { firstCardMs: 500, blankFrames: 0, sortMs: 100 };
 
 type BenchList = ListUnderTest & {
   name: string;
@@ -47,13 +50,27 @@ const serverEnv = {
   DEMO_GENERATED_QUIZZES: '1000',
   DEMO_GENERATED_QUIZZES_ARCHIVED: 'true',
   DEMO_NOTIFICATIONS: '500',
+  DEMO_GENERATED_SUBJECTS: '300',
 };
 
-async function signedInPage(browser: Browser, baseUrl: string): Promise<Page> {
+const subjects: ListUnderTest = {
+  open: { press: 'Subject' },
+  cardTestIdPrefix: 'subject_card.',
+  listTestId: 'subject.list',
+};
+
+// Each order as the sheet offers it, and the caption that shows it applied.
+const sortOrders = [
+  ['% Correct (High-Low)', 'SORT BY: % CORRECT (HIGH-LOW)'],
+  ['% Correct (Low-High)', 'SORT BY: % CORRECT (LOW-HIGH)'],
+  ['Subject (A-Z)', 'SORT BY: SUBJECT (A-Z)'],
+] as const;
+
+async function signedInPage(browser: Browser, baseUrl: string, email?: string): Promise<Page> {
   const context = await browser.newContext({ viewport: viewports.phone });
   const page = await context.newPage();
   await page.goto(baseUrl);
-  await signIn(page);
+  await signIn(page, email);
   await page.getByTestId('screen.Dashboard').waitFor();
   return page;
 }
@@ -76,6 +93,82 @@ async function round(browser: Browser, baseUrl: string, list: BenchList): Promis
   const run = await scrollToEnd(page, list);
   await page.context().close();
   return { fetched, held, blank: run.blankFrames, frames: run.frames, px: run.scrolledPx };
+}
+
+/** From the press on a sort option to the frame whose caption (drawn with the rows) shows it. */
+async function timeSort(page: Page, option: string, caption: string): Promise<number> {
+  await page.getByTestId('subject_filter_button').click();
+  await page.getByTestId('actionSheet').getByRole('button', { name: option }).waitFor();
+  // A string, as in listMeasure: the page has no helpers of the TypeScript loader.
+  const ms = await page.evaluate<number>(`new Promise((resolve, reject) => {
+    const button = [...document.querySelectorAll('[data-testid^="actionSheet.option."]')].find(
+      (b) => b.textContent === ${JSON.stringify(option)},
+    );
+    if (!button) return reject(new Error('option not found'));
+    const start = performance.now();
+    button.click();
+    const check = () => {
+      const bar = document.querySelector('[data-testid="subject_filter_button"]');
+      if (bar && bar.getAttribute('aria-label') === ${JSON.stringify(caption)})
+        resolve(performance.now() - start);
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`);
+  await page.getByTestId('actionSheet').waitFor({ state: 'detached' });
+  return ms;
+}
+
+type SubjectRound = { firstCard: number; sorts: number[]; blank: number; frames: number };
+
+async function subjectRound(browser: Browser, baseUrl: string): Promise<SubjectRound> {
+  const page = await signedInPage(browser, baseUrl, SUBJECTS_ACCOUNT);
+  // The dashboard lists the open quiz once it has computed the figures.
+  await page.getByTestId('recentQuizzes').waitFor({ timeout: 60000 });
+  await page.getByTestId('Performance').click();
+  await page.getByTestId('screen.Overview').waitFor();
+  const firstCard = (await timeFirstCard(page, subjects)).ms;
+  await page.waitForTimeout(500);
+  const sorts: number[] = [];
+  for (const [option, caption] of sortOrders) sorts.push(await timeSort(page, option, caption));
+  await page.waitForTimeout(500);
+  const run = await scrollToEnd(page, subjects);
+  await page.context().close();
+  return { firstCard, sorts, blank: run.blankFrames, frames: run.frames };
+}
+
+async function measureSubjects(browser: Browser, baseUrl: string): Promise<boolean> {
+  const rounds: SubjectRound[] = [];
+  for (let index = 0; index < ROUNDS; index += 1) rounds.push(await subjectRound(browser, baseUrl));
+  const firstCard = median(rounds.map((r) => r.firstCard));
+  const blank = Math.max(...rounds.map((r) => r.blank));
+  const sorts = sortOrders.map((_, i) => median(rounds.map((r) => r.sorts[i])));
+  print('subjects of a bank of 300, from the Subject tab');
+  const rows = [
+    [
+      'first card after the tab press',
+      `${firstCard.toFixed(0)} ms`,
+      `goal < ${GOALS.firstCardMs} ms`,
+    ],
+    [
+      'frames without a card, scrolling to end',
+      `${blank}`,
+      `goal ${GOALS.blankFrames} (worst round; ${median(rounds.map((r) => r.frames))} frames)`,
+    ],
+    ...sortOrders.map(([option], i) => [
+      `sorted by ${option}`,
+      `${sorts[i].toFixed(0)} ms`,
+      `goal < ${GOALS.sortMs} ms`,
+    ]),
+  ];
+  for (const [name, value, goal] of rows)
+    print(`  ${name.padEnd(40)} ${value.padStart(9)}  ${goal}`);
+  const missed =
+    firstCard >= GOALS.firstCardMs ||
+    blank > GOALS.blankFrames ||
+    sorts.some((ms) => ms >= GOALS.sortMs);
+  if (missed) print('  a goal of the subject list was missed');
+  return missed;
 }
 
 async function measureLists(browser: Browser, baseUrl: string): Promise<boolean> {
@@ -155,6 +248,7 @@ async function measureDashboard(browser: Browser, baseUrl: string): Promise<bool
   return true;
 }
 
-void runBrowserBench(serverEnv, measureLists).then(() =>
-  runBrowserBench(dashboardServerEnv, measureDashboard),
-);
+void runBrowserBench(serverEnv, async (browser, baseUrl) =>
+  // Both run, whatever the first finds.
+  [await measureLists(browser, baseUrl), await measureSubjects(browser, baseUrl)].includes(true),
+).then(() => runBrowserBench(dashboardServerEnv, measureDashboard));

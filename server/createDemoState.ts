@@ -9,6 +9,7 @@ import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
 import { addLargeBank } from './demo/largeBank';
+import { addGeneratedSubjectsAccount, addRatingAccount } from './demo/performanceAccounts';
 import { answerFor } from './grading';
 import { createQuiz, markSeen, saveAnswer, submitQuiz } from './model';
 import { hashPasswordSync } from './passwords';
@@ -37,6 +38,8 @@ export type DemoStateOptions = {
   generatedQuizzes?: GeneratedQuizzes;
   /** Adds a third bank of 500 generated questions for long quizzes (browser tests, benchmarks). */
   largeBank?: boolean;
+  /** Adds a bank of that many subjects and an account that selects it, for the subject list. */
+  generatedSubjects?: number;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -398,5 +401,9 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addAdminAccount(state, sameSignIn);
   addGateAccounts(state, sameSignIn);
   addAnswerAccounts(state, sameSignIn);
+  addRatingAccount(state, sameSignIn, bankOne);
+  if (options.generatedSubjects) {
+    addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);
+  }
   return state;
 }

@@ -16,10 +16,13 @@ const password =
   (loopback ? DEFAULT_DEMO_PASSWORD : crypto.randomBytes(9).toString('base64url'));
 // DEMO_NOTIFICATIONS: that many more notifications for the demo user (list benchmarks).
 const notifications = Math.max(0, Math.trunc(Number(process.env.DEMO_NOTIFICATIONS) || 0));
+// DEMO_GENERATED_SUBJECTS: a bank of that many subjects and its account (list benchmarks).
+const generatedSubjects = Math.max(0, Math.trunc(Number(process.env.DEMO_GENERATED_SUBJECTS) || 0));
 const state = createDemoState({
   password,
   largeBank: process.env.DEMO_LARGE_BANK === '1',
   notifications,
+  generatedSubjects,
   generatedQuizzes: generatedQuizzesSetting(
     process.env.DEMO_GENERATED_QUIZZES,
     process.env.DEMO_GENERATED_QUIZZES_ARCHIVED,

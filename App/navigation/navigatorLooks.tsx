@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppIcon } from '../Components/AppIcon';
 import type { AppIconName } from '../Components/AppIcon';
 import { BottomTabBar, BottomTabBarStyles } from '../Components/Navigation/BottomTabBar';
+import { isMainEdition } from '../config/edition';
 import { PerformanceTopTabBar, performanceOptions } from '../screens/performance/performanceHeader';
 import { TutorialTabBar, tutorialOptions } from '../screens/tutorial/tutorialHeader';
 import { Colors, isPad } from '../theme';
@@ -28,7 +29,11 @@ const quizzesTabBarVisible = (tab: NavRoute) => {
   return top !== 'QuizResults' && top !== 'CreateQuiz';
 };
 
-const topTabTints = { activeTintColor: '#fff', inactiveTintColor: '#92a1ab' };
+// The second edition's strip is a lighter blue, on which the grey would not be readable.
+const topTabTints = {
+  activeTintColor: '#fff',
+  inactiveTintColor: isMainEdition() ? '#92a1ab' : Colors.offWhite,
+};
 const barTints = { activeTintColor: Colors.primaryBlue, inactiveTintColor: Colors.mediumGrey1 };
 
 export const navigatorLooks = {

@@ -1,18 +1,19 @@
-// The performance area's header parts and top tab bar. The parts are stand-ins until the area is
-// built; each is then replaced by the real component under the same name.
+// The performance area's header parts and top tab bar.
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { InfoButton } from '../../Components/InfoButton';
+import type { InfoButtonProps } from '../../Components/InfoButton';
 import {
   DefaultHeaderStyles,
   headerDefaultOptions,
 } from '../../Components/Navigation/headerOptions';
 import type { HeaderOptions } from '../../Components/Navigation/headerOptions';
-import { PlainTopTabBar } from '../../Components/Navigation/PlainTopTabBar';
 import { Text } from '../../Components/Text';
 import { backLeft } from '../../navigation/headers';
 import type { OptionsProps } from '../../navigation/navigatorUi';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
+import { useSelectedQuestionBankWithSubscriptions } from '../../state/selectors/subscriptionSelectors';
+import { useTutorModeEnabled } from '../../state/selectors/userSelectors';
 import { Colors } from '../../theme';
 import { performanceTexts } from './performanceTexts';
 
@@ -24,15 +25,18 @@ export function QuizResultsCancelButton({ navigation }: { navigation: ScreenNavi
   );
 }
 
-export function PerformanceInfoButton(props: {
-  handlePress?: () => void;
-  accessibilityLabel: string;
-  accessibilityHint: string;
-}) {
-  return <InfoButton {...props} testID={props.accessibilityLabel} />;
+/**
+ * The header's way to the Performance Metrics dialog. In tutor mode on a bank without adaptive
+ * quizzes every tab counts every mode, so there is nothing to explain and no button.
+ */
+export function PerformanceInfoButton(props: InfoButtonProps) {
+  const tutor = useTutorModeEnabled();
+  const adaptive = useSelectedQuestionBankWithSubscriptions()?.adaptive_available === true;
+  if (tutor && !adaptive) return <View />;
+  return <InfoButton {...props} />;
 }
 
-export const PerformanceTopTabBar = PlainTopTabBar;
+export { PerformanceTopTabBar } from './PerformanceTopTabBar';
 
 /** Opened from a finished quiz the results offer Cancel; opened from a list, Back. */
 export const quizResultsOptions = ({ navigation }: OptionsProps): HeaderOptions => {
@@ -63,6 +67,7 @@ export const performanceOptions = ({ navigation }: OptionsProps): HeaderOptions 
     headerRight: (
       <PerformanceInfoButton
         {...performanceTexts.ada.infoIconButton}
+        testID={performanceTexts.ada.infoIconButton.accessibilityLabel}
         handlePress={typeof infoPressed === 'function' ? () => infoPressed() : undefined}
       />
     ),

@@ -1,4 +1,8 @@
-import { Texts, ada } from '../../config/Texts';
+import { Texts, ada, firebaseEvents } from '../../config/Texts';
+
+const testModeOnly = 'From completed quizzes taken in Test Mode (timed and untimed).';
+const allButCat = 'Completed quizzes taken in all quiz modes except CAT.';
+const allModes = 'Completed quizzes taken in all quiz modes.';
 
 /** What the performance area shows: its header titles and its screens' texts. */
 export const performanceTexts = {
@@ -6,4 +10,41 @@ export const performanceTexts = {
   quizResultsTitle: Texts.headerTitle.quizresults,
   performance: Texts.performance,
   ada: { ...ada.performance, timeline: ada.timeline },
+  okay: 'OKAY',
+  responseTime: {
+    title: 'Response Time',
+    body: 'Response time compares the average amount of time that it takes you to answer a question to the average amount of time you will have on test day.',
+  },
+  metrics: {
+    title: 'Performance Metrics',
+    // Which quizzes feed each tab, by tutor mode and whether the bank offers adaptive quizzes.
+    sections: {
+      testMode: {
+        Overview: testModeOnly,
+        Timeline: testModeOnly,
+        Subject: 'From completed quizzes taken in Test Mode (timed and untimed), and CAT Mode.',
+      },
+      tutorAdaptive: { Overview: allButCat, Timeline: allButCat, Subject: allModes },
+      tutor: { Overview: allModes, Timeline: allModes, Subject: allModes },
+    },
+  },
+  subject: {
+    sortTitle: 'Sort By:',
+    sortOptions: ['Subject (A-Z)', '% Correct (High-Low)', '% Correct (Low-High)', 'Cancel'],
+    captions: [
+      'SORT BY: SUBJECT (A-Z)',
+      'SORT BY: % CORRECT (HIGH-LOW)',
+      'SORT BY: % CORRECT (LOW-HIGH)',
+    ],
+    sortHint: 'opens the sort options',
+    listLabel: 'subjects',
+    filterEvent: firebaseEvents.filterSubject,
+    card: {
+      score: 'Subject Score',
+      correct: 'Correct',
+      incorrect: 'Incorrect',
+      unanswered: 'Unanswered',
+      time: 'Avg. Response Time',
+    },
+  },
 } as const;

@@ -1,0 +1,18 @@
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import type { AppStore } from '../../state/storeTypes';
+
+/** Draws a screen of the area while the calculation of bank 7, the selected one, is in flight. */
+export async function renderWhileCalculating(Screen: ComponentType, store: AppStore) {
+  store.dispatch({
+    type: 'PERFORMANCE_CALCULATING',
+    payload: { key: 'performance/7/calculate', promise: new Promise(() => undefined) },
+  } as never);
+  await render(
+    <Provider store={store}>
+      <Screen />
+    </Provider>,
+  );
+}
