@@ -43,6 +43,7 @@ export function SwipePages({ index, count, onSwipe, children }: SwipePagesProps)
     // Vertical moves stay with the page's own scrolling.
     .activeOffsetX([-15, 15])
     .failOffsetY([-20, 20])
+    .withTestId('swipePages.pan')
     .onUpdate((event) => {
       const edge =
         (index === 0 && event.translationX > 0) || (index === count - 1 && event.translationX < 0);

@@ -1,5 +1,6 @@
 import { useEventListener } from 'expo';
 import { VideoView, useVideoPlayer } from 'expo-video';
+import { useEffect } from 'react';
 
 import type { VideoPlayerProps } from './types';
 
@@ -19,6 +20,10 @@ export function ExpoVideoPlayer({
     if (autoPlay) created.play();
     else created.pause();
   });
+  // Once the view holds the player too: the web's player starts only a video element it has.
+  useEffect(() => {
+    if (autoPlay) player.play();
+  }, [autoPlay, player]);
   useEventListener(player, 'playToEnd', () => {
     // A clip that played on its own keeps its last frame.
     if (!autoPlay) player.seekBy(-player.currentTime);

@@ -96,7 +96,7 @@ export function CustomerSupportScreen({ navigation }: ScreenProps) {
           accessibilityRole="combobox"
           accessibilityLabel={`${texts.headerQuestionType} ${type ?? texts.noType}`}
           accessibilityHint={texts.typeHint}
-          accessibilityState={{ expanded: false }}
+          aria-expanded={false}
           testID="customerSupport.type"
         >
           <Text style={SupportFormStyles.filterText} testID="customerSupport.typeLabel">

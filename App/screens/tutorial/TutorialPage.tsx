@@ -29,7 +29,8 @@ export function TutorialPage({ navigation, title, text, video }: TutorialPagePro
           {text}
         </Text>
       </View>
-      <View style={styles.bottom}>
+      {/* The clip has no controls; a drag across it turns the page (a browser would drag the clip). */}
+      <View style={styles.bottom} pointerEvents="none">
         {navigation.isFocused() ? (
           <VideoPlayer
             uri={video}

@@ -76,7 +76,8 @@ export function TutorialTabBar({
         <TouchableOpacity
           onPress={() => ways.previous && navigation.navigate(ways.previous)}
           accessibilityRole="button"
-          accessibilityLabel={a11y.previousButton.accessibilityLabel}
+          // Named by what it shows, so that voice control finds it by the word the user reads.
+          accessibilityLabel={tutorialTexts.previous}
           accessibilityHint={a11y.previousButton.accessibilityHint}
           testID="previous"
         >
@@ -106,7 +107,7 @@ export function TutorialTabBar({
               style={styles.dotTarget}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               testID={label}
             >
               <TutorialDot focused={focused} />
