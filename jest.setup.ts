@@ -12,7 +12,12 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
-  return { VideoView: View, useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn() }) };
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    addListener: () => ({ remove: () => undefined }),
+  });
+  return { VideoView: View, useVideoPlayer: player };
 });
 jest.mock('@bugfender/rn-bugfender', () => ({
   Bugfender: { init: jest.fn(), log: jest.fn(), warn: jest.fn(), error: jest.fn(), sendUserFeedback: jest.fn(), setDeviceKey: jest.fn() },

@@ -58,7 +58,7 @@ export const userSubscriptionsFetch = Object.assign(
 export const userFeedback = createRequestAction({
   getKey: (
     _userId: UserId,
-    _question_bank_id: UserId,
+    _question_bank_id: UserId | false,
     _message: string,
     _feedback_type: string,
     _mobile_os: string,

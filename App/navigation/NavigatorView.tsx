@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '../Components/Text';
@@ -11,6 +12,7 @@ import type { NavigatorNode, NavRoute } from './router/types';
 import { useScreenNavigation } from './ScreenNavigation';
 import type { ScreenNavigation } from './ScreenNavigation';
 import type { NavigatorUi, OptionsSource, RouteUi, TabBarProps } from './navigatorUi';
+import type { SwipePagesProps } from './SwipePages';
 
 const SLIDE_MS = 250;
 
@@ -173,6 +175,40 @@ function StackView({
 
 type TabsUi = Extract<NavigatorUi, { kind: 'bottomTabs' | 'topTabs' }>;
 
+// The swiping pages bring the gesture library, so they load when a navigator first asks for them.
+type SwipeModule = { SwipePages: ComponentType<SwipePagesProps> };
+let swipeModule: SwipeModule | undefined;
+let swipeLoad: Promise<SwipeModule> | undefined;
+const loadSwipePages = () => {
+  swipeLoad ??= import('./SwipePages').then(
+    (module) => (swipeModule = module),
+    (error: unknown) => {
+      swipeLoad = undefined;
+      throw error;
+    },
+  );
+  return swipeLoad;
+};
+
+/** The swiping pages once loaded; 'failed' when they could not be (the pages then do not swipe). */
+function useSwipePages(enabled: boolean): SwipeModule | 'loading' | 'failed' | null {
+  const [state, setState] = useState<SwipeModule | 'loading' | 'failed'>(
+    () => swipeModule ?? 'loading',
+  );
+  useEffect(() => {
+    if (!enabled || state !== 'loading') return undefined;
+    let live = true;
+    loadSwipePages().then(
+      (module) => live && setState(module),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [enabled, state]);
+  return enabled ? state : null;
+}
+
 function TabsView({ ui, node, navigation, focused }: NavigatorViewProps & { ui: TabsUi }) {
   // Tabs mount when first shown and are kept, so each keeps its screens while another is shown.
   const active = node.routes[node.index];
@@ -203,27 +239,41 @@ function TabsView({ ui, node, navigation, focused }: NavigatorViewProps & { ui: 
   const TabBar = ui.tabBar;
   const barVisible = ui.kind === 'topTabs' || (uiOf(ui, active).tabBarVisible?.(active) ?? true);
   const barOnTop = ui.kind === 'topTabs' && ui.tabBarPosition === 'top';
+  const swipe = useSwipePages(ui.kind === 'topTabs' && ui.swipeEnabled === true);
+  const pages = node.routes.map((route, i) =>
+    shown.has(route.key) ? (
+      <View
+        key={route.key}
+        style={[styles.fill, i !== node.index && styles.hidden]}
+        {...(i === node.index ? null : hiddenProps)}
+      >
+        <RouteEntry
+          ui={uiOf(ui, route)}
+          route={route}
+          parent={navigation}
+          focused={focused && i === node.index}
+        />
+      </View>
+    ) : null,
+  );
+  let content = <View style={styles.fill}>{pages}</View>;
+  // Drawn once the swiping pages are in, so that the pages are not made twice.
+  if (swipe === 'loading') content = <View style={styles.fill} />;
+  else if (swipe !== null && swipe !== 'failed') {
+    content = (
+      <swipe.SwipePages
+        index={node.index}
+        count={node.routes.length}
+        onSwipe={(i) => onTabPress({ route: node.routes[i] })}
+      >
+        {pages}
+      </swipe.SwipePages>
+    );
+  }
   return (
     <View style={styles.fill}>
       {barOnTop && <TabBar {...barProps} />}
-      <View style={styles.fill}>
-        {node.routes.map((route, i) =>
-          shown.has(route.key) ? (
-            <View
-              key={route.key}
-              style={[styles.fill, i !== node.index && styles.hidden]}
-              {...(i === node.index ? null : hiddenProps)}
-            >
-              <RouteEntry
-                ui={uiOf(ui, route)}
-                route={route}
-                parent={navigation}
-                focused={focused && i === node.index}
-              />
-            </View>
-          ) : null,
-        )}
-      </View>
+      {content}
       {!barOnTop && barVisible && <TabBar {...barProps} />}
     </View>
   );

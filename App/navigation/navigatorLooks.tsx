@@ -80,6 +80,12 @@ export const navigatorLooks = {
   },
   'AppStack/Tutorial/Tutorial': {
     navigationOptions: tutorialOptions,
-    navigator: { kind: 'topTabs', tabBarPosition: 'bottom', tabBar: TutorialTabBar, ...barTints },
+    navigator: {
+      kind: 'topTabs',
+      tabBarPosition: 'bottom',
+      tabBar: TutorialTabBar,
+      swipeEnabled: true,
+      ...barTints,
+    },
   },
 } satisfies NavigatorLooks;

@@ -61,7 +61,12 @@ export type NavigatorUi =
       transition: 'slideFromRight' | 'none';
     }
   | (TabsUi & { kind: 'bottomTabs' })
-  | (TabsUi & { kind: 'topTabs'; tabBarPosition: 'top' | 'bottom' });
+  | (TabsUi & {
+      kind: 'topTabs';
+      tabBarPosition: 'top' | 'bottom';
+      /** a horizontal drag turns the page, and pages slide in as they change */
+      swipeEnabled?: boolean;
+    });
 
 /** How a leaf route is drawn: its screen and the header options of its stack. */
 export type ScreenRoute = { screen: ComponentType<ScreenProps>; navigationOptions?: OptionsSource };

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ExpoVideoPlayer } from './ExpoVideoPlayer';
 import type { VideoPlayerProps } from './types';
 
-export type { VideoPlayerProps } from './types';
+export type { VideoPlayerProps, VideoSource } from './types';
 
 type VideoPlayerComponent = (props: VideoPlayerProps) => ReactNode;
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { VideoPlayerProps } from './types';
+import type { VideoPlayerProps, VideoSource } from './types';
 
 /** A player that draws an empty box and records the address each player was made with. */
 export function createVideoPlayerDouble() {
-  const players: { uri: string; props: VideoPlayerProps }[] = [];
+  const players: { uri: VideoSource; props: VideoPlayerProps }[] = [];
   function VideoPlayerDouble(props: VideoPlayerProps) {
     const [player] = useState(() => {
       const made = { uri: props.uri, props };

@@ -1,6 +1,10 @@
 import { Texts } from '../../config/Texts';
 
 const titles = Texts.headerTitle;
+const form = Texts.toolkit.nevrixFeedback;
+
+// The host of an address, read by hand: the phones' URL class does not parse one.
+const hostOf = (url: string): string => /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(url)?.[1] ?? url;
 
 /** What the support area shows: its header titles and its screens' texts. */
 export const supportTexts = {
@@ -8,4 +12,28 @@ export const supportTexts = {
   professionTitle: titles.profession,
   questionTypeTitle: titles.type,
   support: Texts.support,
+  helpCentreDomain: hostOf(Texts.support.supportUrl),
+  screen: {
+    tutorialTitle: 'Quiz Feature Tutorial',
+    tutorialText: (product: string) =>
+      `Learn about the ${product} features that help you get the most out of your board exam prep experience.`,
+    mainProduct: 'Velmora',
+    secondProduct: 'Nevrix Prep',
+    viewTutorial: 'View Tutorial',
+    customerSupport: 'Customer Support',
+    helpCentreText:
+      "Need assistance with your account? We're here to help! Visit the Velmora Help Center.",
+    goTo: 'go to ',
+    contactText: 'Have a question or a problem? We’re here to help.',
+    contact: 'Contact',
+  },
+  form: {
+    ...form,
+    noType: 'Select a question Type',
+    from: 'From: ',
+    close: 'Close',
+    typeHint: 'opens the list of question types',
+    failedTitle: 'Error',
+    failedMessage: 'There was an error submitting your feedback. Please try again later.',
+  },
 } as const;

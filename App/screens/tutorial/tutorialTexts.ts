@@ -8,4 +8,9 @@ export const tutorialTexts = {
   questionList: Texts.questionList,
   toolkit: Texts.toolkit,
   ada: ada.tutorial,
+  skip: 'Skip',
+  previous: 'Prev',
+  next: 'Next',
+  finish: 'Finish',
+  video: (title: string) => `${title} tutorial video`,
 } as const;

@@ -1,0 +1,44 @@
+import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
+
+export type TutorialParams = {
+  quizId?: number | string;
+  setUserOnboarded?: () => unknown;
+  lastPage?: boolean;
+};
+
+// The tutorial's entries from the app stack's down: params given to `Tutorial` land on the first.
+function tutorialEntries(navigation: ScreenNavigation): ScreenNavigation[] {
+  const entries: ScreenNavigation[] = [];
+  for (let at: ScreenNavigation | null = navigation; at; at = at.getParent()) {
+    if (at.state.routeName === 'Tutorial') entries.unshift(at);
+  }
+  return entries.length > 0 ? entries : [navigation];
+}
+
+/** The params the tutorial was opened with, read from the header, the page bar or a page. */
+export function tutorialParams(navigation: ScreenNavigation): TutorialParams {
+  return Object.assign({}, ...tutorialEntries(navigation).map((entry) => entry.state.params));
+}
+
+export function setTutorialParams(navigation: ScreenNavigation, params: TutorialParams): void {
+  tutorialEntries(navigation)[0].setParams(params);
+}
+
+export const hasQuiz = (params: TutorialParams): boolean =>
+  params.quizId !== undefined && params.quizId !== null;
+
+/**
+ * Marks the user onboarded and opens the quiz. The marking is not awaited: the caller's function
+ * deals with its own failure, and a user whose onboarding was not recorded sees the tutorial again.
+ */
+export function executeSkip(navigation: ScreenNavigation): void {
+  const { quizId, setUserOnboarded } = tutorialParams(navigation);
+  if (typeof setUserOnboarded === 'function') {
+    try {
+      Promise.resolve(setUserOnboarded()).catch(() => undefined);
+    } catch {
+      // As a rejected marking: the quiz opens all the same.
+    }
+  }
+  navigation.navigate('Questions', { quizId });
+}
