@@ -98,6 +98,8 @@ export function QuizFilter({
             accessibilityRole="combobox"
             accessibilityLabel={filterAccessibility.accessibilityLabel}
             accessibilityHint={filterAccessibility.accessibilityHint}
+            // The sheet it opens is a dialog of its own, which takes the focus.
+            aria-expanded={false}
             style={[styles.filter, showCreate && styles.filterBelowButton]}
             testID={filterAccessibility.accessibilityLabel}
           >
