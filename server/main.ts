@@ -16,6 +16,11 @@ const password =
   (loopback ? DEFAULT_DEMO_PASSWORD : crypto.randomBytes(9).toString('base64url'));
 // DEMO_NOTIFICATIONS: that many more notifications for the demo user (list benchmarks).
 const notifications = Math.max(0, Math.trunc(Number(process.env.DEMO_NOTIFICATIONS) || 0));
+// DEMO_GENERATED_ACTIVE_QUIZZES: that many more quizzes, never archived (list benchmarks).
+const activeQuizzes = Math.max(
+  0,
+  Math.trunc(Number(process.env.DEMO_GENERATED_ACTIVE_QUIZZES) || 0),
+);
 const state = createDemoState({
   password,
   largeBank: process.env.DEMO_LARGE_BANK === '1',
@@ -24,6 +29,7 @@ const state = createDemoState({
     process.env.DEMO_GENERATED_QUIZZES,
     process.env.DEMO_GENERATED_QUIZZES_ARCHIVED,
   ),
+  generatedActiveQuizzes: activeQuizzes,
 });
 
 const app = createServer({ webRoot, state, log: (line) => console.log(line) });

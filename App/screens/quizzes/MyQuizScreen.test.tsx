@@ -436,4 +436,29 @@ describe('refreshing when the screen opens', () => {
     expect(routes.filter((route) => route === 'GET users/1/performance/quizzes')).toHaveLength(1);
     await eventually(() => expect(typesOf(kit.actions)).toContain('PERFORMANCE_GRADED_QUIZZES'));
   });
+
+  it('does not refresh a list the grading has just brought, whose rows carry no fetch time', async () => {
+    const seen = server.answer({});
+    const kit = await signedInStore({ included: bankIncluded('own') });
+    kit.store.dispatch({
+      type: 'PERFORMANCE_QUIZZES_FETCHED',
+      payload: {
+        key: 'performance/quizzes',
+        quizzes: [[3, 7, 'complete', 'test', false, 10, 0, 'Quiz 3', 1000]],
+      },
+    });
+    kit.store.dispatch({
+      type: 'PERFORMANCE_GRADED_QUIZZES',
+      payload: { key: 'performance/grade-quizzes', quizStats: {} },
+    });
+    kit.store.dispatch(offlineUpdate(wifiReport));
+    await render(
+      <Provider store={kit.store}>
+        <ScreenWithHeader initial={{}} harness={{ navigate: jest.fn() }} />
+      </Provider>,
+    );
+    await wait(50);
+    expect(names()).toEqual(['Quiz 3']);
+    expect(seen).toEqual([]);
+  });
 });

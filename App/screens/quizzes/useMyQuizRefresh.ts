@@ -40,8 +40,10 @@ export function useMyQuizRefresh(quizzes: Map<number, Held>, online: boolean) {
     dispatch(checkNewQuiz()).catch(() => undefined);
   }, [dispatch]);
 
-  // The store's first quiz tells how old the list is; a local edit leaves no fetch time.
-  const needed = quizzes.size === 0 || isStaleData(quizzes.first()?.get('fetched_at') as number);
+  // The store's first quiz tells how old the list is: a local edit leaves a null fetch time (old),
+  // while the grading's rows carry none at all, the list having just been fetched with them.
+  const fetchedAt = quizzes.first()?.get('fetched_at') as number | null | undefined;
+  const needed = quizzes.size === 0 || (fetchedAt !== undefined && isStaleData(fetchedAt));
   // Only once the network watcher has told, as for the grading itself: until then the device
   // merely counts as online.
   const mayRefresh = online && offline.get('confirmed') === true;
