@@ -24,6 +24,11 @@ type BenchList = ListUnderTest & {
   back: { type: string; routeName?: string };
   /** the screen's own test id, to know it has gone */
   screenTestId: string;
+  /**
+   * A tab's first screen: the tab keeps it once drawn, so only its first opening is timed, once
+   * the dashboard (whose figures load the list) shows this test id.
+   */
+  tab?: { ready: string };
 };
 
 const lists: BenchList[] = [
@@ -34,6 +39,15 @@ const lists: BenchList[] = [
     screenTestId: 'screen.Archive',
     cardTestIdPrefix: 'quiz-',
     listTestId: 'archive.list',
+  },
+  {
+    name: 'my quizzes, 1,000 (the tab pressed)',
+    open: { type: 'Navigation/NAVIGATE', routeName: 'MyExams' },
+    back: { type: 'Navigation/NAVIGATE', routeName: 'Dashboard' },
+    screenTestId: 'screen.MyExams',
+    cardTestIdPrefix: 'myquiz-',
+    listTestId: 'myquiz.list',
+    tab: { ready: 'recentQuizzes' },
   },
   {
     name: 'notifications, 500',
@@ -49,6 +63,7 @@ const lists: BenchList[] = [
 const serverEnv = {
   DEMO_GENERATED_QUIZZES: '1000',
   DEMO_GENERATED_QUIZZES_ARCHIVED: 'true',
+  DEMO_GENERATED_ACTIVE_QUIZZES: '1000',
   DEMO_NOTIFICATIONS: '500',
   DEMO_GENERATED_SUBJECTS: '300',
 };
@@ -81,9 +96,10 @@ const REOPENINGS = 3;
 
 async function round(browser: Browser, baseUrl: string, list: BenchList): Promise<Round> {
   const page = await signedInPage(browser, baseUrl);
+  if (list.tab) await page.getByTestId(list.tab.ready).waitFor({ timeout: 30000 });
   const fetched = (await timeFirstCard(page, list)).ms;
-  const held: number[] = [];
-  for (let index = 0; index < REOPENINGS; index += 1) {
+  const held: number[] = list.tab ? [fetched] : [];
+  for (let index = 0; index < (list.tab ? 0 : REOPENINGS); index += 1) {
     await page.evaluate(`window.__dispatchNavigation(${JSON.stringify(list.back)})`);
     await page.getByTestId(list.screenTestId).waitFor({ state: 'detached' });
     held.push((await timeFirstCard(page, list)).ms);
@@ -189,9 +205,10 @@ async function measureLists(browser: Browser, baseUrl: string): Promise<boolean>
         `${blank}`,
         `goal ${GOALS.blankFrames} (worst round; ${median(rounds.map((r) => r.frames))} frames, ${median(rounds.map((r) => r.px)).toFixed(0)} px)`,
       ],
-      // The list is normally in the store already: the screen before this one loads it.
-      ['  the first card, fetching the list itself', `${fetched.toFixed(0)} ms`, ''],
     ];
+    // The list is normally in the store already: the screen before this one loads it.
+    if (!list.tab)
+      rows.push(['  the first card, fetching the list itself', `${fetched.toFixed(0)} ms`, '']);
     print(list.name);
     for (const [name, value, goal] of rows)
       print(`  ${name.padEnd(40)} ${value.padStart(9)}  ${goal}`);

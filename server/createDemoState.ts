@@ -36,6 +36,8 @@ export type DemoStateOptions = {
   notifications?: number;
   /** More quizzes of the first bank, for trying long lists. */
   generatedQuizzes?: GeneratedQuizzes;
+  /** That many more, never archived, after those: a long list beside a long archive. */
+  generatedActiveQuizzes?: number;
   /** Adds a third bank of 500 generated questions for long quizzes (browser tests, benchmarks). */
   largeBank?: boolean;
   /** Adds a bank of that many subjects and an account that selects it, for the subject list. */
@@ -365,6 +367,11 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addCardQuizzes(state, user, bank1, historyQuestions, start);
   if (options.generatedQuizzes) {
     addGeneratedQuizzes(state, user, bank1, historyQuestions, options.generatedQuizzes, start);
+  }
+  if (options.generatedActiveQuizzes) {
+    const from = options.generatedQuizzes?.count ?? 0;
+    const active = { count: options.generatedActiveQuizzes, archived: false, from };
+    addGeneratedQuizzes(state, user, bank1, historyQuestions, active, start);
   }
 
   state.notifications.set(1, {

@@ -18,6 +18,11 @@ const password =
 const notifications = Math.max(0, Math.trunc(Number(process.env.DEMO_NOTIFICATIONS) || 0));
 // DEMO_GENERATED_SUBJECTS: a bank of that many subjects and its account (list benchmarks).
 const generatedSubjects = Math.max(0, Math.trunc(Number(process.env.DEMO_GENERATED_SUBJECTS) || 0));
+// DEMO_GENERATED_ACTIVE_QUIZZES: that many more quizzes, never archived (list benchmarks).
+const activeQuizzes = Math.max(
+  0,
+  Math.trunc(Number(process.env.DEMO_GENERATED_ACTIVE_QUIZZES) || 0),
+);
 const state = createDemoState({
   password,
   largeBank: process.env.DEMO_LARGE_BANK === '1',
@@ -27,6 +32,7 @@ const state = createDemoState({
     process.env.DEMO_GENERATED_QUIZZES,
     process.env.DEMO_GENERATED_QUIZZES_ARCHIVED,
   ),
+  generatedActiveQuizzes: activeQuizzes,
 });
 
 const app = createServer({ webRoot, state, log: (line) => console.log(line) });

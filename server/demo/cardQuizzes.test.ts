@@ -101,6 +101,21 @@ describe('the quiz-card demo quizzes', () => {
     // The list is newest first: every generated quiz comes after the named ones.
     expect(quizzes.slice(-count)).toEqual(generated);
   });
+
+  it('continues the generated quizzes with active ones beside an archive', async () => {
+    const { quizzes } = await listedQuizzes({
+      generatedQuizzes: { count: 3, archived: true },
+      generatedActiveQuizzes: 2,
+    });
+    const generated = quizzes.filter((quiz) => /^Practice Quiz \d+$/.test(String(quiz.name)));
+    expect(generated.map((quiz) => [quiz.name, quiz.archived])).toEqual([
+      ['Practice Quiz 1', true],
+      ['Practice Quiz 2', true],
+      ['Practice Quiz 3', true],
+      ['Practice Quiz 4', false],
+      ['Practice Quiz 5', false],
+    ]);
+  });
 });
 
 describe('generatedQuizzesSetting', () => {

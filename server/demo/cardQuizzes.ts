@@ -9,7 +9,8 @@ const DAY = 24 * HOUR;
 /** The holder of quizzes downloaded on the demo user's other device. */
 export const OTHER_DEVICE_UUID = 'demo-tablet-7f3a';
 
-export type GeneratedQuizzes = { count: number; archived: boolean };
+/** `from`: the generated quizzes already made, whose names and ages these continue. */
+export type GeneratedQuizzes = { count: number; archived: boolean; from?: number };
 
 export type CardQuiz = {
   name: string;
@@ -171,10 +172,10 @@ export function addGeneratedQuizzes(
   user: DemoUser,
   bank: DemoBank,
   questions: DemoQuestion[],
-  { count, archived }: GeneratedQuizzes,
+  { count, archived, from = 0 }: GeneratedQuizzes,
   start: number,
 ): void {
-  for (let index = 0; index < count; index += 1) {
+  for (let index = from; index < from + count; index += 1) {
     const card = cardQuizzes[index % cardQuizzes.length];
     addCardQuiz(
       state,

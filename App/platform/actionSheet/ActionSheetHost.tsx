@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../Components/Text';
 import { inAppActionSheet } from './inAppActionSheet';
+import { readableTint } from './readableTint';
 
 const DEFAULT_TINT = '#007aff';
 
@@ -15,7 +16,8 @@ const { subscribe, getCurrent, choose, dismiss } = inAppActionSheet;
 export function ActionSheetHost() {
   const current = useSyncExternalStore(subscribe, getCurrent, getCurrent);
   if (!current) return null;
-  const tint = { color: current.tintColor ?? DEFAULT_TINT };
+  // Phones draw their own sheets; the page's must be readable by everyone.
+  const tint = { color: readableTint(current.tintColor ?? DEFAULT_TINT) };
   return (
     // A new sheet is a new modal, which moves the keyboard focus onto its first option.
     <Modal

@@ -6,6 +6,7 @@ import { actionSheet, setActionSheetImplementation } from '.';
 import { ActionSheetHost } from './ActionSheetHost';
 import { inAppActionSheet } from './inAppActionSheet';
 import { nativeActionSheet, NativeActionSheetProvider } from './nativeActionSheet';
+import { readableTint } from './readableTint';
 import { withCancelOption, withoutCancelOption } from './sheetOptions';
 import { createActionSheetDouble } from './testDouble';
 
@@ -36,6 +37,14 @@ describe('the options a platform draws', () => {
 });
 
 describe('the in-app sheet', () => {
+  it.each([
+    ['#007aff', '#006ee6'],
+    ['#166ed5', '#166ed5'],
+    ['red', 'red'],
+  ])('draws the tint %s as %s, readable on white', (tint, drawn) => {
+    expect(readableTint(tint)).toBe(drawn);
+  });
+
   it('draws a named dialog without the cancel option, and answers a choice or a dismissal', async () => {
     await render(<ActionSheetHost />);
     let chosen: Promise<number | undefined> = Promise.resolve(-1);

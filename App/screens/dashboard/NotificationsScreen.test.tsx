@@ -153,9 +153,13 @@ const assignmentsOpened = (t: Awaited<ReturnType<typeof openNotifications>>) => 
   const tabs = t.store.getState().nav.routes[4].routes?.[0];
   const active = tabs?.routes?.[tabs.index ?? 0];
   const dashboard = tabs?.routes?.find((tab) => tab.routeName === 'Dashboard');
+  // The quiz list takes the parameter over once shown: what the card asked for is in its action.
+  const opening = t.actions
+    .filter((action) => action.type === 'Navigation/NAVIGATE')
+    .at(-1) as { params?: unknown } | undefined;
   return {
     route: active?.routes?.at(-1)?.routeName,
-    params: active?.routes?.at(-1)?.params,
+    params: opening?.params,
     dashboard: dashboard?.routes?.map((r) => r.routeName),
   };
 };

@@ -82,6 +82,34 @@ export const quizzesTexts = {
     title: 'Recent Quizzes',
     assignmentBand: ' Assignment ',
   },
+  myQuizzes: {
+    newCustomQuiz: 'New Custom Quiz',
+    filterTitle: 'Filter By:',
+    // "All " is followed by the tab's noun; the last option only iOS draws.
+    filterOptions: ['All ', 'In Progress', 'Completed', 'Downloaded', 'Cancel'],
+    quizzesOption: 'Quizzes',
+    assignmentsOption: 'Assignments',
+    filterBy: 'FILTER BY: ',
+    noun: { quizzes: 'QUIZZES', assignments: 'ASSIGNMENTS' },
+    emptyNoun: { quizzes: 'quizzes', assignments: 'assignments' },
+    archiveMenuTitle: 'Quizzes',
+    archiveAllPrompt: 'Are you sure you want to archive all quizzes?',
+    archiveAllConfirm: 'Yes, Archive all quizzes',
+    archiveAllFailed: {
+      title: 'Quizzes not archived',
+      message: 'The quizzes could not be archived. Please check your connection and try again.',
+    },
+    newQuizPrompt: ['We noticed you created a new quiz “', '”'],
+    newQuizQuestion: 'Would you like to download this quiz for offline use?',
+    downloadQuiz: 'Yes, Download Quiz',
+    notNow: 'Not Now',
+    // The download alert's text when the failure brings none of its own.
+    downloadFailed: 'The quiz could not be downloaded. Please check your connection and try again.',
+    // What screen readers call each dialog.
+    archiveMenuLabel: 'quiz archive options',
+    archiveAllLabel: 'archive all quizzes',
+    newQuizLabel: 'download new quiz',
+  },
   lists: {
     openFailed: {
       title: 'Quiz not opened',

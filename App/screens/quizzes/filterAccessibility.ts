@@ -1,0 +1,3 @@
+import { ada } from '../../config/Texts';
+
+export const filterAccessibility = ada.quizzes.quizFilter.android;
