@@ -150,10 +150,16 @@ function decodeRecord(body: Json, options: DecodeOptions): unknown {
   return factory(decoded);
 }
 
+// The parsed object itself is the decoded one, its nested values decoded in place: the parse
+// made it for this decode alone, and a copy of each of the many small objects costs more than
+// the parse.
 function decodeObject(node: { [key: string]: Json }, options: DecodeOptions): unknown {
-  const out: { [key: string]: unknown } = {};
+  const out = node as { [key: string]: unknown };
   // a parsed JSON object has only own, enumerable keys
-  for (const key in node) out[key] = fromJson(node[key], options);
+  for (const key in node) {
+    const value = node[key];
+    if (value !== null && typeof value === 'object') out[key] = fromJson(value, options);
+  }
   return out;
 }
 
