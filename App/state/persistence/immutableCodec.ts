@@ -132,10 +132,12 @@ function keyed<T extends Map<unknown, unknown>>(
 }
 
 function values(tag: string, body: Json, options: DecodeOptions): unknown[] {
-  const items = asArray(tag, body);
-  const out: unknown[] = new Array(items.length);
-  for (let i = 0; i < items.length; i += 1) out[i] = fromJson(items[i], options);
-  return out;
+  const items = asArray(tag, body) as unknown[];
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i];
+    if (item !== null && typeof item === 'object') items[i] = fromJson(item as Json, options);
+  }
+  return items;
 }
 
 function decodeRecord(body: Json, options: DecodeOptions): unknown {
@@ -152,7 +154,7 @@ function decodeRecord(body: Json, options: DecodeOptions): unknown {
 
 // The parsed object itself is the decoded one, its nested values decoded in place: the parse
 // made it for this decode alone, and a copy of each of the many small objects costs more than
-// the parse.
+// the parse. Parsed arrays are reused the same way.
 function decodeObject(node: { [key: string]: Json }, options: DecodeOptions): unknown {
   const out = node as { [key: string]: unknown };
   // a parsed JSON object has only own, enumerable keys
