@@ -11,7 +11,8 @@ import { utf8Length } from '../App/platform/keyValueStorage/valueSize';
 import { createPersistConfig } from '../App/state/persistence/persistConfig';
 import { parseHead } from '../App/state/persistence/partedValue';
 import { sameContent } from '../App/state/persistence/sameContent';
-import { timeSlice } from '../App/state/records/Quiz';
+import { noSeenQuestions, timeSlice, withSeenQuestion } from '../App/state/records/Quiz';
+import type { SeenQuestions } from '../App/state/records/Quiz';
 import { responseSyncOffline } from '../App/state/slices/quizzes/quizTable';
 import { fontSize } from '../App/state/slices/fontSize';
 import { median, print } from './report';
@@ -39,7 +40,10 @@ function takenQuiz(q: number) {
     synced: true,
     question_ids: List(questionIds),
     subject_ids: Set([1, 2, 3]),
-    seen_questions: Map(questionIds.map((qid) => [qid, 1_700_000_000_000 + qid])),
+    seen_questions: questionIds.reduce<SeenQuestions>(
+      (seen, qid) => withSeenQuestion(seen, qid, 1_700_000_000_000 + qid),
+      noSeenQuestions,
+    ),
     time_slices: List(
       questionIds.map((qid) =>
         timeSlice({

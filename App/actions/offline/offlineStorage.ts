@@ -18,7 +18,7 @@ import {
 import type { PartedHead, PartToWrite } from '../../state/persistence/partedValue';
 import { readInteger } from '../../state/records/Factory';
 import type { RawRecord } from '../../state/records/Factory';
-import { withPlainTimeSlices } from '../../state/records/Quiz';
+import { withPlainTakeData } from '../../state/records/Quiz';
 import { stateKey } from '../../state/slices/offlineData';
 import type { RootState } from '../../state/storeTypes';
 
@@ -215,6 +215,7 @@ const TAKE_FIELDS = ['time_slices', 'seen_questions', 'quiz_blocks', ...TAKE_REC
 const isEmpty = (value: unknown) =>
   value === undefined ||
   value === null ||
+  (Array.isArray(value) && value.length === 0) ||
   ((List.isList(value) || Map.isMap(value)) && value.size === 0);
 
 /**
@@ -326,7 +327,7 @@ function convertCopy(quizId: number, value: StoredValue & { quiz: RawRecord }): 
       fromResponseLegacyFields(response as RawRecord, questions),
     );
 
-  let quiz = withPlainTimeSlices(value.quiz);
+  let quiz = withPlainTakeData(value.quiz);
   let responses = isAnyMap(value.responses) ? byIntegerKey(value.responses) : null;
   const inner = quiz.get('responses');
   if (inner !== undefined) {
