@@ -35,7 +35,7 @@ export function timeSlice(fields: {
  * frozen array in the order first seen: [question id, time, question id, time, …]. A Map per
  * quiz cost a restore more than the rest of the quiz.
  */
-export type SeenQuestions = ReadonlyArray<number>;
+export type SeenQuestions = readonly number[];
 
 export const noSeenQuestions: SeenQuestions = Object.freeze([]);
 
