@@ -120,7 +120,8 @@ describe('createAppStore', () => {
       Array.from({ length: 70 }, (_, i) => [
         i + 1,
         (quiz(i + 1, 'test') as Map<string, unknown>)
-          .set('time_slices', List([i === 0 ? Map(fields) : timeSlice(fields)]))
+          // an earlier version appends map slices to what this one saved
+          .set('time_slices', List([timeSlice(fields), i === 0 ? Map(fields) : timeSlice(fields)]))
           .set('seen_questions', i === 0 ? Map([[9, 5]]) : withSeenQuestion(undefined, 9, 5)),
       ]),
     );
@@ -132,9 +133,9 @@ describe('createAppStore', () => {
     });
     const held = store.getState().quizzes;
     for (const id of [1, 2]) {
-      const [slice] = (held.get(id)!.get('time_slices') as List<unknown>).toArray();
-      expect(slice).toEqual(fields);
-      expect(Map.isMap(slice) || !Object.isFrozen(slice)).toBe(false);
+      const slices = (held.get(id)!.get('time_slices') as List<unknown>).toArray();
+      expect(slices).toEqual([fields, fields]);
+      expect(slices.some((slice) => Map.isMap(slice) || !Object.isFrozen(slice))).toBe(false);
       const seen = held.get(id)!.get('seen_questions');
       expect(seen).toEqual([9, 5]);
       expect(Object.isFrozen(seen)).toBe(true);

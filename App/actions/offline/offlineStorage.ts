@@ -191,7 +191,8 @@ async function readCopyValue(
   let quiz: unknown;
   let responses: unknown = null;
   for (const [name, part] of texts) {
-    const value = decode(part);
+    // the quiz holds its take data as frozen plain data
+    const value = decode(part, name === QUIZ_PART ? { freeze: true } : {});
     values.set(name, value);
     if (name === QUIZ_PART) quiz = value;
     else if (name === RESPONSES_PART) responses = value;

@@ -11,7 +11,11 @@ import { List, Map, OrderedMap, OrderedSet, Record, Set, Stack, isImmutable } fr
 // Record classes that decode may rebuild, by their descriptive name.
 export type RecordFactories = { readonly [name: string]: Record.Factory<object> };
 
-export type DecodeOptions = { records?: RecordFactories };
+export type DecodeOptions = {
+  records?: RecordFactories;
+  /** plain objects and arrays come back frozen */
+  freeze?: boolean;
+};
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -162,7 +166,7 @@ function decodeObject(node: { [key: string]: Json }, options: DecodeOptions): un
     const value = node[key];
     if (value !== null && typeof value === 'object') out[key] = fromJson(value, options);
   }
-  return out;
+  return options.freeze ? Object.freeze(out) : out;
 }
 
 function decodeTagged(tag: string, body: Json, options: DecodeOptions): unknown {
@@ -199,7 +203,10 @@ function decodeTagged(tag: string, body: Json, options: DecodeOptions): unknown 
 
 function fromJson(node: Json, options: DecodeOptions): unknown {
   if (node === null || typeof node !== 'object') return node;
-  if (Array.isArray(node)) return values('list', node, options);
+  if (Array.isArray(node)) {
+    const items = values('list', node, options);
+    return options.freeze ? Object.freeze(items) : items;
+  }
   // A tag is the only key of its node; no key list is made for the many nodes decoded.
   let tag: string | undefined;
   for (const key in node) {

@@ -69,15 +69,20 @@ const plainSlice = (slice: unknown) =>
 const plainSeen = (seen: Map<unknown, unknown>) =>
   Object.freeze([...seen.entries()].flat()) as SeenQuestions;
 
+const isFrozenPlain = (value: unknown) =>
+  value !== null && typeof value === 'object' && !Map.isMap(value) && Object.isFrozen(value);
+
 /**
  * The quiz with its time slices and seen questions as frozen plain data, whatever version
- * stored them. Plain data read back is frozen where it is, so a quiz that holds no Map of them
- * keeps its identity (and is not saved again for it).
+ * stored them. Plain data is frozen where it is, so a quiz that holds no Map of them keeps its
+ * identity (and is not saved again for it). Saved quizzes come back frozen from decoding, and
+ * earlier versions only append Map slices, so a list whose last slice is frozen plain data
+ * needs no walk.
  */
 export function withPlainTakeData<Q extends Map<string, unknown>>(quiz: Q): Q {
   let next = quiz;
   const slices = quiz.get('time_slices');
-  if (List.isList(slices)) {
+  if (List.isList(slices) && slices.size > 0 && !isFrozenPlain(slices.last())) {
     let held = false;
     (slices as List<unknown>).forEach((slice) => {
       if (Map.isMap(slice)) held = true;
