@@ -39,9 +39,17 @@ export type SeenQuestions = readonly number[];
 
 export const noSeenQuestions: SeenQuestions = Object.freeze([]);
 
+// Earlier versions held a Map of question id to time.
+const seenPairs = (seen: Map<unknown, unknown>) => [...seen.entries()].flat() as number[];
+const plainSeen = (seen: Map<unknown, unknown>): SeenQuestions => Object.freeze(seenPairs(seen));
+
 /** The seen questions with one more sighting: a question seen before keeps its place. */
 export function withSeenQuestion(seen: unknown, questionId: number, at: number): SeenQuestions {
-  const next = Array.isArray(seen) ? [...(seen as number[])] : [];
+  const next = Map.isMap(seen)
+    ? [...seenPairs(seen as Map<unknown, unknown>)]
+    : Array.isArray(seen)
+      ? [...(seen as number[])]
+      : [];
   let i = 0;
   while (i < next.length && next[i] !== questionId) i += 2;
   next[i] = questionId;
@@ -62,12 +70,9 @@ export function seenQuestionsMap(seen: unknown): Map<unknown, unknown> {
   });
 }
 
-// Earlier versions held these as Maps; every field and entry is kept.
+// Earlier versions held each slice as a Map; every field is kept.
 const plainSlice = (slice: unknown) =>
   Map.isMap(slice) ? Object.freeze((slice as Map<unknown, unknown>).toObject()) : slice;
-
-const plainSeen = (seen: Map<unknown, unknown>) =>
-  Object.freeze([...seen.entries()].flat()) as SeenQuestions;
 
 const isFrozenPlain = (value: unknown) =>
   value !== null && typeof value === 'object' && !Map.isMap(value) && Object.isFrozen(value);
