@@ -11,8 +11,7 @@ import { utf8Length } from '../App/platform/keyValueStorage/valueSize';
 import { createPersistConfig } from '../App/state/persistence/persistConfig';
 import { parseHead } from '../App/state/persistence/partedValue';
 import { sameContent } from '../App/state/persistence/sameContent';
-import { noSeenQuestions, timeSlice, withSeenQuestion } from '../App/state/records/Quiz';
-import type { SeenQuestions } from '../App/state/records/Quiz';
+import { timeSlice } from '../App/state/records/Quiz';
 import { responseSyncOffline } from '../App/state/slices/quizzes/quizTable';
 import { fontSize } from '../App/state/slices/fontSize';
 import { median, print } from './report';
@@ -40,10 +39,7 @@ function takenQuiz(q: number) {
     synced: true,
     question_ids: List(questionIds),
     subject_ids: Set([1, 2, 3]),
-    seen_questions: questionIds.reduce<SeenQuestions>(
-      (seen, qid) => withSeenQuestion(seen, qid, 1_700_000_000_000 + qid),
-      noSeenQuestions,
-    ),
+    seen_questions: Map(questionIds.map((qid) => [qid, 1_700_000_000_000 + qid])),
     time_slices: List(
       questionIds.map((qid) =>
         timeSlice({

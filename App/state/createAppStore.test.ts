@@ -12,7 +12,7 @@ import { initialSessionState } from './slices/session';
 import { createStateStorage } from './persistence/stateStorage';
 import type { SavedSlices } from './persistence/stateStorage';
 import { createTestStore } from '../testing';
-import { timeSlice, withSeenQuestion } from './records/Quiz';
+import { timeSlice } from './records/Quiz';
 
 const { encode } = codec;
 
@@ -113,16 +113,17 @@ describe('createAppStore', () => {
     expect(second.store.getState().appState.get('status')).toBeNull();
   });
 
-  it('brings time slices and seen questions saved as maps back as frozen plain data and saves only those quizzes again', async () => {
+  it('brings time slices saved as maps back as frozen plain objects and saves only those quizzes again', async () => {
     const fields = { created_at: 5, question_id: 9, event: 'answered', time: 1200 };
     // 70 quizzes, so that each is saved as a part of its own; the first saved by an earlier version
     const quizzes = Map(
       Array.from({ length: 70 }, (_, i) => [
         i + 1,
-        (quiz(i + 1, 'test') as Map<string, unknown>)
-          // an earlier version appends map slices to what this one saved
-          .set('time_slices', List([timeSlice(fields), i === 0 ? Map(fields) : timeSlice(fields)]))
-          .set('seen_questions', i === 0 ? Map([[9, 5]]) : withSeenQuestion(undefined, 9, 5)),
+        // an earlier version appends map slices to what this one saved
+        (quiz(i + 1, 'test') as Map<string, unknown>).set(
+          'time_slices',
+          List([timeSlice(fields), i === 0 ? Map(fields) : timeSlice(fields)]),
+        ),
       ]),
     );
     const earlier = createKeyValueStorageDouble();
@@ -136,9 +137,6 @@ describe('createAppStore', () => {
       const slices = (held.get(id)!.get('time_slices') as List<unknown>).toArray();
       expect(slices).toEqual([fields, fields]);
       expect(slices.some((slice) => Map.isMap(slice) || !Object.isFrozen(slice))).toBe(false);
-      const seen = held.get(id)!.get('seen_questions');
-      expect(seen).toEqual([9, 5]);
-      expect(Object.isFrozen(seen)).toBe(true);
     }
 
     const spy = jest.spyOn(codec, 'encode');

@@ -259,11 +259,7 @@ describe('copies written by earlier versions', () => {
     { created_at: 1, question_id: 3, event: 'answered', time: 4000 },
     { created_at: 2, question_id: 5, event: 'navigated_away', time: 900 },
   ];
-  // more than 8 seen questions, so that their Map's order is not the order they were seen in
-  const seenMap = Map(Array.from({ length: 12 }, (_, i) => [(i * 5) % 12, 1000 + i]));
-  const withMapSlices = quiz
-    .set('time_slices', List(slices.map((slice) => Map(slice))))
-    .set('seen_questions', seenMap);
+  const withMapSlices = quiz.set('time_slices', List(slices.map((slice) => Map(slice))));
   it.each([
     [
       'one value',
@@ -284,18 +280,16 @@ describe('copies written by earlier versions', () => {
         } as never),
     ],
   ])(
-    'reads time slices and seen questions held as maps, in %s, as frozen plain data that syncs the same',
+    'reads time slices held as maps, in %s, as frozen plain objects that sync the same',
     async (_layout, write) => {
       await write();
       const copy = await loadQuizFromStorage(12);
       const back = (copy.quiz.get('time_slices') as List<unknown>).toArray();
       expect(back).toEqual(slices);
       expect(back.every((slice) => !Map.isMap(slice) && Object.isFrozen(slice))).toBe(true);
-      const seen = copy.quiz.get('seen_questions');
-      expect(Array.isArray(seen) && Object.isFrozen(seen)).toBe(true);
-      const { time_slices, seen_questions } = offlineSyncBody(withMapSlices);
-      expect(offlineSyncBody(copy.quiz)).toMatchObject({ time_slices, seen_questions });
-      expect(seen_questions).toHaveLength(12);
+      expect(offlineSyncBody(copy.quiz).time_slices).toEqual(
+        offlineSyncBody(withMapSlices).time_slices,
+      );
     },
   );
 

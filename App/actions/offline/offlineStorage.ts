@@ -18,7 +18,7 @@ import {
 import type { PartedHead, PartToWrite } from '../../state/persistence/partedValue';
 import { readInteger } from '../../state/records/Factory';
 import type { RawRecord } from '../../state/records/Factory';
-import { withPlainTakeData } from '../../state/records/Quiz';
+import { withPlainTimeSlices } from '../../state/records/Quiz';
 import { stateKey } from '../../state/slices/offlineData';
 import type { RootState } from '../../state/storeTypes';
 
@@ -191,7 +191,7 @@ async function readCopyValue(
   let quiz: unknown;
   let responses: unknown = null;
   for (const [name, part] of texts) {
-    // the quiz holds its take data as frozen plain data
+    // the quiz holds its time slices as frozen plain data
     const value = decode(part, name === QUIZ_PART ? { freeze: true } : {});
     values.set(name, value);
     if (name === QUIZ_PART) quiz = value;
@@ -216,7 +216,6 @@ const TAKE_FIELDS = ['time_slices', 'seen_questions', 'quiz_blocks', ...TAKE_REC
 const isEmpty = (value: unknown) =>
   value === undefined ||
   value === null ||
-  (Array.isArray(value) && value.length === 0) ||
   ((List.isList(value) || Map.isMap(value)) && value.size === 0);
 
 /**
@@ -328,7 +327,7 @@ function convertCopy(quizId: number, value: StoredValue & { quiz: RawRecord }): 
       fromResponseLegacyFields(response as RawRecord, questions),
     );
 
-  let quiz = withPlainTakeData(value.quiz);
+  let quiz = withPlainTimeSlices(value.quiz);
   let responses = isAnyMap(value.responses) ? byIntegerKey(value.responses) : null;
   const inner = quiz.get('responses');
   if (inner !== undefined) {

@@ -1,10 +1,10 @@
 import { List, Map } from 'immutable';
 
-import { noSeenQuestions, Quiz, timeSlice, withSeenQuestion } from '../../state/records/Quiz';
+import { Quiz, timeSlice } from '../../state/records/Quiz';
 import type { RawRecord } from '../../state/records/Factory';
 import { deferred, mockServer, quizResource, signedInStore, typesOf } from '../../testing';
 import type { Answer } from '../../testing';
-import { offlineQuizLoad, offlineQuizSync, offlineSyncBody } from './offlineSync';
+import { offlineQuizLoad, offlineQuizSync } from './offlineSync';
 
 const server = mockServer();
 
@@ -30,7 +30,10 @@ function quizWithTakeData(): RawRecord {
       timeSlice({ created_at: 1, question_id: 3, event: 'answered', time: 4000 }),
       timeSlice({ created_at: 2, question_id: 5, event: 'navigated_away', time: 900 }),
     ]),
-    seen_questions: withSeenQuestion(withSeenQuestion(noSeenQuestions, 3, 111), 5, 222),
+    seen_questions: Map([
+      [3, 111],
+      [5, 222],
+    ]),
     notes: Map([
       [3, record({ question_id: 3, body: 'sent before', synced: true, updated_at: 5 })],
       [5, record({ question_id: 5, body: 'check the dose', synced: false, updated_at: 6 })],
@@ -102,24 +105,6 @@ describe('the offline-sync request', () => {
     });
     expect(typesOf(kit.actions)).toEqual(['OFFLINE_QUIZ_SYNCING', 'OFFLINE_QUIZ_SYNCED']);
   });
-
-  // Earlier versions held a Map, whose order past 8 entries follows the ids' hashes.
-  it.each([3, 20])(
-    'sends %i seen questions in the order the Map of earlier versions gave them',
-    (count) => {
-      const sightings = Array.from({ length: count + 5 }, (_, i) => [(i * 7919) % count, i]);
-      let seen = noSeenQuestions;
-      let held = Map<number, number>();
-      for (const [id, at] of sightings) {
-        seen = withSeenQuestion(seen, id, at);
-        held = held.set(id, at);
-      }
-      const bodyOf = (value: unknown) =>
-        offlineSyncBody(quizOfBank9().set('seen_questions', value)).seen_questions;
-      expect(bodyOf(seen)).toEqual(bodyOf(held));
-      expect(bodyOf(seen)).toHaveLength(count);
-    },
-  );
 
   it('sends the quiz and six empty arrays for a copy without take data or responses', async () => {
     const kit = await signedInStore();

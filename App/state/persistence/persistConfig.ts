@@ -56,7 +56,7 @@ export function createPersistConfig(
   const config: PersistConfig<unknown> & { deserialize: false } = {
     key: PERSIST_KEY,
     version: 0,
-    // quizzes hold their take data as frozen plain data
+    // quizzes hold their time slices as frozen plain data
     storage: createStateStorage(storage, report, { frozenSlices: ['quizzes'] }),
     blacklist: [...unsavedSlices],
     transforms: [createPersistTransform()],

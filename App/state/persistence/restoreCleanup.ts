@@ -1,6 +1,6 @@
 import { List, Map, Set as ImmutableSet } from 'immutable';
 
-import { withPlainTakeData } from '../records/Quiz';
+import { withPlainTimeSlices } from '../records/Quiz';
 
 // Text keys of an older layout that may still sit beside the records.
 const OLD_ENTITY_KEYS = ['by_id', 'loading', 'fetched_ats', 'errors'];
@@ -11,12 +11,12 @@ type AnyMap = Map<unknown, unknown>;
 
 const removeKeys = (slice: AnyMap, keys: string[]) => keys.reduce((m, key) => m.remove(key), slice);
 
-// Only quizzes saved with Maps of take data are replaced; the rest keep their identity.
-function plainTakeData(quizzes: AnyMap): AnyMap {
+// Only quizzes saved with Map slices are replaced; the rest keep their identity.
+function plainTimeSlices(quizzes: AnyMap): AnyMap {
   const replaced: [unknown, unknown][] = [];
   quizzes.forEach((quiz, id) => {
     if (!Map.isMap(quiz)) return;
-    const plain = withPlainTakeData(quiz as Map<string, unknown>);
+    const plain = withPlainTimeSlices(quiz as Map<string, unknown>);
     if (plain !== quiz) replaced.push([id, plain]);
   });
   if (!replaced.length) return quizzes;
@@ -29,7 +29,7 @@ function plainTakeData(quizzes: AnyMap): AnyMap {
 export function cleanRestoredSlice(key: string, value: unknown): unknown {
   if (!Map.isMap(value)) return value;
   let slice = value as AnyMap;
-  if (key === 'quizzes') slice = plainTakeData(removeKeys(slice, OLD_QUIZ_KEYS));
+  if (key === 'quizzes') slice = plainTimeSlices(removeKeys(slice, OLD_QUIZ_KEYS));
   else if (OLD_LAYOUT_SLICES.has(key)) slice = removeKeys(slice, OLD_ENTITY_KEYS);
 
   if (key === 'session') slice = slice.set('loading', 'initialized');

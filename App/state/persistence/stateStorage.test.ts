@@ -22,7 +22,7 @@ function takenQuiz(id: number) {
     synced: true,
     question_ids: List(ids),
     subject_ids: Set([1, 2, 3]),
-    seen_questions: Object.freeze(ids.flatMap((qid) => [qid, 1_700_000_000_000 + qid])),
+    seen_questions: Map(ids.map((qid) => [qid, 1_700_000_000_000 + qid])),
     time_slices: List(
       ids.map((qid) =>
         timeSlice({
@@ -80,7 +80,7 @@ describe('the saved state in parts', () => {
     await saved.setItem(KEY, { quizzes: before, fontSize });
 
     const calls = storage.calls.length;
-    const after = before.setIn([1007, 'synced'], false);
+    const after = before.setIn([1007, 'seen_questions', 100_700], 5);
     await saved.setItem(KEY, { quizzes: after, fontSize });
     const [parts, head, removal] = storage.calls.slice(calls);
     expect(parts).toEqual({ op: 'multiSet', keys: [expect.stringMatching(/^persist:root#\d+$/)] });

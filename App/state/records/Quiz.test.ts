@@ -1,5 +1,5 @@
 import { List, Map } from 'immutable';
-import { Quiz, withSeenQuestion } from './Quiz';
+import { Quiz } from './Quiz';
 import { Note } from './Note';
 
 const NOW = Date.UTC(2026, 2, 4, 5, 6, 7);
@@ -51,7 +51,7 @@ describe('Quiz', () => {
       end_time: NaN,
       started_at: NaN,
       time_slices: [],
-      seen_questions: [],
+      seen_questions: {},
       notes: {},
       quiz_blocks: {},
       highlights: {},
@@ -195,7 +195,7 @@ describe('Quiz', () => {
     });
     const taking = Quiz.create({ id: '5' })
       .setIn(['notes', 9], note)
-      .set('seen_questions', withSeenQuestion(undefined, 9, NOW))
+      .set('seen_questions', Map([[9, NOW]]))
       .set('take_fetched_at', NOW);
     const copy = Quiz.update(taking, {
       id: '5',

@@ -30,47 +30,7 @@ export function timeSlice(fields: {
   return Object.freeze({ ...fields });
 }
 
-/**
- * The questions seen, each with the server time it was last seen, laid end to end in one
- * frozen array in the order first seen: [question id, time, question id, time, …]. A Map per
- * quiz cost a restore more than the rest of the quiz.
- */
-export type SeenQuestions = readonly number[];
-
-export const noSeenQuestions: SeenQuestions = Object.freeze([]);
-
-// Earlier versions held a Map of question id to time.
-const seenPairs = (seen: Map<unknown, unknown>) => [...seen.entries()].flat() as number[];
-const plainSeen = (seen: Map<unknown, unknown>): SeenQuestions => Object.freeze(seenPairs(seen));
-
-/** The seen questions with one more sighting: a question seen before keeps its place. */
-export function withSeenQuestion(seen: unknown, questionId: number, at: number): SeenQuestions {
-  const next = Map.isMap(seen)
-    ? [...seenPairs(seen as Map<unknown, unknown>)]
-    : Array.isArray(seen)
-      ? [...(seen as number[])]
-      : [];
-  let i = 0;
-  while (i < next.length && next[i] !== questionId) i += 2;
-  next[i] = questionId;
-  next[i + 1] = at;
-  return Object.freeze(next);
-}
-
-/**
- * The seen questions as a Map of question id to time. Built from the ids in the order first
- * seen, it iterates as the Map that earlier versions held did, so the server receives them in
- * the same order.
- */
-export function seenQuestionsMap(seen: unknown): Map<unknown, unknown> {
-  if (Map.isMap(seen)) return seen as Map<unknown, unknown>;
-  if (!Array.isArray(seen)) return Map();
-  return Map<unknown, unknown>().withMutations((byId) => {
-    for (let i = 0; i + 1 < seen.length; i += 2) byId.set(seen[i], seen[i + 1]);
-  });
-}
-
-// Earlier versions held each slice as a Map; every field is kept.
+// Earlier versions held each slice as a Map; every field it had is kept.
 const plainSlice = (slice: unknown) =>
   Map.isMap(slice) ? Object.freeze((slice as Map<unknown, unknown>).toObject()) : slice;
 
@@ -78,27 +38,21 @@ const isFrozenPlain = (value: unknown) =>
   value !== null && typeof value === 'object' && !Map.isMap(value) && Object.isFrozen(value);
 
 /**
- * The quiz with its time slices and seen questions as frozen plain data, whatever version
- * stored them. Plain data is frozen where it is, so a quiz that holds no Map of them keeps its
+ * The quiz with its time slices as frozen plain objects, whatever version stored them. Slices
+ * read as plain objects are frozen where they are, so a quiz that holds no Map slice keeps its
  * identity (and is not saved again for it). Saved quizzes come back frozen from decoding, and
  * earlier versions only append Map slices, so a list whose last slice is frozen plain data
  * needs no walk.
  */
-export function withPlainTakeData<Q extends Map<string, unknown>>(quiz: Q): Q {
-  let next = quiz;
+export function withPlainTimeSlices<Q extends Map<string, unknown>>(quiz: Q): Q {
   const slices = quiz.get('time_slices');
-  if (List.isList(slices) && slices.size > 0 && !isFrozenPlain(slices.last())) {
-    let held = false;
-    (slices as List<unknown>).forEach((slice) => {
-      if (Map.isMap(slice)) held = true;
-      else if (slice !== null && typeof slice === 'object') Object.freeze(slice);
-    });
-    if (held) next = next.set('time_slices', (slices as List<unknown>).map(plainSlice)) as Q;
-  }
-  const seen = quiz.get('seen_questions');
-  if (Map.isMap(seen)) next = next.set('seen_questions', plainSeen(seen)) as Q;
-  else if (Array.isArray(seen)) Object.freeze(seen);
-  return next;
+  if (!List.isList(slices) || slices.size === 0 || isFrozenPlain(slices.last())) return quiz;
+  let held = false;
+  (slices as List<unknown>).forEach((slice) => {
+    if (Map.isMap(slice)) held = true;
+    else if (slice !== null && typeof slice === 'object') Object.freeze(slice);
+  });
+  return held ? (quiz.set('time_slices', (slices as List<unknown>).map(plainSlice)) as Q) : quiz;
 }
 
 export type QuizFields = BaseFields & {
@@ -135,7 +89,7 @@ export type QuizFields = BaseFields & {
   end_time: number;
   started_at: number;
   time_slices: List<TimeSlice>;
-  seen_questions: SeenQuestions;
+  seen_questions: Map<number, number>;
   notes: Map<number, NoteRecord>;
   quiz_blocks: Map<string, QuizBlockRecord>;
   highlights: Map<number, HighlightRecord>;
@@ -194,7 +148,7 @@ function subjectPerformance(value: unknown): Map<unknown, SubjectPerformance> {
 // Take data belongs to the device: a server copy of the quiz only creates it when missing.
 const takeDataDefaults: readonly [string, () => unknown][] = [
   ['time_slices', () => List()],
-  ['seen_questions', () => noSeenQuestions],
+  ['seen_questions', () => Map()],
   ['notes', () => Map()],
   ['quiz_blocks', () => Map()],
   ['highlights', () => Map()],

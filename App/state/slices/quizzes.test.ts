@@ -104,7 +104,7 @@ describe('quizzes: loading a take', () => {
       expect(at(cleared, id, 'questions_fetched_at')).toBeNull();
     }
     expect((at(cleared, 1, 'time_slices') as List<unknown>).size).toBe(1);
-    expect(at(cleared, 1, 'seen_questions')).toEqual([40, 7000]);
+    expect(at(cleared, 1, 'seen_questions', 40)).toBe(7000);
   });
 
   it('QUIZ_CREATING clears take data like the start of a take', () => {
@@ -133,10 +133,15 @@ describe('quizzes: loading a take', () => {
     expect(at(state, 1, 'notes', 40, 'body')).toBe('n');
 
     const unloaded = run(state, 'QUIZ_UNLOAD_TAKE', { quizId: 1 });
-    for (const field of ['notes', 'highlights', 'strike_throughs', 'quiz_blocks']) {
+    for (const field of [
+      'notes',
+      'highlights',
+      'strike_throughs',
+      'quiz_blocks',
+      'seen_questions',
+    ]) {
       expect((at(unloaded, 1, field) as Raw).size).toBe(0);
     }
-    expect(at(unloaded, 1, 'seen_questions')).toEqual([]);
     expect(at(unloaded, 1, 'time_slices')).toEqual(List());
     expect(at(unloaded, 1, 'take_fetched_at')).toBeNull();
     expect(at(unloaded, 2, 'notes', 40, 'body')).toBe('n');
@@ -237,10 +242,12 @@ describe('quizzes: answer progress and offline records', () => {
       groupId: '',
       serverTimeNow: 300,
     });
-    // question id and time of each question, in the order first seen, as frozen plain data
-    const seen = at(state, 1, 'seen_questions');
-    expect(seen).toEqual([7, 200, 8, 300]);
-    expect(Object.isFrozen(seen)).toBe(true);
+    expect(at(state, 1, 'seen_questions')).toEqual(
+      Map([
+        [7, 200],
+        [8, 300],
+      ]),
+    );
     expect(at(state, 1, 'seen_case_question_ids')).toEqual(List([7, 7]));
     expect(at(state, 1, 'last_seen_question_number')).toBe(4);
     expect(at(state, 1, 'synced')).toBe(false);
