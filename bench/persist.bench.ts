@@ -10,6 +10,9 @@ import { createKeyValueStorageDouble } from '../App/platform/keyValueStorage/tes
 import { utf8Length } from '../App/platform/keyValueStorage/valueSize';
 import { createPersistConfig } from '../App/state/persistence/persistConfig';
 import { parseHead } from '../App/state/persistence/partedValue';
+import { sameContent } from '../App/state/persistence/sameContent';
+import { timeSlice } from '../App/state/records/Quiz';
+import { responseSyncOffline } from '../App/state/slices/quizzes/quizTable';
 import { fontSize } from '../App/state/slices/fontSize';
 import { median, print } from './report';
 
@@ -39,7 +42,12 @@ function takenQuiz(q: number) {
     seen_questions: Map(questionIds.map((qid) => [qid, 1_700_000_000_000 + qid])),
     time_slices: List(
       questionIds.map((qid) =>
-        Map({ created_at: 1_700_000_000_000, question_id: qid, event: 'answered', time: 1200 }),
+        timeSlice({
+          created_at: 1_700_000_000_000,
+          question_id: qid,
+          event: 'answered',
+          time: 1200,
+        }),
       ),
     ),
     notes: Map([[questionIds[0], Map({ id: null, content: 'remember this', synced: true })]]),
@@ -55,11 +63,14 @@ type Action = { type: string; payload?: unknown };
 const quizzes = (state: Map<number, unknown> = Map(), action: Action) => {
   if (action.type === LOAD) return action.payload as Map<number, unknown>;
   if (action.type === TICK) {
-    // one answer's time slice in one quiz
-    const slice = Map({ created_at: Date.now(), question_id: 50_000, event: 'tick', time: 1 });
-    return state.updateIn([1000 + (action.payload as number), 'time_slices'], (slices) =>
-      (slices as List<unknown>).push(slice),
-    );
+    // one answer's time slice in one quiz, as the app records it
+    return responseSyncOffline(state as never, {
+      createdAt: Date.now(),
+      quizId: 1000 + (action.payload as number),
+      questionId: 50_000,
+      event: 'tick',
+      time: 1,
+    }) as Map<number, unknown>;
   }
   return state;
 };
@@ -148,7 +159,7 @@ async function main() {
   print(`largest stored value: ${largest} bytes (goal at most ${MAX_VALUE_BYTES})`);
 
   const failures: string[] = [...reports];
-  if (!back.equals(expected)) failures.push('restore lost data');
+  if (!sameContent(back, expected)) failures.push('restore lost data');
   if (saveRatio > MAX_SAVE_RATIO)
     failures.push(`a small save costs ${(saveRatio * 100).toFixed(1)}% of a full one`);
   if (largest > MAX_VALUE_BYTES) failures.push(`a stored value of ${largest} bytes`);

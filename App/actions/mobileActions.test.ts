@@ -4,6 +4,7 @@ import { apiConfig } from '../config/apiConfig';
 import { setKeyValueStorageImplementation } from '../platform/keyValueStorage';
 import { createKeyValueStorageDouble } from '../platform/keyValueStorage/testDouble';
 import { readStoredCopy } from './offline/offlineStorage';
+import { sameContent } from '../state/persistence/sameContent';
 import type { RawRecord } from '../state/records/Factory';
 import type { AppAction, AppDispatch, AppStore, GetState } from '../state/storeTypes';
 import {
@@ -183,7 +184,7 @@ describe('routing by the offline index entry', () => {
       ]);
       expect(entryOf(kit.store)?.toJS()).toMatchObject({ status: 'cached', synced: false });
       const copy = await storedCopy();
-      expect(copy?.quiz.equals(kit.store.getState().quizzes.get(12) as RawRecord)).toBe(true);
+      expect(sameContent(copy?.quiz, kit.store.getState().quizzes.get(12))).toBe(true);
     },
   );
 

@@ -12,6 +12,7 @@ import { initialSessionState } from './slices/session';
 import { createStateStorage } from './persistence/stateStorage';
 import type { SavedSlices } from './persistence/stateStorage';
 import { createTestStore } from '../testing';
+import { timeSlice } from './records/Quiz';
 
 const { encode } = codec;
 
@@ -110,6 +111,42 @@ describe('createAppStore', () => {
     const second = await createTestStore({ saved: Object.fromEntries(first.storage.items) });
     expect(second.store.getState().fontSize.toJS()).toEqual({ enabled: true, scale: 2 });
     expect(second.store.getState().appState.get('status')).toBeNull();
+  });
+
+  it('brings time slices saved as maps back as frozen plain objects and saves only those quizzes again', async () => {
+    const fields = { created_at: 5, question_id: 9, event: 'answered', time: 1200 };
+    // 70 quizzes, so that each is saved as a part of its own; the first saved by an earlier version
+    const quizzes = Map(
+      Array.from({ length: 70 }, (_, i) => [
+        i + 1,
+        // an earlier version appends map slices to what this one saved
+        (quiz(i + 1, 'test') as Map<string, unknown>).set(
+          'time_slices',
+          List([timeSlice(fields), i === 0 ? Map(fields) : timeSlice(fields)]),
+        ),
+      ]),
+    );
+    const earlier = createKeyValueStorageDouble();
+    await createStateStorage(earlier, () => undefined).setItem('persist:root', { quizzes });
+
+    const { store, persistor } = await createTestStore({
+      saved: Object.fromEntries(earlier.items),
+    });
+    const held = store.getState().quizzes;
+    for (const id of [1, 2]) {
+      const slices = (held.get(id)!.get('time_slices') as List<unknown>).toArray();
+      expect(slices).toEqual([fields, fields]);
+      expect(slices.some((slice) => Map.isMap(slice) || !Object.isFrozen(slice))).toBe(false);
+    }
+
+    const spy = jest.spyOn(codec, 'encode');
+    store.dispatch({ type: 'SET_LAST_RATING', payload: { lastRating: '02-03-2026' } });
+    await persistor.flush();
+    const quizzesEncoded = spy.mock.calls.filter(([value]) =>
+      [...held.values()].some((quiz) => quiz === value),
+    );
+    expect(quizzesEncoded).toEqual([[held.get(1)]]);
+    spy.mockRestore();
   });
 
   it('encodes again only the slices that changed', async () => {

@@ -1,7 +1,7 @@
-import { is } from 'immutable';
 import * as navigation from './actionTypes/navigationTypes';
 import * as question from './actionTypes/questionTypes';
 import * as quiz from './actionTypes/quizTypes';
+import { sameContent } from './persistence/sameContent';
 import type { JsonApiResource } from './records/Factory';
 import { reducers } from './reducers';
 import type { RootState } from './reducers';
@@ -119,7 +119,7 @@ describe('every handler fed a malformed document', () => {
       const after = reduce(type, document);
       const expected = reduce(type, wellFormed);
       const differing = (Object.keys(expected) as (keyof RootState)[]).filter(
-        (slice) => !is(after[slice], expected[slice]),
+        (slice) => !sameContent(after[slice], expected[slice]),
       );
       expect([name, differing]).toEqual([name, []]);
     }

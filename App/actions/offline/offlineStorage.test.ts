@@ -3,11 +3,12 @@ import { is, List, Map } from 'immutable';
 import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
 import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { encode } from '../../state/persistence/immutableCodec';
+import { sameContent } from '../../state/persistence/sameContent';
 import type { RawRecord } from '../../state/records/Factory';
 import { stateKey } from '../../state/slices/offlineData';
 import { utf8Length } from '../../platform/keyValueStorage/valueSize';
 import { MAX_CHUNK_BYTES } from '../../state/persistence/partedValue';
-import { responseSet } from '../responseActions';
+import { responseSet, responseSyncOffline } from '../responseActions';
 import {
   choiceQuestion,
   mockServer,
@@ -17,6 +18,7 @@ import {
   takingStore,
 } from '../../testing';
 import { mobileOfflineQuizSync, offlineDataRefresh, offlineQuizUpdate } from './offlineActions';
+import { offlineSyncBody } from './offlineSync';
 import {
   copyIsSynced,
   deleteQuizFromStorage,
@@ -60,7 +62,7 @@ describe('the copy of a quiz', () => {
     const state = store.getState();
     expect(copy.quizId).toBe(12);
     expect(copy.fixedUserInput).toBe(true);
-    expect(is(copy.quiz, state.quizzes.get(12))).toBe(true);
+    expect(sameContent(copy.quiz, state.quizzes.get(12))).toBe(true);
     expect(Array.isArray(copy.questions)).toBe(true);
     expect(copy.questions.map((q) => q.get('id'))).toEqual([3, 5]);
     expect(is(copy.questions[0], state.questions.get(3))).toBe(true);
@@ -161,13 +163,14 @@ describe('a large copy', () => {
     // an answer rewrites the quiz and its responses, not the 300 questions
     const calls = storage.calls.length;
     kit.store.dispatch(responseSet(12, 150, 5050));
+    kit.store.dispatch(responseSyncOffline(12, 150, 'answered', 1200));
     await kit.store.dispatch(offlineQuizUpdate(12));
     const written = storage.calls.slice(calls).filter((call) => call.op === 'multiSet');
     expect(written.flatMap((call) => call.keys)).toHaveLength(2);
 
     const copy = await loadQuizFromStorage(12);
     const state = kit.store.getState();
-    expect(is(copy.quiz, state.quizzes.get(12))).toBe(true);
+    expect(sameContent(copy.quiz, state.quizzes.get(12))).toBe(true);
     expect(copy.questions).toHaveLength(300);
     expect(copy.questions.map((q) => q.get('id'))).toEqual([...state.questions.keys()]);
     expect(copy.questions.every((q) => is(q, state.questions.get(q.get('id') as number)))).toBe(
@@ -181,8 +184,12 @@ describe('a large copy', () => {
       },
     });
     await kit.store.dispatch(mobileOfflineQuizSync(12));
-    expect(seen[0].body).toMatchObject({ responses: [{ question_id: 150 }] });
+    expect(seen[0].body).toMatchObject({
+      responses: [{ question_id: 150 }],
+      time_slices: [{ question_id: 150, event: 'answered', time: 1200 }],
+    });
     const synced = await loadQuizFromStorage(12);
+    expect(synced.quiz.get('synced')).toBe(true);
     expect(synced.responses!.get(150)!.get('synced')).toBe(true);
     expect(synced.questions).toHaveLength(300);
   });
@@ -246,6 +253,45 @@ describe('copies written by earlier versions', () => {
     expect(copy.questions.map((q) => q.get('id'))).toEqual([3, 5, 7]);
     expectConverted(copy.responses);
   });
+
+  // Earlier versions held each time slice as a map, in either layout.
+  const slices = [
+    { created_at: 1, question_id: 3, event: 'answered', time: 4000 },
+    { created_at: 2, question_id: 5, event: 'navigated_away', time: 900 },
+  ];
+  const withMapSlices = quiz.set('time_slices', List(slices.map((slice) => Map(slice))));
+  it.each([
+    [
+      'one value',
+      async () => {
+        storage.items.set(
+          offlineCopyKey(12),
+          encode({ quizId: 12, quiz: withMapSlices, questions }),
+        );
+      },
+    ],
+    [
+      'parts',
+      () =>
+        stashQuizInStorage(12, {
+          quizzes: Map([[12, withMapSlices]]),
+          questions: Map(questions.map((question) => [question.get('id'), question])),
+          responses: Map(),
+        } as never),
+    ],
+  ])(
+    'reads time slices held as maps, in %s, as frozen plain objects that sync the same',
+    async (_layout, write) => {
+      await write();
+      const copy = await loadQuizFromStorage(12);
+      const back = (copy.quiz.get('time_slices') as List<unknown>).toArray();
+      expect(back).toEqual(slices);
+      expect(back.every((slice) => !Map.isMap(slice) && Object.isFrozen(slice))).toBe(true);
+      expect(offlineSyncBody(copy.quiz).time_slices).toEqual(
+        offlineSyncBody(withMapSlices).time_slices,
+      );
+    },
+  );
 
   it.each([
     ['no responses', undefined],
@@ -326,6 +372,7 @@ describe('settling a sent copy', () => {
   it('marks what was sent as synchronised and keeps the flag of what changed meanwhile', async () => {
     const kit = await answeredStore();
     kit.store.dispatch(responseSet(12, 3, 6));
+    kit.store.dispatch(responseSyncOffline(12, 3, 'answered', 1500));
     await stashQuizInStorage(12, kit.store.getState());
     const sent = await loadQuizFromStorage(12);
 
@@ -338,7 +385,9 @@ describe('settling a sent copy', () => {
     expect(copy.responses!.get(5)!.get('synced')).toBe(false);
     expect(copy.responses!.get(5)!.get('user_input')).toBe('[4]');
 
+    // the quiz with its time slice, read anew, still counts as the one sent
     await expect(settleSyncedCopy(copy)).resolves.toBe(false);
+    expect((await loadQuizFromStorage(12)).quiz.get('synced')).toBe(true);
   });
 
   it('leaves a removed copy removed', async () => {

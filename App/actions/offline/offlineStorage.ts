@@ -1,4 +1,4 @@
-import { is, List, Map } from 'immutable';
+import { List, Map } from 'immutable';
 
 import {
   examTypeToTypeMapping,
@@ -7,6 +7,7 @@ import {
 } from '../../state/answerStatus';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { decode, encode } from '../../state/persistence/immutableCodec';
+import { sameContent } from '../../state/persistence/sameContent';
 import {
   parseHead,
   readParted,
@@ -17,6 +18,7 @@ import {
 import type { PartedHead, PartToWrite } from '../../state/persistence/partedValue';
 import { readInteger } from '../../state/records/Factory';
 import type { RawRecord } from '../../state/records/Factory';
+import { withPlainTimeSlices } from '../../state/records/Quiz';
 import { stateKey } from '../../state/slices/offlineData';
 import type { RootState } from '../../state/storeTypes';
 
@@ -189,7 +191,8 @@ async function readCopyValue(
   let quiz: unknown;
   let responses: unknown = null;
   for (const [name, part] of texts) {
-    const value = decode(part);
+    // the quiz holds its time slices as frozen plain data
+    const value = decode(part, name === QUIZ_PART ? { freeze: true } : {});
     values.set(name, value);
     if (name === QUIZ_PART) quiz = value;
     else if (name === RESPONSES_PART) responses = value;
@@ -324,7 +327,7 @@ function convertCopy(quizId: number, value: StoredValue & { quiz: RawRecord }): 
       fromResponseLegacyFields(response as RawRecord, questions),
     );
 
-  let quiz = value.quiz;
+  let quiz = withPlainTimeSlices(value.quiz);
   let responses = isAnyMap(value.responses) ? byIntegerKey(value.responses) : null;
   const inner = quiz.get('responses');
   if (inner !== undefined) {
@@ -391,7 +394,8 @@ export function deleteQuizFromStorage(
   });
 }
 
-const sameRecord = (a: unknown, b: unknown) => b !== undefined && is(a, b);
+// By content: the stored copy is read anew, and its time slices are plain objects.
+const sameRecord = (a: unknown, b: unknown) => b !== undefined && sameContent(a, b);
 
 const withoutTakeRecords = (quiz: RawRecord) =>
   TAKE_RECORD_FIELDS.reduce((rest, field) => rest.delete(field), quiz);
@@ -410,7 +414,9 @@ export function settleSyncedCopy(sent: OfflineCopy): Promise<boolean | null> {
     const copy = convertCopy(sent.quizId, value);
 
     let quiz = copy.quiz;
-    if (is(withoutTakeRecords(quiz), withoutTakeRecords(sent.quiz))) quiz = markSynced(quiz);
+    if (sameContent(withoutTakeRecords(quiz), withoutTakeRecords(sent.quiz))) {
+      quiz = markSynced(quiz);
+    }
     for (const field of TAKE_RECORD_FIELDS) {
       const records = quiz.get(field);
       if (!isMap(records)) continue;

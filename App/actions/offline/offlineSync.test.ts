@@ -1,6 +1,6 @@
 import { List, Map } from 'immutable';
 
-import { Quiz } from '../../state/records/Quiz';
+import { Quiz, timeSlice } from '../../state/records/Quiz';
 import type { RawRecord } from '../../state/records/Factory';
 import { deferred, mockServer, quizResource, signedInStore, typesOf } from '../../testing';
 import type { Answer } from '../../testing';
@@ -27,8 +27,8 @@ function quizWithTakeData(): RawRecord {
   return quizOfBank9().merge({
     updated_at: 1_700_000_000_000,
     time_slices: List([
-      record({ created_at: 1, question_id: 3, event: 'answered', time: 4000 }),
-      record({ created_at: 2, question_id: 5, event: 'navigated_away', time: 900 }),
+      timeSlice({ created_at: 1, question_id: 3, event: 'answered', time: 4000 }),
+      timeSlice({ created_at: 2, question_id: 5, event: 'navigated_away', time: 900 }),
     ]),
     seen_questions: Map([
       [3, 111],

@@ -20,7 +20,7 @@ import type { CopyResponses } from './offlineStorage';
 
 type Fields = RawRecord | { [field: string]: unknown };
 
-// Time slices may be plain objects or maps, depending on the version that stored them.
+// Records are maps, time slices plain objects (those stored as maps are converted when read).
 const read = (item: Fields, field: string): unknown =>
   Map.isMap(item) ? item.get(field) : (item as { [field: string]: unknown })[field];
 

@@ -58,6 +58,10 @@ describe('immutableCodec', () => {
     expect(List.isList((back.list[3] as { nested: unknown }).nested)).toBe(true);
     expect(back.when).toEqual(new Date(86_400_000));
     expect(roundTrip({ '~l': [1] })).toEqual({ '~l': [1] });
+
+    const frozen = roundTrip(value, { freeze: true }) as typeof value;
+    expect([frozen, frozen.list, frozen.list[3]].every((part) => Object.isFrozen(part))).toBe(true);
+    expect(Object.isFrozen(roundTrip(value))).toBe(false);
   });
 
   it('rebuilds records from the factories it is given and refuses unknown ones', () => {

@@ -11,7 +11,11 @@ import { List, Map, OrderedMap, OrderedSet, Record, Set, Stack, isImmutable } fr
 // Record classes that decode may rebuild, by their descriptive name.
 export type RecordFactories = { readonly [name: string]: Record.Factory<object> };
 
-export type DecodeOptions = { records?: RecordFactories };
+export type DecodeOptions = {
+  records?: RecordFactories;
+  /** plain objects and arrays come back frozen */
+  freeze?: boolean;
+};
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -132,10 +136,12 @@ function keyed<T extends Map<unknown, unknown>>(
 }
 
 function values(tag: string, body: Json, options: DecodeOptions): unknown[] {
-  const items = asArray(tag, body);
-  const out: unknown[] = new Array(items.length);
-  for (let i = 0; i < items.length; i += 1) out[i] = fromJson(items[i], options);
-  return out;
+  const items = asArray(tag, body) as unknown[];
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i];
+    if (item !== null && typeof item === 'object') items[i] = fromJson(item as Json, options);
+  }
+  return items;
 }
 
 function decodeRecord(body: Json, options: DecodeOptions): unknown {
@@ -150,11 +156,17 @@ function decodeRecord(body: Json, options: DecodeOptions): unknown {
   return factory(decoded);
 }
 
+// The parsed object itself is the decoded one, its nested values decoded in place: the parse
+// made it for this decode alone, and a copy of each of the many small objects costs more than
+// the parse. Parsed arrays are reused the same way.
 function decodeObject(node: { [key: string]: Json }, options: DecodeOptions): unknown {
-  const out: { [key: string]: unknown } = {};
+  const out = node as { [key: string]: unknown };
   // a parsed JSON object has only own, enumerable keys
-  for (const key in node) out[key] = fromJson(node[key], options);
-  return out;
+  for (const key in node) {
+    const value = node[key];
+    if (value !== null && typeof value === 'object') out[key] = fromJson(value, options);
+  }
+  return options.freeze ? Object.freeze(out) : out;
 }
 
 function decodeTagged(tag: string, body: Json, options: DecodeOptions): unknown {
@@ -191,7 +203,10 @@ function decodeTagged(tag: string, body: Json, options: DecodeOptions): unknown 
 
 function fromJson(node: Json, options: DecodeOptions): unknown {
   if (node === null || typeof node !== 'object') return node;
-  if (Array.isArray(node)) return values('list', node, options);
+  if (Array.isArray(node)) {
+    const items = values('list', node, options);
+    return options.freeze ? Object.freeze(items) : items;
+  }
   // A tag is the only key of its node; no key list is made for the many nodes decoded.
   let tag: string | undefined;
   for (const key in node) {

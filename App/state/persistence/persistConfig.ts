@@ -56,7 +56,8 @@ export function createPersistConfig(
   const config: PersistConfig<unknown> & { deserialize: false } = {
     key: PERSIST_KEY,
     version: 0,
-    storage: createStateStorage(storage, report),
+    // quizzes hold their time slices as frozen plain data
+    storage: createStateStorage(storage, report, { frozenSlices: ['quizzes'] }),
     blacklist: [...unsavedSlices],
     transforms: [createPersistTransform()],
     // The state storage encodes the slices itself, part by part.
@@ -84,7 +85,8 @@ export function createPersistConfig(
         throw error;
       }
     },
-    writeFailHandler: (error) => report('Error', `Saved state not written: ${describeError(error)}`),
+    writeFailHandler: (error) =>
+      report('Error', `Saved state not written: ${describeError(error)}`),
   };
   return config;
 }

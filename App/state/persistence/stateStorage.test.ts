@@ -1,9 +1,11 @@
-import { is, List, Map, OrderedMap, Set } from 'immutable';
+import { List, Map, OrderedMap, Set } from 'immutable';
 
 import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { ROW_TOO_BIG, utf8Length } from '../../platform/keyValueStorage/valueSize';
 import { encode } from './immutableCodec';
 import { MAX_CHUNK_BYTES, splitText } from './partedValue';
+import { sameContent } from './sameContent';
+import { timeSlice } from '../records/Quiz';
 import { createStateStorage } from './stateStorage';
 import type { SavedSlices } from './stateStorage';
 
@@ -23,7 +25,12 @@ function takenQuiz(id: number) {
     seen_questions: Map(ids.map((qid) => [qid, 1_700_000_000_000 + qid])),
     time_slices: List(
       ids.map((qid) =>
-        Map({ created_at: 1_700_000_000_000, question_id: qid, event: 'answered', time: 1200 }),
+        timeSlice({
+          created_at: 1_700_000_000_000,
+          question_id: qid,
+          event: 'answered',
+          time: 1200,
+        }),
       ),
     ),
     notes: Map([[ids[0], Map({ id: null, content: 'remember this '.repeat(40), synced: true })]]),
@@ -55,13 +62,13 @@ describe('the saved state in parts', () => {
     expect([...storage.items.values()].join('').length).toBeGreaterThan(8_000_000);
     expect(largestValue(storage)).toBeLessThanOrEqual(MAX_CHUNK_BYTES);
     const back = await restore(storage);
-    expect(is(back.quizzes, big)).toBe(true);
+    expect(sameContent(back.quizzes, big)).toBe(true);
     expect(OrderedMap.isOrderedMap(back.ordered)).toBe(true);
     expect([...(back.ordered as OrderedMap<string, number>).keys()]).toEqual([
       ...slices.ordered.keys(),
     ]);
-    expect(is(back.performanceQuestions, slices.performanceQuestions)).toBe(true);
-    expect(is(back.fontSize, slices.fontSize)).toBe(true);
+    expect(sameContent(back.performanceQuestions, slices.performanceQuestions)).toBe(true);
+    expect(sameContent(back.fontSize, slices.fontSize)).toBe(true);
     expect((back.quizzes as Map<unknown, unknown>).has(1000)).toBe(true);
   });
 
@@ -80,7 +87,7 @@ describe('the saved state in parts', () => {
     expect(head).toEqual({ op: 'setItem', keys: [KEY] });
     expect(removal.op).toBe('multiRemove');
     expect(removal.keys).toHaveLength(1);
-    expect(is((await restore(storage)).quizzes, after)).toBe(true);
+    expect(sameContent((await restore(storage)).quizzes, after)).toBe(true);
   });
 
   it('leaves no part behind of quizzes removed or rewritten', async () => {
@@ -95,7 +102,7 @@ describe('the saved state in parts', () => {
     const named = head.parts.flatMap(([, chunks]) => chunks.map((c) => `${KEY}#${c}`));
     expect([...storage.items.keys()].sort()).toEqual([KEY, ...named].sort());
     const back = await restore(storage);
-    expect(is(back.quizzes, after)).toBe(true);
+    expect(sameContent(back.quizzes, after)).toBe(true);
     expect(back.fontSize).toBeUndefined();
   });
 
@@ -132,8 +139,8 @@ describe('the saved state in parts', () => {
 
     const back = await restore(storage);
     const expected = changesBeforeStop > 101 ? second : first;
-    expect(is(back.quizzes, expected.quizzes)).toBe(true);
-    expect(is(back.fontSize, expected.fontSize)).toBe(true);
+    expect(sameContent(back.quizzes, expected.quizzes)).toBe(true);
+    expect(sameContent(back.fontSize, expected.fontSize)).toBe(true);
     // the next start removes what the cut save left behind
     await restore(storage);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -148,13 +155,13 @@ describe('the saved state in parts', () => {
     });
     const saved = createStateStorage(storage, silent);
     const back = (await saved.getItem(KEY))!;
-    expect(is(back.quizzes, old.quizzes)).toBe(true);
+    expect(sameContent(back.quizzes, old.quizzes)).toBe(true);
 
     await saved.setItem(KEY, back);
     expect(storage.items.get(KEY)!.startsWith('{"~layout":2')).toBe(true);
     const again = await restore(storage);
-    expect(is(again.quizzes, old.quizzes)).toBe(true);
-    expect(is(again.fontSize, old.fontSize)).toBe(true);
+    expect(sameContent(again.quizzes, old.quizzes)).toBe(true);
+    expect(sameContent(again.fontSize, old.fontSize)).toBe(true);
   });
 
   it('fails the restore when a part its head names is missing', async () => {

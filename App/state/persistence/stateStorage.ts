@@ -10,6 +10,8 @@ export type SavedSlices = { [key: string]: unknown };
 
 export type StorageReport = (level: 'Warning' | 'Error', text: string) => void;
 
+const FROZEN = { freeze: true };
+
 /** A map slice of at least this many entries is stored one entry per part. */
 const SPLIT_MIN_ENTRIES = 64;
 
@@ -36,9 +38,17 @@ function splitKind(value: unknown): 'map' | 'ordered' | null {
  * longer the one (by identity) last written or restored, so one changed quiz of 1,500 costs
  * that quiz and the list of parts. Saves run one at a time; a save asked for while one runs
  * carries the newest slices only. A record of the single-value layout of earlier versions is
- * read as well and replaced at the first save.
+ * read as well and replaced at the first save. The plain data of `frozenSlices` comes back
+ * frozen.
  */
-export function createStateStorage(backing: KeyValueStorage, report: StorageReport) {
+export function createStateStorage(
+  backing: KeyValueStorage,
+  report: StorageReport,
+  options: { frozenSlices?: readonly string[] } = {},
+) {
+  const frozen = new Set(options.frozenSlices);
+  const decodeSlice = (slice: string, text: string) =>
+    decode(text, frozen.has(slice) ? FROZEN : undefined);
   let written: Written = { head: null, values: new Map() };
   // Per split slice, each entry's part name by key: made once, not at every save.
   const entryNames = new Map<string, Map<unknown, string>>();
@@ -131,7 +141,8 @@ export function createStateStorage(backing: KeyValueStorage, report: StorageRepo
     }
     const slices: SavedSlices = {};
     for (const [slice, saved] of Object.entries(record as SavedSlices)) {
-      slices[slice] = isPlainKey(slice) || typeof saved !== 'string' ? saved : decode(saved);
+      slices[slice] =
+        isPlainKey(slice) || typeof saved !== 'string' ? saved : decodeSlice(slice, saved);
     }
     return slices;
   }
@@ -144,7 +155,7 @@ export function createStateStorage(backing: KeyValueStorage, report: StorageRepo
     for (const [name, text] of texts) {
       const cut = name.indexOf('/');
       if (cut < 0) {
-        slices[name] = isPlainKey(name) ? JSON.parse(text) : decode(text);
+        slices[name] = isPlainKey(name) ? JSON.parse(text) : decodeSlice(name, text);
         values.set(name, slices[name]);
         continue;
       }
@@ -155,7 +166,7 @@ export function createStateStorage(backing: KeyValueStorage, report: StorageRepo
         building.set(slice, map);
       }
       const entryKey = decode(name.slice(cut + 1));
-      const entry = decode(text);
+      const entry = decodeSlice(slice, text);
       map.set(entryKey, entry);
       values.set(name, entry);
     }

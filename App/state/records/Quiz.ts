@@ -9,7 +9,51 @@ import type { StrikeThroughRecord } from './StrikeThrough';
 export type QuestionPerformance = Map<string, unknown>;
 export type SubjectPerformance = Map<string, unknown>;
 
-export type TimeSlice = Map<'created_at' | 'question_id' | 'event' | 'time', unknown>;
+/**
+ * Time spent on one question. Plain frozen data rather than a Map: a restore builds one per
+ * sighting of every question of every quiz held, and each Map costs several times the object.
+ * Compared by content (`sameContent`), not by Immutable's `is`, which compares it by reference.
+ */
+export type TimeSlice = Readonly<{
+  created_at: number;
+  question_id: number;
+  event: string;
+  time: number;
+}>;
+
+export function timeSlice(fields: {
+  created_at: number;
+  question_id: number;
+  event: string;
+  time: number;
+}): TimeSlice {
+  return Object.freeze({ ...fields });
+}
+
+// Earlier versions held each slice as a Map; every field it had is kept.
+const plainSlice = (slice: unknown) =>
+  Map.isMap(slice) ? Object.freeze((slice as Map<unknown, unknown>).toObject()) : slice;
+
+const isFrozenPlain = (value: unknown) =>
+  value !== null && typeof value === 'object' && !Map.isMap(value) && Object.isFrozen(value);
+
+/**
+ * The quiz with its time slices as frozen plain objects, whatever version stored them. Slices
+ * read as plain objects are frozen where they are, so a quiz that holds no Map slice keeps its
+ * identity (and is not saved again for it). Saved quizzes come back frozen from decoding, and
+ * earlier versions only append Map slices, so a list whose last slice is frozen plain data
+ * needs no walk.
+ */
+export function withPlainTimeSlices<Q extends Map<string, unknown>>(quiz: Q): Q {
+  const slices = quiz.get('time_slices');
+  if (!List.isList(slices) || slices.size === 0 || isFrozenPlain(slices.last())) return quiz;
+  let held = false;
+  (slices as List<unknown>).forEach((slice) => {
+    if (Map.isMap(slice)) held = true;
+    else if (slice !== null && typeof slice === 'object') Object.freeze(slice);
+  });
+  return held ? (quiz.set('time_slices', (slices as List<unknown>).map(plainSlice)) as Q) : quiz;
+}
 
 export type QuizFields = BaseFields & {
   name: string;

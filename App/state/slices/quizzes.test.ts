@@ -262,9 +262,10 @@ describe('quizzes: answer progress and offline records', () => {
       event: 'answered',
       time: 1200,
     });
-    expect((at(state, 1, 'time_slices') as List<Raw>).toJS()).toEqual([
-      { created_at: 55, question_id: 7, event: 'answered', time: 1200 },
-    ]);
+    const slices = (at(state, 1, 'time_slices') as List<unknown>).toArray();
+    expect(slices).toEqual([{ created_at: 55, question_id: 7, event: 'answered', time: 1200 }]);
+    // plain frozen data, not a Map: the store holds one for every sighting of a question
+    expect(Map.isMap(slices[0]) || !Object.isFrozen(slices[0])).toBe(false);
     expect(at(state, 1, 'synced')).toBe(false);
     expect(at(state, 1, 'updated_at')).toBe(at(start, 1, 'updated_at'));
   });

@@ -45,7 +45,7 @@ import type { HandlerTable } from '../../createReducer';
 import { StateHelper } from '../../StateHelper';
 import { readInteger } from '../../records/Factory';
 import type { JsonApiPayload, JsonApiResource, RawRecord } from '../../records/Factory';
-import { Quiz } from '../../records/Quiz';
+import { Quiz, timeSlice } from '../../records/Quiz';
 import type { QuizRecord } from '../../records/Quiz';
 import { keepEdits, settleRecords } from '../offlineData';
 import type { KeptEditsPayload, SettledRecordsPayload } from '../offlineData';
@@ -178,7 +178,7 @@ export function responseSyncOffline(
   state: QuizzesState,
   { createdAt, quizId, questionId, event, time }: TimeSliceOfflinePayload,
 ): QuizzesState {
-  const slice = Map({ created_at: createdAt, question_id: questionId, event, time });
+  const slice = timeSlice({ created_at: createdAt, question_id: questionId, event, time });
   return updateQuiz(state, quizId, (quiz) =>
     quiz
       .update('time_slices', (slices) =>
