@@ -144,6 +144,12 @@ beforeEach(() => {
   // Stems load their pages at once and draw their text.
   webViews = createWebViewDouble();
   setWebViewImplementation(webViews.WebView);
+  // Every question shown is reported as seen; the reply changes nothing the tests look at.
+  server.answer((request) =>
+    request.method === 'PUT' && request.path.endsWith('/seen')
+      ? { body: { data: null } }
+      : undefined,
+  );
 });
 afterEach(async () => {
   await act(async () => {
@@ -416,21 +422,24 @@ describe('marking the stem', () => {
 
   it('counts as a use of the highlight tool and sends the ranges, which the store then holds', async () => {
     const kit = await takeStore();
-    const seen = server.answer({
-      [`PUT users/1/question_banks/7/quizzes/${QUIZ}/questions/301/highlights`]: {
-        body: {
-          data: {
-            id: '90',
-            type: 'highlight',
-            attributes: { ranges: 'R2' },
-            relationships: {
-              quiz: { data: { id: String(QUIZ), type: 'quiz' } },
-              question: { data: { id: '301', type: 'question' } },
+    const seen = server.answer(
+      {
+        [`PUT users/1/question_banks/7/quizzes/${QUIZ}/questions/301/highlights`]: {
+          body: {
+            data: {
+              id: '90',
+              type: 'highlight',
+              attributes: { ranges: 'R2' },
+              relationships: {
+                quiz: { data: { id: String(QUIZ), type: 'quiz' } },
+                question: { data: { id: '301', type: 'question' } },
+              },
             },
           },
         },
       },
-    });
+      { listedOnly: true },
+    );
     await openQuestions(kit);
     await screen.findByText('Stem 301');
     expect(webViews.mountedViews()[0].ran).toEqual([]);
@@ -518,7 +527,10 @@ describe('answering', () => {
   function firstSendHeld(later: Answer) {
     const first = deferred<Answer>();
     let calls = 0;
-    const seen = server.answer({ [RESPONSE]: () => (++calls === 1 ? first.promise : later) });
+    const seen = server.answer(
+      { [RESPONSE]: () => (++calls === 1 ? first.promise : later) },
+      { listedOnly: true },
+    );
     return { first, seen };
   }
 
@@ -671,7 +683,10 @@ describe('answering', () => {
 
   it('typing a fill-in answer and leaving within the wait still sends it', async () => {
     const kit = await takeStore({ kind: 'FillInBlankQuestion' });
-    const seen = server.answer({ [RESPONSE]: filed({ user_input: 'protamine' }) });
+    const seen = server.answer(
+      { [RESPONSE]: filed({ user_input: 'protamine' }) },
+      { listedOnly: true },
+    );
     const { routes } = await openQuestions(kit);
     await screen.findByText('Stem 301');
     await fireEvent.changeText(screen.getByTestId('fill in answer'), 'protamine');
