@@ -812,7 +812,7 @@ describe('moving between questions', () => {
     expect(screen.getByTestId('questionContent')).toBeTruthy();
     expect(seenReports(requests)).toEqual(['301', '302']);
 
-    await pressButton('previous');
+    await fireEvent.press(screen.getByTestId('previous'));
     expect(screen.getByText('1/10')).toBeTruthy();
   });
 
@@ -836,7 +836,7 @@ describe('moving between questions', () => {
       ),
     );
     await openView(kit, 'Stem 306');
-    await pressButton('previous');
+    await fireEvent.press(screen.getByTestId('previous'));
     expect(screen.getByText(shown)).toBeTruthy();
   });
 

@@ -66,7 +66,9 @@ describe('QuestionFooter', () => {
     const backFunction = jest.fn();
     const nextFunction = jest.fn();
     const view = await render(footer({ backFunction, nextFunction }));
-    await fireEvent.press(screen.getByRole('button', { name: 'previous' }));
+    const prev = screen.getByRole('button', { name: 'Prev, previous' });
+    expect(prev.props.testID).toBe('previous');
+    await fireEvent.press(prev);
     await fireEvent.press(screen.getByRole('button', { name: 'next' }));
     expect([backFunction.mock.calls.length, nextFunction.mock.calls.length]).toEqual([1, 1]);
 

@@ -108,6 +108,11 @@ function MoveButton({
   disabled,
 }: MoveButtonProps) {
   const cap = useTextSizeCap();
+  const spoken = texts.accessibilityLabel;
+  // Named by the word shown as well, so that voice control finds it by what it sees ("Prev").
+  const name = ` ${spoken.toLowerCase()} `.includes(` ${label.toLowerCase()} `)
+    ? spoken
+    : `${label}, ${spoken}`;
   const icon = (
     <FontAwesome name={glyph} size={caretSize} color={color} maxFontSizeMultiplier={cap} />
   );
@@ -118,9 +123,9 @@ function MoveButton({
       style={[styles.move, disabled && styles.disabled]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
-      accessibilityLabel={texts.accessibilityLabel}
+      accessibilityLabel={name}
       accessibilityHint={texts.accessibilityHint}
-      testID={texts.accessibilityLabel}
+      testID={spoken}
     >
       {glyphFirst ? icon : null}
       <Text style={[styles.moveText, { color }]}>{label}</Text>
