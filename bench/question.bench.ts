@@ -11,7 +11,8 @@ import { median, print } from './report';
 
 const ROUNDS = 7;
 const QUESTIONS = 100;
-const GOALS = { openQuizMs: 1000 };
+const GOALS = { openQuizMs: 1000, nextMedianMs: 300, nextMaxMs: 1200 };
+const NEXT_TAPS = 20;
 const LOGIN = '[data-testid="screen.LoginRoute"]';
 
 // A string, not a function: the TypeScript loader would add helpers the page does not have.
@@ -26,7 +27,22 @@ const openAndTime = (quizId: number) => `new Promise((resolve, reject) => {
   check();
 })`;
 
-async function round(browser: Browser, baseUrl: string, quizId: number) {
+// From the tap on Next to the next question's content shown, once the stem has reported.
+const nextAndTime = (number: number) => `new Promise((resolve, reject) => {
+  const footer = document.querySelector('[data-testid="screen.Questions"] [data-testid="questionFooter"]');
+  const next = footer && footer.querySelector('[data-testid="next"]');
+  if (!next) return reject(new Error('no Next button'));
+  const start = performance.now();
+  next.click();
+  const check = () => {
+    const moved = document.querySelector('[data-testid="question ${number} out of ${QUESTIONS}"]');
+    if (moved && document.querySelector('[data-testid="questionContent"]')) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+async function round(browser: Browser, baseUrl: string, quizId: number, withNext: boolean) {
   const context = await browser.newContext({ viewport: viewports.phone });
   const page: Page = await context.newPage();
   await page.addInitScript(markWhenShown(LOGIN, '__loginShownAt'));
@@ -36,8 +52,13 @@ async function round(browser: Browser, baseUrl: string, quizId: number) {
   await signIn(page);
   await page.getByTestId('screen.Dashboard').waitFor();
   const openMs = await page.evaluate<number>(openAndTime(quizId));
+  const nextMs: number[] = [];
+  if (withNext) {
+    for (let n = 2; n <= NEXT_TAPS + 1; n += 1)
+      nextMs.push(await page.evaluate<number>(nextAndTime(n)));
+  }
   await context.close();
-  return { loginMs, openMs };
+  return { loginMs, openMs, nextMs };
 }
 
 async function measure(browser: Browser, baseUrl: string): Promise<boolean> {
@@ -54,10 +75,13 @@ async function measure(browser: Browser, baseUrl: string): Promise<boolean> {
 
   const login: number[] = [];
   const opening: number[] = [];
+  let taps: number[] = [];
   for (let n = 0; n < ROUNDS; n += 1) {
-    const { loginMs, openMs } = await round(browser, baseUrl, quiz.id);
+    // The first round's quiz opens on its first question: its Next taps are the ones timed.
+    const { loginMs, openMs, nextMs } = await round(browser, baseUrl, quiz.id, n === 0);
     login.push(loginMs);
     opening.push(openMs);
+    if (n === 0) taps = nextMs;
   }
   print(`median of ${ROUNDS} fresh contexts each`);
   print(`  ${'login first render'.padEnd(44)} ${`${median(login).toFixed(0)} ms`.padStart(9)}`);
@@ -65,7 +89,16 @@ async function measure(browser: Browser, baseUrl: string): Promise<boolean> {
     `  ${`open a ${QUESTIONS}-question quiz to its first question`.padEnd(44)} ${`${median(opening).toFixed(0)} ms`.padStart(9)}  goal < ${GOALS.openQuizMs} ms`,
   );
   print(`  (slowest opening ${Math.max(...opening).toFixed(0)} ms)`);
-  const missed = median(opening) >= GOALS.openQuizMs;
+  print(
+    `  ${`${NEXT_TAPS} Next taps to the next question, median`.padEnd(44)} ${`${median(taps).toFixed(0)} ms`.padStart(9)}  goal < ${GOALS.nextMedianMs} ms`,
+  );
+  print(
+    `  ${`${NEXT_TAPS} Next taps, slowest`.padEnd(44)} ${`${Math.max(...taps).toFixed(0)} ms`.padStart(9)}  goal < ${GOALS.nextMaxMs} ms`,
+  );
+  const missed =
+    median(opening) >= GOALS.openQuizMs ||
+    median(taps) >= GOALS.nextMedianMs ||
+    Math.max(...taps) >= GOALS.nextMaxMs;
   if (missed) print('a question-taking goal was missed');
   return missed;
 }

@@ -106,7 +106,7 @@ export function mockServer() {
      * Answers from a route table or a handler from now on; anything no answer covers gets 404.
      * Gives the requests that reach the server from now on, answered or not.
      */
-    answer(routes: Routes | Handler): SeenRequest[] {
+    answer(routes: Routes | Handler, options: { listedOnly?: boolean } = {}): SeenRequest[] {
       answerers.push(
         typeof routes === 'function'
           ? routes
@@ -118,6 +118,19 @@ export function mockServer() {
             },
       );
       const seen: SeenRequest[] = [];
+      // Requests of the listed routes only, when a screen sends others the test does not look at.
+      if (options.listedOnly && typeof routes !== 'function') {
+        const listed: SeenRequest[] = [];
+        Object.defineProperty(listed, 'push', {
+          value: (...items: SeenRequest[]) =>
+            Array.prototype.push.apply(
+              listed,
+              items.filter((item) => Object.hasOwn(routes, item.route)),
+            ),
+        });
+        recorders.push(listed);
+        return listed;
+      }
       recorders.push(seen);
       return seen;
     },

@@ -21,7 +21,7 @@ import {
   QUIZ_TICK,
 } from '../../state/actionTypes/quizTypes';
 import { Colors } from '../../theme';
-import { APP_STATE_SET } from '../../state/actionTypes/uiTypes';
+import { APP_STATE_SET, FEEDBACK_DESTROY } from '../../state/actionTypes/uiTypes';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import type { JsonApiResource } from '../../state/records/Factory';
 import { QuizQuestions } from './QuestionScreen';
@@ -35,8 +35,9 @@ import {
   questionResource,
   responseResource,
   signedInStore,
+  typesOf,
 } from '../../testing';
-import type { Answer, RecordingStore } from '../../testing';
+import type { Answer, RecordingStore, SeenRequest } from '../../testing';
 
 const server = mockServer();
 
@@ -128,6 +129,22 @@ async function openQuestions(kit: RecordingStore, params: NavParams = { quizId: 
   return { routes: () => activeRoutes(kit.store.getState().nav) };
 }
 
+/** The screen with a handle on its view, for steps that no control asks for yet. */
+async function openView(kit: RecordingStore, stem = 'Stem 301') {
+  const view = createRef<QuestionScreenView>();
+  const navigation = {
+    getParam: () => undefined,
+    navigate: jest.fn(),
+  } as unknown as ScreenNavigation & { navigate: jest.Mock };
+  await render(
+    <Provider store={kit.store}>
+      <QuizQuestions navigation={navigation} quizId={QUIZ} viewRef={view} />
+    </Provider>,
+  );
+  await screen.findByText(stem);
+  return { view: () => view.current!, navigation };
+}
+
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const dialogButtons = () =>
   screen.queryAllByTestId(/^[A-Z ]+$/).map((button) => button.props.testID as string);
@@ -144,6 +161,12 @@ beforeEach(() => {
   // Stems load their pages at once and draw their text.
   webViews = createWebViewDouble();
   setWebViewImplementation(webViews.WebView);
+  // Every question shown is reported as seen; the reply changes nothing the tests look at.
+  server.answer((request) =>
+    request.method === 'PUT' && request.path.endsWith('/seen')
+      ? { body: { data: null } }
+      : undefined,
+  );
 });
 afterEach(async () => {
   await act(async () => {
@@ -416,21 +439,24 @@ describe('marking the stem', () => {
 
   it('counts as a use of the highlight tool and sends the ranges, which the store then holds', async () => {
     const kit = await takeStore();
-    const seen = server.answer({
-      [`PUT users/1/question_banks/7/quizzes/${QUIZ}/questions/301/highlights`]: {
-        body: {
-          data: {
-            id: '90',
-            type: 'highlight',
-            attributes: { ranges: 'R2' },
-            relationships: {
-              quiz: { data: { id: String(QUIZ), type: 'quiz' } },
-              question: { data: { id: '301', type: 'question' } },
+    const seen = server.answer(
+      {
+        [`PUT users/1/question_banks/7/quizzes/${QUIZ}/questions/301/highlights`]: {
+          body: {
+            data: {
+              id: '90',
+              type: 'highlight',
+              attributes: { ranges: 'R2' },
+              relationships: {
+                quiz: { data: { id: String(QUIZ), type: 'quiz' } },
+                question: { data: { id: '301', type: 'question' } },
+              },
             },
           },
         },
       },
-    });
+      { listedOnly: true },
+    );
     await openQuestions(kit);
     await screen.findByText('Stem 301');
     expect(webViews.mountedViews()[0].ran).toEqual([]);
@@ -518,24 +544,11 @@ describe('answering', () => {
   function firstSendHeld(later: Answer) {
     const first = deferred<Answer>();
     let calls = 0;
-    const seen = server.answer({ [RESPONSE]: () => (++calls === 1 ? first.promise : later) });
-    return { first, seen };
-  }
-
-  /** The screen with a handle on its view, for sends that no control asks for yet. */
-  async function openView(kit: RecordingStore) {
-    const view = createRef<QuestionScreenView>();
-    const navigation = {
-      getParam: () => undefined,
-      navigate: jest.fn(),
-    } as unknown as ScreenNavigation & { navigate: jest.Mock };
-    await render(
-      <Provider store={kit.store}>
-        <QuizQuestions navigation={navigation} quizId={QUIZ} viewRef={view} />
-      </Provider>,
+    const seen = server.answer(
+      { [RESPONSE]: () => (++calls === 1 ? first.promise : later) },
+      { listedOnly: true },
     );
-    await screen.findByText('Stem 301');
-    return { view: () => view.current!, navigation };
+    return { first, seen };
   }
 
   it('test mode: taps within the wait send once, 750 ms after the last; a tap while it is sent changes nothing', async () => {
@@ -671,7 +684,10 @@ describe('answering', () => {
 
   it('typing a fill-in answer and leaving within the wait still sends it', async () => {
     const kit = await takeStore({ kind: 'FillInBlankQuestion' });
-    const seen = server.answer({ [RESPONSE]: filed({ user_input: 'protamine' }) });
+    const seen = server.answer(
+      { [RESPONSE]: filed({ user_input: 'protamine' }) },
+      { listedOnly: true },
+    );
     const { routes } = await openQuestions(kit);
     await screen.findByText('Stem 301');
     await fireEvent.changeText(screen.getByTestId('fill in answer'), 'protamine');
@@ -745,5 +761,214 @@ describe('answering', () => {
       });
       expect(chosen()).toEqual(['Choice 2 of 301']);
     });
+  });
+});
+
+describe('moving between questions', () => {
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+  const rendering = () =>
+    screen.getByTestId('questionContent.rendering', { includeHiddenElements: true });
+  const seenReports = (requests: SeenRequest[]) =>
+    requests.filter(({ path }) => path.endsWith('/seen')).map(({ path }) => path.split('/')[7]);
+  /** Questions and responses on top of the take, as a page of the quiz's questions brings them. */
+  const add = (kit: RecordingStore, included: JsonApiResource[]) =>
+    kit.store.dispatch({ type: QUIZ_FETCHED_QUESTIONS, payload: { data: [], included } });
+  const offline = {
+    type: OFFLINE_UPDATE,
+    payload: { offline: { isConnected: false, isInternetReachable: false } },
+  };
+
+  it('Next in test mode sends the answer as left, clears the feedback and reports the next question seen once', async () => {
+    const kit = await takeStore();
+    const requests = server.answer({
+      [`PUT ${BANK}/quizzes/${QUIZ}/questions/301/response`]: {
+        body: { data: responseResource(QUIZ, 301, {}) },
+      },
+    });
+    const { view } = await openView(kit);
+    await advance(500);
+    expect(seenReports(requests)).toEqual(['301']);
+
+    await pressButton('next');
+    expect(screen.getByText('2/10')).toBeTruthy();
+    expect(rendering()).toBeTruthy();
+    expect(typesOf(kit.actions)).toContain(FEEDBACK_DESTROY);
+    const away = requests.find(({ path }) => path.endsWith('/301/response'));
+    expect((away?.body as { time_slice: { event: string } }).time_slice.event).toBe(
+      'navigated_away',
+    );
+    // The stem reports 400 ms after its page has loaded; only then is the question seen.
+    expect(seenReports(requests)).toEqual(['301']);
+    await advance(450);
+    expect(screen.getByTestId('questionContent')).toBeTruthy();
+    await eventually(() => expect(seenReports(requests)).toEqual(['301', '302']));
+
+    // The list's tap on the question shown: the rendering phase again, no second report.
+    await act(() => view().navToQuestionFromListModal(1, 'marked'));
+    expect(view().state.questionListFilter).toBe('marked');
+    expect(rendering()).toBeTruthy();
+    await advance(1500);
+    expect(screen.getByTestId('questionContent')).toBeTruthy();
+    expect(seenReports(requests)).toEqual(['301', '302']);
+
+    await fireEvent.press(screen.getByTestId('previous'));
+    expect(screen.getByText('1/10')).toBeTruthy();
+  });
+
+  it.each([
+    ['only the last member seen', '4/10', [306]],
+    ['the first and last seen', '4/10', [304, 306]],
+    ['every member seen', '5/10', [304, 305, 306]],
+  ])('Prev from a case group’s last member, %s, lands on %s', async (_case, shown, seen) => {
+    const kit = await takeStore({
+      quiz: { last_seen_question_number: 6, seen_case_question_ids: seen },
+    });
+    add(
+      kit,
+      [304, 305, 306].map((id, groupIndex) =>
+        questionResource(id, {
+          group_id: 9,
+          group_question_ids: [304, 305, 306],
+          group_index: groupIndex,
+          group_size: 3,
+        }),
+      ),
+    );
+    await openView(kit, 'Stem 306');
+    await fireEvent.press(screen.getByTestId('previous'));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('study mode: Next onto a checked question shows its result at once, onto an unchecked one none', async () => {
+    const kit = await takeStore({ quiz: { type: 'study' } });
+    add(kit, [responseResource(QUIZ, 302, { user_input: '[3021]', correct: true }, 56)]);
+    server.answer({ [`PUT ${BANK}/quizzes/${QUIZ}/questions/301/response`]: { body: {} } });
+    await openView(kit);
+    await pressButton('next');
+    expect(screen.getByTestId('headerStatusWord').props.children).toBe('Correct');
+    await advance(500);
+    await pressButton('next');
+    expect(screen.getByText('3/10')).toBeTruthy();
+    expect(screen.queryByTestId('headerStatus')).toBeNull();
+  });
+
+  describe('in an adaptive quiz', () => {
+    const NEXT = `GET ${BANK}/quizzes/${QUIZ}/questions/next`;
+    async function adaptiveQuiz({ answered = true, online = true } = {}) {
+      const kit = await takeStore({
+        quiz: { type: 'adaptive', question_ids: [301], total_questions: 10 },
+      });
+      if (answered) add(kit, [responseResource(QUIZ, 301, { user_input: '[3011]' })]);
+      if (!online) kit.store.dispatch(offline);
+      server.answer({ [`PUT ${BANK}/quizzes/${QUIZ}/questions/301/response`]: { body: {} } });
+      const opened = await openView(kit);
+      await advance(500);
+      return { kit, ...opened };
+    }
+
+    it('Next asks the server for the next question and shows it', async () => {
+      const requests = server.answer({
+        [NEXT]: {
+          body: {
+            data: question(311),
+            included: [
+              { id: String(QUIZ), type: 'quiz', attributes: { question_ids: [301, 311] } },
+            ],
+          },
+        },
+      });
+      const { kit } = await adaptiveQuiz();
+      expect(screen.getByText('QUESTION 1')).toBeTruthy();
+      expect(screen.queryByTestId('previous')).toBeNull();
+      add(kit, [question(311)]);
+      await pressButton('next');
+      await screen.findByText('QUESTION 2');
+      expect(requests.map(({ route }) => route)).toContain(NEXT);
+      await advance(500);
+      expect(await screen.findByText('Stem 311')).toBeTruthy();
+    });
+
+    it('a reply that the quiz is ready for submission keeps the question and shows Test Complete', async () => {
+      server.answer({
+        [NEXT]: {
+          body: {
+            data: {
+              id: String(QUIZ),
+              type: 'quiz',
+              attributes: { status: 'ready-for-submission' },
+            },
+          },
+        },
+      });
+      await adaptiveQuiz();
+      await pressButton('next');
+      expect(await screen.findByText('Test Complete')).toBeTruthy();
+      expect(screen.getByText('QUESTION 1')).toBeTruthy();
+    });
+
+    it('offline, Next says so and the question stays', async () => {
+      const requests = server.answer({ [NEXT]: { body: {} } }, { listedOnly: true });
+      await adaptiveQuiz({ online: false });
+      await pressButton('next');
+      expect(await screen.findByText('You are currently offline.')).toBeTruthy();
+      expect(screen.getByText('Once you are back online, you can continue.')).toBeTruthy();
+      expect(screen.getByText('QUESTION 1')).toBeTruthy();
+      expect(requests).toEqual([]);
+    });
+
+    it('without a response, Next is disabled and a move does nothing', async () => {
+      const requests = server.answer({ [NEXT]: { body: {} } }, { listedOnly: true });
+      const { view } = await adaptiveQuiz({ answered: false });
+      expect(screen.getByTestId('next').props.accessibilityState).toMatchObject({ disabled: true });
+      await act(() => view().navToQuestion(1));
+      expect(requests).toEqual([]);
+      expect(screen.getByText('QUESTION 1')).toBeTruthy();
+    });
+  });
+
+  it.each([
+    [
+      'no reply',
+      'no reply' as const,
+      'Error syncing seen question',
+      'You cannot continue your Quiz while offline',
+    ],
+    [
+      'the quiz graded elsewhere',
+      { status: 422, body: { errors: [{ details: 'Exam has already been completed' }] } },
+      'Quiz Error',
+      'Your quiz has been submitted for grading on a different device.',
+    ],
+    [
+      'another failure',
+      { status: 500 },
+      'Error syncing seen question',
+      'An unknown error occurred',
+    ],
+  ])(
+    'a seen report failing with %s says so and leaves',
+    async (_case, answer: Answer, title, message) => {
+      const kit = await takeStore();
+      server.answer({ [`PUT ${BANK}/quizzes/${QUIZ}/questions/301/seen`]: answer });
+      const { navigation } = await openView(kit);
+      await advance(500);
+      await eventually(() =>
+        expect(alerts.calls).toEqual([{ title, message, buttons: undefined }]),
+      );
+      expect(navigation.navigate.mock.calls).toEqual([['MyExams']]);
+    },
+  );
+
+  it.each([
+    ['a timed quiz out of time', { seconds_per_question: 60, seconds_remaining: 0 }, undefined],
+    ['an overdue assignment', {}, 1000],
+  ])('%s reports nothing seen', async (_case, quiz, endTime) => {
+    const kit = await takeStore({ quiz, endTime });
+    const requests = server.answer({});
+    await openView(kit);
+    await advance(1600);
+    expect(seenReports(requests)).toEqual([]);
+    expect(alerts.calls).toEqual([]);
   });
 });

@@ -2,14 +2,17 @@ import { Component, createRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { KeyboardAvoidingView, LogBox, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Map } from 'immutable';
+import { List, Map } from 'immutable';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 
+import { feedbackDestroy } from '../../actions/feedbackActions';
 import {
   isLoadingMobileResponseSync,
   mobileHighlightSync,
+  mobileQuizSeenQuestion,
   mobileResponseSync,
 } from '../../actions/mobileActions';
+import { questionFetchNext } from '../../actions/questionActions';
 import { responseSet } from '../../actions/responseActions';
 import type { ResponseValue } from '../../actions/responseActions';
 import { Loader } from '../../Components/Loader';
@@ -27,6 +30,7 @@ import { isNetworkError } from '../../services/connectivity';
 import { debounce } from '../../services/debounce';
 import { Text } from '../../Components/Text';
 import { stateKey } from '../../state/slices/offlineData';
+import type { QuestionRecord } from '../../state/records/Question';
 import type { ResponseRecord } from '../../state/records/Response';
 import type { AppStore, RootState } from '../../state/storeTypes';
 import { ApplicationStyles, Colors, Fonts, isPad } from '../../theme';
@@ -54,7 +58,13 @@ import { QuestionHeaderNav } from './headers/QuestionHeaderNav';
 import { QuestionHeaderNavLoading } from './headers/QuestionHeaderNavLoading';
 import { pauseDialog, questionDialog } from './QuestionDialogs';
 import type { DialogContext } from './QuestionDialogs';
-import { questionValues, quizInputs, quizLookup, stateAtMount } from './questionScreenInputs';
+import {
+  questionValues,
+  quizInputs,
+  quizLookup,
+  responseOf,
+  stateAtMount,
+} from './questionScreenInputs';
 import type {
   QuestionScreenState,
   QuestionValues,
@@ -167,8 +177,9 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
 
   private async mountSteps() {
     try {
-      if (this.readInputs().isCompleted) return;
+      // Review too: a stem that never reports must not hide the question for good.
       this.setQuestionRenderedTimeout();
+      if (this.readInputs().isCompleted) return;
       if (this.readInputs().isTimed) await this.startInterval();
       this.timeSliceTime = Date.now();
     } catch {
@@ -250,6 +261,139 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     }
   };
 
+  // ---- moving between questions
+
+  handleNextQuestion = () => void this.navToQuestion(this.state.counter + 1);
+
+  handlePreviousQuestion = () =>
+    void this.navToQuestion(this.getValidPreviousIndex(this.state.counter - 1));
+
+  navToQuestionFromListModal = async (index: number, filter?: string) => {
+    await this.navToQuestion(index);
+    if (this.mounted) this.setState({ questionListFilter: filter });
+  };
+
+  /**
+   * Where Prev lands: before a case question's group, unless the user has been through the group,
+   * since its earlier members are locked once a later one is seen.
+   */
+  getValidPreviousIndex(index: number): number {
+    if (index < 1) return 0;
+    const inputs = this.readInputs();
+    const question = inputs.questions.get(inputs.questionIds.get(index) as number) as
+      QuestionRecord | undefined;
+    if (!question || inputs.isCompleted) return index;
+    const groupIndex = Number(question.get('group_index'));
+    if (!(Number(question.get('group_id')) > 0) || !(groupIndex > 0)) return index;
+    const group = List.isList(question.get('group_question_ids'))
+      ? (question.get('group_question_ids') as List<number>)
+      : List<number>();
+    const seen = List.isList(inputs.seenCaseQuestions)
+      ? (inputs.seenCaseQuestions as List<number>)
+      : List<number>();
+    const unseen = group.slice(0, groupIndex + 1).filter((id) => !seen.includes(id));
+    const first = unseen.first();
+    if (first === undefined) return index;
+    const position = inputs.questionIds.indexOf(first);
+    if (position < 0) return index;
+    return first === group.first() ? position : position - 1;
+  }
+
+  private perQuestionReset(counter: number) {
+    return {
+      showAnswer: false,
+      checkCount: 0,
+      jumpExplanationVisible: true,
+      visibleModal: null,
+      calculatorValue: '0',
+      grading: false,
+      exiting: false,
+      hideCheckAnswerModal: false,
+      hideShowExplanationModal: false,
+      counter,
+      renderingHTML: true,
+    } satisfies Partial<QuestionScreenState>;
+  }
+
+  private scrollToTop() {
+    this.scrollView.current?.scrollTo({ y: 0, animated: false });
+  }
+
+  /** Moves to the question at `index` where the quiz's mode allows it; otherwise does nothing. */
+  navToQuestion = async (index: number): Promise<void> => {
+    const { store, quizId } = this.props;
+    const inputs = this.readInputs();
+    const taking = !inputs.isCompleted;
+    // An adaptive quiz being taken grows as it goes: its next index is not there yet.
+    const adaptive = taking && inputs.quizType === 'adaptive';
+    if (!adaptive && !(index >= 0 && index <= inputs.questionIds.size - 1)) return;
+    if (adaptive && !responseOf(inputs, quizId, inputs.questionIds.get(this.state.counter))) return;
+    store.dispatch(feedbackDestroy());
+    if (!taking) {
+      this.setState({ ...this.perQuestionReset(index), showAnswer: true, checkCount: 2 });
+      this.setQuestionRenderedTimeout();
+      this.scrollToTop();
+      return;
+    }
+    void this.syncResponse('navigated_away');
+    if (adaptive) {
+      this.scrollToTop();
+      if (inputs.hasInet === false) {
+        this.setState({ visibleModal: 'offlineNextQuestion' });
+        return;
+      }
+      let reply: unknown;
+      try {
+        reply = await store.dispatch(questionFetchNext(quizId));
+      } catch {
+        // The answer went out already; the user stays and may try Next again.
+        return;
+      }
+      if (!this.mounted) return;
+      const data = (reply as { data?: { type?: unknown; attributes?: { status?: unknown } } })
+        ?.data;
+      if (data?.type === 'quiz' && data.attributes?.status === 'ready-for-submission') return;
+      this.setState(this.perQuestionReset(index));
+      this.setQuestionRenderedTimeout();
+      return;
+    }
+    const target = responseOf(inputs, quizId, inputs.questionIds.get(index));
+    const graded =
+      (inputs.quizType === 'study' || inputs.quizType === 'tutor') &&
+      target !== undefined &&
+      target.get('correct') !== null;
+    this.setState({
+      ...this.perQuestionReset(index),
+      showAnswer: graded,
+      checkCount: graded ? 2 : 0,
+    });
+    this.setQuestionRenderedTimeout();
+    this.scrollToTop();
+  };
+
+  /** Tells the server (or the offline copy) that the question shown has been seen. */
+  async quizSeenQuestion(): Promise<void> {
+    const { store, quizId } = this.props;
+    const inputs = this.readInputs();
+    const questionId = inputs.questionIds.get(this.state.counter);
+    if (questionId === undefined || inputs.isCompleted) return;
+    if (inputs.isTimed && inputs.secondsRemaining <= 0) return;
+    if (inputs.quizType === 'adaptive' && inputs.quizStatus === 'ready-for-submission') return;
+    // The server refuses it once the assignment is overdue; the due-date dialog is open then.
+    if (inputs.assignmentIsDue && !inputs.isDownloaded) return;
+    try {
+      await store.dispatch(mobileQuizSeenQuestion(quizId, questionId));
+    } catch (failure) {
+      if (this.leaving || this.state.exiting || !this.mounted) return;
+      const { errors } = texts;
+      if (isNetworkError(failure)) alert(errors.seenFailed, errors.offline);
+      else if ((failure as { message?: unknown } | null)?.message === COMPLETED_ELSEWHERE)
+        alert(errors.quizError, errors.completedElsewhere);
+      else alert(errors.seenFailed, errors.unknown);
+      this.handleExitQuiz();
+    }
+  }
+
   // ---- dialogs and leaving
 
   private openModal = (visibleModal: VisibleModal) => this.setState({ visibleModal });
@@ -300,8 +444,6 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
 
   handleAppStateChange(_prevProps: ViewProps) {}
 
-  async quizSeenQuestion(): Promise<void> {}
-
   flushDebouncedSyncResponse() {
     this.delayedSend.flush();
   }
@@ -309,12 +451,6 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   async handleGradeQuiz(): Promise<void> {}
 
   handleShowGradeQuizModal = () => undefined;
-
-  handleNextQuestion = () => undefined;
-
-  handlePreviousQuestion = () => undefined;
-
-  navToQuestionFromListModal = (_index: number, _filter?: string) => undefined;
 
   // ---- answers and their sends
 

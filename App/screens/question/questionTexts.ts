@@ -15,6 +15,7 @@ export const questionTexts = {
   header: {
     exit: 'Exit',
     reviewMode: 'Review Mode',
+    listTitle: 'Question List',
     /** The question number's test id, and the words a screen reader says for it. */
     numberLabel: (number: number, total: number) => `question ${number} out of ${total}`,
     /** Its accessible name: the digits shown first, so that voice control can say what it sees. */
@@ -48,6 +49,8 @@ export const questionTexts = {
     offline: 'You cannot continue your Quiz while offline',
     mountFailed: 'An error has occurred',
     syncFailed: 'Error syncing response',
+    seenFailed: 'Error syncing seen question',
+    unknown: 'An unknown error occurred',
     quizError: 'Quiz Error',
     completedElsewhere: 'Your quiz has been submitted for grading on a different device.',
   },

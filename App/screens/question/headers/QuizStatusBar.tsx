@@ -1,11 +1,14 @@
 import { useContext } from 'react';
-import { Platform, View } from 'react-native';
+import { Animated, Platform } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SystemBarColour } from './SystemBarColour';
 import type { SystemBarColourProps } from './SystemBarColour';
 
-export type QuizStatusBarProps = SystemBarColourProps;
+export type QuizStatusBarProps = SystemBarColourProps & {
+  /** the strip's own colour while it fades; the system bar takes `backgroundColor` at once */
+  stripColor?: Animated.AnimatedInterpolation<string>;
+};
 
 const fallbackHeight = Platform.OS === 'ios' ? 20 : 0;
 
@@ -13,12 +16,15 @@ const fallbackHeight = Platform.OS === 'ios' ? 20 : 0;
  * The coloured strip above the question headers, as high as the status bar, which also asks the
  * system status bar for the colour where the platform lets it.
  */
-export function QuizStatusBar(props: QuizStatusBarProps) {
+export function QuizStatusBar({ stripColor, ...props }: QuizStatusBarProps) {
   // A safe-area provider knows the real height (a notch); without one, the platform's usual strip.
   const top = useContext(SafeAreaInsetsContext)?.top ?? fallbackHeight;
   return (
-    <View style={{ height: top, backgroundColor: props.backgroundColor }} testID="quizStatusBar">
+    <Animated.View
+      style={{ height: top, backgroundColor: stripColor ?? props.backgroundColor }}
+      testID="quizStatusBar"
+    >
       <SystemBarColour {...props} />
-    </View>
+    </Animated.View>
   );
 }

@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../theme';
 import { NonAnimatedQuestionHeaderNav } from './NonAnimatedQuestionHeaderNav';
+import { TextSizeCapProvider } from '../../../Components/TextSizeCap';
+import { QuestionHeaderNav } from './QuestionHeaderNav';
+import type { QuestionHeaderNavProps } from './QuestionHeaderNav';
 import { QuestionHeaderNavLoading } from './QuestionHeaderNavLoading';
 import { QuestionListButtonComponent } from './QuestionListButtonComponent';
 import { QuizBackButton } from './QuizBackButton';
@@ -109,4 +112,152 @@ describe('QuestionListButtonComponent', () => {
     await advance(550);
     expect(firstBarY()).toBe(8);
   });
+});
+
+describe('QuestionHeaderNav', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const bar = (props: Partial<QuestionHeaderNavProps> = {}, cap = 1) => (
+    <TextSizeCapProvider maxFontSizeMultiplier={cap}>
+      <QuestionHeaderNav
+        counter={2}
+        totalQuestions={10}
+        answerStatus="default"
+        examType="test"
+        timer={null}
+        onBack={jest.fn()}
+        toggleQuestionList={jest.fn()}
+        isCompleted={false}
+        isTimed={false}
+        {...props}
+      />
+    </TextSizeCapProvider>
+  );
+  // The bar's colour as the animation writes it.
+  const rgb = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    return `rgba(${r}, ${g}, ${b}, 1)`;
+  };
+  const barColour = () => flat('questionHeaderBar').backgroundColor;
+  const wordWidth = () => Number(flat('headerStatusWordBox').width);
+
+  it('shows 3/10, and the number and the list icon open the list', async () => {
+    const toggleQuestionList = jest.fn();
+    await render(bar({ toggleQuestionList }));
+    expect(screen.getByText('3/10')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('question 3 out of 10'));
+    await fireEvent.press(screen.getByRole('button', { name: 'question list' }));
+    expect(toggleQuestionList).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('headerStatus')).toBeNull();
+  });
+
+  it('an adaptive quiz in progress reads QUESTION 3 as a heading, with no list icon', async () => {
+    const toggleQuestionList = jest.fn();
+    await render(bar({ examType: 'adaptive', toggleQuestionList }));
+    const number = screen.getByTestId('QUESTION 3');
+    expect(screen.getByText('QUESTION 3')).toBeTruthy();
+    expect(number.props.accessibilityRole).toBe('header');
+    await fireEvent.press(number);
+    expect(toggleQuestionList).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('question list')).toBeNull();
+  });
+
+  it.each([
+    ['incorrect', false, 'Try Again', Colors.red],
+    ['incorrect', true, 'Incorrect', Colors.red],
+    ['correct', false, 'Correct', Colors.green],
+    ['unanswered', false, 'Unanswered', Colors.red],
+    // A graded quiz's question without a response reads as unanswered.
+    ['default', true, 'Unanswered', Colors.red],
+  ])(
+    '%s (complete: %s) reads %s and turns the bar %s',
+    async (status, isCompleted, word, colour) => {
+      await render(bar({ answerStatus: status, isCompleted }));
+      expect(screen.getByTestId('headerStatusWord').props.children).toBe(word);
+      await advance(400);
+      expect(barColour()).toBe(rgb(colour));
+      // The icon grows and shrinks (600 ms), then the word is revealed over 250 ms.
+      expect(wordWidth()).toBe(0);
+      await advance(450);
+      expect(wordWidth()).toBeGreaterThan(0);
+    },
+  );
+
+  it('"Perfect!" is revealed between 1200 and 1450 ms after the change, over the halo burst', async () => {
+    const view = await render(bar());
+    expect(flat('questionHeaderBar').backgroundColor).toBe(Colors.darkBlue);
+    await view.rerender(bar({ answerStatus: 'perfect' }));
+    expect(screen.getByTestId('headerStatusWord').props.children).toBe('Perfect!');
+    expect(screen.getByTestId('headerHalo')).toBeTruthy();
+    await advance(1199);
+    expect(wordWidth()).toBe(0);
+    await advance(101);
+    expect(wordWidth()).toBeGreaterThan(0);
+    await advance(200);
+    expect(wordWidth()).toBe(49);
+    expect(barColour()).toBe(rgb(Colors.green));
+  });
+
+  it('reveals a wider word under a larger text size', async () => {
+    await render(bar({ answerStatus: 'perfect' }, 1.3));
+    await advance(1500);
+    expect(wordWidth()).toBeCloseTo(49 * 1.3);
+  });
+
+  it('fades back to the default colour from the last status, and replays a status from the default', async () => {
+    const view = await render(bar({ answerStatus: 'correct' }));
+    await advance(1000);
+    await view.rerender(bar({ counter: 3, answerStatus: 'default' }));
+    await advance(200);
+    expect(barColour()).not.toBe(rgb(Colors.green));
+    expect(barColour()).not.toBe(rgb(Colors.darkBlue));
+    await advance(200);
+    expect(barColour()).toBe(rgb(Colors.darkBlue));
+    await view.rerender(bar({ counter: 4, answerStatus: 'incorrect' }));
+    await advance(1);
+    // From dark blue towards red, not from the green last shown.
+    const [red, green] = String(barColour()).match(/\d+/g)!.map(Number);
+    expect(red).toBeLessThan(60);
+    expect(green).toBeLessThan(60);
+    await advance(400);
+    expect(barColour()).toBe(rgb(Colors.red));
+  });
+
+  it.each([
+    [3725, '01:02:05'],
+    [0, '00:00:00'],
+    [-3, '00:00:00'],
+  ])('a timed quiz with %s s left shows %s', async (timer, shown) => {
+    await render(bar({ isTimed: true, timer }));
+    expect(screen.getByTestId('headerTimer').props.children).toBe(shown);
+  });
+
+  it('redraws only for a new question, status or time', async () => {
+    const view = await render(bar({ isTimed: true, timer: 60 }));
+    await view.rerender(bar({ isTimed: true, timer: 60, totalQuestions: 11 }));
+    expect(screen.getByText('3/10')).toBeTruthy();
+    await view.rerender(bar({ isTimed: true, timer: 59, totalQuestions: 11 }));
+    expect(screen.getByText('3/11')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 100, true],
+    [false, 60, false],
+  ])(
+    'the list form (timed: %s) is %s high, the countdown shown: %s; number and close glyph close it',
+    async (isTimed, height, timerShown) => {
+      const onBack = jest.fn();
+      await render(bar({ isList: true, showExit: true, isTimed, timer: 90, onBack }));
+      expect(screen.getByText('Question List')).toBeTruthy();
+      expect(flat('questionHeaderBar').minHeight).toBe(height);
+      expect(!!screen.queryByTestId('headerTimer')).toBe(timerShown);
+      await fireEvent.press(screen.getByTestId('question 3 out of 10 in question list'));
+      const close = screen.getByRole('button', { name: 'exit' });
+      expect(close.props.accessibilityHint).toBe('navigates back to question');
+      await fireEvent.press(close);
+      expect(onBack).toHaveBeenCalledTimes(2);
+    },
+  );
 });
