@@ -4,4 +4,4 @@ import { placeholderScreen } from '../PlaceholderScreen';
 export { PerformanceScreen } from './PerformanceScreen';
 export { PerformanceSubjectScreen } from './PerformanceSubjectScreen';
 export const PerformanceTimelineScreen = placeholderScreen('PerformanceTimelineScreen');
-export const QuizResultsScreen = placeholderScreen('QuizResultsScreen');
+export { QuizResultsScreen } from './QuizResultsScreen';
