@@ -7,6 +7,7 @@ import { setAlertImplementation } from '../../platform/alert';
 import { createAlertDouble } from '../../platform/alert/testDouble';
 import type { JsonApiResource } from '../../state/records/Factory';
 import { BANK, holdQuizzes, mockServer, signedInStore } from '../../testing';
+import { gradedQuiz } from './performanceFixture';
 import { QuizResultsCard } from './QuizResultsCard';
 import { QuizResultsScreen } from './QuizResultsScreen';
 
@@ -14,15 +15,9 @@ const server = mockServer();
 
 type Attributes = { [name: string]: unknown };
 
-const quiz = (id: number, attributes: Attributes = {}): JsonApiResource => ({
-  id: String(id),
-  type: 'quiz',
-  attributes: {
-    name: `Quiz ${id}`,
-    type: 'test',
-    status: 'complete',
+const quiz = (id: number, attributes: Attributes = {}): JsonApiResource =>
+  gradedQuiz(id, {
     score: 0.6,
-    total_questions: 10,
     total_answered: 8,
     total_answered_correctly: 6,
     created_at: '2026-03-03T16:05:00Z',
@@ -36,9 +31,7 @@ const quiz = (id: number, attributes: Attributes = {}): JsonApiResource => ({
       { id: 2, correct_count: 2, incorrect_count: 1, unanswered_count: 1, question_count: 4 },
     ],
     ...attributes,
-  },
-  relationships: { question_bank: { data: { id: '7', type: 'question_bank' } } },
-});
+  });
 
 const subject = (id: number, name: string) => ({
   id: String(id),
