@@ -147,7 +147,9 @@ export function PerformanceTimelineScreen({ navigation }: ScreenProps) {
     [selectedItem, timelineCardSelected, review, online, offlineData],
   );
 
-  if (!bank) return null;
+  // signed out, or the bank not loaded yet: an empty screen
+  if (!bank)
+    return <View style={ApplicationStyles.screen.mainContainer} testID="screen.Timeline" />;
   if (grading || reviewing) {
     return (
       <View style={ApplicationStyles.screen.mainContainer} testID="screen.Timeline">
