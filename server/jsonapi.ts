@@ -406,8 +406,10 @@ export function quizResource(state: DemoState, quiz: DemoQuiz): Resource {
           incorrect_count: states.filter((s) => s === 'incorrect').length,
           unanswered_count: states.filter((s) => s === 'unanswered').length,
           question_count: list.length,
-          avg_difficulty_level:
+          // the band word, as the results of a quiz show it
+          avg_difficulty_level: difficultyLabel(
             list.reduce((sum, q) => sum + difficultyRank[q.difficulty], 0) / list.length,
+          ),
         };
       }),
       end_time: iso(quiz.endTime),

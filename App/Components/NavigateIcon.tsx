@@ -21,6 +21,8 @@ export type NavigateIconProps = AppIconProps & {
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
   accessibilityHint?: string;
+  /** by default the accessibility label */
+  testID?: string;
 };
 
 export function NavigateIcon({
@@ -33,6 +35,7 @@ export function NavigateIcon({
   accessibilityRole,
   accessibilityLabel,
   accessibilityHint,
+  testID,
   size,
   ...iconProps
 }: NavigateIconProps) {
@@ -55,7 +58,7 @@ export function NavigateIcon({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      testID={accessibilityLabel}
+      testID={testID ?? accessibilityLabel}
     >
       <AppIcon {...iconProps} size={isPad ? heightScale(size) : size} />
     </TouchableOpacity>

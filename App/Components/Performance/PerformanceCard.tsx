@@ -52,7 +52,7 @@ const finite = (n: number | undefined): n is number => typeof n === 'number' && 
 const positive = (n: number | undefined): n is number => finite(n) && n > 0;
 
 /** One figure of the card, read by a screen reader as "label, value". */
-function FigureBox({
+export function FigureBox({
   label,
   value,
   icon,

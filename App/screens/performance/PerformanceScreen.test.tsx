@@ -79,8 +79,16 @@ describe('the performance overview', () => {
   it.each([
     ['no figures yet', { figures: null }, texts.noResultsBody],
     ['figures without a completed quiz', { figures: { quizCount: 0 } }, texts.noResultsBody],
-    ['tutor mode on an adaptive bank', { figures: null, tutor: true, adaptive: true }, texts.noResultsBodyTutorMode],
-    ['tutor mode without adaptive quizzes', { figures: null, tutor: true }, texts.noResultsBodyTutorModeAll],
+    [
+      'tutor mode on an adaptive bank',
+      { figures: null, tutor: true, adaptive: true },
+      texts.noResultsBodyTutorMode,
+    ],
+    [
+      'tutor mode without adaptive quizzes',
+      { figures: null, tutor: true },
+      texts.noResultsBodyTutorModeAll,
+    ],
   ])('with %s shows the empty state', async (_, world, description) => {
     await openOverview(world);
     expect(screen.getByText('You don’t have any performance metrics.')).toBeTruthy();
@@ -132,7 +140,10 @@ describe('the rating prompt from the overview', () => {
   };
 
   it('asks 2 s after the overview opens and starts the next wait from today', async () => {
-    const kit = await openOverview({ lastRating: daysAgo(90), figures: { averageScore: 80, quizCount: 4 } });
+    const kit = await openOverview({
+      lastRating: daysAgo(90),
+      figures: { averageScore: 80, quizCount: 4 },
+    });
     await act(() => jest.advanceTimersByTimeAsync(1999));
     expect(rating(kit).showRating).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(1));

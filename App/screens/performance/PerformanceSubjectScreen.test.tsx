@@ -19,10 +19,34 @@ const subjectResource = (id: number, name: string) => ({
 
 // Held in id order: 1 anatomy 75 %, 2 Zoology 75 %, 3 Botany 40 %, 4 without a record 90 %.
 const stats = {
-  1: { weightedScore: 75, correctCount: 3, incorrectCount: 1, unansweredCount: 0, averageMsSpent: 59001 },
-  2: { weightedScore: 75, correctCount: 6, incorrectCount: 2, unansweredCount: 1, averageMsSpent: 0 },
-  3: { weightedScore: 40, correctCount: 2, incorrectCount: 3, unansweredCount: 5, averageMsSpent: 3725000 },
-  4: { weightedScore: 90, correctCount: 9, incorrectCount: 1, unansweredCount: 0, averageMsSpent: 1000 },
+  1: {
+    weightedScore: 75,
+    correctCount: 3,
+    incorrectCount: 1,
+    unansweredCount: 0,
+    averageMsSpent: 59001,
+  },
+  2: {
+    weightedScore: 75,
+    correctCount: 6,
+    incorrectCount: 2,
+    unansweredCount: 1,
+    averageMsSpent: 0,
+  },
+  3: {
+    weightedScore: 40,
+    correctCount: 2,
+    incorrectCount: 3,
+    unansweredCount: 5,
+    averageMsSpent: 3725000,
+  },
+  4: {
+    weightedScore: 90,
+    correctCount: 9,
+    incorrectCount: 1,
+    unansweredCount: 0,
+    averageMsSpent: 1000,
+  },
 };
 
 async function openSubjects({ tutor = false, withStats = true } = {}) {
@@ -166,10 +190,11 @@ describe('the subject card', () => {
       />,
     );
     const card = screen.getByTestId('card');
-    expect(within(card).getAllByTestId(/^subject_card\./).map((l) => l.props.testID)).toEqual([
-      'subject_card.Correct',
-      'subject_card.Incorrect',
-    ]);
+    expect(
+      within(card)
+        .getAllByTestId(/^subject_card\./)
+        .map((l) => l.props.testID),
+    ).toEqual(['subject_card.Correct', 'subject_card.Incorrect']);
     expect(card).toHaveTextContent(/^Botany.*Correct.*0.*Incorrect.*4$/);
   });
 });

@@ -76,10 +76,7 @@ export function PerformanceSubjectScreen() {
         <Loader screen="subject" />
       ) : (
         <>
-          <SubjectFilter
-            filterText={filterCaption(mode)}
-            handlePress={() => void chooseOrder()}
-          />
+          <SubjectFilter filterText={filterCaption(mode)} handlePress={() => void chooseOrder()} />
           {rows.isEmpty() ? (
             <NoResults
               title={texts.noResultsTitle}

@@ -46,10 +46,13 @@ describe('the performance tab strip', () => {
     [false, false, true],
     [true, true, true],
     [true, false, false],
-  ])('with tutor mode %s and adaptive quizzes %s shows the info button: %s', async (tutor, adaptive, shown) => {
-    await openPerformance(tutor, adaptive);
-    expect(within(header()).queryByTestId('info') !== null).toBe(shown);
-  });
+  ])(
+    'with tutor mode %s and adaptive quizzes %s shows the info button: %s',
+    async (tutor, adaptive, shown) => {
+      await openPerformance(tutor, adaptive);
+      expect(within(header()).queryByTestId('info') !== null).toBe(shown);
+    },
+  );
 
   it('draws the active tab white over its bar and switches on a press', async () => {
     const kit = await openPerformance(false, false);

@@ -1,14 +1,15 @@
 // The performance area's header parts and top tab bar.
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
 import { InfoButton } from '../../Components/InfoButton';
+import { NavigateIcon } from '../../Components/NavigateIcon';
+import type { ScreenNavigator } from '../../Components/NavigatorContext';
 import type { InfoButtonProps } from '../../Components/InfoButton';
 import {
   DefaultHeaderStyles,
   headerDefaultOptions,
 } from '../../Components/Navigation/headerOptions';
 import type { HeaderOptions } from '../../Components/Navigation/headerOptions';
-import { Text } from '../../Components/Text';
 import { backLeft } from '../../navigation/headers';
 import type { OptionsProps } from '../../navigation/navigatorUi';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
@@ -17,11 +18,22 @@ import { useTutorModeEnabled } from '../../state/selectors/userSelectors';
 import { Colors } from '../../theme';
 import { performanceTexts } from './performanceTexts';
 
+/** Closes freshly graded results for the quiz list. */
 export function QuizResultsCancelButton({ navigation }: { navigation: ScreenNavigation }) {
   return (
-    <TouchableOpacity onPress={() => navigation.navigate('MyExams')} testID="quizResultsCancel">
-      <Text style={styles.light}>✕</Text>
-    </TouchableOpacity>
+    <NavigateIcon
+      navType="navigate"
+      to="MyExams"
+      data={{ cancel: true }}
+      navigation={navigation as unknown as ScreenNavigator}
+      name="VL_Icons_Close"
+      color={Colors.white}
+      size={26}
+      accessible
+      accessibilityRole="button"
+      {...performanceTexts.results.close}
+      testID="quizResultsCancel"
+    />
   );
 }
 
@@ -73,7 +85,3 @@ export const performanceOptions = ({ navigation }: OptionsProps): HeaderOptions 
     ),
   };
 };
-
-const styles = StyleSheet.create({
-  light: { color: Colors.white, fontSize: 20 },
-});

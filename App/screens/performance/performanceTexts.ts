@@ -28,6 +28,35 @@ export const performanceTexts = {
       tutor: { Overview: allModes, Timeline: allModes, Subject: allModes },
     },
   },
+  results: {
+    percentile: 'PERCENTILE',
+    difficultyBand: 'DIFFICULTY BAND',
+    questions: ' QUESTIONS',
+    review: 'REVIEW QUIZ',
+    reviewLabel: 'Review Quiz',
+    responseTimeInfo: {
+      accessibilityLabel: 'response time info',
+      accessibilityHint: 'explanation for response time',
+    },
+    close: { accessibilityLabel: 'close', accessibilityHint: 'back to your quizzes' },
+    listLabel: 'results by subject',
+  },
+  timeline: {
+    percentages: ['100%', '75%', '50%', '25%', '0%'],
+    review: 'Review',
+    reviewHint: 'opens the quiz for review',
+    score: 'Score',
+    barsLabel: 'scores of your quizzes',
+    cardsLabel: 'your completed quizzes',
+    myQuizzes: {
+      accessibilityLabel: 'my quizzes',
+      accessibilityHint: 'view all available quizzes',
+    },
+    assignments: {
+      accessibilityLabel: 'assignments',
+      accessibilityHint: 'view all available assignments',
+    },
+  },
   subject: {
     sortTitle: 'Sort By:',
     sortOptions: ['Subject (A-Z)', '% Correct (High-Low)', '% Correct (Low-High)', 'Cancel'],
