@@ -1,18 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { quizFetchTake } from '../../actions/quizActions';
-import { ConnectedNavigation } from '../../navigation/ConnectedNavigation';
 import { NavigationActions } from '../../navigation/router';
-import type { NavParams } from '../../navigation/router';
-import { setAlertImplementation } from '../../platform/alert';
 import { setAnalyticsImplementation } from '../../platform/analytics';
 import { createAnalyticsDouble } from '../../platform/analytics/testDouble';
-import { createAlertDouble } from '../../platform/alert/testDouble';
-import { setWebViewImplementation } from '../../platform/webView';
-import { createWebViewDouble } from '../../platform/webView/testDouble';
 import { setTimeDifference } from '../../services/serverClock';
 import { OFFLINE_DATA_REFRESH, OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
 import {
@@ -22,158 +14,32 @@ import {
 } from '../../state/actionTypes/quizTypes';
 import { Colors } from '../../theme';
 import { APP_STATE_SET, FEEDBACK_DESTROY } from '../../state/actionTypes/uiTypes';
-import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import type { JsonApiResource } from '../../state/records/Factory';
-import { QuizQuestions } from './QuestionScreen';
-import type { QuestionScreenView } from './QuestionScreen';
 import {
-  activeRoutes,
   BANK,
   deferred,
   eventually,
-  mockServer,
   questionResource,
   responseResource,
-  signedInStore,
   typesOf,
 } from '../../testing';
 import type { Answer, RecordingStore, SeenRequest } from '../../testing';
-
-const server = mockServer();
+import {
+  dialogButtons,
+  openQuestions,
+  openView,
+  question,
+  QUIZ,
+  questionIds,
+  questionScreenKit,
+  takeStore,
+  text,
+} from '../../testing/questionScreen';
+import type { TakeSetup } from '../../testing/questionScreen';
 
 const MINUTE = 60 * 1000;
-const QUIZ = 12;
-const questionIds = Array.from({ length: 10 }, (_, i) => 301 + i);
-
-const question = (id: number, type = 'MultipleChoiceQuestion') =>
-  questionResource(id, {
-    type,
-    safe_name: `<p>Stem ${id}</p>`,
-    plain_name: `Stem ${id}`,
-    answers: [1, 2, 3].map((n) => ({
-      id: String(id * 10 + n),
-      type: 'answer',
-      attributes: {
-        plain_name: `Choice ${n} of ${id}`,
-        safe_name: `<p>Choice ${n} of ${id}</p>`,
-        is_correct: n === 1,
-      },
-    })),
-  });
-
-type TakeSetup = {
-  quiz?: { [name: string]: unknown };
-  /** the assignment's due time, ms; none when absent */
-  endTime?: number;
-  ids?: number[];
-  bank?: number;
-  kind?: string;
-};
-
-/** The store as opening screens leave it: the quiz's take and questions loaded, user 1 on bank 7. */
-async function takeStore({
-  quiz = {},
-  endTime,
-  ids = questionIds,
-  bank = 7,
-  kind,
-}: TakeSetup = {}) {
-  const kit = await signedInStore();
-  const assignment: JsonApiResource[] =
-    endTime === undefined
-      ? []
-      : [
-          {
-            id: '5',
-            type: 'assignment',
-            attributes: { end_time: new Date(endTime).toISOString() },
-          },
-        ];
-  kit.store.dispatch({
-    type: QUIZ_FETCHED_TAKE,
-    payload: {
-      data: {
-        id: String(QUIZ),
-        type: 'quiz',
-        attributes: {
-          name: 'Cardiac review',
-          status: 'incomplete',
-          type: 'test',
-          total_questions: ids.length,
-          total_answered: 0,
-          question_ids: ids,
-          ...quiz,
-        },
-        relationships: {
-          question_bank: { data: { id: String(bank), type: 'question_bank' } },
-          ...(endTime === undefined
-            ? {}
-            : { assignment: { data: { id: '5', type: 'assignment' } } }),
-        },
-      },
-      included: [...questionIds.map((id) => question(id, kind)), ...assignment],
-      serverTimeNow: 0,
-    },
-  });
-  return kit;
-}
-
-async function openQuestions(kit: RecordingStore, params: NavParams = { quizId: QUIZ }) {
-  kit.store.dispatch(NavigationActions.navigate({ routeName: 'Questions', params }));
-  await render(
-    <Provider store={kit.store}>
-      <ConnectedNavigation />
-    </Provider>,
-  );
-  await screen.findByTestId('screen.Questions');
-  return { routes: () => activeRoutes(kit.store.getState().nav) };
-}
-
-/** The screen with a handle on its view, for steps that no control asks for yet. */
-async function openView(kit: RecordingStore, stem = 'Stem 301') {
-  const view = createRef<QuestionScreenView>();
-  const navigation = {
-    getParam: () => undefined,
-    navigate: jest.fn(),
-  } as unknown as ScreenNavigation & { navigate: jest.Mock };
-  await render(
-    <Provider store={kit.store}>
-      <QuizQuestions navigation={navigation} quizId={QUIZ} viewRef={view} />
-    </Provider>,
-  );
-  await screen.findByText(stem);
-  return { view: () => view.current!, navigation };
-}
-
-const text = (testID: string) => screen.getByTestId(testID).props.children as string;
-const dialogButtons = () =>
-  screen.queryAllByTestId(/^[A-Z ]+$/).map((button) => button.props.testID as string);
-
-let alerts: ReturnType<typeof createAlertDouble>;
-let webViews: ReturnType<typeof createWebViewDouble>;
-beforeEach(() => {
-  // Animations and the screen's own timers run only as the tests move the clock.
-  jest.useFakeTimers();
-  // Past the page's first moments, which the HTML view's development checks count as a burst.
-  jest.advanceTimersByTime(100);
-  alerts = createAlertDouble();
-  setAlertImplementation(alerts);
-  // Stems load their pages at once and draw their text.
-  webViews = createWebViewDouble();
-  setWebViewImplementation(webViews.WebView);
-  // Every question shown is reported as seen; the reply changes nothing the tests look at.
-  server.answer((request) =>
-    request.method === 'PUT' && request.path.endsWith('/seen')
-      ? { body: { data: null } }
-      : undefined,
-  );
-});
-afterEach(async () => {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
+const screenKit = questionScreenKit();
+const { server } = screenKit;
 
 describe('opening a quiz', () => {
   it('an unfinished quiz opens on the question last seen, with its progress', async () => {
@@ -348,7 +214,7 @@ describe('losing the connection', () => {
     });
 
     if (leaves) {
-      expect(alerts.calls).toEqual([
+      expect(screenKit.alerts.calls).toEqual([
         {
           title: 'Internet connection lost',
           message: 'You cannot continue your Quiz while offline',
@@ -357,7 +223,7 @@ describe('losing the connection', () => {
       ]);
       await waitFor(() => expect(routes()).toContain('MyExams'));
     } else {
-      expect(alerts.calls).toEqual([]);
+      expect(screenKit.alerts.calls).toEqual([]);
       expect(routes()).toContain('Questions');
     }
   });
@@ -425,7 +291,7 @@ describe('the tool screens over the question', () => {
 
 describe('marking the stem', () => {
   const change = async (ranges: string) => {
-    const stem = webViews.mountedViews().at(-1)!;
+    const stem = screenKit.webViews.mountedViews().at(-1)!;
     await act(async () => stem.post(JSON.stringify({ type: 'highlights', ranges })));
   };
   let analytics: ReturnType<typeof createAnalyticsDouble>;
@@ -459,7 +325,7 @@ describe('marking the stem', () => {
     );
     await openQuestions(kit);
     await screen.findByText('Stem 301');
-    expect(webViews.mountedViews()[0].ran).toEqual([]);
+    expect(screenKit.webViews.mountedViews()[0].ran).toEqual([]);
 
     await change('R2');
     await waitFor(() => expect(highlightOf(kit, 301)?.get('ranges')).toBe('R2'));
@@ -494,9 +360,9 @@ describe('marking the stem', () => {
     await screen.findByText('Stem 301');
     await change('R2');
     await act(async () => jest.advanceTimersByTime(100));
-    expect(alerts.calls).toEqual([]);
+    expect(screenKit.alerts.calls).toEqual([]);
     expect(routes()).toContain('Questions');
-    expect(webViews.mountedViews()).toHaveLength(1);
+    expect(screenKit.webViews.mountedViews()).toHaveLength(1);
   });
 });
 
@@ -652,11 +518,11 @@ describe('answering', () => {
     await wait(750);
 
     if (dialog) {
-      await eventually(() => expect(alerts.calls).toEqual([{ ...dialog, buttons: undefined }]));
+      await eventually(() => expect(screenKit.alerts.calls).toEqual([{ ...dialog, buttons: undefined }]));
       await waitFor(() => expect(routes()).toContain('MyExams'));
     } else {
       await eventually(() => expect(kit.store.getState().loading.size).toBe(0));
-      expect(alerts.calls).toEqual([]);
+      expect(screenKit.alerts.calls).toEqual([]);
       expect(routes()).toContain('Questions');
       // The answer stays unsent, so that the user cannot move on as if it were.
       expect(held(kit)?.get('synced')).toBe(false);
@@ -678,7 +544,7 @@ describe('answering', () => {
     await act(async () => away);
 
     expect(seen).toHaveLength(2);
-    expect(alerts.calls).toHaveLength(1);
+    expect(screenKit.alerts.calls).toHaveLength(1);
     expect(navigation.navigate.mock.calls).toEqual([['MyExams']]);
   });
 
@@ -954,7 +820,7 @@ describe('moving between questions', () => {
       const { navigation } = await openView(kit);
       await advance(500);
       await eventually(() =>
-        expect(alerts.calls).toEqual([{ title, message, buttons: undefined }]),
+        expect(screenKit.alerts.calls).toEqual([{ title, message, buttons: undefined }]),
       );
       expect(navigation.navigate.mock.calls).toEqual([['MyExams']]);
     },
@@ -969,6 +835,6 @@ describe('moving between questions', () => {
     await openView(kit);
     await advance(1600);
     expect(seenReports(requests)).toEqual([]);
-    expect(alerts.calls).toEqual([]);
+    expect(screenKit.alerts.calls).toEqual([]);
   });
 });

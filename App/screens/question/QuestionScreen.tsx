@@ -153,6 +153,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   /** set at once when leaving begins, before the drawn state has caught up */
   private leaving = false;
   private waitingSend: SyncTarget | null = null;
+  /** set at grading's first step, before the drawn state catches up: no countdown tick after it */
+  protected gradingStarted = false;
   private readonly delayedSend = debounce((event: SyncEvent, target: SyncTarget) => {
     this.waitingSend = null;
     void this.syncResponse(event, target);

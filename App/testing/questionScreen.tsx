@@ -1,0 +1,165 @@
+// The question screen as its tests open it: a quiz of ten three-choice questions taken by user 1.
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Provider } from 'react-redux';
+
+import { ConnectedNavigation } from '../navigation/ConnectedNavigation';
+import { NavigationActions } from '../navigation/router';
+import type { NavParams } from '../navigation/router';
+import type { ScreenNavigation } from '../navigation/ScreenNavigation';
+import { setAlertImplementation } from '../platform/alert';
+import { createAlertDouble } from '../platform/alert/testDouble';
+import { setWebViewImplementation } from '../platform/webView';
+import { createWebViewDouble } from '../platform/webView/testDouble';
+import { QuizQuestions } from '../screens/question/QuestionScreen';
+import type { QuestionScreenView } from '../screens/question/QuestionScreen';
+import { QUIZ_FETCHED_TAKE } from '../state/actionTypes/quizTypes';
+import type { JsonApiResource } from '../state/records/Factory';
+import { mockServer } from './mockServer';
+import { questionResource } from './resources';
+import { activeRoutes, signedInStore } from './store';
+import type { RecordingStore } from './store';
+
+export const QUIZ = 12;
+export const questionIds = Array.from({ length: 10 }, (_, i) => 301 + i);
+
+export const question = (id: number, type = 'MultipleChoiceQuestion') =>
+  questionResource(id, {
+    type,
+    safe_name: `<p>Stem ${id}</p>`,
+    plain_name: `Stem ${id}`,
+    answers: [1, 2, 3].map((n) => ({
+      id: String(id * 10 + n),
+      type: 'answer',
+      attributes: {
+        plain_name: `Choice ${n} of ${id}`,
+        safe_name: `<p>Choice ${n} of ${id}</p>`,
+        is_correct: n === 1,
+      },
+    })),
+  });
+
+export type TakeSetup = {
+  quiz?: { [name: string]: unknown };
+  /** the assignment's due time, ms; none when absent */
+  endTime?: number;
+  ids?: number[];
+  bank?: number;
+  kind?: string;
+};
+
+/** The store as opening screens leave it: the quiz's take and questions loaded, user 1 on bank 7. */
+export async function takeStore({
+  quiz = {},
+  endTime,
+  ids = questionIds,
+  bank = 7,
+  kind,
+}: TakeSetup = {}) {
+  const kit = await signedInStore();
+  const assignment: JsonApiResource[] =
+    endTime === undefined
+      ? []
+      : [
+          {
+            id: '5',
+            type: 'assignment',
+            attributes: { end_time: new Date(endTime).toISOString() },
+          },
+        ];
+  kit.store.dispatch({
+    type: QUIZ_FETCHED_TAKE,
+    payload: {
+      data: {
+        id: String(QUIZ),
+        type: 'quiz',
+        attributes: {
+          name: 'Cardiac review',
+          status: 'incomplete',
+          type: 'test',
+          total_questions: ids.length,
+          total_answered: 0,
+          question_ids: ids,
+          ...quiz,
+        },
+        relationships: {
+          question_bank: { data: { id: String(bank), type: 'question_bank' } },
+          ...(endTime === undefined
+            ? {}
+            : { assignment: { data: { id: '5', type: 'assignment' } } }),
+        },
+      },
+      included: [...questionIds.map((id) => question(id, kind)), ...assignment],
+      serverTimeNow: 0,
+    },
+  });
+  return kit;
+}
+
+export async function openQuestions(kit: RecordingStore, params: NavParams = { quizId: QUIZ }) {
+  kit.store.dispatch(NavigationActions.navigate({ routeName: 'Questions', params }));
+  await render(
+    <Provider store={kit.store}>
+      <ConnectedNavigation />
+    </Provider>,
+  );
+  await screen.findByTestId('screen.Questions');
+  return { routes: () => activeRoutes(kit.store.getState().nav) };
+}
+
+/** The screen with a handle on its view, for steps that no control asks for yet. */
+export async function openView(kit: RecordingStore, stem = 'Stem 301') {
+  const view = createRef<QuestionScreenView>();
+  const navigation = {
+    getParam: () => undefined,
+    navigate: jest.fn(),
+  } as unknown as ScreenNavigation & { navigate: jest.Mock };
+  await render(
+    <Provider store={kit.store}>
+      <QuizQuestions navigation={navigation} quizId={QUIZ} viewRef={view} />
+    </Provider>,
+  );
+  await screen.findByText(stem);
+  return { view: () => view.current!, navigation };
+}
+
+export const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+export const dialogButtons = () =>
+  screen.queryAllByTestId(/^[A-Z ]+$/).map((button) => button.props.testID as string);
+
+/**
+ * The mock server and doubles for a question-screen test file, set up around each test: fake
+ * timers, alerts and web views recorded, every seen report answered.
+ */
+export function questionScreenKit() {
+  const server = mockServer();
+  const kit = {
+    server,
+    alerts: undefined as unknown as ReturnType<typeof createAlertDouble>,
+    webViews: undefined as unknown as ReturnType<typeof createWebViewDouble>,
+  };
+  beforeEach(() => {
+    // Animations and the screen's own timers run only as the tests move the clock.
+    jest.useFakeTimers();
+    // Past the page's first moments, which the HTML view's development checks count as a burst.
+    jest.advanceTimersByTime(100);
+    kit.alerts = createAlertDouble();
+    setAlertImplementation(kit.alerts);
+    // Stems load their pages at once and draw their text.
+    kit.webViews = createWebViewDouble();
+    setWebViewImplementation(kit.webViews.WebView);
+    // Every question shown is reported as seen; the reply changes nothing the tests look at.
+    server.answer((request) =>
+      request.method === 'PUT' && request.path.endsWith('/seen')
+        ? { body: { data: null } }
+        : undefined,
+    );
+  });
+  afterEach(async () => {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+  return kit;
+}
