@@ -12,7 +12,7 @@ import {
   mobileQuizSeenQuestion,
   mobileResponseSync,
 } from '../../actions/mobileActions';
-import { questionFetchNext } from '../../actions/questionActions';
+import { markQuestion, questionFetchNext, unmarkQuestion } from '../../actions/questionActions';
 import { responseSet } from '../../actions/responseActions';
 import type { ResponseValue } from '../../actions/responseActions';
 import { Loader } from '../../Components/Loader';
@@ -23,6 +23,7 @@ import { TextAnimator } from '../../Components/TextAnimator';
 import type { ScreenProps } from '../../navigation/navigatorUi';
 import { routeNames } from '../../navigation/routeTree';
 import type { RouteName } from '../../navigation/routeTree';
+import type { NavParams } from '../../navigation/router/types';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import { alert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
@@ -72,12 +73,16 @@ import type {
   VisibleModal,
 } from './questionScreenInputs';
 import { questionTexts } from './questionTexts';
+import { submitQuiz } from './quizSubmission';
 
 // The framework's warning overlay would cover the question; it is off for the whole app.
 LogBox.ignoreAllLogs();
 
 const RENDERING_FALLBACK_MS = 1500;
 const DIALOG_TO_GRADING_MS = 500;
+const DIALOG_TO_LIST_MS = 500;
+const GRADE_DIALOG_DELAY_MS = 1000;
+const GRADED_TO_RESULTS_MS = 2000;
 const DEFAULT_FROM_SCREEN: RouteName = 'MyExams';
 
 const texts = questionTexts;
@@ -430,7 +435,40 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     this.props.navigation.navigate(fromScreenOf(this.props.navigation));
   };
 
-  handleSaveAndExitQuiz = () => this.handleExitQuiz();
+  /** Leaves after sending the answer shown, without waiting for the send. */
+  handleSaveAndExitQuiz = () => {
+    const inputs = this.readInputs();
+    const questionId = inputs.questionIds.get(this.state.counter);
+    const shown =
+      questionId !== undefined &&
+      inputs.questions.has(questionId) &&
+      !inputs.fetchingQuestion &&
+      !this.state.renderingHTML;
+    // A review has nothing to send, and a send would mark a downloaded copy as changed.
+    if (shown && !inputs.isCompleted) void this.sendAnswerForLeaving();
+    this.handleExitQuiz();
+  };
+
+  /**
+   * Sends the answer shown as left. A delayed send of the same answer is folded into this one,
+   * so that it goes once; one of another question goes first.
+   */
+  private sendAnswerForLeaving(): Promise<void> {
+    const target = this.sendTarget();
+    const waiting = this.waitingSend;
+    if (
+      waiting &&
+      target &&
+      waiting.quizId === target.quizId &&
+      waiting.questionId === target.questionId
+    ) {
+      this.delayedSend.cancel();
+      this.waitingSend = null;
+    } else {
+      this.flushDebouncedSyncResponse();
+    }
+    return this.syncResponse('navigated_away', this.sendTarget());
+  }
 
   handleGradeQuizFromModal = () => {
     this.handleCloseModal();
@@ -450,9 +488,78 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     this.delayedSend.flush();
   }
 
-  async handleGradeQuiz(): Promise<void> {}
+  /** Sends the answer shown, then has the quiz graded and opens its results. */
+  async handleGradeQuiz(): Promise<void> {
+    // No countdown tick from here on: a late one could set a graded quiz back to unsubmitted.
+    this.gradingStarted = true;
+    this.stopInterval();
+    if (this.readInputs().hasInet === false) {
+      this.setState({ visibleModal: 'offlineSubmit' });
+      return;
+    }
+    this.setState({ grading: true, exiting: true });
+    if (!(await this.answerSentForGrading())) {
+      if (this.mounted) this.setState({ grading: false });
+      const t = texts.gradeAndTools.answerNotSent;
+      alert(t.title, t.message, [
+        { text: t.retry, onPress: () => void this.handleGradeQuiz() },
+        { text: t.gradeWithout, onPress: () => void this.submitAndShowResults() },
+        { text: t.backToQuiz, style: 'cancel', onPress: this.resumeAfterFailedGrading },
+      ]);
+      return;
+    }
+    await this.submitAndShowResults();
+  }
 
-  handleShowGradeQuizModal = () => undefined;
+  /**
+   * Sends the answer shown and any send still waiting; resolves whether the server has it.
+   * A downloaded quiz's answer is in its copy, which the submission sends first.
+   */
+  private async answerSentForGrading(): Promise<boolean> {
+    const target = this.sendTarget();
+    await this.sendAnswerForLeaving();
+    if (!target) return true;
+    const inputs = this.readInputs();
+    if (inputs.isDownloaded) return true;
+    return responseOf(inputs, target.quizId, target.questionId)?.get('synced') !== false;
+  }
+
+  private async submitAndShowResults(): Promise<void> {
+    const { store, quizId, navigation } = this.props;
+    this.gradingStarted = true;
+    if (this.mounted) this.setState({ grading: true, exiting: true });
+    try {
+      await submitQuiz(store, quizId);
+    } catch (failure) {
+      if (this.mounted) this.setState({ grading: false });
+      const message = (failure as { message?: unknown } | null)?.message;
+      if (message === 'offline') {
+        if (this.mounted) this.setState({ visibleModal: 'offlineSubmit' });
+        return;
+      }
+      alert(typeof message === 'string' && message !== '' ? message : texts.errors.unknown);
+      this.resumeAfterFailedGrading();
+      return;
+    }
+    setTimeout(() => {
+      navigation.navigate('QuizResults', { quizId });
+      if (this.mounted) this.setState({ grading: false });
+    }, GRADED_TO_RESULTS_MS);
+  }
+
+  /** Back on the question with the quiz still open: a timed quiz's time runs on. */
+  private resumeAfterFailedGrading = () => {
+    const inputs = this.readInputs();
+    if (!this.mounted || !inputs.isTimed || inputs.isCompleted) return;
+    this.gradingStarted = false;
+    void this.startInterval();
+  };
+
+  handleShowGradeQuizModal = () => {
+    setTimeout(() => {
+      if (this.mounted) this.openModal('grade');
+    }, GRADE_DIALOG_DELAY_MS);
+  };
 
   // ---- answers and their sends
 
@@ -588,11 +695,43 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
 
   handleSubmitQuestionFeedback = (_stars: number, _note: string) => this.handleCloseModal();
 
-  handleReviewUnanswered = () => this.handleCloseModal();
+  handleReviewUnanswered = () => {
+    this.handleCloseModal();
+    setTimeout(() => {
+      if (this.mounted)
+        this.setState({ visibleModal: 'questionList', questionListFilter: 'unanswered' });
+    }, DIALOG_TO_LIST_MS);
+  };
 
-  handleToolsRoute = (_route: RouteName) => this.handleCloseModal();
+  /** Opens a tool over the question, counted as a use of that tool, and closes the sheet. */
+  handleToolsRoute = (route: RouteName, params?: NavParams) => {
+    analytics.logEvent(firebaseEvents.selectTool, { tool_type: route });
+    this.props.navigation.navigate(route, params);
+    this.handleCloseModal();
+  };
 
-  setQuestionMark = () => undefined;
+  /** The calculator's display as it was closed, shown again while the question stays. */
+  handleSaveCalculatorValue = (value: unknown) => {
+    if (this.mounted && typeof value === 'string') this.setState({ calculatorValue: value });
+  };
+
+  /** The lab-values tab to open next time, for the whole visit. */
+  handleSaveLabValueFilter = (index: unknown) => {
+    if (this.mounted && typeof index === 'number') this.setState({ labValuesFilter: index });
+  };
+
+  /** Marks or unmarks the question shown; the sheet follows the server's reply. */
+  setQuestionMark = () => {
+    const inputs = this.readInputs();
+    const questionId = inputs.questionIds.get(this.state.counter);
+    if (questionId === undefined) return;
+    const marked = inputs.user?.get('marked_question_ids')?.includes(questionId) ?? false;
+    const write = marked ? unmarkQuestion : markQuestion;
+    this.props.store.dispatch(write(questionId)).catch(() => {
+      const t = texts.gradeAndTools.markFailed;
+      alert(t.title, t.message);
+    });
+  };
 
   handleCloseCaseQuestionModal = () => this.handleCloseModal();
 
@@ -611,6 +750,7 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   private dialogContext(v: QuestionValues | null): DialogContext {
     const { inputs, quizId, navigation } = this.props;
     const { quiz } = inputs;
+    const questionId = v?.questionId;
     return {
       quizName: inputs.quizName,
       totalAnswered: inputs.totalAnswered,
@@ -631,12 +771,23 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
       toolBox: () => (
         <ToolBox
           title={inputs.quizName}
-          calculatorFunction={() => this.handleToolsRoute('Calculator')}
-          labFunction={() => this.handleToolsRoute('LabValues')}
-          notesFunction={() => this.handleToolsRoute('Notes')}
-          feedbackFunction={() => this.handleToolsRoute('Feedback')}
-          shareFunction={() => this.handleToolsRoute('Share')}
-          tutorialFunction={() => this.handleToolsRoute('Tutorial')}
+          calculatorFunction={() =>
+            this.handleToolsRoute('Calculator', {
+              initialValue: this.state.calculatorValue,
+              onClose: this.handleSaveCalculatorValue,
+            })
+          }
+          labFunction={() =>
+            this.handleToolsRoute('LabValues', {
+              quizId,
+              labFilterId: this.state.labValuesFilter,
+              onClose: this.handleSaveLabValueFilter,
+            })
+          }
+          notesFunction={() => this.handleToolsRoute('Notes', { quizId, questionId })}
+          feedbackFunction={() => this.handleToolsRoute('Feedback', { quizId, questionId })}
+          shareFunction={() => this.handleToolsRoute('Share', { quizId, questionId })}
+          tutorialFunction={() => this.handleToolsRoute('Tutorial', { quizId, questionId })}
           handleMark={this.setQuestionMark}
           closeFunction={this.handleCloseModal}
           gradeFunction={this.handleShowGradeQuizModal}

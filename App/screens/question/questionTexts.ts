@@ -111,4 +111,32 @@ export const questionTexts = {
       accessibilityHint: 'explains how case questions are answered',
     },
   },
+  gradeAndTools: {
+    cancel: 'Cancel',
+    /** what screen readers call the grade dialogs' buttons, which are also their test ids */
+    gradeLabel: 'Grade Quiz',
+    reviewLabel: 'Review Unanswered',
+    tools: {
+      tutorial: 'Tutorial',
+      share: 'Share',
+      feedback: 'Feedback',
+      calculator: 'Calculator',
+      labValues: 'Lab Values',
+      notes: 'Notes',
+      mark: 'Mark',
+      unmark: 'Unmark',
+    },
+    answerNotSent: {
+      title: 'Error syncing response',
+      message:
+        'Your answer to this question has not reached the server. Try again, or grade your quiz without it.',
+      retry: 'TRY AGAIN',
+      gradeWithout: 'GRADE WITHOUT IT',
+      backToQuiz: 'BACK TO QUIZ',
+    },
+    markFailed: {
+      title: 'Mark not saved',
+      message: "Your change to this question's mark did not reach the server. Please try again.",
+    },
+  },
 } as const;

@@ -4,7 +4,6 @@ import type { List, Map } from 'immutable';
 
 import type { QuizRecord } from '../../../state/records/Quiz';
 import type { UserRecord } from '../../../state/records/User';
-import type { ScreenNavigation } from '../../../navigation/ScreenNavigation';
 import { questionTexts } from '../questionTexts';
 import { StandInPanel } from './StandInPanel';
 
@@ -41,64 +40,6 @@ export function QuestionListModal({ onClose, filter, quiz }: QuestionListModalPr
       onClose={() => onClose(filter)}
       testID="questionListModal"
       fill
-    />
-  );
-}
-
-export type ToolBoxProps = {
-  title: string;
-  calculatorFunction: () => void;
-  labFunction: () => void;
-  notesFunction: () => void;
-  feedbackFunction: () => void;
-  shareFunction: () => void;
-  tutorialFunction: () => void;
-  handleMark: () => void;
-  closeFunction: () => void;
-  gradeFunction: () => void;
-  marked: boolean;
-  navigation: ScreenNavigation;
-  hasInet?: boolean | null;
-  isCompleted: boolean;
-  isCAT: boolean;
-  disableShare: boolean;
-  hideFeedback: boolean;
-  hideShareQuestion: boolean;
-};
-
-export function ToolBox({ title, closeFunction }: ToolBoxProps) {
-  return (
-    <StandInPanel
-      title={title}
-      closeLabel={ada.toolbox.modalExitButton.accessibilityLabel}
-      onClose={closeFunction}
-      testID="toolBox"
-    />
-  );
-}
-
-export type GradeQuizModalProps = {
-  title: string;
-  unansweredQuestions: number;
-  totalQuestions: number;
-  onClose: () => void;
-  onGrade: () => void;
-  onReviewUnanswered: () => void;
-};
-
-export function GradeQuizModal({ title, onClose }: GradeQuizModalProps) {
-  return (
-    <StandInPanel title={title} closeLabel="CANCEL" onClose={onClose} testID="gradeQuizModal" />
-  );
-}
-
-export function GradeQuizModalUnanswered({ title, onClose }: GradeQuizModalProps) {
-  return (
-    <StandInPanel
-      title={title}
-      closeLabel="CANCEL"
-      onClose={onClose}
-      testID="gradeQuizModalUnanswered"
     />
   );
 }

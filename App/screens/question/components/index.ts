@@ -6,13 +6,9 @@ export { CheckAnswerButton, JumpExplanationButton } from './FloatingButtons';
 export { MultipleChoiceQuestion } from './MultipleChoiceQuestion';
 export { QuestionFooter } from './QuestionFooter';
 export { QuestionHeader } from './QuestionHeader';
-export {
-  GradeQuizModal,
-  GradeQuizModalUnanswered,
-  QuestionFeedbackModal,
-  QuestionListModal,
-  ToolBox,
-} from './StandInDialogs';
+export { GradeQuizModal, GradeQuizModalUnanswered } from './GradeQuizModal';
+export { QuestionFeedbackModal, QuestionListModal } from './StandInDialogs';
 export { SyncBanner } from './SyncBanner';
 export { TimerView } from './TimerView';
+export { ToolBox } from './ToolBox';
 export { FillInQuestion, OpenEndedQuestion } from './TypedAnswerQuestion';
