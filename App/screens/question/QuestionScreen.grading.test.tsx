@@ -1,0 +1,400 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setAnalyticsImplementation } from '../../platform/analytics';
+import { createAnalyticsDouble } from '../../platform/analytics/testDouble';
+import { OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
+import { BANK, deferred, eventually, quizResource, responseResource } from '../../testing';
+import type { Answer, RecordingStore, SeenRequest } from '../../testing';
+import {
+  dialogButtons,
+  openQuestions,
+  openView,
+  QUIZ,
+  questionScreenKit,
+  takeStore,
+  text,
+} from '../../testing/questionScreen';
+import type { TakeSetup } from '../../testing/questionScreen';
+
+const screenKit = questionScreenKit();
+const { server } = screenKit;
+
+const LAST = 310;
+const RESPONSE = (id: number) => `PUT ${BANK}/quizzes/${QUIZ}/questions/${id}/response`;
+const SUBMIT = `PATCH ${BANK}/quizzes/${QUIZ}/submit`;
+const filed = (id: number): Answer => ({
+  body: { data: responseResource(QUIZ, id, { user_input: `[${id * 10 + 1}]` }) },
+});
+const graded: Answer = {
+  body: { data: quizResource(QUIZ, { status: 'complete', question_ids: [301] }) },
+};
+
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** What reached the server besides the seen reports. */
+const sent = (seen: SeenRequest[]) =>
+  seen.filter((request) => !request.path.endsWith('/seen')).map((request) => request.route);
+
+function connection(kit: RecordingStore, online: boolean) {
+  kit.store.dispatch({
+    type: OFFLINE_UPDATE,
+    payload: { offline: { isConnected: online, isInternetReachable: online } },
+  });
+}
+
+/** On the last question of the ten, online unless told. */
+async function lastQuestion(setup: TakeSetup = {}, online = true) {
+  const kit = await takeStore({ ...setup, quiz: { last_seen_question_number: 10, ...setup.quiz } });
+  connection(kit, online);
+  const opened = await openView(kit, `Stem ${LAST}`);
+  return { kit, ...opened };
+}
+
+/** Grade Quiz in the footer, then the dialog's own grade button once it shows. */
+async function gradeFromFooter() {
+  await press('grade quiz');
+  await wait(1000);
+  await press('Grade Quiz');
+  await wait(500);
+}
+
+describe('the grade dialogs', () => {
+  it.each([
+    [
+      'with 8 of 10 answered',
+      8,
+      'gradeQuizModalUnanswered',
+      'You still have unanswered questions in this quiz.',
+      ['Review Unanswered', 'Grade Quiz', 'Cancel'],
+    ],
+    // No response records at all: the count is the quiz's own.
+    [
+      'with 10 of 10 answered',
+      10,
+      'gradeQuizModal',
+      'Are you sure you want to grade your quiz?',
+      ['Grade Quiz', 'Cancel'],
+    ],
+  ])(
+    'Grade Quiz %s opens its dialog a second later',
+    async (_case, answered, dialog, prompt, buttons) => {
+      await lastQuestion({ quiz: { total_answered: answered } });
+
+      await press('grade quiz');
+      await wait(999);
+      expect(screen.queryByTestId(dialog)).toBeNull();
+      await wait(1);
+
+      expect(screen.getByTestId(dialog)).toBeTruthy();
+      expect(screen.getByTestId('grade.prompt')).toHaveTextContent(prompt);
+      expect(screen.getByTestId('grade.answered')).toHaveTextContent(
+        `You answered ${answered} out of 10 questions.`,
+      );
+      expect(
+        screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string),
+      ).toEqual(expect.arrayContaining(buttons));
+    },
+  );
+
+  it('View Unanswered Questions opens the list filtered to unanswered questions half a second later', async () => {
+    const { view } = await lastQuestion({ quiz: { total_answered: 8 } });
+    await press('grade quiz');
+    await wait(1000);
+
+    await press('Review Unanswered');
+    expect(view().state.visibleModal).toBeNull();
+    await wait(500);
+
+    expect(view().state).toMatchObject({
+      visibleModal: 'questionList',
+      questionListFilter: 'unanswered',
+    });
+    expect(screen.getByTestId('questionListModal')).toBeTruthy();
+  });
+
+  it('Cancel returns to the same question with nothing sent', async () => {
+    const seen = server.answer({});
+    const { view } = await lastQuestion({ quiz: { total_answered: 8 } });
+    await press('grade quiz');
+    await wait(1000);
+
+    await press('Cancel');
+    await wait(500);
+
+    expect(view().state).toMatchObject({ visibleModal: null, grading: false, counter: 9 });
+    expect(sent(seen)).toEqual([]);
+  });
+});
+
+describe('grading', () => {
+  it('sends the answer as left, then submits, and opens the results two seconds after the reply', async () => {
+    const seen = server.answer({ [RESPONSE(LAST)]: filed(LAST), [SUBMIT]: graded });
+    const { view, navigation } = await lastQuestion({ quiz: { total_answered: 10 } });
+
+    await gradeFromFooter();
+
+    expect(view().state.grading).toBe(true);
+    expect(screen.getByTestId('questionHeaderNavLoading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Exit' })).toBeNull();
+    await eventually(() => expect(sent(seen)).toEqual([RESPONSE(LAST), SUBMIT]));
+    const leaving = seen.find((request) => request.route === RESPONSE(LAST))!;
+    expect((leaving.body as { time_slice: { event: string } }).time_slice.event).toBe(
+      'navigated_away',
+    );
+    await wait(1999);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await wait(1);
+    expect(navigation.navigate.mock.calls).toEqual([['QuizResults', { quizId: QUIZ }]]);
+  });
+
+  it('stops the countdown before anything is sent, and starts it again when the quiz stays open', async () => {
+    const held = deferred<Answer>();
+    server.answer({
+      [RESPONSE(LAST)]: () => held.promise,
+      [SUBMIT]: { status: 422, body: { errors: [{ details: 'Quiz cannot be graded' }] } },
+    });
+    const { view } = await lastQuestion({
+      quiz: { total_answered: 10, seconds_per_question: 60, seconds_remaining: 300 },
+    });
+    const stop = jest.spyOn(view(), 'stopInterval');
+    const start = jest.spyOn(view(), 'startInterval');
+    const started = () => (view() as unknown as { gradingStarted: boolean }).gradingStarted;
+    await wait(1000);
+
+    await act(async () => {
+      void view().handleGradeQuiz();
+    });
+    expect([stop.mock.calls.length, start.mock.calls.length, started()]).toEqual([1, 0, true]);
+
+    await act(async () => held.resolve(filed(LAST)));
+    await eventually(() => expect(screenKit.alerts.calls).toHaveLength(1));
+    expect([start.mock.calls.length, started()]).toEqual([1, false]);
+  });
+
+  it.each([
+    ['an untimed quiz', {}, ['BACK TO QUIZ', 'GO TO DASHBOARD']],
+    ['a timed quiz', { seconds_per_question: 60, seconds_remaining: 300 }, ['GO TO DASHBOARD']],
+  ])('offline, %s cannot be submitted', async (_case, quiz, buttons) => {
+    const seen = server.answer({});
+    const kit = await takeStore({ quiz: { last_seen_question_number: 10, ...quiz } });
+    connection(kit, false);
+    const { routes } = await openQuestions(kit);
+    await screen.findByText(`Stem ${LAST}`);
+
+    await press('grade quiz');
+    await wait(1000);
+    await press('Grade Quiz');
+    await wait(500);
+
+    expect(text('dialog.prompt')).toBe(
+      'You are unable to submit your quiz for grading in offline mode.',
+    );
+    expect(text('dialog.detail')).toBe(
+      'Once you are back online, you can submit your quiz to be graded.',
+    );
+    expect(dialogButtons()).toEqual(buttons);
+    expect(sent(seen)).toEqual([]);
+
+    await press('GO TO DASHBOARD');
+    await waitFor(() => expect(routes()).toContain('MyExams'));
+  });
+
+  it.each([
+    ['no reply to the submission', 'no reply' as const, null],
+    [
+      'a refusal',
+      { status: 422, body: { errors: [{ details: 'Quiz cannot be graded' }] } },
+      'Quiz cannot be graded',
+    ],
+    ['a server error without a message of its own', { status: 500 }, 'Internal Server Error'],
+  ])('%s returns to the question', async (_case, answer, title) => {
+    server.answer({ [RESPONSE(LAST)]: filed(LAST), [SUBMIT]: answer });
+    const { view, navigation } = await lastQuestion({ quiz: { total_answered: 10 } });
+
+    await gradeFromFooter();
+    await eventually(() => expect(view().state.grading).toBe(false));
+
+    if (title === null) {
+      expect(view().state.visibleModal).toBe('offlineSubmit');
+      expect(screenKit.alerts.calls).toEqual([]);
+    } else {
+      expect(screenKit.alerts.calls).toEqual([{ title, message: undefined, buttons: undefined }]);
+      expect(screen.getByText(`Stem ${LAST}`)).toBeTruthy();
+    }
+    // Later failures stay silent until the user moves on.
+    expect(view().state.exiting).toBe(true);
+    await wait(2000);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer that has not reached the server when grading starts', () => {
+  const answerThenGrade = async () => {
+    const opened = await lastQuestion({ quiz: { total_answered: 9 } });
+    await wait(1000);
+    await fireEvent.press(screen.getByRole('button', { name: `Choice 1 of ${LAST}` }));
+    // Straight away, as the time-up dialog's CONTINUE may be pressed.
+    await act(async () => {
+      void opened.view().handleGradeQuiz();
+    });
+    return opened;
+  };
+
+  it('is sent once with grading, and the user is told when it fails, before anything is submitted', async () => {
+    const seen = server.answer({ [RESPONSE(LAST)]: 'no reply', [SUBMIT]: graded });
+    const { view } = await answerThenGrade();
+
+    await eventually(() => expect(screenKit.alerts.calls).toHaveLength(1));
+    const [dialog] = screenKit.alerts.calls;
+    expect([dialog.title, dialog.message, dialog.buttons?.map((b) => b.text)]).toEqual([
+      'Error syncing response',
+      'Your answer to this question has not reached the server. Try again, or grade your quiz without it.',
+      ['TRY AGAIN', 'GRADE WITHOUT IT', 'BACK TO QUIZ'],
+    ]);
+    expect(sent(seen)).toEqual([RESPONSE(LAST)]);
+    expect(view().state.grading).toBe(false);
+    expect(screen.getByText(`Stem ${LAST}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['TRY AGAIN', [RESPONSE(LAST), RESPONSE(LAST), SUBMIT], true],
+    ['GRADE WITHOUT IT', [RESPONSE(LAST), SUBMIT], true],
+    ['BACK TO QUIZ', [RESPONSE(LAST)], false],
+  ])('%s', async (button, routes, results) => {
+    let replies = 0;
+    const seen = server.answer({
+      [RESPONSE(LAST)]: () => (replies++ === 0 ? 'no reply' : filed(LAST)),
+      [SUBMIT]: graded,
+    });
+    const { view, navigation } = await answerThenGrade();
+    await eventually(() => expect(screenKit.alerts.calls).toHaveLength(1));
+
+    await act(async () => screenKit.alerts.press('Error syncing response', button));
+    await eventually(() => expect(sent(seen)).toEqual(routes));
+    await wait(2000);
+
+    expect(navigation.navigate.mock.calls).toEqual(
+      results ? [['QuizResults', { quizId: QUIZ }]] : [],
+    );
+    if (!results) expect(view().state.grading).toBe(false);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['a quiz being taken sends the answer shown as left', {}, [RESPONSE(301)]],
+    ['a review sends nothing', { status: 'complete' }, []],
+  ])('%s and opens the quiz list', async (_case, quiz, routes) => {
+    const seen = server.answer({ [RESPONSE(301)]: filed(301) });
+    const kit = await takeStore({ quiz });
+    connection(kit, true);
+    const { view, navigation } = await openView(kit);
+    await wait(1000);
+
+    await act(async () => view().handleSaveAndExitQuiz());
+
+    await eventually(() => expect(sent(seen)).toEqual(routes));
+    expect(navigation.navigate.mock.calls).toEqual([['MyExams']]);
+    expect(view().state.exiting).toBe(true);
+  });
+});
+
+describe('the toolbox', () => {
+  let analytics: ReturnType<typeof createAnalyticsDouble>;
+  beforeEach(() => {
+    analytics = createAnalyticsDouble();
+    setAnalyticsImplementation(analytics);
+  });
+
+  async function openToolBox(setup: TakeSetup = {}) {
+    const kit = await takeStore(setup);
+    connection(kit, true);
+    const opened = await openView(kit);
+    await press('toolbox');
+    await wait(200);
+    expect(screen.getByTestId('toolBox')).toBeTruthy();
+    return { kit, ...opened };
+  }
+
+  it.each([
+    ['Calculator', 'Calculator', { initialValue: '0', onClose: expect.any(Function) }],
+    ['Lab Values', 'LabValues', { quizId: QUIZ, labFilterId: 0, onClose: expect.any(Function) }],
+    ['Notes', 'Notes', { quizId: QUIZ, questionId: 301 }],
+    ['Share', 'Share', { quizId: QUIZ, questionId: 301 }],
+    ['Feedback', 'Feedback', { quizId: QUIZ, questionId: 301 }],
+    ['Tutorial', 'Tutorial', { quizId: QUIZ, questionId: 301 }],
+  ])(
+    '%s opens its route, counted as a use of the tool, and closes the sheet',
+    async (item, route, params) => {
+      const { view, navigation } = await openToolBox();
+
+      await press(item);
+
+      expect(analytics.events()).toEqual([{ name: 'tool_select', params: { tool_type: route } }]);
+      expect(navigation.navigate.mock.calls).toEqual([[route, params]]);
+      expect(view().state.visibleModal).toBeNull();
+    },
+  );
+
+  it('the calculator gets its last display back on the same question, and "0" on the next', async () => {
+    const { view, navigation } = await openToolBox();
+    await press('Calculator');
+    const { onClose } = navigation.navigate.mock.calls[0][1] as { onClose: (v: string) => void };
+    await act(async () => onClose('12.5'));
+
+    const again = () => {
+      view().openToolBox();
+      return act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+    };
+    await again();
+    await press('Calculator');
+    expect(navigation.navigate.mock.calls[1][1]).toMatchObject({ initialValue: '12.5' });
+
+    await act(async () => view().handleNextQuestion());
+    await screen.findByText('Stem 302');
+    await again();
+    await press('Calculator');
+    expect(navigation.navigate.mock.calls[2][1]).toMatchObject({ initialValue: '0' });
+  });
+
+  it('Mark is sent, and reads Unmark only once the server has it; the sheet stays', async () => {
+    const held = deferred<Answer>();
+    const seen = server.answer({ [`PUT ${BANK}/questions/301/mark`]: () => held.promise });
+    const { view } = await openToolBox();
+
+    await press('Mark');
+    expect(sent(seen)).toEqual([`PUT ${BANK}/questions/301/mark`]);
+    expect(screen.getByTestId('Mark')).toBeTruthy();
+
+    await act(async () =>
+      held.resolve({
+        body: { data: { id: '1', type: 'user', attributes: { marked_question_ids: [301] } } },
+      }),
+    );
+    expect(await screen.findByTestId('Unmark')).toBeTruthy();
+    expect(view().state.visibleModal).toBe('bottom');
+
+    server.answer({ [`PUT ${BANK}/questions/301/unmark`]: { status: 500 } });
+    await press('Unmark');
+    await eventually(() =>
+      expect(screenKit.alerts.calls.map((call) => call.title)).toEqual(['Mark not saved']),
+    );
+    expect(screen.getByTestId('Unmark')).toBeTruthy();
+  });
+
+  it('Grade Quiz closes the sheet at once; the grade dialog follows a second later', async () => {
+    const { view } = await openToolBox({ quiz: { total_answered: 3 } });
+
+    await press('Grade Quiz');
+    expect(view().state.visibleModal).toBeNull();
+    await wait(1000);
+
+    expect(view().state.visibleModal).toBe('grade');
+    expect(screen.getByTestId('gradeQuizModalUnanswered')).toBeTruthy();
+    expect(screen.getByTestId('grade.answered')).toHaveTextContent(
+      'You answered 3 out of 10 questions.',
+    );
+  });
+});
