@@ -1,5 +1,6 @@
 import { addAdminAccount } from './demo/adminAccount';
 import { addAnswerAccounts } from './demo/answerAccounts';
+import { addGradingAccounts } from './demo/gradingAccounts';
 import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
@@ -408,6 +409,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addAdminAccount(state, sameSignIn);
   addGateAccounts(state, sameSignIn);
   addAnswerAccounts(state, sameSignIn);
+  addGradingAccounts(state, sameSignIn);
   addRatingAccount(state, sameSignIn, bankOne);
   if (options.generatedSubjects) {
     addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);

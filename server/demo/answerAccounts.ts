@@ -13,14 +13,23 @@ const BANK = 1;
 const ORGANIZATION = 1;
 
 /** Members of the organisation that gives the first bank, with that bank selected. */
-export function addAnswerAccounts(state: DemoState, newUser: NewUser): void {
+export function addFirstBankMembers(
+  state: DemoState,
+  newUser: NewUser,
+  emails: readonly string[],
+  [firstName, lastName]: [string, string],
+): void {
   const organization = state.organizations.get(ORGANIZATION)!;
-  Object.values(ANSWER_ACCOUNTS).forEach((email, index) => {
+  emails.forEach((email, index) => {
     const id = nextId(state, 'user');
-    const user = newUser(id, email, 'Riley', `Quinn ${index + 1}`);
+    const user = newUser(id, email, firstName, `${lastName} ${index + 1}`);
     user.whitelistedBankIds = [BANK];
     user.selectedBankId = BANK;
     state.users.set(id, user);
     organization.members.set(id, 6000 + id);
   });
+}
+
+export function addAnswerAccounts(state: DemoState, newUser: NewUser): void {
+  addFirstBankMembers(state, newUser, Object.values(ANSWER_ACCOUNTS), ['Riley', 'Quinn']);
 }

@@ -42,26 +42,40 @@ export function addRatingAccount(
     // Each quiz on ten other questions, so that the figures cover most of the bank.
     const shift = (index * 7) % bankOneQuestions.length;
     const questions = [...bankOneQuestions.slice(shift), ...bankOneQuestions.slice(0, shift)];
-    addCardQuiz(state, user, bank, questions, {
-      name: `Board Practice ${ratingScores.length - index}`,
-      type: 'test',
-      secondsPerQuestion: 90,
-      answered: 10,
-      correct,
-      complete: true,
-      ageMs: (index * 9 + 3) * DAY,
-    }, start);
+    addCardQuiz(
+      state,
+      user,
+      bank,
+      questions,
+      {
+        name: `Board Practice ${ratingScores.length - index}`,
+        type: 'test',
+        secondsPerQuestion: 90,
+        answered: 10,
+        correct,
+        complete: true,
+        ageMs: (index * 9 + 3) * DAY,
+      },
+      start,
+    );
   });
   // One unfinished quiz, so that the dashboard lists it once the figures are in.
-  addCardQuiz(state, user, bank, bankOneQuestions.slice(20), {
-    name: 'Board Practice 5',
-    type: 'test',
-    secondsPerQuestion: null,
-    answered: 2,
-    correct: 1,
-    complete: false,
-    ageMs: DAY,
-  }, start);
+  addCardQuiz(
+    state,
+    user,
+    bank,
+    bankOneQuestions.slice(20),
+    {
+      name: 'Board Practice 5',
+      type: 'test',
+      secondsPerQuestion: null,
+      answered: 2,
+      correct: 1,
+      complete: false,
+      ageMs: DAY,
+    },
+    start,
+  );
 }
 
 const topics = [
@@ -121,25 +135,39 @@ export function addGeneratedSubjectsAccount(
   state.users.set(user.id, user);
   const bank = state.banks.get(bankId)!;
   [questions, [...questions].reverse()].forEach((order, index) => {
-    addCardQuiz(state, user, bank, order, {
-      name: `Topic Review ${index + 1}`,
-      type: 'test',
-      secondsPerQuestion: null,
-      questionCount: count,
-      answered: count,
-      correct: Math.round(count * (index === 0 ? 0.7 : 0.4)),
-      complete: true,
-      ageMs: (index + 1) * DAY,
-    }, start);
+    addCardQuiz(
+      state,
+      user,
+      bank,
+      order,
+      {
+        name: `Topic Review ${index + 1}`,
+        type: 'test',
+        secondsPerQuestion: null,
+        questionCount: count,
+        answered: count,
+        correct: Math.round(count * (index === 0 ? 0.7 : 0.4)),
+        complete: true,
+        ageMs: (index + 1) * DAY,
+      },
+      start,
+    );
   });
   // Listed on the dashboard once the figures are in, which tells a benchmark they are.
-  addCardQuiz(state, user, bank, questions, {
-    name: 'Topic Review 3',
-    type: 'test',
-    secondsPerQuestion: null,
-    answered: 0,
-    correct: 0,
-    complete: false,
-    ageMs: 60 * 60 * 1000,
-  }, start);
+  addCardQuiz(
+    state,
+    user,
+    bank,
+    questions,
+    {
+      name: 'Topic Review 3',
+      type: 'test',
+      secondsPerQuestion: null,
+      answered: 0,
+      correct: 0,
+      complete: false,
+      ageMs: 60 * 60 * 1000,
+    },
+    start,
+  );
 }

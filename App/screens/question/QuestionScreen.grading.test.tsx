@@ -90,9 +90,9 @@ describe('the grade dialogs', () => {
       expect(screen.getByTestId('grade.answered')).toHaveTextContent(
         `You answered ${answered} out of 10 questions.`,
       );
-      expect(
-        screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string),
-      ).toEqual(expect.arrayContaining(buttons));
+      for (const button of ['Review Unanswered', 'Grade Quiz', 'Cancel']) {
+        expect(screen.queryByTestId(button) !== null).toBe(buttons.includes(button));
+      }
     },
   );
 

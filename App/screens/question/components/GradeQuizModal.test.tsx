@@ -27,7 +27,7 @@ describe('the grade dialogs', () => {
       'You still have unanswered questions in this quiz.',
       'You answered 0 out of 10 questions.',
       0,
-      ['Review Unanswered', 'Grade Quiz', 'Cancel'],
+      ['View Unanswered Questions', 'Grade Quiz', 'Cancel'],
       ['VIEW UNANSWERED QUESTIONS', 'GRADE QUIZ'],
     ],
     [
@@ -37,7 +37,7 @@ describe('the grade dialogs', () => {
       'You still have unanswered questions in this quiz.',
       'You answered 8 out of 10 questions.',
       80,
-      ['Review Unanswered', 'Grade Quiz', 'Cancel'],
+      ['View Unanswered Questions', 'Grade Quiz', 'Cancel'],
       ['VIEW UNANSWERED QUESTIONS', 'GRADE QUIZ'],
     ],
   ])(

@@ -21,7 +21,12 @@ export type GradeQuizModalProps = {
   onReviewUnanswered: () => void;
 };
 
+/** `label` is the button's test id and, unless the words shown differ, its name. */
 type Action = { text: string; label: string; onPress: () => void };
+
+// Voice control finds a button by the words it shows, so those must be in its name.
+const nameOf = ({ text, label }: Action) =>
+  text.toLowerCase().includes(label.toLowerCase()) ? label : text;
 
 function GradePanel({
   title,
@@ -58,17 +63,17 @@ function GradePanel({
         style={ConfirmModalStyles.progressBarStyle}
         accessibilityLabel={questionTexts.answeredLabel}
       />
-      {actions.map(({ text, label, onPress }) => (
+      {actions.map((action) => (
         <DefaultButton
-          key={label}
-          text={text}
-          onPress={onPress}
+          key={action.label}
+          text={action.text}
+          onPress={action.onPress}
           fullWidth
           allowFontScaling={false}
           style={ConfirmModalStyles.button}
           accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={label}
+          accessibilityLabel={nameOf(action)}
+          testID={action.label}
         />
       ))}
       <TextButton
