@@ -12,6 +12,7 @@ import {
 } from '../../services/quizFormat';
 import { ApplicationStyles, Colors, Fonts, isPad, moderateWidthScale } from '../../theme';
 import { performanceTexts } from './performanceTexts';
+import { TIMELINE_CARD_GAP } from './timelineLayout';
 
 const texts = performanceTexts.timeline;
 
@@ -24,6 +25,8 @@ export type TimelineComponentProps = {
   onReviewPress: () => void;
   /** online, or the quiz has a whole copy on the device */
   reviewEnabled: boolean;
+  /** fixed for the list's layout, grown with the text scale (`timelineCardHeight`) */
+  height: number;
 };
 
 /** A quiz's score as a whole percentage, as its badge and its bar read it. */
@@ -36,6 +39,7 @@ export const TimelineComponent = memo(function TimelineComponent({
   onPress,
   onReviewPress,
   reviewEnabled,
+  height,
 }: TimelineComponentProps) {
   const selected = selectedItem === quiz;
   const end = quiz.get('end_time');
@@ -47,7 +51,7 @@ export const TimelineComponent = memo(function TimelineComponent({
   return (
     <TouchableOpacity
       onPress={onPress}
-      style={[styles.card, selected && styles.selected]}
+      style={[styles.card, { height }, selected && styles.selected]}
       accessibilityState={{ selected }}
       testID={`timeline_card.${id}`}
     >
@@ -70,7 +74,12 @@ export const TimelineComponent = memo(function TimelineComponent({
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {String(quiz.get('name') ?? '')}
       </Text>
-      <View style={styles.badge} accessible accessibilityLabel={texts.score}>
+      <View
+        style={styles.badge}
+        accessible
+        accessibilityLabel={texts.score}
+        testID={`timeline_score.${id}`}
+      >
         <Text style={styles.badgeText} allowFontScaling={false}>
           {scoreText(quiz)}
         </Text>
@@ -92,8 +101,7 @@ const styles = StyleSheet.create({
     ...ApplicationStyles.dropShadow,
     backgroundColor: Colors.white,
     marginHorizontal: 20,
-    marginTop: 15,
-    height: 195,
+    marginTop: TIMELINE_CARD_GAP,
     paddingHorizontal: 15,
     overflow: 'hidden',
   },
