@@ -56,11 +56,14 @@ async function openTimeline(page: Page): Promise<Locator> {
   return timeline;
 }
 
-const colours = (el: Locator) =>
-  el.evaluate((badge) => [
-    getComputedStyle(badge).backgroundColor,
-    getComputedStyle(badge.querySelector('[dir="auto"]')!).color,
-  ]);
+/** The fill of a card's score badge and the colour of its text. */
+const badgeColours = (card: Locator) =>
+  card
+    .locator('[data-testid^="timeline_score."]')
+    .evaluate((badge) => [
+      getComputedStyle(badge).backgroundColor,
+      getComputedStyle(badge.querySelector('[dir="auto"]')!).color,
+    ]);
 
 // The adaptive quiz as the demo server grades it.
 const adaptive = (() => {
@@ -234,11 +237,7 @@ describe('the timeline of the timeline account', () => {
     await signedIn(page, TIMELINE_ACCOUNT);
     const timeline = await openTimeline(page);
     const card = timeline.locator('[data-testid^="timeline_card."]').first();
-    const id = (await card.getAttribute('data-testid'))!.split('.')[1];
-    assert.deepEqual(await colours(timeline.getByTestId(`timeline_score.${id}`)), [
-      'rgb(143, 213, 172)',
-      'rgb(16, 16, 16)',
-    ]);
+    assert.deepEqual(await badgeColours(card), ['rgb(143, 213, 172)', 'rgb(16, 16, 16)']);
     assert.deepEqual(await atTextScale(card, 1, timelineCardHeight(1)), []);
     assert.deepEqual(await atTextScale(card, LARGEST_TEXT, timelineCardHeight(LARGEST_TEXT)), []);
     await card.screenshot({ path: 'e2e/artifacts/timeline-card-largest-text-phone.png' });
@@ -268,11 +267,7 @@ describe('results and the timeline in the second edition', () => {
 
     const timeline = await openTimeline(page);
     const first = timeline.locator('[data-testid^="timeline_card."]').first();
-    const id = (await first.getAttribute('data-testid'))!.split('.')[1];
-    assert.deepEqual(await colours(timeline.getByTestId(`timeline_score.${id}`)), [
-      'rgb(22, 110, 213)',
-      'rgb(255, 255, 255)',
-    ]);
+    assert.deepEqual(await badgeColours(first), ['rgb(22, 110, 213)', 'rgb(255, 255, 255)']);
     await page.screenshot({ path: 'e2e/artifacts/timeline-second-edition.png' });
     await assertAccessible(page, 'the timeline in the second edition');
     assert.deepEqual(errors, []);
