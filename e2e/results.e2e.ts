@@ -192,13 +192,22 @@ describe('quiz results and the timeline in the web build', () => {
 // size the app allows (1.45), the badge's excepted, at the height the app gives the card then.
 const LARGEST_TEXT = 1.45;
 
-async function atTextScale(card: Locator, scale: number, height: number): Promise<string[]> {
+// The longest mode, which only tutor mode shows: on a card in place of its own.
+const LONGEST_MODE = 'STUDY / OPEN BOOK (UNTIMED)';
+
+async function atTextScale(
+  card: Locator,
+  scale: number,
+  height: number,
+  mode?: string,
+): Promise<string[]> {
   return card.evaluate(
-    (el, [factor, cardHeight]) => {
+    (el, [factor, cardHeight, modeText]) => {
       const badge = el.querySelector('[aria-label="Score"]')!;
       const texts = [...el.querySelectorAll('[dir="auto"]')].filter(
         (t) => t.children.length === 0 && t.textContent!.trim() !== '',
       ) as HTMLElement[];
+      if (modeText) texts.at(-1)!.textContent = modeText;
       for (const t of texts) {
         if (badge.contains(t)) continue;
         const style = getComputedStyle(t);
@@ -225,7 +234,7 @@ async function atTextScale(card: Locator, scale: number, height: number): Promis
       });
       return faults;
     },
-    [scale, height] as const,
+    [scale, height, mode] as const,
   );
 }
 
@@ -240,6 +249,12 @@ describe('the timeline of the timeline account', () => {
     assert.deepEqual(await badgeColours(card), ['rgb(143, 213, 172)', 'rgb(16, 16, 16)']);
     assert.deepEqual(await atTextScale(card, 1, timelineCardHeight(1)), []);
     assert.deepEqual(await atTextScale(card, LARGEST_TEXT, timelineCardHeight(LARGEST_TEXT)), []);
+    const other = timeline.locator('[data-testid^="timeline_card."]').nth(3);
+    assert.deepEqual(
+      await atTextScale(other, LARGEST_TEXT, timelineCardHeight(LARGEST_TEXT), LONGEST_MODE),
+      [],
+    );
+    await other.screenshot({ path: 'e2e/artifacts/timeline-card-largest-text-mode-phone.png' });
     await card.screenshot({ path: 'e2e/artifacts/timeline-card-largest-text-phone.png' });
     assert.deepEqual(errors, []);
   });

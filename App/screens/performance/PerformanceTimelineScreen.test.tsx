@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -102,8 +102,8 @@ describe('the performance timeline', () => {
   // The test renderer's window reports a system text scale of 2.
   it.each([
     ['the app cap 1', 1, 195],
-    ['the largest app cap, 1.45', 1.45, 235],
-    ['no app cap, the system scale of 2', undefined, 283],
+    ['the largest app cap, 1.45', 1.45, 243],
+    ['no app cap: the system scale of 2, held at 1.45', undefined, 243],
   ])('grows the fixed-height cards with the text, under %s', async (_, cap, height) => {
     await openTimeline([quiz(1), quiz(2, { end_time: ended(1) })], { cap });
     const card = screen.getByTestId('timeline_card.2');
@@ -113,6 +113,7 @@ describe('the performance timeline', () => {
       index: number,
     ) => { length: number; offset: number };
     expect(layout(null, 2)).toMatchObject({ length: height + 15, offset: 2 * (height + 15) });
+    expect(within(card).getByText('TEST (UNTIMED)').props.maxFontSizeMultiplier).toBe(cap ?? 1.45);
   });
 
   it('offline without a copy, draws Review faded and ignores it', async () => {

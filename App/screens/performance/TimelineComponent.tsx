@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { isMainEdition } from '../../config/edition';
 import { Text } from '../../Components/Text';
+import { useTextSizeCap } from '../../Components/TextSizeCap';
 import {
   formatQuizDate,
   getQuizModeModeText,
@@ -12,7 +13,7 @@ import {
 } from '../../services/quizFormat';
 import { ApplicationStyles, Colors, Fonts, isPad, moderateWidthScale } from '../../theme';
 import { performanceTexts } from './performanceTexts';
-import { TIMELINE_CARD_GAP } from './timelineLayout';
+import { TIMELINE_CARD_GAP, timelineTextCap } from './timelineLayout';
 
 const texts = performanceTexts.timeline;
 
@@ -41,6 +42,8 @@ export const TimelineComponent = memo(function TimelineComponent({
   reviewEnabled,
   height,
 }: TimelineComponentProps) {
+  // the card's fixed height holds its texts up to this size
+  const textCap = timelineTextCap(useTextSizeCap());
   const selected = selectedItem === quiz;
   const end = quiz.get('end_time');
   const mode = getQuizModeModeText(
@@ -56,7 +59,7 @@ export const TimelineComponent = memo(function TimelineComponent({
       testID={`timeline_card.${id}`}
     >
       <View style={styles.topBar}>
-        <Text style={styles.date}>
+        <Text style={styles.date} maxFontSizeMultiplier={textCap}>
           {typeof end === 'number' && end > 0 ? formatQuizDate(end) : ''}
         </Text>
         <TouchableOpacity
@@ -68,10 +71,17 @@ export const TimelineComponent = memo(function TimelineComponent({
           accessibilityState={{ disabled: !reviewEnabled }}
           testID={`timeline_review.${id}`}
         >
-          <Text style={styles.review}>{texts.review}</Text>
+          <Text style={styles.review} maxFontSizeMultiplier={textCap}>
+            {texts.review}
+          </Text>
         </TouchableOpacity>
       </View>
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={styles.name}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        maxFontSizeMultiplier={textCap}
+      >
         {String(quiz.get('name') ?? '')}
       </Text>
       <View
@@ -85,10 +95,12 @@ export const TimelineComponent = memo(function TimelineComponent({
         </Text>
       </View>
       <View style={styles.bottomLine}>
-        <Text
-          style={styles.caption}
-        >{`${Number(quiz.get('total_questions')) || 0} QUESTIONS`}</Text>
-        <Text style={styles.caption}>{mode}</Text>
+        <Text style={styles.caption} maxFontSizeMultiplier={textCap}>
+          {`${Number(quiz.get('total_questions')) || 0} QUESTIONS`}
+        </Text>
+        <Text style={[styles.caption, styles.mode]} maxFontSizeMultiplier={textCap}>
+          {mode}
+        </Text>
       </View>
     </TouchableOpacity>
   );
@@ -143,4 +155,6 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   caption: { ...Fonts.style.label, color: Colors.mediumGrey1 },
+  // a long mode wraps beside the question count at large text sizes
+  mode: { flexShrink: 1, marginLeft: 10, textAlign: 'right' },
 });
