@@ -15,6 +15,8 @@ export type ListUnderTest = {
   listTestId: string;
   /** pixels scrolled per frame; 40 at 60 frames a second is a brisk 2400 px/s */
   pixelsPerFrame?: number;
+  /** a row of cards scrolled sideways */
+  horizontal?: boolean;
 };
 
 export type FirstCard = { ms: number };
@@ -66,11 +68,14 @@ export async function timeFirstCard(page: Page, list: ListUnderTest): Promise<Fi
  */
 export async function scrollToEnd(page: Page, list: ListUnderTest): Promise<ScrollRun> {
   const step = list.pixelsPerFrame ?? 40;
+  const [offset, lead, trail, size] = list.horizontal
+    ? ['scrollLeft', 'left', 'right', 'width']
+    : ['scrollTop', 'top', 'bottom', 'height'];
   return page.evaluate<ScrollRun>(`new Promise((resolve, reject) => {
     const scroller = document.querySelector(${JSON.stringify(`[data-testid=${JSON.stringify(list.listTestId)}]`)});
     if (!scroller) return reject(new Error('list not found'));
     const cards = ${JSON.stringify(cardSelector(list.cardTestIdPrefix))};
-    scroller.scrollTop = 0;
+    scroller.${offset} = 0;
     let frames = 0;
     let blankFrames = 0;
     let stillFrames = 0;
@@ -79,19 +84,19 @@ export async function scrollToEnd(page: Page, list: ListUnderTest): Promise<Scro
       const view = scroller.getBoundingClientRect();
       for (const card of scroller.querySelectorAll(cards)) {
         const box = card.getBoundingClientRect();
-        if (box.bottom > view.top && box.top < view.bottom && box.height > 0) return true;
+        if (box.${trail} > view.${lead} && box.${lead} < view.${trail} && box.${size} > 0) return true;
       }
       return false;
     };
     const frame = () => {
       frames += 1;
       if (!cardInView()) blankFrames += 1;
-      const before = scroller.scrollTop;
-      scroller.scrollTop = before + ${step};
+      const before = scroller.${offset};
+      scroller.${offset} = before + ${step};
       // The end: the list no longer grows and a few frames in a row could not move.
-      stillFrames = scroller.scrollTop <= before ? stillFrames + 1 : 0;
+      stillFrames = scroller.${offset} <= before ? stillFrames + 1 : 0;
       if (stillFrames >= 30) {
-        resolve({ frames, blankFrames, scrolledPx: scroller.scrollTop, ms: performance.now() - start });
+        resolve({ frames, blankFrames, scrolledPx: scroller.${offset}, ms: performance.now() - start });
       } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

@@ -5,14 +5,17 @@
 // find it in the store, as a user coming from that screen does. The subject list of a bank of 300
 // subjects is timed from the press on its tab, once the dashboard has computed the figures, and
 // each order chosen in its sort sheet from the press on the option to the frame that shows it.
+// The timeline of 500 graded quizzes is timed from the press on its tab to its first bar and its
+// first card, and each of its two lists is scrolled to its end.
 // Then, over a bank of 500 quizzes, the time from a press on the dashboard's tab to its content.
 import type { Browser, Page } from 'playwright-core';
 
 import { signIn, viewports } from '../e2e/browser';
 import { SUBJECTS_ACCOUNT } from '../server/demo/performanceAccounts';
+import { TIMELINE_ACCOUNT } from '../server/demo/timelineAccount';
 import { runBrowserBench } from './browserBench';
 import { scrollToEnd, timeFirstCard } from './listMeasure';
-import type { ListUnderTest } from './listMeasure';
+import type { ListUnderTest, ScrollRun } from './listMeasure';
 import { median, print } from './report';
 
 const ROUNDS = 3;
@@ -66,6 +69,7 @@ const serverEnv = {
   DEMO_GENERATED_ACTIVE_QUIZZES: '1000',
   DEMO_NOTIFICATIONS: '500',
   DEMO_GENERATED_SUBJECTS: '300',
+  DEMO_GENERATED_COMPLETED_QUIZZES: '500',
 };
 
 const subjects: ListUnderTest = {
@@ -220,6 +224,86 @@ async function measureLists(browser: Browser, baseUrl: string): Promise<boolean>
   return missed;
 }
 
+const timelineBars: ListUnderTest = {
+  open: { press: 'Timeline' },
+  cardTestIdPrefix: 'timeline_bar.',
+  listTestId: 'timeline_bars',
+  horizontal: true,
+};
+const timelineCards: ListUnderTest = {
+  open: { press: 'Timeline' },
+  cardTestIdPrefix: 'timeline_card.',
+  listTestId: 'timeline_cards',
+};
+
+/** From the press on the Timeline tab to the frames that first hold a bar and a card. */
+async function timeTimelineTab(page: Page): Promise<{ bar: number; card: number }> {
+  return page.evaluate<{ bar: number; card: number }>(`new Promise((resolve, reject) => {
+    const tab = document.querySelector('[data-testid="Timeline"]');
+    if (!tab) return reject(new Error('tab not found'));
+    const start = performance.now();
+    tab.click();
+    const seen = {};
+    const check = () => {
+      const now = performance.now() - start;
+      if (seen.bar === undefined && document.querySelector('[data-testid^="timeline_bar."]')) seen.bar = now;
+      if (seen.card === undefined && document.querySelector('[data-testid^="timeline_card."]')) seen.card = now;
+      if (seen.bar !== undefined && seen.card !== undefined) resolve(seen);
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`);
+}
+
+type TimelineRound = { bar: number; card: number; bars: ScrollRun; cards: ScrollRun };
+
+async function timelineRound(browser: Browser, baseUrl: string): Promise<TimelineRound> {
+  const page = await signedInPage(browser, baseUrl, TIMELINE_ACCOUNT);
+  // The figures, and with them the grading of every quiz, are worked out after sign-in.
+  await page.getByTestId('dashboard_performance_card').waitFor({ timeout: 60000 });
+  await page.getByTestId('Performance').click();
+  await page.getByTestId('screen.Overview').waitFor();
+  const { bar, card } = await timeTimelineTab(page);
+  await page.waitForTimeout(500);
+  const bars = await scrollToEnd(page, timelineBars);
+  const cards = await scrollToEnd(page, timelineCards);
+  await page.context().close();
+  return { bar, card, bars, cards };
+}
+
+async function measureTimeline(browser: Browser, baseUrl: string): Promise<boolean> {
+  const rounds: TimelineRound[] = [];
+  for (let index = 0; index < ROUNDS; index += 1)
+    rounds.push(await timelineRound(browser, baseUrl));
+  const bar = median(rounds.map((r) => r.bar));
+  const card = median(rounds.map((r) => r.card));
+  const scrolled = (which: 'bars' | 'cards') => {
+    const blank = Math.max(...rounds.map((r) => r[which].blankFrames));
+    const frames = median(rounds.map((r) => r[which].frames));
+    const px = median(rounds.map((r) => r[which].scrolledPx));
+    return {
+      blank,
+      text: `goal ${GOALS.blankFrames} (worst round; ${frames} frames, ${px.toFixed(0)} px)`,
+    };
+  };
+  const bars = scrolled('bars');
+  const cards = scrolled('cards');
+  print('timeline of 500 graded quizzes, from the Timeline tab');
+  const rows = [
+    ['first bar after the tab press', `${bar.toFixed(0)} ms`, `goal < ${GOALS.firstCardMs} ms`],
+    ['first card after the tab press', `${card.toFixed(0)} ms`, `goal < ${GOALS.firstCardMs} ms`],
+    ['frames without a bar, scrolling to end', `${bars.blank}`, bars.text],
+    ['frames without a card, scrolling to end', `${cards.blank}`, cards.text],
+  ];
+  for (const [name, value, goal] of rows)
+    print(`  ${name.padEnd(40)} ${value.padStart(9)}  ${goal}`);
+  const missed =
+    Math.max(bar, card) >= GOALS.firstCardMs ||
+    Math.max(bars.blank, cards.blank) > GOALS.blankFrames;
+  if (missed) print('  a goal of the timeline was missed');
+  return missed;
+}
+
 const DASHBOARD_ROUNDS = 5;
 const DASHBOARD_GOAL_MS = 500;
 
@@ -267,5 +351,9 @@ async function measureDashboard(browser: Browser, baseUrl: string): Promise<bool
 
 void runBrowserBench(serverEnv, async (browser, baseUrl) =>
   // Both run, whatever the first finds.
-  [await measureLists(browser, baseUrl), await measureSubjects(browser, baseUrl)].includes(true),
+  [
+    await measureLists(browser, baseUrl),
+    await measureSubjects(browser, baseUrl),
+    await measureTimeline(browser, baseUrl),
+  ].includes(true),
 ).then(() => runBrowserBench(dashboardServerEnv, measureDashboard));

@@ -11,6 +11,7 @@ import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/que
 import type { ContentRow } from './demo/questionTable';
 import { addLargeBank } from './demo/largeBank';
 import { addGeneratedSubjectsAccount, addRatingAccount } from './demo/performanceAccounts';
+import { addTimelineAccount } from './demo/timelineAccount';
 import { answerFor } from './grading';
 import { createQuiz, markSeen, saveAnswer, submitQuiz } from './model';
 import { hashPasswordSync } from './passwords';
@@ -43,6 +44,8 @@ export type DemoStateOptions = {
   largeBank?: boolean;
   /** Adds a bank of that many subjects and an account that selects it, for the subject list. */
   generatedSubjects?: number;
+  /** Graded test quizzes of the timeline account, for the timeline's lists; a few unless told. */
+  timelineQuizzes?: number;
 };
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -411,6 +414,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addAnswerAccounts(state, sameSignIn);
   addGradingAccounts(state, sameSignIn);
   addRatingAccount(state, sameSignIn, bankOne);
+  addTimelineAccount(state, sameSignIn, bankOne, options.timelineQuizzes);
   if (options.generatedSubjects) {
     addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);
   }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { createServer } from './app';
 import { createDemoState, DEFAULT_DEMO_PASSWORD } from './createDemoState';
 import { generatedQuizzesSetting } from './demo/cardQuizzes';
+import { timelineQuizzesSetting } from './demo/timelineAccount';
 
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8088);
@@ -33,6 +34,8 @@ const state = createDemoState({
     process.env.DEMO_GENERATED_QUIZZES_ARCHIVED,
   ),
   generatedActiveQuizzes: activeQuizzes,
+  // DEMO_GENERATED_COMPLETED_QUIZZES: graded test quizzes of the timeline account (list benchmarks).
+  timelineQuizzes: timelineQuizzesSetting(process.env.DEMO_GENERATED_COMPLETED_QUIZZES),
 });
 
 const app = createServer({ webRoot, state, log: (line) => console.log(line) });

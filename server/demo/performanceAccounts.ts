@@ -1,7 +1,7 @@
 // Accounts for the performance screens: one whose history of graded test quizzes scores about
 // 80 % (so the rating prompt can be seen), and, on request, one on a bank of many subjects for the
 // long subject list.
-import type { DemoQuestion, DemoState } from '../state';
+import type { DemoQuestion, DemoState, DemoUser } from '../state';
 import { nextId } from '../state';
 import type { NewUser } from './bankChoice';
 import { addCardQuiz } from './cardQuizzes';
@@ -23,20 +23,33 @@ const DAY = 24 * 60 * 60 * 1000;
 /** Correct answers out of ten in each graded quiz, newest first. */
 const ratingScores = [8, 9, 8, 8];
 
+/** An onboarded user in test mode only, holding bank 1 by a subscription of its own, selected. */
+export function addTestModeStudent(
+  state: DemoState,
+  user: DemoUser,
+  subscriptionId: number,
+): DemoUser {
+  user.tutorModeEnabled = false;
+  user.isOnboardedMobile = true;
+  user.ownSubscriptions.set(1, subscriptionId);
+  user.whitelistedBankIds = [1];
+  user.selectedBankId = 1;
+  state.users.set(user.id, user);
+  return user;
+}
+
 export function addRatingAccount(
   state: DemoState,
   newUser: NewUser,
   bankOneQuestions: DemoQuestion[],
 ): void {
   const start = state.now();
-  const user = newUser(nextId(state, 'user'), RATING_ACCOUNT, 'Morgan', 'Ellery');
+  const user = addTestModeStudent(
+    state,
+    newUser(nextId(state, 'user'), RATING_ACCOUNT, 'Morgan', 'Ellery'),
+    701,
+  );
   user.createdAt = start - 200 * DAY;
-  user.tutorModeEnabled = false;
-  user.isOnboardedMobile = true;
-  user.ownSubscriptions.set(1, 701);
-  user.whitelistedBankIds = [1];
-  user.selectedBankId = 1;
-  state.users.set(user.id, user);
   const bank = state.banks.get(1)!;
   ratingScores.forEach((correct, index) => {
     // Each quiz on ten other questions, so that the figures cover most of the bank.

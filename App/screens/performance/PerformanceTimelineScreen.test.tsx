@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -14,6 +14,7 @@ import {
   ownSubscriptionResource,
   signedInStore,
 } from '../../testing';
+import { TextSizeCapProvider } from '../../Components/TextSizeCap';
 import { gradedQuiz } from './performanceFixture';
 import { calculateMarginForCircle, PerformanceTimelineScreen } from './PerformanceTimelineScreen';
 
@@ -27,7 +28,10 @@ const quiz = (id: number, attributes: { [name: string]: unknown } = {}): JsonApi
 
 const ended = (days: number) => new Date(MONDAY + days * DAY).toISOString();
 
-async function openTimeline(quizzes: JsonApiResource[], { online = true, tutor = false } = {}) {
+async function openTimeline(
+  quizzes: JsonApiResource[],
+  { online = true, tutor = false, cap = undefined as number | undefined } = {},
+) {
   const kit = await signedInStore({
     attributes: { tutor_mode_enabled: tutor },
     included: [bankResource(7, 'Bank 7'), ownSubscriptionResource(1, 7)],
@@ -46,7 +50,9 @@ async function openTimeline(quizzes: JsonApiResource[], { online = true, tutor =
   const navigate = jest.fn();
   await render(
     <Provider store={kit.store}>
-      <PerformanceTimelineScreen {...({ navigation: { navigate } } as unknown as ScreenProps)} />
+      <TextSizeCapProvider maxFontSizeMultiplier={cap}>
+        <PerformanceTimelineScreen {...({ navigation: { navigate } } as unknown as ScreenProps)} />
+      </TextSizeCapProvider>
     </Provider>,
   );
   return { ...kit, navigate };
@@ -91,6 +97,23 @@ describe('the performance timeline', () => {
     [0, 152],
   ])('puts the dot of a score of %f at %i', (score, top) => {
     expect(calculateMarginForCircle(score * 100)).toBe(top);
+  });
+
+  // The test renderer's window reports a system text scale of 2.
+  it.each([
+    ['the app cap 1', 1, 195],
+    ['the largest app cap, 1.45', 1.45, 243],
+    ['no app cap: the system scale of 2, held at 1.45', undefined, 243],
+  ])('grows the fixed-height cards with the text, under %s', async (_, cap, height) => {
+    await openTimeline([quiz(1), quiz(2, { end_time: ended(1) })], { cap });
+    const card = screen.getByTestId('timeline_card.2');
+    expect(StyleSheet.flatten(card.props.style).height).toBe(height);
+    const layout = screen.getByTestId('timeline_cards').props.getItemLayout as (
+      data: unknown,
+      index: number,
+    ) => { length: number; offset: number };
+    expect(layout(null, 2)).toMatchObject({ length: height + 15, offset: 2 * (height + 15) });
+    expect(within(card).getByText('TEST (UNTIMED)').props.maxFontSizeMultiplier).toBe(cap ?? 1.45);
   });
 
   it('offline without a copy, draws Review faded and ignores it', async () => {

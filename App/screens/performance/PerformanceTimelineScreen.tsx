@@ -1,6 +1,6 @@
 import { List } from 'immutable';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { mobileQuizFetchPerformanceAndTake } from '../../actions/mobileActions';
@@ -10,6 +10,7 @@ import { NoResults } from '../../Components/NoResults';
 import { RecordListView } from '../../Components/RecordListView';
 import { Selector } from '../../Components/Selector';
 import { Text } from '../../Components/Text';
+import { useTextSizeCap } from '../../Components/TextSizeCap';
 import type { ScreenProps } from '../../navigation/navigatorUi';
 import { isOnline } from '../../services/connectivity';
 import { useCurrentUserQuizzes } from '../../state/selectors/quizSelectors';
@@ -22,10 +23,12 @@ import { noResultsDescription } from './performanceEmpty';
 import { performanceTexts } from './performanceTexts';
 import { scoreText, TimelineComponent } from './TimelineComponent';
 import type { TimelineQuiz } from './TimelineComponent';
+import { TIMELINE_CARD_GAP, timelineCardHeight, timelineTextScale } from './timelineLayout';
 
 export const GRAPH_COMPONENT_WIDTH = isPad ? moderateWidthScale(25) : 25;
 export const GRAPH_COMPONENT_HEIGHT = isPad ? moderateWidthScale(160) : 160;
-export const TIMELINE_CARD_HEIGHT = 210;
+/** A card's row at the normal text size; larger text sizes lengthen it (`timelineCardHeight`). */
+export const TIMELINE_CARD_HEIGHT = timelineCardHeight(1) + TIMELINE_CARD_GAP;
 const DOT = 8;
 
 const texts = performanceTexts.timeline;
@@ -58,11 +61,10 @@ const barLayout = (_data: unknown, index: number) => ({
   offset: GRAPH_COMPONENT_WIDTH * index,
   index,
 });
-const cardLayout = (_data: unknown, index: number) => ({
-  length: TIMELINE_CARD_HEIGHT,
-  offset: TIMELINE_CARD_HEIGHT * index,
-  index,
-});
+const cardLayoutFor = (cardHeight: number) => {
+  const length = cardHeight + TIMELINE_CARD_GAP;
+  return (_data: unknown, index: number) => ({ length, offset: length * index, index });
+};
 
 /** The user's finished quizzes in the order they ended: a bar graph of scores over their cards. */
 export function PerformanceTimelineScreen({ navigation }: ScreenProps) {
@@ -77,6 +79,11 @@ export function PerformanceTimelineScreen({ navigation }: ScreenProps) {
   const [selected, setSelected] = useState(restricted);
   const [selectedItem, setSelectedItem] = useState<TimelineQuiz | null>(null);
   const [reviewing, setReviewing] = useState(false);
+  // Rows stay fixed-length for the list, but grow with the text so the card's last line shows.
+  const cardHeight = timelineCardHeight(
+    timelineTextScale(useWindowDimensions().fontScale, useTextSizeCap()),
+  );
+  const cardLayout = useMemo(() => cardLayoutFor(cardHeight), [cardHeight]);
   const bars = useRef<RecordListView<TimelineQuiz>>(null);
   const cards = useRef<RecordListView<TimelineQuiz>>(null);
 
@@ -142,9 +149,10 @@ export function PerformanceTimelineScreen({ navigation }: ScreenProps) {
         onPress={() => timelineCardSelected(item)}
         onReviewPress={() => void review(item)}
         reviewEnabled={online || isQuizDownloaded(offlineData, item)}
+        height={cardHeight}
       />
     ),
-    [selectedItem, timelineCardSelected, review, online, offlineData],
+    [selectedItem, timelineCardSelected, review, online, offlineData, cardHeight],
   );
 
   // signed out, or the bank not loaded yet: an empty screen

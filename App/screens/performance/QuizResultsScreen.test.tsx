@@ -3,10 +3,12 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/navigatorUi';
+import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import { setAlertImplementation } from '../../platform/alert';
 import { createAlertDouble } from '../../platform/alert/testDouble';
 import type { JsonApiResource } from '../../state/records/Factory';
 import { BANK, holdQuizzes, mockServer, signedInStore } from '../../testing';
+import { QuizResultsCancelButton } from './performanceHeader';
 import { gradedQuiz } from './performanceFixture';
 import { QuizResultsCard } from './QuizResultsCard';
 import { QuizResultsScreen } from './QuizResultsScreen';
@@ -237,5 +239,14 @@ describe('the quiz results screen', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+
+  it('closes freshly graded results for the quiz list from the header', async () => {
+    const navigate = jest.fn();
+    await render(
+      <QuizResultsCancelButton navigation={{ navigate } as unknown as ScreenNavigation} />,
+    );
+    await fireEvent.press(screen.getByTestId('quizResultsCancel'));
+    expect(navigate.mock.calls).toEqual([['MyExams', { cancel: true }]]);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { isMainEdition } from '../../config/edition';
 import { Text } from '../../Components/Text';
+import { useTextSizeCap } from '../../Components/TextSizeCap';
 import {
   formatQuizDate,
   getQuizModeModeText,
@@ -12,6 +13,7 @@ import {
 } from '../../services/quizFormat';
 import { ApplicationStyles, Colors, Fonts, isPad, moderateWidthScale } from '../../theme';
 import { performanceTexts } from './performanceTexts';
+import { TIMELINE_CARD_GAP, timelineTextCap } from './timelineLayout';
 
 const texts = performanceTexts.timeline;
 
@@ -24,6 +26,8 @@ export type TimelineComponentProps = {
   onReviewPress: () => void;
   /** online, or the quiz has a whole copy on the device */
   reviewEnabled: boolean;
+  /** fixed for the list's layout, grown with the text scale (`timelineCardHeight`) */
+  height: number;
 };
 
 /** A quiz's score as a whole percentage, as its badge and its bar read it. */
@@ -36,7 +40,10 @@ export const TimelineComponent = memo(function TimelineComponent({
   onPress,
   onReviewPress,
   reviewEnabled,
+  height,
 }: TimelineComponentProps) {
+  // the card's fixed height holds its texts up to this size
+  const textCap = timelineTextCap(useTextSizeCap());
   const selected = selectedItem === quiz;
   const end = quiz.get('end_time');
   const mode = getQuizModeModeText(
@@ -47,12 +54,12 @@ export const TimelineComponent = memo(function TimelineComponent({
   return (
     <TouchableOpacity
       onPress={onPress}
-      style={[styles.card, selected && styles.selected]}
+      style={[styles.card, { height }, selected && styles.selected]}
       accessibilityState={{ selected }}
       testID={`timeline_card.${id}`}
     >
       <View style={styles.topBar}>
-        <Text style={styles.date}>
+        <Text style={styles.date} maxFontSizeMultiplier={textCap}>
           {typeof end === 'number' && end > 0 ? formatQuizDate(end) : ''}
         </Text>
         <TouchableOpacity
@@ -64,22 +71,36 @@ export const TimelineComponent = memo(function TimelineComponent({
           accessibilityState={{ disabled: !reviewEnabled }}
           testID={`timeline_review.${id}`}
         >
-          <Text style={styles.review}>{texts.review}</Text>
+          <Text style={styles.review} maxFontSizeMultiplier={textCap}>
+            {texts.review}
+          </Text>
         </TouchableOpacity>
       </View>
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={styles.name}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        maxFontSizeMultiplier={textCap}
+      >
         {String(quiz.get('name') ?? '')}
       </Text>
-      <View style={styles.badge} accessible accessibilityLabel={texts.score}>
+      <View
+        style={styles.badge}
+        accessible
+        accessibilityLabel={texts.score}
+        testID={`timeline_score.${id}`}
+      >
         <Text style={styles.badgeText} allowFontScaling={false}>
           {scoreText(quiz)}
         </Text>
       </View>
       <View style={styles.bottomLine}>
-        <Text
-          style={styles.caption}
-        >{`${Number(quiz.get('total_questions')) || 0} QUESTIONS`}</Text>
-        <Text style={styles.caption}>{mode}</Text>
+        <Text style={styles.caption} maxFontSizeMultiplier={textCap}>
+          {`${Number(quiz.get('total_questions')) || 0} QUESTIONS`}
+        </Text>
+        <Text style={[styles.caption, styles.mode]} maxFontSizeMultiplier={textCap}>
+          {mode}
+        </Text>
       </View>
     </TouchableOpacity>
   );
@@ -92,8 +113,7 @@ const styles = StyleSheet.create({
     ...ApplicationStyles.dropShadow,
     backgroundColor: Colors.white,
     marginHorizontal: 20,
-    marginTop: 15,
-    height: 195,
+    marginTop: TIMELINE_CARD_GAP,
     paddingHorizontal: 15,
     overflow: 'hidden',
   },
@@ -135,4 +155,6 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   caption: { ...Fonts.style.label, color: Colors.mediumGrey1 },
+  // a long mode wraps beside the question count at large text sizes
+  mode: { flexShrink: 1, marginLeft: 10, textAlign: 'right' },
 });
