@@ -96,11 +96,13 @@ const bootstrapped = (persistor: Persistor) =>
 async function main() {
   const storage = createKeyValueStorageDouble();
   const reports: string[] = [];
-  const config = createPersistConfig(storage, ['quizzes', 'fontSize'], (level, text) =>
-    reports.push(`${level} ${text}`),
-  ) as PersistConfig<ReturnType<typeof root>>;
+  // A config per start: its storage keeps what it last wrote or restored, as an app run does.
+  const newConfig = () =>
+    createPersistConfig(storage, ['quizzes', 'fontSize'], (level, text) =>
+      reports.push(`${level} ${text}`),
+    ) as PersistConfig<ReturnType<typeof root>>;
   const root = combineReducers({ quizzes, fontSize });
-  let store = createStore(persistReducer(config, root));
+  let store = createStore(persistReducer(newConfig(), root));
   let persistor = persistStore(store);
   await bootstrapped(persistor);
   await persistor.flush();
@@ -123,7 +125,8 @@ async function main() {
       (t === 0 ? firstTick : tick).push(ms);
     }
   }
-  const expected = store.getState().quizzes;
+  let expected: Map<number, unknown> | null = store.getState().quizzes;
+  let lostData = false;
 
   // The stored bytes: the head and each part as the restore reads them.
   const head = parseHead(storage.items.get('persist:root')!)!;
@@ -140,7 +143,8 @@ async function main() {
   const parseDropped: number[] = [];
   const restore: number[] = [];
   let back: Map<number, unknown> = Map();
-  // Each run starts from the same heap: the previous run's result dropped and collected. The
+  // Each run starts from the same heap, as a start of the app does: the previous run's store
+  // and the storage that kept its values dropped and collected. The
   // parse keeps what it made until its run ends, as the restore keeps the state it builds; the
   // parse that drops each part's result at once is timed too and printed beside it.
   for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round += 1) {
@@ -159,6 +163,7 @@ async function main() {
     for (const part of parts) JSON.parse(part);
     if (counted) parseDropped.push(performance.now() - start);
 
+    const config = newConfig();
     collectGarbage();
     start = performance.now();
     const restoredStore = createStore(persistReducer(config, root));
@@ -166,6 +171,12 @@ async function main() {
     await bootstrapped(restoredPersistor);
     if (counted) restore.push(performance.now() - start);
     back = restoredStore.getState().quizzes;
+    if (expected) {
+      // Checked once, then dropped: a second state held alive would make every collection of
+      // the timed runs mark it too, which a phone starting up does not pay.
+      lostData = !sameContent(back, expected);
+      expected = null;
+    }
     // the save a restore schedules runs now, not inside the next timed run
     await restoredPersistor.flush();
     restoredPersistor.pause();
@@ -192,7 +203,7 @@ async function main() {
   print(`largest stored value: ${largest} bytes (goal at most ${MAX_VALUE_BYTES})`);
 
   const failures: string[] = [...reports];
-  if (!sameContent(back, expected)) failures.push('restore lost data');
+  if (lostData) failures.push('restore lost data');
   if (saveRatio > MAX_SAVE_RATIO)
     failures.push(`a small save costs ${(saveRatio * 100).toFixed(1)}% of a full one`);
   if (largest > MAX_VALUE_BYTES) failures.push(`a stored value of ${largest} bytes`);

@@ -283,10 +283,11 @@ function fromJson(node: Json, options: DecodeOptions): unknown {
   // A tag is the only key of its node; no key list is made for the many nodes decoded.
   let tag: string | undefined;
   for (const key in node) {
-    if (tag !== undefined) return decodeObject(node, options);
+    // tags start with "~" (code 126)
+    if (tag !== undefined || key.charCodeAt(0) !== 126) return decodeObject(node, options);
     tag = key;
   }
-  if (tag !== undefined && tag.startsWith('~')) return decodeTagged(tag, node[tag], options);
+  if (tag !== undefined) return decodeTagged(tag, node[tag], options);
   return decodeObject(node, options);
 }
 
