@@ -15,7 +15,7 @@ export type DecodeOptions = {
   records?: RecordFactories;
   /** plain objects and arrays come back frozen */
   freeze?: boolean;
-  /** counts the maps of earlier versions that came back as plain data (see FLAT_MAP_FIELD) */
+  /** counts the time slices that earlier versions stored as maps and came back plain */
   conversions?: { count: number };
 };
 
