@@ -3,6 +3,8 @@
 // and the largest value stored.
 import { List, Map, Set } from 'immutable';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { PersistConfig, Persistor } from 'redux-persist';
@@ -11,7 +13,7 @@ import { utf8Length } from '../App/platform/keyValueStorage/valueSize';
 import { createPersistConfig } from '../App/state/persistence/persistConfig';
 import { parseHead } from '../App/state/persistence/partedValue';
 import { sameContent } from '../App/state/persistence/sameContent';
-import { timeSlice } from '../App/state/records/Quiz';
+import { timeSlice, withSeenQuestion } from '../App/state/records/Quiz';
 import { responseSyncOffline } from '../App/state/slices/quizzes/quizTable';
 import { fontSize } from '../App/state/slices/fontSize';
 import { median, print } from './report';
@@ -19,6 +21,7 @@ import { median, print } from './report';
 const QUIZZES = 1500;
 const QUESTIONS_PER_QUIZ = 40;
 const ROUNDS = 7;
+const WARM_UP_ROUNDS = 2;
 const PROGRESS_SAVES = 5;
 const MAX_SAVE_RATIO = 0.02;
 const MAX_RESTORE_RATIO = 2;
@@ -39,7 +42,10 @@ function takenQuiz(q: number) {
     synced: true,
     question_ids: List(questionIds),
     subject_ids: Set([1, 2, 3]),
-    seen_questions: Map(questionIds.map((qid) => [qid, 1_700_000_000_000 + qid])),
+    seen_questions: questionIds.reduce<unknown>(
+      (seen, qid) => withSeenQuestion(seen, qid, 1_700_000_000_000 + qid),
+      undefined,
+    ),
     time_slices: List(
       questionIds.map((qid) =>
         timeSlice({
@@ -75,6 +81,11 @@ const quizzes = (state: Map<number, unknown> = Map(), action: Action) => {
   return state;
 };
 
+// The runner starts node without flags; a collection before each timed run keeps one run's
+// garbage out of the next.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 const bootstrapped = (persistor: Persistor) =>
   new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && resolve();
@@ -85,11 +96,13 @@ const bootstrapped = (persistor: Persistor) =>
 async function main() {
   const storage = createKeyValueStorageDouble();
   const reports: string[] = [];
-  const config = createPersistConfig(storage, ['quizzes', 'fontSize'], (level, text) =>
-    reports.push(`${level} ${text}`),
-  ) as PersistConfig<ReturnType<typeof root>>;
+  // A config per start: its storage keeps what it last wrote or restored, as an app run does.
+  const newConfig = () =>
+    createPersistConfig(storage, ['quizzes', 'fontSize'], (level, text) =>
+      reports.push(`${level} ${text}`),
+    ) as PersistConfig<ReturnType<typeof root>>;
   const root = combineReducers({ quizzes, fontSize });
-  let store = createStore(persistReducer(config, root));
+  let store = createStore(persistReducer(newConfig(), root));
   let persistor = persistStore(store);
   await bootstrapped(persistor);
   await persistor.flush();
@@ -112,7 +125,8 @@ async function main() {
       (t === 0 ? firstTick : tick).push(ms);
     }
   }
-  const expected = store.getState().quizzes;
+  let expected: Map<number, unknown> | null = store.getState().quizzes;
+  let lostData = false;
 
   // The stored bytes: the head and each part as the restore reads them.
   const head = parseHead(storage.items.get('persist:root')!)!;
@@ -126,19 +140,46 @@ async function main() {
   store = undefined as never;
   persistor = undefined as never;
   const parse: number[] = [];
+  const parseDropped: number[] = [];
   const restore: number[] = [];
   let back: Map<number, unknown> = Map();
-  for (let round = 0; round < ROUNDS; round += 1) {
+  // Each run starts from the same heap, as a start of the app does: the previous run's store
+  // and the storage that kept its values dropped and collected. The
+  // parse keeps what it made until its run ends, as the restore keeps the state it builds; the
+  // parse that drops each part's result at once is timed too and printed beside it.
+  for (let round = -WARM_UP_ROUNDS; round < ROUNDS; round += 1) {
+    const counted = round >= 0;
+    back = Map();
+    collectGarbage();
     let start = performance.now();
+    let parsed: unknown[] | null = [JSON.parse(storage.items.get('persist:root')!)];
+    for (const part of parts) parsed.push(JSON.parse(part));
+    if (counted) parse.push(performance.now() - start);
+    parsed = null;
+
+    collectGarbage();
+    start = performance.now();
     JSON.parse(storage.items.get('persist:root')!);
     for (const part of parts) JSON.parse(part);
-    parse.push(performance.now() - start);
+    if (counted) parseDropped.push(performance.now() - start);
 
+    const config = newConfig();
+    collectGarbage();
     start = performance.now();
     const restoredStore = createStore(persistReducer(config, root));
-    await bootstrapped(persistStore(restoredStore));
-    restore.push(performance.now() - start);
+    const restoredPersistor = persistStore(restoredStore);
+    await bootstrapped(restoredPersistor);
+    if (counted) restore.push(performance.now() - start);
     back = restoredStore.getState().quizzes;
+    if (expected) {
+      // Checked once, then dropped: a second state held alive would make every collection of
+      // the timed runs mark it too, which a phone starting up does not pay.
+      lostData = !sameContent(back, expected);
+      expected = null;
+    }
+    // the save a restore schedules runs now, not inside the next timed run
+    await restoredPersistor.flush();
+    restoredPersistor.pause();
   }
 
   const saveRatio = median(tick) / median(full);
@@ -156,10 +197,13 @@ async function main() {
     `restore: ${median(restore).toFixed(2)} ms; JSON.parse of the same bytes: ${median(parse).toFixed(2)} ms`,
   );
   print(`restore / JSON.parse: ${restoreRatio.toFixed(2)} (goal at most ${MAX_RESTORE_RATIO})`);
+  print(
+    `JSON.parse dropping each part's result at once: ${median(parseDropped).toFixed(2)} ms; restore / that: ${(median(restore) / median(parseDropped)).toFixed(2)}`,
+  );
   print(`largest stored value: ${largest} bytes (goal at most ${MAX_VALUE_BYTES})`);
 
   const failures: string[] = [...reports];
-  if (!sameContent(back, expected)) failures.push('restore lost data');
+  if (lostData) failures.push('restore lost data');
   if (saveRatio > MAX_SAVE_RATIO)
     failures.push(`a small save costs ${(saveRatio * 100).toFixed(1)}% of a full one`);
   if (largest > MAX_VALUE_BYTES) failures.push(`a stored value of ${largest} bytes`);

@@ -216,6 +216,7 @@ const TAKE_FIELDS = ['time_slices', 'seen_questions', 'quiz_blocks', ...TAKE_REC
 const isEmpty = (value: unknown) =>
   value === undefined ||
   value === null ||
+  (Array.isArray(value) && value.length === 0) ||
   ((List.isList(value) || Map.isMap(value)) && value.size === 0);
 
 /**

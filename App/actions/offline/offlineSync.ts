@@ -4,6 +4,7 @@ import { apiVersion, currentUserUrl, restClient } from '../../services/restClien
 import type { MappedAction } from '../../state/actionTypes/actionMap';
 import type { RawRecord } from '../../state/records/Factory';
 import type { QuestionRecord } from '../../state/records/Question';
+import { seenQuestionsMap } from '../../state/records/Quiz';
 import type { QuizRecord } from '../../state/records/Quiz';
 import type { ResponseRecord } from '../../state/records/Response';
 import { createRequestAction, documentRequest } from '../requestAction';
@@ -49,7 +50,6 @@ const idList = (value: unknown): unknown[] =>
  * every time slice and seen question of the copy.
  */
 export function offlineSyncBody(quiz: RawRecord, responses?: CopyResponses | null) {
-  const seen = quiz.get('seen_questions');
   return {
     quiz: {
       seconds_remaining: quiz.get('seconds_remaining'),
@@ -63,9 +63,9 @@ export function offlineSyncBody(quiz: RawRecord, responses?: CopyResponses | nul
     time_slices: itemsOf(quiz.get('time_slices')).map((slice) =>
       pick(slice, ['created_at', 'question_id', 'event', 'time']),
     ),
-    seen_questions: Map.isMap(seen)
-      ? [...seen.entries()].map(([question_id, last_seen_at]) => ({ question_id, last_seen_at }))
-      : [],
+    seen_questions: [...seenQuestionsMap(quiz.get('seen_questions')).entries()].map(
+      ([question_id, last_seen_at]) => ({ question_id, last_seen_at }),
+    ),
     notes: unsynced(quiz.get('notes')).map((note) =>
       pick(note, ['question_id', 'body', 'updated_at']),
     ),

@@ -76,6 +76,45 @@ describe('immutableCodec', () => {
     expect(() => roundTrip(point)).toThrow(CodecError);
   });
 
+  describe('take data of quizzes', () => {
+    // more than 8 entries, so that the Map's order is its keys' hashes
+    const held = Map(Array.from({ length: 12 }, (_, i) => [(i * 5) % 12, 1000 + i] as const));
+    const flat = Object.freeze([...held.entries()].flat());
+
+    it('stores seen questions held flat as the Map that earlier versions read, and reads that Map back flat', () => {
+      const text = encode(Map({ seen_questions: flat }));
+      expect(text).toBe(encode(Map({ seen_questions: held })));
+      const back = (decode(text) as Map<string, unknown>).get('seen_questions');
+      expect(back).toEqual(flat);
+      expect(Object.isFrozen(back)).toBe(true);
+      // elsewhere a map stays a map and an array an array
+      const other = decode(encode(Map({ seen: held, list: [1, 2] }))) as Map<string, unknown>;
+      expect(Map.isMap(other.get('seen'))).toBe(true);
+      expect(other.get('list')).toEqual([1, 2]);
+    });
+
+    const fields = { created_at: 5, question_id: 9, event: 'answered', time: 1200 };
+    it.each([
+      ['all maps', [Map(fields), Map(fields)], 2],
+      ['maps appended to plain slices', [fields, Map(fields)], 1],
+      ['plain slices only', [fields, fields], 0],
+    ])('reads time slices of %s as frozen plain objects', (_name, slices, converted) => {
+      const conversions = { count: 0 };
+      const text = encode(Map({ time_slices: List(slices) }));
+      const back = decode(text, { freeze: true, conversions }) as Map<string, List<unknown>>;
+      const read = back.get('time_slices')!.toArray();
+      expect(read).toEqual([fields, fields]);
+      expect(read.every((slice) => !Map.isMap(slice) && Object.isFrozen(slice))).toBe(true);
+      expect(conversions.count).toBe(converted);
+    });
+
+    it('keeps a time slice whose map has keys other than texts a map', () => {
+      const odd = Map<unknown, unknown>([[1, 'one']]);
+      const back = decode(encode(Map({ time_slices: List([odd]) }))) as Map<string, List<unknown>>;
+      expect(is(back.get('time_slices')!.get(0), odd)).toBe(true);
+    });
+  });
+
   it.each([
     ['a function', () => 1],
     ['a promise', Promise.resolve()],

@@ -15,6 +15,8 @@ export type DecodeOptions = {
   records?: RecordFactories;
   /** plain objects and arrays come back frozen */
   freeze?: boolean;
+  /** counts the time slices that earlier versions stored as maps and came back plain */
+  conversions?: { count: number };
 };
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -31,6 +33,16 @@ const TAG_UNDEFINED = '~u';
 const TAG_DATE = '~d';
 const TAG_OBJECT = '~o';
 
+/*
+ * Take data of quizzes held as plain data rather than as Immutable maps, which a restore of
+ * thousands of quizzes cannot afford. The seen questions are one frozen array laid out as a
+ * map's body, [key, value, key, value, …], and are stored as that map: earlier versions,
+ * an update rolled back say, still read and write them as a map. Time slices that earlier
+ * versions stored as maps come back as frozen plain objects.
+ */
+const FLAT_MAP_FIELD = 'seen_questions';
+const SLICES_FIELD = 'time_slices';
+
 export class CodecError extends Error {
   override name = 'CodecError';
 }
@@ -45,9 +57,14 @@ function encodeNumber(value: number): Json {
   return { [TAG_NUMBER]: Object.is(value, -0) ? '-0' : String(value) };
 }
 
+const encodeField = (key: unknown, value: unknown): Json =>
+  key === FLAT_MAP_FIELD && Array.isArray(value)
+    ? { [TAG_MAP]: encodeValues(value) }
+    : toJson(value);
+
 function encodeEntries(collection: Iterable<[unknown, unknown]>): Json[] {
   const flat: Json[] = [];
-  for (const [key, value] of collection) flat.push(toJson(key), toJson(value));
+  for (const [key, value] of collection) flat.push(toJson(key), encodeField(key, value));
   return flat;
 }
 
@@ -60,7 +77,9 @@ function encodeValues(collection: Iterable<unknown>): Json[] {
 function encodeImmutable(value: unknown): Json {
   if (Record.isRecord(value)) {
     const fields: { [key: string]: Json } = {};
-    for (const [key, field] of value.toSeq().entries()) fields[key as string] = toJson(field);
+    for (const [key, field] of value.toSeq().entries()) {
+      fields[key as string] = encodeField(key, field);
+    }
     return { [TAG_RECORD]: [Record.getDescriptiveName(value), fields] };
   }
   // Ordered kinds first: an OrderedMap is also a Map, an OrderedSet also a Set.
@@ -130,9 +149,63 @@ function keyed<T extends Map<unknown, unknown>>(
   if (flat.length % 2 !== 0) throw new CodecError(`Malformed ${tag} node`);
   const map = empty.asMutable();
   for (let i = 0; i < flat.length; i += 2) {
-    map.set(fromJson(flat[i], options), fromJson(flat[i + 1], options));
+    const key = fromJson(flat[i], options);
+    map.set(key, decodeField(key, flat[i + 1], options));
   }
   return map.asImmutable() as T;
+}
+
+// The body of a node tagged `tag` alone, or undefined.
+function bodyOf(node: Json, tag: string): Json | undefined {
+  if (node === null || typeof node !== 'object' || Array.isArray(node)) return undefined;
+  let body: Json | undefined;
+  for (const key in node) {
+    if (key !== tag || body !== undefined) return undefined;
+    body = node[key];
+  }
+  return body;
+}
+
+// A time slice that an earlier version stored as a map of text keys, or that map if it is not.
+function plainSlice(body: Json, options: DecodeOptions): unknown {
+  const flat = asArray(TAG_MAP, body);
+  if (flat.length % 2 !== 0) throw new CodecError(`Malformed ${TAG_MAP} node`);
+  for (let i = 0; i < flat.length; i += 2) {
+    if (typeof flat[i] !== 'string') return keyed(Map(), TAG_MAP, body, options);
+  }
+  const slice: { [key: string]: unknown } = {};
+  for (let i = 0; i < flat.length; i += 2) {
+    slice[flat[i] as string] = fromJson(flat[i + 1], options);
+  }
+  if (options.conversions) options.conversions.count += 1;
+  return Object.freeze(slice);
+}
+
+function decodeField(key: unknown, node: Json, options: DecodeOptions): unknown {
+  if (key === FLAT_MAP_FIELD) {
+    const body = bodyOf(node, TAG_MAP);
+    if (body !== undefined) {
+      const flat = values(TAG_MAP, body, options);
+      if (flat.length % 2 !== 0) throw new CodecError(`Malformed ${TAG_MAP} node`);
+      return Object.freeze(flat);
+    }
+  } else if (key === SLICES_FIELD) {
+    const items = bodyOf(node, TAG_LIST);
+    // Earlier versions only append map slices: a list whose last slice is none holds none.
+    if (
+      Array.isArray(items) &&
+      items.length > 0 &&
+      bodyOf(items[items.length - 1], TAG_MAP) !== undefined
+    ) {
+      return List(
+        items.map((item) => {
+          const body = bodyOf(item, TAG_MAP);
+          return body === undefined ? fromJson(item, options) : plainSlice(body, options);
+        }),
+      );
+    }
+  }
+  return fromJson(node, options);
 }
 
 function values(tag: string, body: Json, options: DecodeOptions): unknown[] {
@@ -152,7 +225,7 @@ function decodeRecord(body: Json, options: DecodeOptions): unknown {
     throw new CodecError('Malformed record node');
   }
   const decoded: { [key: string]: unknown } = {};
-  for (const key of Object.keys(fields)) decoded[key] = fromJson(fields[key], options);
+  for (const key of Object.keys(fields)) decoded[key] = decodeField(key, fields[key], options);
   return factory(decoded);
 }
 
@@ -210,10 +283,11 @@ function fromJson(node: Json, options: DecodeOptions): unknown {
   // A tag is the only key of its node; no key list is made for the many nodes decoded.
   let tag: string | undefined;
   for (const key in node) {
-    if (tag !== undefined) return decodeObject(node, options);
+    // tags start with "~" (code 126)
+    if (tag !== undefined || key.charCodeAt(0) !== 126) return decodeObject(node, options);
     tag = key;
   }
-  if (tag !== undefined && tag.startsWith('~')) return decodeTagged(tag, node[tag], options);
+  if (tag !== undefined) return decodeTagged(tag, node[tag], options);
   return decodeObject(node, options);
 }
 

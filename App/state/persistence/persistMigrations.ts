@@ -7,15 +7,18 @@ type SavedState = { [key: string]: unknown } | undefined;
 function renameQuizTypes(quizzes: unknown): unknown {
   if (!Map.isMap(quizzes)) return quizzes;
   // Only renamed quizzes are replaced: the others keep their identity, so saving them again
-  // costs nothing.
+  // costs nothing. A walk with forEach makes no entry pairs, and most starts rename none.
+  const renamed: [unknown, Map<string, unknown>][] = [];
+  (quizzes as Map<unknown, unknown>).forEach((quiz, id) => {
+    if (!Map.isMap(quiz)) return;
+    const type = (quiz as Map<string, unknown>).get('type');
+    if (typeof type !== 'string') return;
+    const mapped = examTypeToTypeMapping(type);
+    if (mapped !== type) renamed.push([id, (quiz as Map<string, unknown>).set('type', mapped)]);
+  });
+  if (!renamed.length) return quizzes;
   return (quizzes as Map<unknown, unknown>).withMutations((all) => {
-    for (const [id, quiz] of all.entries()) {
-      if (!Map.isMap(quiz)) continue;
-      const type = (quiz as Map<string, unknown>).get('type');
-      if (typeof type !== 'string') continue;
-      const renamed = examTypeToTypeMapping(type);
-      if (renamed !== type) all.set(id, (quiz as Map<string, unknown>).set('type', renamed));
-    }
+    for (const [id, quiz] of renamed) all.set(id, quiz);
   });
 }
 

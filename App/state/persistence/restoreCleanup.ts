@@ -1,7 +1,5 @@
 import { List, Map, Set as ImmutableSet } from 'immutable';
 
-import { withPlainTimeSlices } from '../records/Quiz';
-
 // Text keys of an older layout that may still sit beside the records.
 const OLD_ENTITY_KEYS = ['by_id', 'loading', 'fetched_ats', 'errors'];
 const OLD_QUIZ_KEYS = [...OLD_ENTITY_KEYS, 'quiz_blocks'];
@@ -11,25 +9,12 @@ type AnyMap = Map<unknown, unknown>;
 
 const removeKeys = (slice: AnyMap, keys: string[]) => keys.reduce((m, key) => m.remove(key), slice);
 
-// Only quizzes saved with Map slices are replaced; the rest keep their identity.
-function plainTimeSlices(quizzes: AnyMap): AnyMap {
-  const replaced: [unknown, unknown][] = [];
-  quizzes.forEach((quiz, id) => {
-    if (!Map.isMap(quiz)) return;
-    const plain = withPlainTimeSlices(quiz as Map<string, unknown>);
-    if (plain !== quiz) replaced.push([id, plain]);
-  });
-  if (!replaced.length) return quizzes;
-  return quizzes.withMutations((all) => {
-    for (const [id, quiz] of replaced) all.set(id, quiz);
-  });
-}
-
 /** Puts a restored slice into the shape a fresh run expects: nothing in flight, no old layout. */
 export function cleanRestoredSlice(key: string, value: unknown): unknown {
   if (!Map.isMap(value)) return value;
   let slice = value as AnyMap;
-  if (key === 'quizzes') slice = plainTimeSlices(removeKeys(slice, OLD_QUIZ_KEYS));
+  // (time slices that earlier versions saved as maps are converted as they are decoded)
+  if (key === 'quizzes') slice = removeKeys(slice, OLD_QUIZ_KEYS);
   else if (OLD_LAYOUT_SLICES.has(key)) slice = removeKeys(slice, OLD_ENTITY_KEYS);
 
   if (key === 'session') slice = slice.set('loading', 'initialized');

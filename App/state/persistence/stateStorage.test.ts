@@ -5,7 +5,7 @@ import { ROW_TOO_BIG, utf8Length } from '../../platform/keyValueStorage/valueSiz
 import { encode } from './immutableCodec';
 import { MAX_CHUNK_BYTES, splitText } from './partedValue';
 import { sameContent } from './sameContent';
-import { timeSlice } from '../records/Quiz';
+import { timeSlice, withSeenQuestion } from '../records/Quiz';
 import { createStateStorage } from './stateStorage';
 import type { SavedSlices } from './stateStorage';
 
@@ -22,7 +22,10 @@ function takenQuiz(id: number) {
     synced: true,
     question_ids: List(ids),
     subject_ids: Set([1, 2, 3]),
-    seen_questions: Map(ids.map((qid) => [qid, 1_700_000_000_000 + qid])),
+    seen_questions: ids.reduce<unknown>(
+      (seen, qid) => withSeenQuestion(seen, qid, 1_700_000_000_000 + qid),
+      undefined,
+    ),
     time_slices: List(
       ids.map((qid) =>
         timeSlice({
@@ -80,7 +83,9 @@ describe('the saved state in parts', () => {
     await saved.setItem(KEY, { quizzes: before, fontSize });
 
     const calls = storage.calls.length;
-    const after = before.setIn([1007, 'seen_questions', 100_700], 5);
+    const after = before.updateIn([1007, 'seen_questions'], (seen) =>
+      withSeenQuestion(seen, 100_700, 5),
+    );
     await saved.setItem(KEY, { quizzes: after, fontSize });
     const [parts, head, removal] = storage.calls.slice(calls);
     expect(parts).toEqual({ op: 'multiSet', keys: [expect.stringMatching(/^persist:root#\d+$/)] });

@@ -10,8 +10,6 @@ export type SavedSlices = { [key: string]: unknown };
 
 export type StorageReport = (level: 'Warning' | 'Error', text: string) => void;
 
-const FROZEN = { freeze: true };
-
 /** A map slice of at least this many entries is stored one entry per part. */
 const SPLIT_MIN_ENTRIES = 64;
 
@@ -47,8 +45,13 @@ export function createStateStorage(
   options: { frozenSlices?: readonly string[] } = {},
 ) {
   const frozen = new Set(options.frozenSlices);
+  // Counts what came back converted from the forms of earlier versions: such a part is not
+  // taken as written, so the next save writes it in today's form.
+  const conversions = { count: 0 };
+  const frozenDecode = { freeze: true, conversions };
+  const plainDecode = { conversions };
   const decodeSlice = (slice: string, text: string) =>
-    decode(text, frozen.has(slice) ? FROZEN : undefined);
+    decode(text, frozen.has(slice) ? frozenDecode : plainDecode);
   let written: Written = { head: null, values: new Map() };
   // Per split slice, each entry's part name by key: made once, not at every save.
   const entryNames = new Map<string, Map<unknown, string>>();
@@ -154,9 +157,10 @@ export function createStateStorage(
     const values = new Map<string, unknown>();
     for (const [name, text] of texts) {
       const cut = name.indexOf('/');
+      const converted = conversions.count;
       if (cut < 0) {
         slices[name] = isPlainKey(name) ? JSON.parse(text) : decodeSlice(name, text);
-        values.set(name, slices[name]);
+        if (conversions.count === converted) values.set(name, slices[name]);
         continue;
       }
       const slice = name.slice(0, cut);
@@ -168,7 +172,7 @@ export function createStateStorage(
       const entryKey = decode(name.slice(cut + 1));
       const entry = decodeSlice(slice, text);
       map.set(entryKey, entry);
-      values.set(name, entry);
+      if (conversions.count === converted) values.set(name, entry);
     }
     for (const [slice, map] of building) slices[slice] = map.asImmutable();
     written = { head, values };

@@ -1,5 +1,5 @@
 import { List, Map } from 'immutable';
-import { Quiz } from './Quiz';
+import { noSeenQuestions, Quiz, seenQuestionsMap, withSeenQuestion } from './Quiz';
 import { Note } from './Note';
 
 const NOW = Date.UTC(2026, 2, 4, 5, 6, 7);
@@ -51,7 +51,7 @@ describe('Quiz', () => {
       end_time: NaN,
       started_at: NaN,
       time_slices: [],
-      seen_questions: {},
+      seen_questions: [],
       notes: {},
       quiz_blocks: {},
       highlights: {},
@@ -195,7 +195,7 @@ describe('Quiz', () => {
     });
     const taking = Quiz.create({ id: '5' })
       .setIn(['notes', 9], note)
-      .set('seen_questions', Map([[9, NOW]]))
+      .set('seen_questions', withSeenQuestion(undefined, 9, NOW))
       .set('take_fetched_at', NOW);
     const copy = Quiz.update(taking, {
       id: '5',
@@ -207,6 +207,27 @@ describe('Quiz', () => {
     expect(copy.get('take_fetched_at')).toBe(NOW);
     expect(copy.get('time_slices')).toEqual(List());
   });
+
+  // Past 8 entries a Map iterates in the order of its keys' hashes, not the order of sightings.
+  it.each([3, 20])(
+    'keeps %i seen questions as frozen plain data that reads as the Map earlier versions held',
+    (count) => {
+      const sightings = Array.from({ length: count + 5 }, (_, i) => [(i * 7919) % count, i]);
+      let seen: unknown = noSeenQuestions;
+      let held = Map<number, number>();
+      for (const [id, at] of sightings) {
+        seen = withSeenQuestion(seen, id, at);
+        held = held.set(id, at);
+      }
+      expect(Object.isFrozen(seen)).toBe(true);
+      expect((seen as number[]).length).toBe(2 * count);
+      expect([...seenQuestionsMap(seen).entries()]).toEqual([...held.entries()]);
+      // a sighting recorded on a Map of an earlier version keeps its entries
+      expect([...seenQuestionsMap(withSeenQuestion(held, 99, 1)).entries()]).toEqual([
+        ...held.set(99, 1).entries(),
+      ]);
+    },
+  );
 
   it('has the irregular plural', () => {
     expect(Quiz.getJsonTypePlural()).toBe('quizzes');

@@ -30,6 +30,45 @@ export function timeSlice(fields: {
   return Object.freeze({ ...fields });
 }
 
+/**
+ * The questions seen, each with the server time it was last seen, as one frozen array laid out
+ * as a map's body: [question id, time, question id, time, …], a question seen again keeping its
+ * place. A Map per quiz cost a restore more than the rest of the quiz; the codec stores the
+ * array as the map it stands for, which earlier versions still read.
+ */
+export type SeenQuestions = readonly number[];
+
+export const noSeenQuestions: SeenQuestions = Object.freeze([]);
+
+const flatSeen = (seen: unknown): number[] =>
+  Array.isArray(seen)
+    ? [...(seen as number[])]
+    : Map.isMap(seen)
+      ? [...(seen as Map<number, number>).entries()].flat()
+      : [];
+
+/** The seen questions with one more sighting, whichever form held them before. */
+export function withSeenQuestion(seen: unknown, questionId: number, at: number): SeenQuestions {
+  const next = flatSeen(seen);
+  let i = 0;
+  while (i < next.length && next[i] !== questionId) i += 2;
+  next[i] = questionId;
+  next[i + 1] = at;
+  return Object.freeze(next);
+}
+
+/**
+ * The seen questions as a Map of question id to time. Built in the order held, it iterates as
+ * the Map that earlier versions held did, so the server receives them in the same order.
+ */
+export function seenQuestionsMap(seen: unknown): Map<number, number> {
+  if (Map.isMap(seen)) return seen as Map<number, number>;
+  if (!Array.isArray(seen)) return Map();
+  return Map<number, number>().withMutations((byId) => {
+    for (let i = 0; i + 1 < seen.length; i += 2) byId.set(seen[i] as number, seen[i + 1] as number);
+  });
+}
+
 // Earlier versions held each slice as a Map; every field it had is kept.
 const plainSlice = (slice: unknown) =>
   Map.isMap(slice) ? Object.freeze((slice as Map<unknown, unknown>).toObject()) : slice;
@@ -89,7 +128,7 @@ export type QuizFields = BaseFields & {
   end_time: number;
   started_at: number;
   time_slices: List<TimeSlice>;
-  seen_questions: Map<number, number>;
+  seen_questions: SeenQuestions;
   notes: Map<number, NoteRecord>;
   quiz_blocks: Map<string, QuizBlockRecord>;
   highlights: Map<number, HighlightRecord>;
@@ -148,7 +187,7 @@ function subjectPerformance(value: unknown): Map<unknown, SubjectPerformance> {
 // Take data belongs to the device: a server copy of the quiz only creates it when missing.
 const takeDataDefaults: readonly [string, () => unknown][] = [
   ['time_slices', () => List()],
-  ['seen_questions', () => Map()],
+  ['seen_questions', () => noSeenQuestions],
   ['notes', () => Map()],
   ['quiz_blocks', () => Map()],
   ['highlights', () => Map()],

@@ -1,5 +1,6 @@
 import { List, Map } from 'immutable';
 import type { JsonApiResource } from '../records/Factory';
+import { seenQuestionsMap } from '../records/Quiz';
 import { quizzes } from './quizzes';
 import type { QuizzesState } from './quizzes';
 
@@ -104,7 +105,7 @@ describe('quizzes: loading a take', () => {
       expect(at(cleared, id, 'questions_fetched_at')).toBeNull();
     }
     expect((at(cleared, 1, 'time_slices') as List<unknown>).size).toBe(1);
-    expect(at(cleared, 1, 'seen_questions', 40)).toBe(7000);
+    expect(seenQuestionsMap(at(cleared, 1, 'seen_questions')).get(40)).toBe(7000);
   });
 
   it('QUIZ_CREATING clears take data like the start of a take', () => {
@@ -138,10 +139,10 @@ describe('quizzes: loading a take', () => {
       'highlights',
       'strike_throughs',
       'quiz_blocks',
-      'seen_questions',
     ]) {
       expect((at(unloaded, 1, field) as Raw).size).toBe(0);
     }
+    expect(seenQuestionsMap(at(unloaded, 1, 'seen_questions')).size).toBe(0);
     expect(at(unloaded, 1, 'time_slices')).toEqual(List());
     expect(at(unloaded, 1, 'take_fetched_at')).toBeNull();
     expect(at(unloaded, 2, 'notes', 40, 'body')).toBe('n');
@@ -242,12 +243,9 @@ describe('quizzes: answer progress and offline records', () => {
       groupId: '',
       serverTimeNow: 300,
     });
-    expect(at(state, 1, 'seen_questions')).toEqual(
-      Map([
-        [7, 200],
-        [8, 300],
-      ]),
-    );
+    // held as frozen plain data: question id and time, in the order first seen
+    expect(at(state, 1, 'seen_questions')).toEqual([7, 200, 8, 300]);
+    expect(Object.isFrozen(at(state, 1, 'seen_questions'))).toBe(true);
     expect(at(state, 1, 'seen_case_question_ids')).toEqual(List([7, 7]));
     expect(at(state, 1, 'last_seen_question_number')).toBe(4);
     expect(at(state, 1, 'synced')).toBe(false);

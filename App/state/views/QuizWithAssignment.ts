@@ -1,6 +1,6 @@
 import { List, Map, Record } from 'immutable';
 import { getServerTimeNow } from '../../services/serverClock';
-import { Quiz } from '../records/Quiz';
+import { noSeenQuestions, Quiz } from '../records/Quiz';
 import type { QuizFields } from '../records/Quiz';
 import type { QuizBlockRecord } from '../records/QuizBlock';
 import {
@@ -61,7 +61,7 @@ const defaults: QuizWithAssignmentFields = {
   time_slices: List(),
   end_time: 0,
   started_at: 0,
-  seen_questions: Map(),
+  seen_questions: noSeenQuestions,
   notes: Map(),
   highlights: Map(),
   strike_throughs: Map(),

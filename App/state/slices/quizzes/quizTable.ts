@@ -45,7 +45,7 @@ import type { HandlerTable } from '../../createReducer';
 import { StateHelper } from '../../StateHelper';
 import { readInteger } from '../../records/Factory';
 import type { JsonApiPayload, JsonApiResource, RawRecord } from '../../records/Factory';
-import { Quiz, timeSlice } from '../../records/Quiz';
+import { noSeenQuestions, Quiz, timeSlice, withSeenQuestion } from '../../records/Quiz';
 import type { QuizRecord } from '../../records/Quiz';
 import { keepEdits, settleRecords } from '../offlineData';
 import type { KeptEditsPayload, SettledRecordsPayload } from '../offlineData';
@@ -123,7 +123,7 @@ function quizUnloadTake(state: QuizzesState, { quizId }: { quizId: number }): Qu
       take_fetched_at: null,
       questions_fetched_at: null,
       time_slices: List(),
-      seen_questions: Map(),
+      seen_questions: noSeenQuestions,
       notes: Map(),
       highlights: Map(),
       strike_throughs: Map(),
@@ -160,7 +160,10 @@ export function quizSeenQuestionOffline(
   return updateQuiz(state, quizId, (quiz) =>
     quiz.withMutations((draft) => {
       draft
-        .setIn(['seen_questions', questionId], lastSeenAt)
+        .set(
+          'seen_questions',
+          withSeenQuestion(draft.get('seen_questions'), questionId, lastSeenAt),
+        )
         .set('last_seen_question_number', questionNumber)
         .set('synced', false)
         .set('updated_at', serverTimeNow);
