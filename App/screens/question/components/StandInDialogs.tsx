@@ -102,19 +102,3 @@ export function GradeQuizModalUnanswered({ title, onClose }: GradeQuizModalProps
     />
   );
 }
-
-export type QuestionFeedbackModalProps = {
-  onClose: () => void;
-  onSubmitFeedback: (stars: number, note: string) => void;
-};
-
-export function QuestionFeedbackModal({ onClose }: QuestionFeedbackModalProps) {
-  return (
-    <StandInPanel
-      title={questionTexts.feedbackTitle}
-      closeLabel="CANCEL"
-      onClose={onClose}
-      testID="questionFeedbackModal"
-    />
-  );
-}

@@ -6,10 +6,10 @@ export { CheckAnswerButton, JumpExplanationButton } from './FloatingButtons';
 export { MultipleChoiceQuestion } from './MultipleChoiceQuestion';
 export { QuestionFooter } from './QuestionFooter';
 export { QuestionHeader } from './QuestionHeader';
+export { QuestionFeedbackModal } from './QuestionFeedbackModal';
 export {
   GradeQuizModal,
   GradeQuizModalUnanswered,
-  QuestionFeedbackModal,
   QuestionListModal,
   ToolBox,
 } from './StandInDialogs';
