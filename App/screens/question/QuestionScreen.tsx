@@ -1020,6 +1020,7 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
           this.explanationY = event.nativeEvent.layout.y;
         }}
         style={checkAnswerVisible ? styles.roomForCheckAnswer : null}
+        testID="explanationBlock"
       >
         <Explanation
           ref={this.explanation}

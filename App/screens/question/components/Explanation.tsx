@@ -142,7 +142,7 @@ export function Explanation({
       enableTopBorder
       style={styles.accordion}
     >
-      <View testID="explanation">
+      <View testID="explanation.content">
         <CorrectAnswer question={question} />
         <Heading>{texts.explanation}</Heading>
         <ExplanationWebView
