@@ -5,6 +5,7 @@ import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankCho
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import { addCaseExhibits } from './demo/caseExhibits';
 import { addGateAccounts } from './demo/gateAccounts';
+import { addExplanationAccounts, addExplanationContent } from './demo/explanationAccounts';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
@@ -332,6 +333,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
 
   const bank1 = state.banks.get(1)!;
   const bankOne = [...state.questions.values()].filter((q) => q.bankId === 1);
+  addExplanationContent(bankOne);
   createQuiz(state, user, bank1, {
     name: 'Week 3: Cardiovascular Drugs',
     type: 'test',
@@ -409,6 +411,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addGateAccounts(state, sameSignIn);
   addAnswerAccounts(state, sameSignIn);
   addRatingAccount(state, sameSignIn, bankOne);
+  addExplanationAccounts(state, sameSignIn, bankOne);
   if (options.generatedSubjects) {
     addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);
   }
