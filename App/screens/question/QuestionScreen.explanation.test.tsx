@@ -29,7 +29,7 @@ const checkButton = () => screen.getByRole('button', { name: 'check answer' });
 const prefs = (kit: RecordingStore) => kit.store.getState().modalsVisibility;
 /** Opens the rating dialog from the explanation, once it has zoomed in and takes touches. */
 async function openRating() {
-  await press('explanation');
+  await press('Show Explanation');
   await press('rate this question');
   await wait(500);
   return within(await screen.findByTestId('questionFeedbackModal'));
@@ -137,7 +137,7 @@ describe('tutor mode warnings', () => {
     await openQuestions(await takeStore({ quiz: { type: 'tutor' } }));
     await screen.findByText('Stem 301');
 
-    await press('explanation');
+    await press('Show Explanation');
     expect(text('dialog.prompt')).toBe(
       'Showing the explanation will submit your current answer of this question for grading',
     );
@@ -293,7 +293,7 @@ describe('in review', () => {
       return Promise.resolve({ width: 0, height: 0 });
     });
     const { navigation } = await openView(await review());
-    await press('explanation');
+    await press('Show Explanation');
     const page = screenKit.webViews
       .mountedViews()
       .find((view) => view.props.testID === 'explanation text')!;

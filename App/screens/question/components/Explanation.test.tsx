@@ -71,7 +71,7 @@ async function show(props: Partial<ExplanationProps> = {}) {
   return { ...handlers, ref };
 }
 
-const toggle = () => fireEvent.press(screen.getByRole('button', { name: 'explanation' }));
+const toggle = () => fireEvent.press(screen.getByTestId('explanation'));
 const checks = () => analytics.events().filter((event) => event.name === 'answer_check');
 
 describe('the explanation', () => {

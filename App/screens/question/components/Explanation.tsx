@@ -31,6 +31,7 @@ import { RatioSafeImage } from './RatioSafeImage';
 import { StarRow } from './StarRow';
 
 const texts = questionTexts.explanation;
+const explanationA11y = questionTexts.ada.explanationButton;
 const DEPRECATED = 'wysiwyg-deprecated-01';
 /** the peer labels' and numbers' own limit under the app's text-size cap */
 const PEER_TEXT_CAP = 1.3;
@@ -130,13 +131,17 @@ export function Explanation({
   const handleImagePress = (uri: string, width: number, height: number) =>
     onImagePress?.({ uri, width, height });
 
+  const title = isShown ? texts.hide : texts.show;
   const questionId = Number(question.get('id'));
   const reference = question.get('safe_reference');
   const pictures = question.get('explanation_images') as List<ImageRecord> | undefined;
 
   return (
     <Accordian
-      title={isShown ? texts.hide : texts.show}
+      title={title}
+      // Named by what it shows, so that voice control can say it; found by its usual id.
+      accessibilityLabel={title}
+      testID={explanationA11y.accessibilityLabel}
       isOpen={isShown}
       handlePress={toggleExplanation}
       enableTopBorder
