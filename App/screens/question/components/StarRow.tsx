@@ -29,9 +29,9 @@ export function StarRow({ rating, onRate }: { rating: number; onRate?: (stars: n
             key={star}
             onPress={() => onRate(star)}
             style={styles.star}
-            accessibilityRole="radio"
+            role="radio"
             accessibilityLabel={texts.starLabel(star)}
-            accessibilityState={{ checked: rating === star }}
+            aria-checked={rating === star}
             testID={texts.starLabel(star)}
           >
             <Star filled={star <= rating} />
