@@ -6,6 +6,7 @@ import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankCho
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import { addCaseExhibits } from './demo/caseExhibits';
 import { addGateAccounts } from './demo/gateAccounts';
+import { addExplanationAccounts, addExplanationContent } from './demo/explanationAccounts';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
@@ -336,6 +337,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
 
   const bank1 = state.banks.get(1)!;
   const bankOne = [...state.questions.values()].filter((q) => q.bankId === 1);
+  addExplanationContent(bankOne);
   createQuiz(state, user, bank1, {
     name: 'Week 3: Cardiovascular Drugs',
     type: 'test',
@@ -415,6 +417,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addGradingAccounts(state, sameSignIn);
   addRatingAccount(state, sameSignIn, bankOne);
   addTimelineAccount(state, sameSignIn, bankOne, options.timelineQuizzes);
+  addExplanationAccounts(state, sameSignIn, bankOne);
   if (options.generatedSubjects) {
     addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);
   }

@@ -251,6 +251,8 @@ function exhibitAttributes(ctx: Context, question: DemoQuestion): Record<string,
   };
 }
 
+const DEMO_REFERENCE = '<p>Demo content written for local practice.</p>';
+
 export function questionResource(ctx: Context, question: DemoQuestion): Resource {
   const html = question.explanationHtml.split('{images}').join(ctx.imageBase);
   return {
@@ -260,8 +262,8 @@ export function questionResource(ctx: Context, question: DemoQuestion): Resource
       type: question.kind,
       safe_name: `<p>${question.stem}</p>`,
       plain_name: question.stem,
-      safe_reference: '<p>Demo content written for local practice.</p>',
-      plain_reference: 'Demo content written for local practice.',
+      safe_reference: question.reference ?? DEMO_REFERENCE,
+      plain_reference: (question.reference ?? DEMO_REFERENCE).replace(/<[^>]*>/g, ''),
       video_html: '',
       video_url: '',
       video_height: 0,
@@ -271,7 +273,8 @@ export function questionResource(ctx: Context, question: DemoQuestion): Resource
       group_id: 0,
       p_value: question.pValue,
       peer_response_count: question.peerResponseCount,
-      difficulty_level: question.difficulty,
+      difficulty_level:
+        question.shownDifficulty === undefined ? question.difficulty : question.shownDifficulty,
       safe_explanation: html,
       plain_explanation: question.explanation,
       answers: question.answers.map((answer) => ({
@@ -289,7 +292,9 @@ export function questionResource(ctx: Context, question: DemoQuestion): Resource
         },
       })),
       images: question.images.map((image) => imageResource(ctx, image)),
-      explanation_images: [],
+      explanation_images: (question.explanationImages ?? []).map((image) =>
+        imageResource(ctx, image),
+      ),
       ...exhibitAttributes(ctx, question),
     },
     relationships: { subjects: links('subject', question.subjectIds) },

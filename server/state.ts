@@ -50,6 +50,12 @@ export type DemoQuestion = {
   resources?: { id: number; name: string; images: DemoImage[] }[];
   /** A video exhibit, a file in the images folder. */
   video?: { file: string; width: number; height: number };
+  /** References markup; the demo's one line when absent. */
+  reference?: string;
+  /** Pictures listed below the explanation. */
+  explanationImages?: DemoImage[];
+  /** The level the app is told, where it differs from `difficulty` (null: none set). */
+  shownDifficulty?: Difficulty | null;
 };
 
 export type DemoDentalTemplate = {

@@ -18,6 +18,8 @@ export type AccordianProps = {
   /** for a panel that is not the explanation: its name for screen readers and its test id */
   accessibilityLabel?: string;
   accessibilityHint?: string;
+  /** the title's test id when it differs from its accessibility label */
+  testID?: string;
 };
 
 const a11y = ada.question.explanationButton;
@@ -32,6 +34,7 @@ export function Accordian({
   style,
   accessibilityLabel = a11y.accessibilityLabel,
   accessibilityHint = a11y.accessibilityHint,
+  testID,
 }: AccordianProps) {
   return (
     <View
@@ -49,7 +52,7 @@ export function Accordian({
         accessibilityState={{ expanded: isOpen }}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
-        testID={accessibilityLabel}
+        testID={testID ?? accessibilityLabel}
       >
         <AccordianHeader title={title} isOpen={isOpen} />
       </TouchableOpacity>

@@ -21,6 +21,8 @@ export type HtmlTextProps = {
   noParagraphBreak?: boolean;
   /** width the text may take; the window's by default */
   contentWidth?: number;
+  /** elements whose class attribute contains this text are dropped with their content */
+  droppedClass?: string;
 };
 
 // The library's engine settings are passed in full: React 19 ignores the defaults it declares on
@@ -44,6 +46,7 @@ export const HtmlText = memo(function HtmlText({
   tagStyles,
   noParagraphBreak = false,
   contentWidth,
+  droppedClass,
 }: HtmlTextProps) {
   const window = useWindowDimensions();
   const cap = useTextSizeCap();
@@ -55,6 +58,16 @@ export const HtmlText = memo(function HtmlText({
     [noParagraphBreak, tagStyles],
   );
   const textProps = useMemo(() => ({ maxFontSizeMultiplier: cap }), [cap]);
+  const ignoreDomNode = useMemo(
+    () =>
+      droppedClass
+        ? (node: unknown) =>
+            String((node as { attribs?: { class?: unknown } }).attribs?.class ?? '').includes(
+              droppedClass,
+            )
+        : undefined,
+    [droppedClass],
+  );
   // The library drops a font family it has not been told is installed.
   const fonts = useMemo(() => {
     const families = [textStyle, ...Object.values(tagStyles ?? {})]
@@ -71,6 +84,7 @@ export const HtmlText = memo(function HtmlText({
       tagsStyles={tagsStyles}
       systemFonts={fonts}
       defaultTextProps={textProps}
+      ignoreDomNode={ignoreDomNode}
     />
   );
 });

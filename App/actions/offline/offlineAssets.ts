@@ -54,6 +54,12 @@ export async function cachedFileUri(url: string): Promise<string | null> {
   return fileCache.localUri(cacheableUrl(url)).catch(() => null);
 }
 
+/** A kept file's content as base64; null when the address is not kept or cannot be read. */
+export async function cachedFileBase64(url: string): Promise<string | null> {
+  if (!url) return null;
+  return fileCache.readBase64(cacheableUrl(url)).catch(() => null);
+}
+
 /**
  * Every image and video URL of the questions, question by question: image urls, then their
  * large urls, then explanation sources, then the video. Duplicates and empty urls stay;

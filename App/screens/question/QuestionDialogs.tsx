@@ -1,7 +1,7 @@
 // The contents of the question screen's dialogs, one for each value of `visibleModal`, and the
 // pause dialog. The screen decides which one is open; the frame is the shared QuizModal.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { CheckBox } from '../../Components/CheckBox';
 import { ProgressBar } from '../../Components/ProgressBar';
@@ -214,7 +214,13 @@ export function questionDialog(modal: VisibleModal, c: DialogContext): OpenDialo
     case 'questionList':
       return { label: c.quizName, placement: 'fullScreen', content: c.questionList() };
     case 'question-feedback':
-      return { label: c.quizName, placement: 'centre', content: c.questionFeedback() };
+      // A tap beside the rating only puts the keyboard away: the stars and comment stay.
+      return {
+        label: c.quizName,
+        placement: 'centre',
+        onBackdropPress: Keyboard.dismiss,
+        content: c.questionFeedback(),
+      };
   }
 }
 

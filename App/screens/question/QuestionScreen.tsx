@@ -10,11 +10,22 @@ import {
   isLoadingMobileResponseSync,
   mobileHighlightSync,
   mobileQuizSeenQuestion,
+  mobileResponseEvaluate,
   mobileResponseSync,
 } from '../../actions/mobileActions';
-import { markQuestion, questionFetchNext, unmarkQuestion } from '../../actions/questionActions';
+import {
+  markQuestion,
+  questionFetchNext,
+  rateQuestion,
+  unmarkQuestion,
+} from '../../actions/questionActions';
 import { responseSet } from '../../actions/responseActions';
 import type { ResponseValue } from '../../actions/responseActions';
+import {
+  setShowCaseQuestions,
+  setShowCheckAnswer,
+  setShowExplanation,
+} from '../../actions/uiActions';
 import { Loader } from '../../Components/Loader';
 import { firebaseEvents } from '../../config/Texts';
 import { ProgressBar } from '../../Components/ProgressBar';
@@ -53,6 +64,7 @@ import {
   TimerView,
   ToolBox,
 } from './components';
+import type { ExplanationHandle } from './components/Explanation';
 import { countdownText } from './countdownText';
 import { NonAnimatedQuestionHeaderNav } from './headers/NonAnimatedQuestionHeaderNav';
 import { QuestionHeaderNav } from './headers/QuestionHeaderNav';
@@ -88,6 +100,10 @@ const DEFAULT_FROM_SCREEN: RouteName = 'MyExams';
 const texts = questionTexts;
 
 const SEND_DELAY_MS = 750;
+const EXPLANATION_SCROLL_DELAY_MS = 250;
+const RATED_TO_JUMP_MS = 1000;
+/** past this scroll offset in review the jump-to-explanation button slides away */
+const JUMP_BUTTON_SCROLL_LIMIT = 100;
 const COMPLETED_ELSEWHERE = 'Exam has already been completed';
 
 /** Why a response is sent: the time slice's `event`. */
@@ -668,13 +684,84 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     }
   }
 
-  handleCheckAnswer = () => undefined;
+  // ---- checking answers and the explanation
 
-  handleJumpExplanation = () => undefined;
+  private readonly explanation = createRef<ExplanationHandle>();
 
-  handleExplanationExpanded = () => undefined;
+  /** The question shown and its response, as the store holds them now. */
+  private currentResponse() {
+    const inputs = this.readInputs();
+    const questionId = inputs.questionIds.get(this.state.counter);
+    return { inputs, questionId, response: responseOf(inputs, this.props.quizId, questionId) };
+  }
 
-  handleScrollEvent = (_event: NativeSyntheticEvent<NativeScrollEvent>) => undefined;
+  /** Grades the question shown, answered or not; a failure leaves it unevaluated. */
+  private evaluate(questionId: number | undefined) {
+    if (questionId === undefined) return;
+    this.props.store
+      .dispatch(mobileResponseEvaluate(this.props.quizId, questionId))
+      .catch(() => undefined);
+  }
+
+  private reveal() {
+    this.setState(({ checkCount }) => ({ showAnswer: true, checkCount: checkCount + 1 }));
+  }
+
+  /** Grades the question shown and reveals its result. */
+  evaluateResponse() {
+    this.evaluate(this.currentResponse().questionId);
+    this.reveal();
+  }
+
+  handleCheckAnswer = () => {
+    analytics.logEvent(firebaseEvents.checkAnswer, { source: 'check_answer_button' });
+    const { inputs, questionId, response } = this.currentResponse();
+    const warn = inputs.modalsVisibility.get('showCheckAnswer') !== false;
+    // In tutor mode the first check is the graded one: the user is told so first.
+    if (inputs.quizType === 'tutor' && warn && response && response.get('correct') === null) {
+      this.openModal('checkAnswer');
+      return;
+    }
+    if (response) this.evaluate(questionId);
+    this.reveal();
+  };
+
+  private scrollLater(scroll: () => void) {
+    setTimeout(() => {
+      if (this.mounted) scroll();
+    }, EXPLANATION_SCROLL_DELAY_MS);
+  }
+
+  /** Opens the explanation and scrolls to it, or with `toEnd` to the end of the screen. */
+  handleJumpExplanation = (toEnd: unknown = false) => {
+    const scrollView = this.scrollView.current;
+    const explanation = this.explanation.current;
+    if (explanation) {
+      explanation.expandExplanation();
+      if (this.explanationY === 0) return;
+      this.scrollLater(() => {
+        if (toEnd === true) this.scrollView.current?.scrollToEnd({ animated: false });
+        else this.scrollView.current?.scrollTo({ y: this.explanationY, animated: true });
+      });
+    } else if (this.explanationY !== 0 && scrollView) {
+      scrollView.scrollTo({ y: this.explanationY, animated: true });
+    }
+  };
+
+  handleExplanationExpanded = () => {
+    if (this.explanationY === 0) return;
+    this.scrollLater(() =>
+      this.scrollView.current?.scrollTo({ y: this.explanationY, animated: true }),
+    );
+  };
+
+  handleScrollEvent = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!this.readInputs().isCompleted) return;
+    const visible = event.nativeEvent.contentOffset.y <= JUMP_BUTTON_SCROLL_LIMIT;
+    if (visible !== this.state.jumpExplanationVisible) {
+      this.setState({ jumpExplanationVisible: visible });
+    }
+  };
 
   /** A change of the stem's marks: counted as a use of the highlight tool, then stored and sent. */
   handleHighlightEvent = (event: { ranges: string }) => {
@@ -687,13 +774,38 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
       .catch(() => undefined);
   };
 
-  handleImagePressed = (_params: { uri: string; width: number; height: number }) => undefined;
+  handleImagePressed = (params: { uri: string; width: number; height: number }) =>
+    this.props.navigation.navigate('Zoom', params);
 
   handleOpenCaseQuestionModal = () => this.openModal('caseQuestion');
 
-  handleOpenShowExplanationModal = () => undefined;
+  handleOpenShowExplanationModal = () => {
+    if (this.readInputs().modalsVisibility.get('showExplanation') !== false) {
+      this.openModal('showExplanation');
+      return;
+    }
+    this.setState({ visibleModal: null });
+    this.evaluateResponse();
+    this.handleJumpExplanation();
+  };
 
-  handleSubmitQuestionFeedback = (_stars: number, _note: string) => this.handleCloseModal();
+  /** Sends the rating; once it is in, the explanation opens again at its rating row. */
+  handleSubmitQuestionFeedback = async (stars: number, note: string) => {
+    this.handleCloseModal();
+    const questionId = this.readInputs().questionIds.get(this.state.counter);
+    if (!(stars > 0) || questionId === undefined) return;
+    try {
+      await this.props.store.dispatch(rateQuestion(questionId, stars, note));
+    } catch {
+      // The dialog has gone with the stars: the user must know to rate again.
+      if (this.mounted)
+        alert(texts.questionFeedback.rateFailed, texts.questionFeedback.rateFailedDetail);
+      return;
+    }
+    setTimeout(() => {
+      if (this.mounted) this.handleJumpExplanation(true);
+    }, RATED_TO_JUMP_MS);
+  };
 
   handleReviewUnanswered = () => {
     this.handleCloseModal();
@@ -733,15 +845,52 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     });
   };
 
-  handleCloseCaseQuestionModal = () => this.handleCloseModal();
+  handleCloseCaseQuestionModal = () => {
+    this.handleCloseModal();
+    void this.props.store.dispatch(setShowCaseQuestions(false));
+  };
 
-  handleCloseCheckAnswerModal = () => this.handleCloseModal();
+  /** Closes a tutor warning, keeping "Do not display this message again" when it is ticked. */
+  private closeWarning(ticked: boolean, remember: (show: boolean) => void) {
+    this.handleCloseModal();
+    if (ticked) remember(false);
+  }
 
-  handleCloseCheckAnswerModalNoAction = () => this.handleCloseModal();
+  private readonly rememberCheckAnswer = (show: boolean) =>
+    void this.props.store.dispatch(setShowCheckAnswer(show));
 
-  handleCloseShowExplanationModal = () => this.handleCloseModal();
+  private readonly rememberShowExplanation = (show: boolean) =>
+    void this.props.store.dispatch(setShowExplanation(show));
 
-  handleCloseShowExplanationModalNoAction = () => this.handleCloseModal();
+  handleCloseCheckAnswerModal = () => {
+    this.closeWarning(this.state.hideCheckAnswerModal, this.rememberCheckAnswer);
+    this.evaluateResponse();
+  };
+
+  handleCloseCheckAnswerModalNoAction = () =>
+    this.closeWarning(this.state.hideCheckAnswerModal, this.rememberCheckAnswer);
+
+  handleCloseShowExplanationModal = () => {
+    this.closeWarning(this.state.hideShowExplanationModal, this.rememberShowExplanation);
+    this.evaluateResponse();
+    this.handleJumpExplanation();
+  };
+
+  handleCloseShowExplanationModalNoAction = () =>
+    this.closeWarning(this.state.hideShowExplanationModal, this.rememberShowExplanation);
+
+  /** The case notice, open by itself on a case question of a test until it has been closed once. */
+  private automaticModal(v: QuestionValues | null): VisibleModal | null {
+    const { inputs } = this.props;
+    const shows =
+      v !== null &&
+      v.isTest &&
+      v.isCaseQuestion &&
+      !inputs.isCompleted &&
+      !this.state.exiting &&
+      inputs.caseQuestions.get('showCaseQuestions') !== false;
+    return shows ? 'caseQuestion' : null;
+  }
 
   handleResumeQuiz = () => this.setState({ modalToggleExitQuiz: false });
 
@@ -852,7 +1001,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   }
 
   private renderModals(v: QuestionValues | null): ReactNode {
-    const { visibleModal, modalToggleExitQuiz } = this.state;
+    const { modalToggleExitQuiz } = this.state;
+    const visibleModal = this.state.visibleModal ?? this.automaticModal(v);
     const { quizName } = this.props.inputs;
     const open = visibleModal ? questionDialog(visibleModal, this.dialogContext(v)) : null;
     return (
@@ -1026,8 +1176,10 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
           this.explanationY = event.nativeEvent.layout.y;
         }}
         style={checkAnswerVisible ? styles.roomForCheckAnswer : null}
+        testID="explanationBlock"
       >
         <Explanation
+          ref={this.explanation}
           key={`${v.questionId}${v.rating}`}
           question={question}
           selectedAnswers={v.selectedAnswers}

@@ -43,19 +43,3 @@ export function QuestionListModal({ onClose, filter, quiz }: QuestionListModalPr
     />
   );
 }
-
-export type QuestionFeedbackModalProps = {
-  onClose: () => void;
-  onSubmitFeedback: (stars: number, note: string) => void;
-};
-
-export function QuestionFeedbackModal({ onClose }: QuestionFeedbackModalProps) {
-  return (
-    <StandInPanel
-      title={questionTexts.feedbackTitle}
-      closeLabel="CANCEL"
-      onClose={onClose}
-      testID="questionFeedbackModal"
-    />
-  );
-}
