@@ -111,4 +111,34 @@ export const questionTexts = {
       accessibilityHint: 'explains how case questions are answered',
     },
   },
+  questionList: {
+    filters: {
+      all: 'All',
+      unanswered: 'Unanswered',
+      answered: 'Answered',
+      correct: 'Correct',
+      incorrect: 'Incorrect',
+      marked: 'Marked',
+      notes: 'Notes',
+    },
+    /** a row's label and test id */
+    row: (number: number) => `Question ${number}`,
+    caseLabel: (position: number, size: number) => `Case Question ${position}/${size}`,
+    /** what a screen reader adds to a row, after its label */
+    rowHint: {
+      unanswered: 'unanswered',
+      answered: 'answered',
+      unevaluated: 'answered',
+      correct: 'correct',
+      incorrect: 'incorrect',
+      marked: 'marked',
+      note: 'has a note',
+      locked: 'opens once the earlier questions of its case have been seen',
+    },
+    emptyAll: "You don't have any questions.",
+    emptyNotes: "You don't have any questions with notes.",
+    empty: (filter: string) => `You don't have any ${filter} questions.`,
+    chipsLabel: 'question filters',
+    rowsLabel: 'questions',
+  },
 } as const;

@@ -6,11 +6,11 @@ export { CheckAnswerButton, JumpExplanationButton } from './FloatingButtons';
 export { MultipleChoiceQuestion } from './MultipleChoiceQuestion';
 export { QuestionFooter } from './QuestionFooter';
 export { QuestionHeader } from './QuestionHeader';
+export { QuestionListModal } from './QuestionListModal';
 export {
   GradeQuizModal,
   GradeQuizModalUnanswered,
   QuestionFeedbackModal,
-  QuestionListModal,
   ToolBox,
 } from './StandInDialogs';
 export { SyncBanner } from './SyncBanner';
