@@ -9,6 +9,7 @@ import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
 import { addLargeBank } from './demo/largeBank';
+import { addQuestionListAccounts } from './demo/questionListAccounts';
 import { addGeneratedSubjectsAccount, addRatingAccount } from './demo/performanceAccounts';
 import { answerFor } from './grading';
 import { createQuiz, markSeen, saveAnswer, submitQuiz } from './model';
@@ -409,6 +410,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addGateAccounts(state, sameSignIn);
   addAnswerAccounts(state, sameSignIn);
   addRatingAccount(state, sameSignIn, bankOne);
+  if (options.largeBank) addQuestionListAccounts(state, sameSignIn);
   if (options.generatedSubjects) {
     addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);
   }

@@ -47,8 +47,8 @@ const listClosed = () =>
   waitFor(() => expect(screen.queryByTestId('questionListModal')).toBeNull());
 const rows = () =>
   list()
-    .queryAllByRole('button', { name: /^Question \d+$/ })
-    .map((row) => row.props.accessibilityLabel as string);
+    .queryAllByTestId(/^Question \d+$/)
+    .map((row) => row.props.testID as string);
 const chosenChip = () =>
   within(screen.getByTestId('questionListFilters'))
     .getAllByRole('button')

@@ -124,8 +124,8 @@ export const questionTexts = {
     /** a row's label and test id */
     row: (number: number) => `Question ${number}`,
     caseLabel: (position: number, size: number) => `Case Question ${position}/${size}`,
-    /** what a screen reader adds to a row, after its label */
-    rowHint: {
+    /** what a row's name says after its number and title */
+    rowStatus: {
       unanswered: 'unanswered',
       answered: 'answered',
       unevaluated: 'answered',
@@ -133,8 +133,8 @@ export const questionTexts = {
       incorrect: 'incorrect',
       marked: 'marked',
       note: 'has a note',
-      locked: 'opens once the earlier questions of its case have been seen',
     },
+    lockedHint: 'opens once the earlier questions of its case have been seen',
     emptyAll: "You don't have any questions.",
     emptyNotes: "You don't have any questions with notes.",
     empty: (filter: string) => `You don't have any ${filter} questions.`,

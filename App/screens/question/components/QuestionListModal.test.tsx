@@ -131,9 +131,7 @@ async function openList(setup: Setup = {}, extra: Partial<QuestionListModalProps
 }
 
 const rowLabels = () =>
-  screen
-    .queryAllByRole('button', { name: /^Question \d+$/ })
-    .map((row) => row.props.accessibilityLabel as string);
+  screen.queryAllByTestId(/^Question \d+$/).map((row) => row.props.testID as string);
 const rowStyle = (label: string) => StyleSheet.flatten(screen.getByTestId(label).props.style);
 const statusIcon = (label: string) =>
   within(screen.getByTestId(label)).queryAllByTestId(/^VL_Icons_List_View_(?!Marked)/)[0]?.props
@@ -148,7 +146,7 @@ describe('the rows', () => {
   it('one row per question id whatever the total says, the current one bordered in orange', async () => {
     await openList({ quiz: { total_questions: 14 } });
     expect(rowLabels()).toEqual(Array.from({ length: 10 }, (_, i) => `Question ${i + 1}`));
-    expect(within(screen.getByTestId('Question 4')).getByText('4')).toBeTruthy();
+    expect(within(screen.getByTestId('Question 4')).getByText('4 ')).toBeTruthy();
     expect(within(screen.getByTestId('Question 4')).getByText('Stem 304')).toBeTruthy();
     expect(rowStyle('Question 1')).toMatchObject({
       borderLeftWidth: 3,
@@ -187,6 +185,10 @@ describe('the rows', () => {
     expect(badges('Question 2')).toEqual(['VL_Icons_List_View_Marked']);
     expect(badges('Question 3')).toEqual(['VL_Icons_List_View_Marked', 'VL_Icons_Note']);
     expect(badges('Question 4')).toEqual([]);
+    // Screen readers hear what the row shows.
+    expect(screen.getByTestId('Question 3').props.accessibilityLabel).toBe(
+      'Question 3, Stem 303, unanswered, marked, has a note',
+    );
   });
 
   it('a question not loaded draws nothing; the others stay', async () => {

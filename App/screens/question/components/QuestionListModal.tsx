@@ -333,23 +333,27 @@ const QuestionListRow = memo(function QuestionListRow({
     ? texts.caseLabel(Number(question.get('group_index')) + 1, Number(question.get('group_size')))
     : '';
   const nameShown = !inCase || isCompleted || status === 'correct' || status === 'incorrect';
-  const name = nameShown ? String(question.get('plain_name') ?? '') : '';
-  const title = `${caseLabel}${caseLabel && name ? ': ' : ''}${name}`;
+  const plainName = nameShown ? String(question.get('plain_name') ?? '') : '';
+  const title = `${caseLabel}${caseLabel && plainName ? ': ' : ''}${plainName}`;
   const locked = isLocked(question, isCompleted, seen);
-  const label = texts.row(row.questionNumber);
+  const testID = texts.row(row.questionNumber);
   const spokenStatus =
     showResult || (status !== 'correct' && status !== 'incorrect') ? status : 'answered';
-  const hint = [
-    texts.rowHint[spokenStatus],
-    ...(marked ? [texts.rowHint.marked] : []),
-    ...(noted ? [texts.rowHint.note] : []),
-    ...(locked ? [texts.rowHint.locked] : []),
-  ].join(', ');
+  // The name holds the row's visible text, so that voice control can say what it sees.
+  const name = [
+    testID,
+    title,
+    texts.rowStatus[spokenStatus],
+    ...(marked ? [texts.rowStatus.marked] : []),
+    ...(noted ? [texts.rowStatus.note] : []),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
+      accessibilityLabel={name}
+      accessibilityHint={locked ? texts.lockedHint : undefined}
       accessibilityState={locked ? { disabled: true } : undefined}
       disabled={locked}
       onPress={() => onPress(row.questionNumber)}
@@ -359,10 +363,11 @@ const QuestionListRow = memo(function QuestionListRow({
         current && styles.current,
         locked && styles.locked,
       ]}
-      testID={label}
+      testID={testID}
     >
       <View style={styles.numberColumn}>
-        <Text style={styles.number}>{row.questionNumber}</Text>
+        {/* The space keeps the number a word of its own in the row's text beside the title. */}
+        <Text style={styles.number}>{`${row.questionNumber} `}</Text>
         <View style={styles.badges}>
           {marked ? (
             <Glyph name="VL_Icons_List_View_Marked" color={Colors.primaryBlue} size={MARK_BADGE} />
@@ -600,7 +605,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     overflow: 'hidden',
   },
-  current: { borderLeftWidth: 3, borderLeftColor: Colors.primaryOrange },
+  // The border takes its width from the padding, so that the row's content stays in line.
+  current: { borderLeftWidth: 3, borderLeftColor: Colors.primaryOrange, paddingLeft: 12 },
   locked: { opacity: 0.5 },
   numberColumn: { width: isPad ? 70 : 50, alignItems: 'center' },
   number: { ...Fonts.style.p2Bold, color: Colors.darkGrey },
