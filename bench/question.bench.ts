@@ -1,7 +1,9 @@
 // Browser benchmark of question-taking on the web build with the demo server: opening a quiz of
 // 100 questions of the large bank, from the hook that opens it as the quiz lists do (its take
 // loaded, then the question screen) to its first question shown, beside the login screen's first
-// render of the same round. Fresh browser context per round.
+// render of the same round; and on a quiz of the whole 500-question bank, the question list from
+// the tap on its header button to its rows, and each switch of its filter. Fresh browser context
+// per round.
 import type { Browser, Page } from 'playwright-core';
 
 import { signIn, viewports } from '../e2e/browser';
@@ -12,6 +14,16 @@ import { median, print } from './report';
 const ROUNDS = 7;
 const QUESTIONS = 100;
 const GOALS = { openQuizMs: 1000, nextMedianMs: 300, nextMaxMs: 1200 };
+const LIST_QUESTIONS = 500;
+const LIST_GOALS = { openListMs: 500, filterMs: 200 };
+/** Chips in the order they are tapped, and whether the filter leaves the list empty. */
+const FILTER_TAPS: [label: string, empty: boolean][] = [
+  ['Unanswered', false],
+  ['Answered', false],
+  ['Marked', true],
+  ['Notes', true],
+  ['All', false],
+];
 const NEXT_TAPS = 20;
 const LOGIN = '[data-testid="screen.LoginRoute"]';
 
@@ -41,6 +53,56 @@ const nextAndTime = (number: number) => `new Promise((resolve, reject) => {
   };
   requestAnimationFrame(check);
 })`;
+
+const LIST = '[data-testid="questionListModal"]';
+
+// From the tap on the header's list button to the list's first rows drawn.
+const openListAndTime = `new Promise((resolve, reject) => {
+  const button = document.querySelector('[data-testid="screen.Questions"] [data-testid="questionHeaderNav"] [data-testid="question list"]');
+  if (!button) return reject(new Error('no list button'));
+  const start = performance.now();
+  button.click();
+  const check = () => {
+    if (document.querySelector('${LIST} [data-testid^="Question "]')) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+// From the tap on a chip to the list drawn under its filter: the chip pressed and its rows (or
+// the empty view) there, which one commit brings.
+const filterAndTime = (label: string, empty: boolean) => `new Promise((resolve, reject) => {
+  const list = document.querySelector('${LIST}');
+  const chip = list && list.querySelector('[data-testid="${label}"]');
+  if (!chip) return reject(new Error('no ${label} chip'));
+  const start = performance.now();
+  chip.click();
+  const check = () => {
+    const pressed = chip.getAttribute('aria-pressed') === 'true';
+    const emptyShown = !!list.querySelector('[data-testid="noResults"]');
+    const rowsShown = !!list.querySelector('[data-testid^="Question "]');
+    if (pressed && (${empty} ? emptyShown : rowsShown && !emptyShown)) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+async function listRound(browser: Browser, baseUrl: string, quizId: number) {
+  const context = await browser.newContext({ viewport: viewports.phone });
+  const page: Page = await context.newPage();
+  await page.goto(baseUrl);
+  await signIn(page);
+  await page.getByTestId('screen.Dashboard').waitFor();
+  await page.evaluate<number>(openAndTime(quizId));
+  const openMs = await page.evaluate<number>(openListAndTime);
+  // Past the dialog's zoom, so that a chip tap is not timed against the opening.
+  await page.waitForTimeout(400);
+  const filterMs: number[] = [];
+  for (const [label, empty] of FILTER_TAPS)
+    filterMs.push(await page.evaluate<number>(filterAndTime(label, empty)));
+  await context.close();
+  return { openMs, filterMs };
+}
 
 async function round(browser: Browser, baseUrl: string, quizId: number, withNext: boolean) {
   const context = await browser.newContext({ viewport: viewports.phone });
@@ -95,10 +157,41 @@ async function measure(browser: Browser, baseUrl: string): Promise<boolean> {
   print(
     `  ${`${NEXT_TAPS} Next taps, slowest`.padEnd(44)} ${`${Math.max(...taps).toFixed(0)} ms`.padStart(9)}  goal < ${GOALS.nextMaxMs} ms`,
   );
+
+  // The list over the whole bank, a fifth of its choice questions answered.
+  const whole = await demo.createQuiz(token, {
+    name: 'Benchmark list',
+    questionLimit: LIST_QUESTIONS,
+    bank: LARGE_BANK,
+  });
+  if (whole.questionIds.length !== LIST_QUESTIONS)
+    throw new Error('the quiz is not of 500 questions');
+  const { questions } = await demo.readTake(token, whole.id, LARGE_BANK);
+  const choices = questions.filter((q) => q.attributes.type === 'MultipleChoiceQuestion');
+  for (const question of choices.filter((_, i) => i % 5 === 0))
+    await demo.answerChoice(token, whole.id, question, LARGE_BANK);
+  const listOpening: number[] = [];
+  const switches: number[] = [];
+  for (let n = 0; n < ROUNDS; n += 1) {
+    const { openMs, filterMs } = await listRound(browser, baseUrl, whole.id);
+    listOpening.push(openMs);
+    switches.push(...filterMs);
+  }
+  print(
+    `  ${`open the list of a ${LIST_QUESTIONS}-question quiz`.padEnd(44)} ${`${median(listOpening).toFixed(0)} ms`.padStart(9)}  goal < ${LIST_GOALS.openListMs} ms`,
+  );
+  print(`  (slowest list opening ${Math.max(...listOpening).toFixed(0)} ms)`);
+  print(
+    `  ${`${switches.length} filter switches, median`.padEnd(44)} ${`${median(switches).toFixed(0)} ms`.padStart(9)}  goal < ${LIST_GOALS.filterMs} ms`,
+  );
+  print(`  (slowest filter switch ${Math.max(...switches).toFixed(0)} ms)`);
+
   const missed =
     median(opening) >= GOALS.openQuizMs ||
     median(taps) >= GOALS.nextMedianMs ||
-    Math.max(...taps) >= GOALS.nextMaxMs;
+    Math.max(...taps) >= GOALS.nextMaxMs ||
+    median(listOpening) >= LIST_GOALS.openListMs ||
+    median(switches) >= LIST_GOALS.filterMs;
   if (missed) print('a question-taking goal was missed');
   return missed;
 }

@@ -11,6 +11,7 @@ import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow } from './demo/questionTable';
 import { addLargeBank } from './demo/largeBank';
+import { addQuestionListAccounts } from './demo/questionListAccounts';
 import { addGeneratedSubjectsAccount, addRatingAccount } from './demo/performanceAccounts';
 import { addTimelineAccount } from './demo/timelineAccount';
 import { answerFor } from './grading';
@@ -418,6 +419,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addRatingAccount(state, sameSignIn, bankOne);
   addTimelineAccount(state, sameSignIn, bankOne, options.timelineQuizzes);
   addExplanationAccounts(state, sameSignIn, bankOne);
+  if (options.largeBank) addQuestionListAccounts(state, sameSignIn);
   if (options.generatedSubjects) {
     addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);
   }

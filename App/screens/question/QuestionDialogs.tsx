@@ -28,14 +28,7 @@ type DialogPanelProps = {
 };
 
 /** One dialog panel: a title, the main sentence, secondary lines and full-width buttons. */
-function DialogPanel({
-  title,
-  prompt,
-  detail,
-  answered,
-  checkBox,
-  buttons,
-}: DialogPanelProps) {
+function DialogPanel({ title, prompt, detail, answered, checkBox, buttons }: DialogPanelProps) {
   return (
     <View style={styles.modalContainer}>
       <Text allowFontScaling={false} style={styles.modalTitle} testID="dialog.title">

@@ -518,7 +518,9 @@ describe('answering', () => {
     await wait(750);
 
     if (dialog) {
-      await eventually(() => expect(screenKit.alerts.calls).toEqual([{ ...dialog, buttons: undefined }]));
+      await eventually(() =>
+        expect(screenKit.alerts.calls).toEqual([{ ...dialog, buttons: undefined }]),
+      );
       await waitFor(() => expect(routes()).toContain('MyExams'));
     } else {
       await eventually(() => expect(kit.store.getState().loading.size).toBe(0));

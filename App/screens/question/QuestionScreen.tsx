@@ -291,9 +291,10 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   handlePreviousQuestion = () =>
     void this.navToQuestion(this.getValidPreviousIndex(this.state.counter - 1));
 
-  navToQuestionFromListModal = async (index: number, filter?: string) => {
+  /** A row of the question list: the move, then the list's filter kept for its next opening. */
+  navToQuestionFromListModal = async (index: number, filter?: string | null) => {
     await this.navToQuestion(index);
-    if (this.mounted) this.setState({ questionListFilter: filter });
+    if (this.mounted) this.setState({ questionListFilter: filter ?? undefined });
   };
 
   /**
@@ -429,8 +430,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
 
   handleStarPressed = () => this.openModal('question-feedback');
 
-  handleCloseQuestionListModal = (filter?: string) =>
-    this.setState({ visibleModal: null, questionListFilter: filter });
+  handleCloseQuestionListModal = (filter?: string | null) =>
+    this.setState({ visibleModal: null, questionListFilter: filter ?? undefined });
 
   toggleExhibit = () => this.setState(({ isExhibitOpen }) => ({ isExhibitOpen: !isExhibitOpen }));
 

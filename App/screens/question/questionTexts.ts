@@ -173,4 +173,34 @@ export const questionTexts = {
     rateFailedDetail:
       'Your rating could not be sent. Check your connection and rate the question again.',
   },
+  questionList: {
+    filters: {
+      all: 'All',
+      unanswered: 'Unanswered',
+      answered: 'Answered',
+      correct: 'Correct',
+      incorrect: 'Incorrect',
+      marked: 'Marked',
+      notes: 'Notes',
+    },
+    /** a row's label and test id */
+    row: (number: number) => `Question ${number}`,
+    caseLabel: (position: number, size: number) => `Case Question ${position}/${size}`,
+    /** what a row's name says after its number and title */
+    rowStatus: {
+      unanswered: 'unanswered',
+      answered: 'answered',
+      unevaluated: 'answered',
+      correct: 'correct',
+      incorrect: 'incorrect',
+      marked: 'marked',
+      note: 'has a note',
+    },
+    lockedHint: 'opens once the earlier questions of its case have been seen',
+    emptyAll: "You don't have any questions.",
+    emptyNotes: "You don't have any questions with notes.",
+    empty: (filter: string) => `You don't have any ${filter} questions.`,
+    chipsLabel: 'question filters',
+    rowsLabel: 'questions',
+  },
 } as const;

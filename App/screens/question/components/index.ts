@@ -8,7 +8,7 @@ export { QuestionFooter } from './QuestionFooter';
 export { QuestionHeader } from './QuestionHeader';
 export { GradeQuizModal, GradeQuizModalUnanswered } from './GradeQuizModal';
 export { QuestionFeedbackModal } from './QuestionFeedbackModal';
-export { QuestionListModal } from './StandInDialogs';
+export { QuestionListModal } from './QuestionListModal';
 export { SyncBanner } from './SyncBanner';
 export { TimerView } from './TimerView';
 export { ToolBox } from './ToolBox';
