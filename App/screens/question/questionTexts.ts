@@ -111,4 +111,8 @@ export const questionTexts = {
       accessibilityHint: 'explains how case questions are answered',
     },
   },
+  timerBanner: {
+    /** what a screen reader says for the banner's time */
+    label: (time: string) => `time remaining ${time}`,
+  },
 } as const;
