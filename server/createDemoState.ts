@@ -4,6 +4,7 @@ import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import { addCaseExhibits } from './demo/caseExhibits';
+import { addCountdownAccounts } from './demo/countdownAccounts';
 import { addGateAccounts } from './demo/gateAccounts';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
@@ -408,6 +409,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addAdminAccount(state, sameSignIn);
   addGateAccounts(state, sameSignIn);
   addAnswerAccounts(state, sameSignIn);
+  addCountdownAccounts(state, sameSignIn, instructor.id);
   addRatingAccount(state, sameSignIn, bankOne);
   if (options.generatedSubjects) {
     addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);

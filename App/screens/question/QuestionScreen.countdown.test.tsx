@@ -335,21 +335,24 @@ describe('leaving the app and coming back', () => {
       expect(text('dialog.prompt')).toBe(TIME_UP);
       expect(screen.queryByText('Quiz Timer paused.')).toBeNull();
       await wait(1000);
-      expect(sentSeconds(ticks)).toEqual([0]);
+      // Zero at once with the catch-up, and once more as the countdown stops.
+      expect(sentSeconds(ticks)).toEqual([0, 0]);
       expect(secondsLeft(kit)).toBe(0);
       await wait(3000);
-      expect(ticks).toHaveLength(1);
+      expect(ticks).toHaveLength(2);
     });
 
-    it('opened some minutes after its last tick, it counts them at once', async () => {
+    it('opened some minutes after its last tick, it counts them at once and tells the server', async () => {
       const kit = await noPause({
         started_at: new Date(Date.now() - 10 * MINUTE).toISOString(),
         updated_at: new Date(Date.now() - 3 * MINUTE).toISOString(),
       });
-      answerTicks();
+      const ticks = answerTicks();
       await openQuestions(kit);
       await screen.findByText('Stem 301');
       expect(secondsLeft(kit)).toBe(420);
+      await wait(0);
+      expect(sentSeconds(ticks)).toEqual([420]);
     });
   });
 

@@ -455,8 +455,12 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     const { store, quizId } = this.props;
     // The server's clock: a device clock that is off must neither shorten nor end an exam.
     const catchUp = noPauseCatchUp(this.readInputs(), getServerTimeNow());
-    // The store counts it at once, so no other start can come between it and the timer.
-    if (catchUp > 0) store.dispatch(storeQuizTick(quizId, catchUp));
+    if (catchUp > 0) {
+      // The store counts it at once, so no other start can come between it and the timer; the
+      // server hears of it at once too, so a quiz it sends back meanwhile does not undo it.
+      store.dispatch(storeQuizTick(quizId, catchUp));
+      void this.quizTick(quizId);
+    }
     this.intervalTick = setInterval(this.countDownOneSecond, TICK_MS);
   }
 
