@@ -5,6 +5,7 @@ import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import { addCaseExhibits } from './demo/caseExhibits';
+import { addCountdownAccounts } from './demo/countdownAccounts';
 import { addGateAccounts } from './demo/gateAccounts';
 import { addExplanationAccounts, addExplanationContent } from './demo/explanationAccounts';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
@@ -416,6 +417,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addGateAccounts(state, sameSignIn);
   addAnswerAccounts(state, sameSignIn);
   addGradingAccounts(state, sameSignIn);
+  addCountdownAccounts(state, sameSignIn, instructor.id);
   addRatingAccount(state, sameSignIn, bankOne);
   addTimelineAccount(state, sameSignIn, bankOne, options.timelineQuizzes);
   addExplanationAccounts(state, sameSignIn, bankOne);

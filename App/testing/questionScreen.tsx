@@ -43,6 +43,8 @@ export type TakeSetup = {
   quiz?: { [name: string]: unknown };
   /** the assignment's due time, ms; none when absent */
   endTime?: number;
+  /** more of the assignment's attributes (it is there when this or `endTime` is given) */
+  assignment?: { [name: string]: unknown };
   ids?: number[];
   bank?: number;
   kind?: string;
@@ -52,21 +54,25 @@ export type TakeSetup = {
 export async function takeStore({
   quiz = {},
   endTime,
+  assignment: assignmentAttributes,
   ids = questionIds,
   bank = 7,
   kind,
 }: TakeSetup = {}) {
   const kit = await signedInStore();
-  const assignment: JsonApiResource[] =
-    endTime === undefined
-      ? []
-      : [
-          {
-            id: '5',
-            type: 'assignment',
-            attributes: { end_time: new Date(endTime).toISOString() },
+  const assigned = endTime !== undefined || assignmentAttributes !== undefined;
+  const assignment: JsonApiResource[] = !assigned
+    ? []
+    : [
+        {
+          id: '5',
+          type: 'assignment',
+          attributes: {
+            ...(endTime === undefined ? {} : { end_time: new Date(endTime).toISOString() }),
+            ...assignmentAttributes,
           },
-        ];
+        },
+      ];
   kit.store.dispatch({
     type: QUIZ_FETCHED_TAKE,
     payload: {
@@ -84,9 +90,7 @@ export async function takeStore({
         },
         relationships: {
           question_bank: { data: { id: String(bank), type: 'question_bank' } },
-          ...(endTime === undefined
-            ? {}
-            : { assignment: { data: { id: '5', type: 'assignment' } } }),
+          ...(assigned ? { assignment: { data: { id: '5', type: 'assignment' } } } : {}),
         },
       },
       included: [...questionIds.map((id) => question(id, kind)), ...assignment],

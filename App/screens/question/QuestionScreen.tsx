@@ -11,6 +11,7 @@ import {
   mobileHighlightSync,
   mobileQuizSeenQuestion,
   mobileResponseEvaluate,
+  mobileQuizTickSync,
   mobileResponseSync,
 } from '../../actions/mobileActions';
 import {
@@ -19,9 +20,14 @@ import {
   rateQuestion,
   unmarkQuestion,
 } from '../../actions/questionActions';
+import { quizFetchQuestions, quizFetchTake } from '../../actions/quizActions';
+import { quizTick as storeQuizTick } from '../../actions/quizProgressActions';
 import { responseSet } from '../../actions/responseActions';
 import type { ResponseValue } from '../../actions/responseActions';
 import {
+  appStateCloseModal,
+  appStatePopModal,
+  isStaleData,
   setShowCaseQuestions,
   setShowCheckAnswer,
   setShowExplanation,
@@ -40,6 +46,7 @@ import { alert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { isNetworkError } from '../../services/connectivity';
 import { debounce } from '../../services/debounce';
+import { getServerTimeNow } from '../../services/serverClock';
 import { Text } from '../../Components/Text';
 import { stateKey } from '../../state/slices/offlineData';
 import type { QuestionRecord } from '../../state/records/Question';
@@ -65,6 +72,7 @@ import {
   ToolBox,
 } from './components';
 import type { ExplanationHandle } from './components/Explanation';
+import { appStateChange, noPauseCatchUp, SEND_EVERY_SECONDS, TICK_MS } from './countdown';
 import { countdownText } from './countdownText';
 import { NonAnimatedQuestionHeaderNav } from './headers/NonAnimatedQuestionHeaderNav';
 import { QuestionHeaderNav } from './headers/QuestionHeaderNav';
@@ -174,6 +182,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   /** set at once when leaving begins, before the drawn state has caught up */
   private leaving = false;
   private waitingSend: SyncTarget | null = null;
+  /** the one-second countdown while it runs */
+  private intervalTick: ReturnType<typeof setInterval> | null = null;
   /** set at grading's first step, before the drawn state catches up: no countdown tick after it */
   protected gradingStarted = false;
   private readonly delayedSend = debounce((event: SyncEvent, target: SyncTarget) => {
@@ -495,11 +505,115 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   // ---- Filled in as answering, moving, checking, the countdown, grading and the tools land; until
   // then each does the least that is safe (a dialog's button closes it).
 
-  async startInterval(): Promise<void> {}
+  /** Catches a no-pause exam up with the time it ran unseen, then counts down once a second. */
+  async startInterval(): Promise<void> {
+    this.stopInterval();
+    if (!this.mayCountDown()) return;
+    const { store, quizId } = this.props;
+    // The server's clock: a device clock that is off must neither shorten nor end an exam.
+    const catchUp = noPauseCatchUp(this.readInputs(), getServerTimeNow());
+    if (catchUp > 0) {
+      // The store counts it at once, so no other start can come between it and the timer; the
+      // server hears of it at once too, so a quiz it sends back meanwhile does not undo it.
+      store.dispatch(storeQuizTick(quizId, catchUp));
+      void this.quizTick(quizId);
+    }
+    this.intervalTick = setInterval(this.countDownOneSecond, TICK_MS);
+  }
 
-  stopInterval() {}
+  /** Safe at any time: grading and leaving call it whether or not the countdown runs. */
+  stopInterval() {
+    if (this.intervalTick !== null) clearInterval(this.intervalTick);
+    this.intervalTick = null;
+  }
 
-  handleAppStateChange(_prevProps: ViewProps) {}
+  private mayCountDown(): boolean {
+    return this.mounted && !this.leaving && !this.gradingStarted && !this.readInputs().isCompleted;
+  }
+
+  /** One second off in the store; every fifth second and the end are sent on. */
+  private readonly countDownOneSecond = () => {
+    // Grading owns the quiz from its first step: nothing more is counted or sent.
+    if (!this.mayCountDown()) {
+      this.stopInterval();
+      return;
+    }
+    const { store, quizId } = this.props;
+    if (this.readInputs().secondsRemaining > 0) {
+      store.dispatch(storeQuizTick(quizId));
+      if (this.readInputs().secondsRemaining % SEND_EVERY_SECONDS === 0) void this.quizTick(quizId);
+    } else {
+      void this.quizTick(quizId);
+      this.stopInterval();
+    }
+  };
+
+  /** Sends the remaining time (or writes the downloaded copy); only a quiz graded elsewhere ends it. */
+  async quizTick(quizId: number): Promise<void> {
+    try {
+      await this.props.store.dispatch(mobileQuizTickSync(quizId));
+    } catch (failure) {
+      if (this.leaving || this.state.exiting || this.gradingStarted || !this.mounted) return;
+      if ((failure as { message?: unknown } | null)?.message !== COMPLETED_ELSEWHERE) return;
+      alert(texts.errors.quizError, texts.errors.completedElsewhere);
+      this.handleExitQuiz();
+    }
+  }
+
+  handleAppStateChange(prevProps: ViewProps) {
+    const change = appStateChange(prevProps.inputs.appState, this.props.inputs.appState);
+    if (change === null || this.gradingStarted) return;
+    const inputs = this.readInputs();
+    if (inputs.isCompleted) return;
+    if (change === 'left') {
+      // A list drawn over a paused clock would show time that is not running.
+      if (inputs.isTimed && this.state.visibleModal === 'questionList') {
+        this.setState({ visibleModal: null });
+      }
+      void this.syncResponse('navigated_away');
+      if (inputs.isTimed) this.stopInterval();
+      return;
+    }
+    if (isStaleData(inputs.quizFetchedAt)) void this.handleStaleData();
+    if (!inputs.isTimed || this.leaving) return;
+    if (inputs.isNoPauseExam) void this.handleBackgroundResumeForNoPause();
+    // Out of time, the time-up dialog is open already and there is nothing to resume.
+    else if (inputs.secondsRemaining > 0) this.setState({ modalToggleExitQuiz: true });
+  }
+
+  /** Reloads the quiz and its questions after a long absence, under the "Syncing..." dialog. */
+  async handleStaleData(): Promise<void> {
+    const { store, quizId, navigation } = this.props;
+    const inputs = this.readInputs();
+    if (inputs.hasInet !== true || inputs.isDownloaded) return;
+    store.dispatch(appStatePopModal());
+    let refreshed = false;
+    try {
+      await Promise.all([
+        store.dispatch(quizFetchTake(quizId, false)),
+        store.dispatch(quizFetchQuestions(quizId)),
+      ]);
+      refreshed = true;
+    } catch {
+      // Nothing to tell: the question shown stays, as it was before the refresh.
+    } finally {
+      store.dispatch(appStateCloseModal());
+    }
+    if (!refreshed || !this.mounted || this.leaving) return;
+    const now = this.readInputs();
+    if (now.isCompleted) {
+      this.leaving = true;
+      this.stopInterval();
+      navigation.navigate('Dashboard');
+      return;
+    }
+    await this.navToQuestion(Math.max(0, now.lastSeenQuestion - 1));
+  }
+
+  /** A no-pause exam back in the foreground counts the time it was away. */
+  async handleBackgroundResumeForNoPause(): Promise<void> {
+    await this.startInterval();
+  }
 
   flushDebouncedSyncResponse() {
     this.delayedSend.flush();
@@ -893,7 +1007,15 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     return shows ? 'caseQuestion' : null;
   }
 
-  handleResumeQuiz = () => this.setState({ modalToggleExitQuiz: false });
+  handleResumeQuiz = async (): Promise<void> => {
+    this.setState({ modalToggleExitQuiz: false });
+    if (this.readInputs().isTimed) await this.startInterval();
+  };
+
+  private handlePausedSaveAndExit = () => {
+    this.setState({ modalToggleExitQuiz: false });
+    this.handleSaveAndExitQuiz();
+  };
 
   // ---- drawing
 
@@ -1020,8 +1142,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
         <QuizModal visible={modalToggleExitQuiz} accessibilityLabel={quizName} testID="pauseDialog">
           {pauseDialog({
             quizName,
-            onResume: this.handleResumeQuiz,
-            onSaveAndExit: this.handleSaveAndExitQuiz,
+            onResume: () => void this.handleResumeQuiz(),
+            onSaveAndExit: this.handlePausedSaveAndExit,
           })}
         </QuizModal>
       </>

@@ -203,4 +203,8 @@ export const questionTexts = {
     chipsLabel: 'question filters',
     rowsLabel: 'questions',
   },
+  timerBanner: {
+    /** what a screen reader says for the banner's time */
+    label: (time: string) => `time remaining ${time}`,
+  },
 } as const;
