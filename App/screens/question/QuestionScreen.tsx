@@ -35,12 +35,12 @@ import type { ResponseRecord } from '../../state/records/Response';
 import type { AppStore, RootState } from '../../state/storeTypes';
 import { ApplicationStyles, Colors, Fonts, isPad } from '../../theme';
 import {
-  AnswerStandIn,
   CheckAnswerButton,
   Explanation,
   FillInQuestion,
   GradeQuizModal,
   GradeQuizModalUnanswered,
+  HotspotQuestion,
   JumpExplanationButton,
   MultipleChoiceQuestion,
   OpenEndedQuestion,
@@ -48,6 +48,7 @@ import {
   QuestionFooter,
   QuestionHeader,
   QuestionListModal,
+  SortableQuestion,
   SyncBanner,
   TimerView,
   ToolBox,
@@ -805,12 +806,26 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
             checkResponse={false}
           />
         );
-      // Built with their own screens; until then the order's choices are listed, and a target's
-      // record, which is the correct answer itself, is not.
       case 'SortableQuestion':
-        return <AnswerStandIn answers={answers} />;
+        return (
+          <SortableQuestion
+            {...common}
+            answers={answers}
+            onSelectAnswer={this.handleSelectAnswer}
+            checkResponse={checkResponse}
+          />
+        );
       case 'HotspotQuestion':
-        return null;
+        return (
+          <HotspotQuestion
+            {...common}
+            answers={answers}
+            onSelectAnswer={this.handleSelectAnswer}
+            questionId={questionId}
+            quizId={quizId}
+            checkResponse={checkResponse}
+          />
+        );
       default:
         return (
           <Text style={styles.typeNotFound} testID="questionTypeNotFound">

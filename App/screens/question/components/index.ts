@@ -1,5 +1,4 @@
 // The question components as the question screen reaches them.
-export { AnswerStandIn } from './AnswerStandIn';
 export type { AnswerComponentProps } from './answerProps';
 export { Explanation } from './Explanation';
 export { CheckAnswerButton, JumpExplanationButton } from './FloatingButtons';
@@ -16,3 +15,6 @@ export {
 export { SyncBanner } from './SyncBanner';
 export { TimerView } from './TimerView';
 export { FillInQuestion, OpenEndedQuestion } from './TypedAnswerQuestion';
+export { HotSpot } from './HotSpot';
+export { HotspotQuestion } from './HotspotQuestion';
+export { SortableQuestion } from './SortableQuestion';
