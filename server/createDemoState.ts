@@ -5,9 +5,10 @@ import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankCho
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
 import { addCaseExhibits } from './demo/caseExhibits';
 import { addGateAccounts } from './demo/gateAccounts';
+import { addHotspotAccounts } from './demo/hotspotAccounts';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
-import type { ContentRow } from './demo/questionTable';
+import type { ContentRow, HotspotTarget } from './demo/questionTable';
 import { addLargeBank } from './demo/largeBank';
 import { addGeneratedSubjectsAccount, addRatingAccount } from './demo/performanceAccounts';
 import { answerFor } from './grading';
@@ -194,8 +195,13 @@ function expandRow(
     case 'HotspotQuestion': {
       const picture = hotspotImages[row.image];
       images = [image(`${row.image}.svg`, picture.width, picture.height, picture.caption)];
-      const target = (picture.targets as Record<string, string>)[row.target];
-      answers = [answer(0, 'Target area', true, { hotspot: target })];
+      const target = (picture.targets as Record<string, HotspotTarget>)[row.target];
+      answers = [
+        answer(0, 'Target area', true, {
+          hotspot: typeof target === 'string' ? target : target.coords,
+          hotspotShape: typeof target === 'string' ? 'rect' : target.shape,
+        }),
+      ];
       break;
     }
     case 'FillInBlankQuestion':
@@ -408,6 +414,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addAdminAccount(state, sameSignIn);
   addGateAccounts(state, sameSignIn);
   addAnswerAccounts(state, sameSignIn);
+  addHotspotAccounts(state, sameSignIn);
   addRatingAccount(state, sameSignIn, bankOne);
   if (options.generatedSubjects) {
     addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);
