@@ -194,12 +194,13 @@ function expandRow(
     }
     case 'HotspotQuestion': {
       const picture = hotspotImages[row.image];
-      images = [image(`${row.image}.svg`, picture.width, picture.height, picture.caption)];
       const target = (picture.targets as Record<string, HotspotTarget>)[row.target];
+      // The app takes the picture to tap, and its target, from the first answer.
       answers = [
         answer(0, 'Target area', true, {
           hotspot: typeof target === 'string' ? target : target.coords,
           hotspotShape: typeof target === 'string' ? 'rect' : target.shape,
+          image: image(`${row.image}.svg`, picture.width, picture.height, picture.caption),
         }),
       ];
       break;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../../Components/AppIcon';
@@ -43,19 +43,9 @@ export const Answer = memo(function Answer({
   disabledStyle,
 }: AnswerProps) {
   const highlighted = selectedAnswer || isSelected;
-  // A press that turned into a drag does not also select the card.
-  const dragged = useRef(false);
-  useEffect(() => {
-    if (isSelected) dragged.current = true;
-  }, [isSelected]);
   return (
     <Pressable
-      onPressIn={() => {
-        dragged.current = false;
-      }}
-      onPress={() => {
-        if (!dragged.current) onPress(item.key);
-      }}
+      onPress={() => onPress(item.key)}
       style={[
         styles.card,
         highlighted ? styles.highlighted : null,

@@ -58,6 +58,11 @@ export class DraggableList<T extends DragItem> extends Component<DraggableListPr
   private readonly layouts = new Map<string, Slot>();
   private drag: { from: number; target: number } | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  // A browser clicks the row a mouse drag ended on; that click is the drag's, not a tap.
+  private pressBlocked = false;
+
+  /** Whether a press on a row now is a tap of its own, not the end of a drag. */
+  readonly pressAllowed = () => !this.pressBlocked;
 
   override componentDidUpdate(previous: DraggableListProps<T>) {
     // A new order puts every row in its place: nothing is left shifted.
@@ -122,6 +127,7 @@ export class DraggableList<T extends DragItem> extends Component<DraggableListPr
     end: () => {
       const current = this.drag;
       this.drag = null;
+      this.pressBlocked = true;
       this.setState({ activeKey: null });
       if (current && current.target !== current.from) {
         this.props.onDragEnd(moveItem(this.props.data, current.from, current.target));
@@ -130,6 +136,7 @@ export class DraggableList<T extends DragItem> extends Component<DraggableListPr
       if (this.settleTimer !== null) clearTimeout(this.settleTimer);
       this.settleTimer = setTimeout(() => {
         this.settleTimer = null;
+        this.pressBlocked = false;
         this.settle(true);
       }, 0);
     },

@@ -9,7 +9,9 @@ import { responseResource } from '../../../testing';
 import { Colors, Metrics } from '../../../theme';
 import { HotSpot } from './HotSpot';
 import type { HotSpotProps } from './HotSpot';
+import { HotspotCorrectAnswer } from './HotspotCorrectAnswer';
 import { HotspotQuestion } from './HotspotQuestion';
+import { NavigatorContext } from '../../../Components/NavigatorContext';
 
 const picture = {
   large_url: 'https://img.test/body.svg',
@@ -226,5 +228,28 @@ describe('HotspotQuestion', () => {
     );
     expect(screen.getByText('Tap to place target. Use the icon below to zoom.')).toBeTruthy();
     expect(outline()).toBe(outlined ? green : 'none');
+  });
+});
+
+describe('HotspotCorrectAnswer', () => {
+  it('outlines the target without a marker, ignores taps and zooms into the same', async () => {
+    const navigate = jest.fn();
+    const answers = answersWith();
+    await render(
+      <NavigatorContext.Provider value={{ navigate, popToTop: jest.fn() }}>
+        <HotspotCorrectAnswer questionId={3} answers={answers} />
+      </NavigatorContext.Provider>,
+    );
+    expect(outline()).toBe(green);
+    expect(screen.queryByTestId('hotspot.marker', { includeHiddenElements: true })).toBeNull();
+    await tap(67, 100);
+    await fireEvent.press(screen.getByTestId('zoom'));
+    expect(navigate).toHaveBeenCalledWith('Zoom', {
+      questionId: 3,
+      answers,
+      onSelectAnswer: expect.any(Function),
+      isHotspot: true,
+      showAnswer: true,
+    });
   });
 });

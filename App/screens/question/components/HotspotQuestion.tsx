@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../Components/Text';
@@ -33,7 +34,7 @@ export const HotspotQuestion = memo(function HotspotQuestion({
   return (
     <View style={styles.container} testID="answers">
       <Text style={styles.directions}>{questionTexts.hotspot.directions}</Text>
-      <View style={styles.area}>
+      <HotspotPicture payload={payload}>
         <HotSpot
           answers={answers}
           response={response}
@@ -45,13 +46,28 @@ export const HotspotQuestion = memo(function HotspotQuestion({
           isCompleted={isCompleted}
           isTutor={isTutor}
         />
-      </View>
-      <View style={styles.zoomRow}>
-        <ZoomButton payload={payload} style={styles.zoomButton} />
-      </View>
+      </HotspotPicture>
     </View>
   );
 });
+
+/** A hotspot picture on white, centred, with its zoom button below it. */
+export function HotspotPicture({
+  payload,
+  children,
+}: {
+  payload: ZoomPayload;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <View style={styles.area}>{children}</View>
+      <View style={styles.zoomRow}>
+        <ZoomButton payload={payload} style={styles.zoomButton} />
+      </View>
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 20, paddingBottom: 20 },

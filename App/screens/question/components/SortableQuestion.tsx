@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { List } from 'immutable';
@@ -81,10 +81,11 @@ export const SortableQuestion = memo(function SortableQuestion({
     [onSelectAnswer],
   );
 
-  const toggleSelected = useCallback(
-    (key: string) => setActiveAnswer((selected) => (selected === key ? null : key)),
-    [],
-  );
+  const list = useRef<DraggableList<SortItem>>(null);
+  const toggleSelected = useCallback((key: string) => {
+    if (list.current && !list.current.pressAllowed()) return;
+    setActiveAnswer((selected) => (selected === key ? null : key));
+  }, []);
 
   const position = activeAnswer === null ? -1 : data.findIndex((item) => item.key === activeAnswer);
   const moveUp = () => {
@@ -134,6 +135,7 @@ export const SortableQuestion = memo(function SortableQuestion({
         </View>
       </View>
       <DraggableList
+        ref={list}
         data={data}
         renderItem={renderAnswer}
         onDragEnd={handleDrop}

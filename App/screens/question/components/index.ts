@@ -16,5 +16,6 @@ export { SyncBanner } from './SyncBanner';
 export { TimerView } from './TimerView';
 export { FillInQuestion, OpenEndedQuestion } from './TypedAnswerQuestion';
 export { HotSpot } from './HotSpot';
+export { HotspotCorrectAnswer } from './HotspotCorrectAnswer';
 export { HotspotQuestion } from './HotspotQuestion';
 export { SortableQuestion } from './SortableQuestion';
