@@ -6,6 +6,7 @@ import { HOTSPOT_ACCOUNTS } from '../server/demo/hotspotAccounts';
 import { assertAccessible, baseUrl, browserForSuite, viewports } from './browser';
 import { demoApi, openQuiz, signedInPage } from './quiz';
 import type { Resource, Viewport } from './quiz';
+import { secondEditionForSuite } from './secondEdition';
 
 const BANK = 2;
 
@@ -46,16 +47,18 @@ async function answerBoth(
   viewport: Viewport,
   name: keyof typeof viewports,
   browser: () => Browser,
+  origin = baseUrl,
+  shots: string = name,
 ) {
   const email = HOTSPOT_ACCOUNTS[name];
-  const signIn = demoApi(baseUrl);
+  const signIn = demoApi(origin);
   const token = await signIn.apiSignIn(email);
   const session = await signIn.api(token, 'GET', 'sessions/check');
   const { api, bankPath, createQuiz, readTake } = demoApi(
-    baseUrl,
+    origin,
     Number((session.document.data as Resource).id),
   );
-  const pool = await createQuiz(token, { name: `Pool ${name}`, questionLimit: 30, bank: BANK });
+  const pool = await createQuiz(token, { name: `Pool ${shots}`, questionLimit: 30, bank: BANK });
   const { questions } = await readTake(token, pool.id, BANK);
   const answersOf = (question: Resource) => question.attributes.answers as Resource[];
   const ordered = questions.find((q) => q.attributes.type === 'SortableQuestion')!;
@@ -67,7 +70,7 @@ async function answerBoth(
   assert.ok(ordered && hotspot, 'the bank lacks an ordered question or a polygon target');
   const quizOf = (question: Resource, kind: string) =>
     createQuiz(token, {
-      name: `${kind} ${name}`,
+      name: `${kind} ${shots}`,
       questionLimit: 1,
       questionIds: [Number(question.id)],
       bank: BANK,
@@ -78,7 +81,7 @@ async function answerBoth(
         .included ?? []
     ).find((r) => r.type === 'response')?.attributes.user_input;
 
-  const { page, errors } = await signedInPage(browser(), viewport, baseUrl, email);
+  const { page, errors } = await signedInPage(browser(), viewport, origin, email);
   const screen = questionScreen(page);
 
   // The bottom card dragged above the top one with the mouse.
@@ -121,7 +124,7 @@ async function answerBoth(
   const moved = [expected[1], expected[0], ...expected.slice(2)];
   assert.equal((await arrowSent).response.user_input, JSON.stringify(moved.map(Number)));
   await assertAccessible(page, 'an ordered-response question after a drag and a move');
-  await page.screenshot({ path: `e2e/artifacts/hotspotOrder-ordered-${name}.png` });
+  await page.screenshot({ path: `e2e/artifacts/hotspotOrder-ordered-${shots}.png` });
   await screen.getByRole('button', { name: 'Exit' }).click();
   await page.getByTestId('header.title.MyExams').waitFor();
 
@@ -157,7 +160,7 @@ async function answerBoth(
     'marker down',
   );
   await assertAccessible(page, 'a hotspot question with its target placed');
-  await page.screenshot({ path: `e2e/artifacts/hotspotOrder-hotspot-${name}.png` });
+  await page.screenshot({ path: `e2e/artifacts/hotspotOrder-hotspot-${shots}.png` });
 
   // The zoom screen, enlarged: a click records the full-picture point under the mouse.
   await screen.getByRole('button', { name: 'zoom' }).click();
@@ -186,7 +189,7 @@ async function answerBoth(
     'the zoom screen with a placed target',
     '[data-testid="screen.Zoom"]',
   );
-  await page.screenshot({ path: `e2e/artifacts/hotspotOrder-zoom-${name}.png` });
+  await page.screenshot({ path: `e2e/artifacts/hotspotOrder-zoom-${shots}.png` });
 
   assert.deepEqual(errors, []);
   await page.close();
@@ -201,4 +204,11 @@ describe('ordered-response and hotspot questions in the web build', () => {
     it(`drags a card to the top and places a target, also enlarged, on a ${name}`, () =>
       answerBoth(viewport, name, browser));
   }
+});
+
+describe('ordered-response and hotspot questions in the second edition', () => {
+  const browser = browserForSuite();
+  const secondEdition = secondEditionForSuite();
+  it('drags a card and places a target on a phone', () =>
+    answerBoth(viewports.phone, 'phone', browser, secondEdition(), 'second-phone'));
 });
