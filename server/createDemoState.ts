@@ -8,9 +8,10 @@ import { addCaseExhibits } from './demo/caseExhibits';
 import { addCountdownAccounts } from './demo/countdownAccounts';
 import { addGateAccounts } from './demo/gateAccounts';
 import { addExplanationAccounts, addExplanationContent } from './demo/explanationAccounts';
+import { addHotspotAccounts } from './demo/hotspotAccounts';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
-import type { ContentRow } from './demo/questionTable';
+import type { ContentRow, HotspotTarget } from './demo/questionTable';
 import { addLargeBank } from './demo/largeBank';
 import { addQuestionListAccounts } from './demo/questionListAccounts';
 import { addGeneratedSubjectsAccount, addRatingAccount } from './demo/performanceAccounts';
@@ -200,9 +201,15 @@ function expandRow(
     }
     case 'HotspotQuestion': {
       const picture = hotspotImages[row.image];
-      images = [image(`${row.image}.svg`, picture.width, picture.height, picture.caption)];
-      const target = (picture.targets as Record<string, string>)[row.target];
-      answers = [answer(0, 'Target area', true, { hotspot: target })];
+      const target = (picture.targets as Record<string, HotspotTarget>)[row.target];
+      // The app takes the picture to tap, and its target, from the first answer.
+      answers = [
+        answer(0, 'Target area', true, {
+          hotspot: typeof target === 'string' ? target : target.coords,
+          hotspotShape: typeof target === 'string' ? 'rect' : target.shape,
+          image: image(`${row.image}.svg`, picture.width, picture.height, picture.caption),
+        }),
+      ];
       break;
     }
     case 'FillInBlankQuestion':
@@ -418,6 +425,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addAnswerAccounts(state, sameSignIn);
   addGradingAccounts(state, sameSignIn);
   addCountdownAccounts(state, sameSignIn, instructor.id);
+  addHotspotAccounts(state, sameSignIn);
   addRatingAccount(state, sameSignIn, bankOne);
   addTimelineAccount(state, sameSignIn, bankOne, options.timelineQuizzes);
   addExplanationAccounts(state, sameSignIn, bankOne);

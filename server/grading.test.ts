@@ -44,6 +44,17 @@ describe('isCorrectAnswer', () => {
     expect(isCorrectAnswer(question, 'left,top')).toBe(false);
   });
 
+  it.each([
+    ['poly', '275,200', '330,285'],
+    ['circle', '100,75', '110,80'],
+  ])('grades a tap on a %s target by its outline', (shape, inside, outside) => {
+    const question = questions.find((q) => q.answers[0]?.hotspotShape === shape)!;
+    expect(isCorrectAnswer(question, answerFor(question, true))).toBe(true);
+    expect(isCorrectAnswer(question, `${inside},false`)).toBe(true);
+    // inside the shape's bounding box, outside the shape
+    expect(isCorrectAnswer(question, `${outside},true`)).toBe(false);
+  });
+
   it('needs every correct choice and nothing else', () => {
     const question = questions.find(
       (q) =>

@@ -286,7 +286,7 @@ export function questionResource(ctx: Context, question: DemoQuestion): Resource
           choice: answer.choice,
           peer_response_count: answer.peerCount,
           hotspot_coordinates: answer.hotspot ?? '',
-          hotspot_shape: answer.hotspot ? 'rect' : '',
+          hotspot_shape: answer.hotspot ? (answer.hotspotShape ?? 'rect') : '',
           is_correct: answer.isCorrect,
           images: answer.image ? [imageResource(ctx, answer.image)] : [],
         },

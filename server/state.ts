@@ -15,14 +15,18 @@ export type DemoImage = {
   caption: string;
 };
 
+export type HotspotShape = 'rect' | 'poly' | 'circle';
+
 export type DemoAnswer = {
   id: number;
   text: string;
   /** Display order; for ordered response also the correct order. */
   choice: number;
   isCorrect: boolean;
-  /** Hotspot target as "x1,y1,x2,y2" in pixels of the full image. */
+  /** Hotspot target's image-map coordinates in pixels of the full image ("x1,y1,x2,y2" for a rect). */
   hotspot: string | null;
+  /** The target's image-map shape; a rect when absent. */
+  hotspotShape?: HotspotShape;
   image: DemoImage | null;
   peerCount: number;
 };

@@ -1,7 +1,12 @@
 // Demo exam-practice content. Each row is expanded into a full question by seed.ts, so the
 // table stays short enough to read and edit by hand.
 
+import type { HotspotShape } from '../state';
+
 export type Difficulty = 'easy' | 'moderate' | 'hard';
+
+/** A rectangle's corners, or an image-map area of a named shape. */
+export type HotspotTarget = string | { shape: HotspotShape; coords: string };
 
 type Common = {
   bank: 1 | 2;
@@ -40,7 +45,10 @@ export const ecgStripNames: Record<EcgStrip, string> = {
   'ventricular-tachycardia': 'ventricular tachycardia',
 };
 
-/** Target rectangles ("x1,y1,x2,y2" in pixels of the full image) of the two hotspot images. */
+/**
+ * Targets of the two hotspot images in pixels of the full image: rectangles as "x1,y1,x2,y2", and
+ * where the shape is named, a polygon's corners or a circle's centre and radius.
+ */
 export const hotspotImages = {
   body: {
     width: 300,
@@ -62,7 +70,8 @@ export const hotspotImages = {
       rightAtrium: '60,40,180,140',
       leftAtrium: '220,40,340,140',
       rightVentricle: '60,160,190,290',
-      leftVentricle: '210,160,340,290',
+      leftVentricle: { shape: 'poly', coords: '215,170,335,170,335,250,275,290,215,250' },
+      sinoatrialNode: { shape: 'circle', coords: '90,60,22' },
     },
   },
 } as const;
@@ -213,8 +222,8 @@ export const contentRows: ContentRow[] = [
   { bank: 2, subject: 1, level: 'moderate', kind: 'HotspotQuestion', image: 'heart', target: 'rightVentricle',
     stem: 'Tap the chamber that pumps blood to the lungs.',
     why: 'The right ventricle pumps deoxygenated blood through the pulmonary valve into the pulmonary arteries.' },
-  { bank: 2, subject: 3, level: 'hard', kind: 'HotspotQuestion', image: 'heart', target: 'rightAtrium',
-    stem: 'Tap the chamber whose wall holds the sinoatrial node.',
+  { bank: 2, subject: 3, level: 'hard', kind: 'HotspotQuestion', image: 'heart', target: 'sinoatrialNode',
+    stem: 'Tap the sinoatrial node, marked in yellow in the wall of the right atrium.',
     why: 'The sinoatrial node lies in the upper wall of the right atrium, near the opening of the superior vena cava.' },
 
   // Fill in the blank

@@ -54,12 +54,12 @@ import type { ResponseRecord } from '../../state/records/Response';
 import type { AppStore, RootState } from '../../state/storeTypes';
 import { ApplicationStyles, Colors, Fonts, isPad } from '../../theme';
 import {
-  AnswerStandIn,
   CheckAnswerButton,
   Explanation,
   FillInQuestion,
   GradeQuizModal,
   GradeQuizModalUnanswered,
+  HotspotQuestion,
   JumpExplanationButton,
   MultipleChoiceQuestion,
   OpenEndedQuestion,
@@ -67,6 +67,7 @@ import {
   QuestionFooter,
   QuestionHeader,
   QuestionListModal,
+  SortableQuestion,
   SyncBanner,
   TimerView,
   ToolBox,
@@ -1229,12 +1230,26 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
             checkResponse={false}
           />
         );
-      // Built with their own screens; until then the order's choices are listed, and a target's
-      // record, which is the correct answer itself, is not.
       case 'SortableQuestion':
-        return <AnswerStandIn answers={answers} />;
+        return (
+          <SortableQuestion
+            {...common}
+            answers={answers}
+            onSelectAnswer={this.handleSelectAnswer}
+            checkResponse={checkResponse}
+          />
+        );
       case 'HotspotQuestion':
-        return null;
+        return (
+          <HotspotQuestion
+            {...common}
+            answers={answers}
+            onSelectAnswer={this.handleSelectAnswer}
+            questionId={questionId}
+            quizId={quizId}
+            checkResponse={checkResponse}
+          />
+        );
       default:
         return (
           <Text style={styles.typeNotFound} testID="questionTypeNotFound">

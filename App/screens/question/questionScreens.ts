@@ -2,7 +2,7 @@
 import { placeholderScreen } from '../PlaceholderScreen';
 
 export { QuestionScreen } from './QuestionScreen';
-export const ZoomScreen = placeholderScreen('ZoomScreen');
+export { ZoomScreen } from './ZoomScreen';
 export const CalculatorScreen = placeholderScreen('CalculatorScreen');
 export const LabValuesScreen = placeholderScreen('LabValuesScreen');
 export const NotesScreen = placeholderScreen('NotesScreen');

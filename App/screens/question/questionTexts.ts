@@ -207,4 +207,14 @@ export const questionTexts = {
     /** what a screen reader says for the banner's time */
     label: (time: string) => `time remaining ${time}`,
   },
+  hotspot: {
+    directions: 'Tap to place target. Use the icon below to zoom.',
+    noSvg: (shape: string) => `ERROR! No SVG of type "${shape}"`,
+    /** a question whose target picture is missing or has no size */
+    noPicture: 'The picture of this question cannot be shown.',
+    pictureLabel: 'hotspot picture',
+  },
+  sortable: {
+    directions: 'Drag the boxes to the correct order or tap the box and use the arrows to reorder.',
+  },
 } as const;

@@ -1,5 +1,4 @@
 // The question components as the question screen reaches them.
-export { AnswerStandIn } from './AnswerStandIn';
 export type { AnswerComponentProps } from './answerProps';
 export { Explanation } from './Explanation';
 export { CheckAnswerButton, JumpExplanationButton } from './FloatingButtons';
@@ -13,3 +12,7 @@ export { SyncBanner } from './SyncBanner';
 export { TimerView } from './TimerView';
 export { ToolBox } from './ToolBox';
 export { FillInQuestion, OpenEndedQuestion } from './TypedAnswerQuestion';
+export { HotSpot } from './HotSpot';
+export { HotspotCorrectAnswer } from './HotspotCorrectAnswer';
+export { HotspotQuestion } from './HotspotQuestion';
+export { SortableQuestion } from './SortableQuestion';
