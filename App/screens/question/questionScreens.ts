@@ -3,8 +3,8 @@ import { placeholderScreen } from '../PlaceholderScreen';
 
 export { QuestionScreen } from './QuestionScreen';
 export const ZoomScreen = placeholderScreen('ZoomScreen');
-export const CalculatorScreen = placeholderScreen('CalculatorScreen');
-export const LabValuesScreen = placeholderScreen('LabValuesScreen');
-export const NotesScreen = placeholderScreen('NotesScreen');
-export const ShareScreen = placeholderScreen('ShareScreen');
-export const FeedbackScreen = placeholderScreen('FeedbackScreen');
+export { CalculatorScreen } from './tools/CalculatorScreen';
+export { LabValuesScreen } from './tools/LabValuesScreen';
+export { NotesScreen } from './tools/NotesScreen';
+export { ShareScreen } from './tools/ShareScreen';
+export { FeedbackScreen } from './tools/FeedbackScreen';
