@@ -1,7 +1,7 @@
 import type { List } from 'immutable';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { HtmlText } from '../../../Components/HtmlText';
@@ -37,7 +37,8 @@ export function LabValuesScreen({ navigation }: ScreenProps) {
   );
   const recorded = useRef(labFilterId);
   const strip = useRef<ScrollView>(null);
-  const insets = useSafeAreaInsets();
+  // Outside a safe-area provider (tests, some web hosts) the strip sits on the bottom edge.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   useHandBack(navigation, () => recorded.current);
 
@@ -75,7 +76,7 @@ export function LabValuesScreen({ navigation }: ScreenProps) {
         renderItem={({ item }) => <LabEntry entry={item.entry} />}
         testID="labValues.list"
       />
-      <View style={[styles.stripShadow, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.stripShadow, { paddingBottom: bottomInset }]}>
         <ScrollView
           ref={strip}
           horizontal
