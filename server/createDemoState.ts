@@ -268,6 +268,8 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     notifications: new Map(),
     quizzes: new Map(),
     sessions: new Map(),
+    shares: [],
+    questionFeedback: [],
     nextIds: {
       user: 3,
       quiz: 100,
