@@ -1,5 +1,6 @@
 import { addAdminAccount } from './demo/adminAccount';
 import { addAnswerAccounts } from './demo/answerAccounts';
+import { addToolAccounts } from './demo/toolAccounts';
 import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
@@ -410,6 +411,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addAdminAccount(state, sameSignIn);
   addGateAccounts(state, sameSignIn);
   addAnswerAccounts(state, sameSignIn);
+  addToolAccounts(state, sameSignIn);
   addRatingAccount(state, sameSignIn, bankOne);
   if (options.generatedSubjects) {
     addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);

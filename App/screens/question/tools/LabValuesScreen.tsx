@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { HtmlText } from '../../../Components/HtmlText';
 import { Text } from '../../../Components/Text';
+import { toggleState } from '../../../Components/toggleState';
 import type { ScreenProps } from '../../../navigation/navigatorUi';
 import type { LabValueRecord, LabValueSection } from '../../../state/records/LabValue';
 import type { RootState } from '../../../state/storeTypes';
@@ -94,7 +95,7 @@ export function LabValuesScreen({ navigation }: ScreenProps) {
                 onPress={() => choose(tab)}
                 accessibilityRole="button"
                 accessibilityLabel={tab}
-                accessibilityState={{ selected }}
+                {...toggleState(selected)}
                 testID={tab}
               >
                 <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{tab}</Text>
