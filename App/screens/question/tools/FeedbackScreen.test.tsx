@@ -39,10 +39,7 @@ const sent = (seen: SeenRequest[]) =>
 const submit = () => screen.getByTestId('Submit Feedback');
 const disabled = () => submit().props.accessibilityState?.disabled;
 const chosen = () =>
-  screen
-    .getAllByRole('radio')
-    .filter((card) => card.props.accessibilityState?.checked)
-    .map((card) => card.props.testID as string);
+  screen.queryAllByRole('radio', { checked: true }).map((card) => card.props.testID as string);
 const typed = () => screen.getByTestId('Question Feedback').props.value as string;
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('Question Feedback'), text);
 const press = (testID: string) =>

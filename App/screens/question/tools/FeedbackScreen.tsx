@@ -95,22 +95,24 @@ export function FeedbackScreen({ navigation }: ScreenProps) {
         <Text style={SupportFormStyles.reasonText} accessibilityRole="header">
           {texts.headerType}
         </Text>
-        {cards.map((card) => {
-          const selected = card === chosen;
-          return (
-            <TouchableOpacity
-              key={card}
-              style={[SupportFormStyles.optionBtn, selected && styles.chosen]}
-              onPress={() => dispatch(feedbackUpdateType(card))}
-              accessibilityRole="radio"
-              accessibilityLabel={card}
-              accessibilityState={{ checked: selected }}
-              testID={card}
-            >
-              <Text style={styles.cardText}>{card}</Text>
-            </TouchableOpacity>
-          );
-        })}
+        <View accessibilityRole="radiogroup" aria-label={texts.headerType}>
+          {cards.map((card) => {
+            const selected = card === chosen;
+            return (
+              <TouchableOpacity
+                key={card}
+                style={[SupportFormStyles.optionBtn, selected && styles.chosen]}
+                onPress={() => dispatch(feedbackUpdateType(card))}
+                accessibilityRole="radio"
+                accessibilityLabel={card}
+                aria-checked={selected}
+                testID={card}
+              >
+                <Text style={styles.cardText}>{card}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
         <Text
           style={[SupportFormStyles.reasonText, errorInput && styles.error]}
           accessibilityRole="header"
