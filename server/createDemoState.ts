@@ -1,6 +1,7 @@
 import { addAdminAccount } from './demo/adminAccount';
 import { addAnswerAccounts } from './demo/answerAccounts';
 import { addGradingAccounts } from './demo/gradingAccounts';
+import { addToolAccounts } from './demo/toolAccounts';
 import { addAssignmentQuizzes } from './demo/assignmentQuizzes';
 import { addBankChoiceAccounts, addGeneratedNotifications } from './demo/bankChoice';
 import { addCardQuizzes, addGeneratedQuizzes } from './demo/cardQuizzes';
@@ -282,6 +283,8 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
     notifications: new Map(),
     quizzes: new Map(),
     sessions: new Map(),
+    shares: [],
+    questionFeedback: [],
     nextIds: {
       user: 3,
       quiz: 100,
@@ -426,6 +429,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   addGradingAccounts(state, sameSignIn);
   addCountdownAccounts(state, sameSignIn, instructor.id);
   addHotspotAccounts(state, sameSignIn);
+  addToolAccounts(state, sameSignIn);
   addRatingAccount(state, sameSignIn, bankOne);
   addTimelineAccount(state, sameSignIn, bankOne, options.timelineQuizzes);
   addExplanationAccounts(state, sameSignIn, bankOne);

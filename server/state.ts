@@ -235,7 +235,24 @@ export type DemoState = {
   notifications: Map<number, DemoNotification>;
   quizzes: Map<number, DemoQuiz>;
   sessions: Map<string, DemoSession>;
+  /** questions shared by e-mail, in the order received; nothing is mailed */
+  shares: DemoShare[];
+  /** feedback on questions, in the order received */
+  questionFeedback: DemoQuestionFeedback[];
   nextIds: Record<IdKind, number>;
+};
+
+export type DemoShare = { userId: number; bankId: number; questionId: number; email: string };
+
+export type DemoQuestionFeedback = {
+  userId: number;
+  bankId: number;
+  questionId: number;
+  content: string;
+  feedbackType: string;
+  mobileOs: string;
+  mobileBuild: string;
+  mobileVersion: string;
 };
 
 export function nextId(state: DemoState, kind: IdKind): number {

@@ -174,6 +174,20 @@ const fields: [string, string, string, (length: number) => unknown, number][] = 
     (n) => ({ feedback: { content: x(n) } }),
     10_000,
   ],
+  ...(
+    [
+      ['Feedback type', 'feedback_type', 100],
+      ['Mobile OS', 'mobile_os', 50],
+      ['Mobile build', 'mobile_build', 50],
+      ['Mobile version', 'mobile_version', 50],
+    ] as const
+  ).map(([what, name, cap]): [string, string, string, (length: number) => unknown, number] => [
+    what,
+    'POST',
+    `${bank}/questions/1/feedback`,
+    (n) => ({ feedback: { content: 'Unclear stem', [name]: x(n) } }),
+    cap,
+  ]),
 ];
 
 describe('client text the server keeps', () => {

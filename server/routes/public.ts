@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Response, Router } from 'express';
 
+import { demoFeedbackTypes, labValueResources } from '../demo/labValues';
 import type { Document } from '../jsonapi';
 import { hashPassword, passwordMatches } from '../passwords';
 import { nextId } from '../state';
@@ -114,7 +115,7 @@ function staticDataDocument(state: DemoState): Document {
           { id: 1, name: 'United States' },
           { id: 2, name: 'Canada' },
         ],
-        feedback_types: ['Content error', 'Typo', 'Technical problem', 'Other'],
+        feedback_types: demoFeedbackTypes,
         sub_user_types: ['First year', 'Second year', 'Graduate'],
         all_question_banks: [...state.banks.values()].map((bank) => ({
           id: bank.id,
@@ -123,45 +124,7 @@ function staticDataDocument(state: DemoState): Document {
       },
     },
     included: [
-      {
-        id: '1',
-        type: 'lab_value',
-        attributes: {
-          tab_name: 'Blood',
-          sections: [
-            {
-              id: 1,
-              heading: 'Electrolytes',
-              items: [
-                {
-                  id: 1,
-                  name: 'Sodium',
-                  ref_range: '135-145 mEq/L',
-                  si_ref_intervals: '135-145 mmol/L',
-                },
-                {
-                  id: 2,
-                  name: 'Potassium',
-                  ref_range: '3.5-5.0 mEq/L',
-                  si_ref_intervals: '3.5-5.0 mmol/L',
-                },
-              ],
-            },
-            {
-              id: 2,
-              heading: 'Renal',
-              items: [
-                {
-                  id: 3,
-                  name: 'Creatinine',
-                  ref_range: '0.6-1.2 mg/dL',
-                  si_ref_intervals: '53-106 µmol/L',
-                },
-              ],
-            },
-          ],
-        },
-      },
+      ...labValueResources,
       { id: '1', type: 'specialty', attributes: { name: 'Pharmacology' } },
       { id: '1', type: 'user_type', attributes: { name: 'Student' } },
       { id: '2', type: 'user_type', attributes: { name: 'Instructor' } },

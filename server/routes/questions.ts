@@ -3,6 +3,7 @@ import type { Router } from 'express';
 import { userResource } from '../jsonapi';
 import { nextId } from '../state';
 import { capped } from '../textCaps';
+import type { TextField } from '../textCaps';
 import { ApiError, bankPath, integer, locals, need, object, text, validEmail } from './routeKit';
 import type { RouteKit } from './routeKit';
 
@@ -40,13 +41,34 @@ export function questionRoutes(api: Router, { state }: RouteKit): void {
     });
   });
   api.post(`${questionPath}/share`, (req, res) => {
-    if (!validEmail(capped('Email', text(object(req.body).email)?.trim() ?? '')))
-      throw new ApiError(422, 'invalid', 'Email is invalid');
+    const { user } = locals(res);
+    const email = capped('Email', text(object(req.body).email)?.trim() ?? '') ?? '';
+    if (!validEmail(email)) throw new ApiError(422, 'invalid', 'Email is invalid');
+    const question = need(res, 'question');
+    state.shares.push({
+      userId: user.id,
+      bankId: need(res, 'bank').id,
+      questionId: question.id,
+      email,
+    });
     res.json({ data: null, meta: { email_sent: false } });
   });
   api.post(`${questionPath}/feedback`, (req, res) => {
-    if (!capped('Feedback', text(object(object(req.body).feedback).content)?.trim()))
-      throw new ApiError(422, 'invalid', "Content can't be blank");
+    const { user } = locals(res);
+    const feedback = object(object(req.body).feedback);
+    const content = capped('Feedback', text(feedback.content)?.trim());
+    if (!content) throw new ApiError(422, 'invalid', "Content can't be blank");
+    const field = (name: TextField, value: unknown) => capped(name, text(value)?.trim()) ?? '';
+    state.questionFeedback.push({
+      userId: user.id,
+      bankId: need(res, 'bank').id,
+      questionId: need(res, 'question').id,
+      content,
+      feedbackType: field('Feedback type', feedback.feedback_type),
+      mobileOs: field('Mobile OS', feedback.mobile_os),
+      mobileBuild: field('Mobile build', feedback.mobile_build),
+      mobileVersion: field('Mobile version', feedback.mobile_version),
+    });
     res.json({ data: null, meta: { received: true } });
   });
 }

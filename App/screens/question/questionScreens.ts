@@ -1,10 +1,8 @@
 // The screens of this area, loaded with the area's own script when one of them is first drawn.
-import { placeholderScreen } from '../PlaceholderScreen';
-
 export { QuestionScreen } from './QuestionScreen';
 export { ZoomScreen } from './ZoomScreen';
-export const CalculatorScreen = placeholderScreen('CalculatorScreen');
-export const LabValuesScreen = placeholderScreen('LabValuesScreen');
-export const NotesScreen = placeholderScreen('NotesScreen');
-export const ShareScreen = placeholderScreen('ShareScreen');
-export const FeedbackScreen = placeholderScreen('FeedbackScreen');
+export { CalculatorScreen } from './tools/CalculatorScreen';
+export { LabValuesScreen } from './tools/LabValuesScreen';
+export { NotesScreen } from './tools/NotesScreen';
+export { ShareScreen } from './tools/ShareScreen';
+export { FeedbackScreen } from './tools/FeedbackScreen';

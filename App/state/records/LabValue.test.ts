@@ -33,7 +33,24 @@ describe('LabValue', () => {
   });
 
   it('gives a section without an items list no items', () => {
-    const lab = LabValue.create({ id: '1', type: 'lab_value', attributes: { sections: [{ id: 5 }] } });
+    const lab = LabValue.create({
+      id: '1',
+      type: 'lab_value',
+      attributes: { sections: [{ id: 5 }] },
+    });
     expect(lab.get('sections').get(5)?.get('items').size).toBe(0);
+  });
+
+  it('keeps the order the server lists sections and items in, past eight of them', () => {
+    const ids = [12, 3, 11, 1, 10, 2, 9, 4, 8, 5];
+    const lab = LabValue.create({
+      id: '1',
+      type: 'lab_value',
+      attributes: {
+        sections: ids.map((id) => ({ id, items: ids.map((n) => item(n, `Item ${n}`)) })),
+      },
+    });
+    expect(lab.get('sections').keySeq().toArray()).toEqual(ids);
+    expect(lab.get('sections').get(12)?.get('items').keySeq().toArray()).toEqual(ids);
   });
 });

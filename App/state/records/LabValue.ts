@@ -1,4 +1,4 @@
-import { Map } from 'immutable';
+import { Map, OrderedMap } from 'immutable';
 import type { MapOf } from 'immutable';
 import { Factory, attributesOf, givenOrMissing, readInteger } from './Factory';
 import type { BaseFields, JsonApiResource, RawRecord, RecordOf } from './Factory';
@@ -35,10 +35,11 @@ const elementId = (element: PlainObject): number => readInteger(element.id) || 0
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // Later elements with the same id replace earlier ones; a section without items gets none.
+// Ordered maps: the table is shown in the server's order, which a plain map loses past 8 entries.
 function sectionsOf(value: unknown): Map<number, LabValueSection> {
-  return Map<number, LabValueSection>().withMutations((sections) => {
+  return OrderedMap<number, LabValueSection>().withMutations((sections) => {
     for (const section of plainObjects(value)) {
-      const items = Map<number, LabValueItem>().withMutations((byId) => {
+      const items = OrderedMap<number, LabValueItem>().withMutations((byId) => {
         for (const item of plainObjects(section.items)) {
           byId.set(
             elementId(item),

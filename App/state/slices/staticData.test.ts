@@ -18,7 +18,10 @@ const first = staticData(
   initialStaticDataState,
   reply(
     {
-      us_states: [{ id: 1, name: 'Ohio' }, { id: 2, name: 'Utah' }],
+      us_states: [
+        { id: 1, name: 'Ohio' },
+        { id: 2, name: 'Utah' },
+      ],
       countries: [{ id: 'US', name: 'United States' }],
       feedback_types: ['Typo', 'Wrong answer'],
       sub_user_types: [{ id: 1, name: 'Resident' }],
@@ -59,6 +62,17 @@ describe('staticData slice', () => {
     // replaced, not merged: the new copy has no tab name
     expect(second.get('lab_values').get(5)?.get('tab_name')).toBe('');
     expect(second.get('specialties').get(6)?.get('name')).toBe('Cardiology');
+  });
+
+  it('keeps the lab values in the order of the reply, past eight of them', () => {
+    const ids = [20, 3, 17, 1, 9, 12, 2, 30, 5, 8];
+    const labs = ids.map((id) => ({
+      id: String(id),
+      type: 'lab_value',
+      attributes: { tab_name: `T${id}` },
+    }));
+    const state = staticData(initialStaticDataState, reply({}, labs));
+    expect(state.get('lab_values').keySeq().toArray()).toEqual(ids);
   });
 
   it('a quiz take moves the time texts but not the offset', () => {

@@ -1,4 +1,4 @@
-import { List, Map, fromJS } from 'immutable';
+import { List, Map, OrderedMap, fromJS } from 'immutable';
 import { SERVER_TIME_FETCHED, STATIC_DATA_FETCHED } from '../actionTypes/staticDataTypes';
 import { createReducer } from '../createReducer';
 import { readInteger } from '../records/Factory';
@@ -82,9 +82,10 @@ function staticDataFetched(state: StaticDataState, payload: StaticDataFetchedPay
     });
   const listed = (field: ItemListField) =>
     List(itemsOf(attributes, field).map((item) => fromJS(item)));
-  // replaced, not merged: the reference tables are sent whole
+  // replaced, not merged: the reference tables are sent whole; ordered, as the lab-values
+  // tabs are shown in the server's order
   const withRecords = <R,>(held: Map<number, R> | undefined, field: RecordField) =>
-    (held ?? Map<number, R>()).withMutations((byId) => {
+    OrderedMap<number, R>(held ?? []).withMutations((byId) => {
       for (const [recordField, id, record] of records) {
         if (recordField === field) byId.set(id, record as R);
       }

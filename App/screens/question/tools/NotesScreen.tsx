@@ -1,0 +1,114 @@
+import type { Map } from 'immutable';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { mobileNoteSync } from '../../../actions/mobileActions';
+import { DefaultButton } from '../../../Components/DefaultButton';
+import { KeyboardAwareScrollView } from '../../../Components/KeyboardAwareScrollView';
+import { Text } from '../../../Components/Text';
+import { TextInput } from '../../../Components/TextInput';
+import type { ScreenProps } from '../../../navigation/navigatorUi';
+import { debounce } from '../../../services/debounce';
+import { safeFetch } from '../../../services/connectivity';
+import type { NoteRecord } from '../../../state/records/Note';
+import { useCurrentUserQuizzes } from '../../../state/selectors/quizSelectors';
+import type { AppDispatch } from '../../../state/storeTypes';
+import { Colors, Fonts } from '../../../theme';
+import { toolTexts } from './toolTexts';
+
+const texts = toolTexts.notes;
+export const NOTE_SAVE_DELAY_MS = 500;
+
+/** The user's note on one question, saved by itself 500 ms after the last change. */
+export function NotesScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const quizId = Number(navigation.getParam<number>('quizId'));
+  const questionId = Number(navigation.getParam<number>('questionId'));
+  const quizzes = useCurrentUserQuizzes();
+  const [text, setText] = useState(() => {
+    const notes = quizzes.get(quizId)?.get('notes') as Map<number, NoteRecord> | undefined;
+    return notes?.get(questionId)?.get('body') ?? '';
+  });
+
+  // One schedule for the screen's life; a failed save shows nothing.
+  const save = useMemo(
+    () =>
+      debounce((body: string) => {
+        void safeFetch(() => dispatch(mobileNoteSync(quizId, questionId, body)));
+      }, NOTE_SAVE_DELAY_MS),
+    [dispatch, quizId, questionId],
+  );
+  useEffect(() => {
+    save(text);
+  }, [save, text]);
+  // Leaving sends a save still waiting at once.
+  useEffect(() => () => save.flush(), [save]);
+
+  return (
+    <View style={styles.screen} testID="screen.Notes">
+      <KeyboardAwareScrollView
+        extraScrollHeight={200}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="notes.scroll"
+      >
+        <Text style={styles.body}>{texts.title}</Text>
+        <View style={styles.headerRow}>
+          <Text style={styles.header} accessibilityRole="header">
+            {texts.header}
+          </Text>
+          {text.length > 0 ? (
+            <TouchableOpacity
+              onPress={() => setText('')}
+              accessibilityRole="button"
+              accessibilityLabel={texts.clearAll}
+              testID={texts.clearAll}
+            >
+              <Text style={[styles.header, styles.clear]}>{texts.clearAll}</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <Text style={styles.body}>{texts.text}</Text>
+        <TextInput
+          style={styles.input}
+          multiline
+          autoFocus
+          value={text}
+          onChangeText={setText}
+          placeholder={texts.placeholder}
+          placeholderTextColor={Colors.mediumGrey1}
+          accessibilityLabel={texts.fieldLabel}
+          testID={texts.fieldLabel}
+        />
+        <DefaultButton
+          text={texts.close}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={texts.close}
+          testID={texts.close}
+        />
+      </KeyboardAwareScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.offWhite },
+  content: { padding: 20 },
+  body: { ...Fonts.style.p2, color: Colors.darkGrey },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  header: { ...Fonts.style.p2Bold, color: Colors.darkGrey, marginTop: 20, marginBottom: 10 },
+  clear: { color: Colors.red },
+  input: {
+    ...Fonts.style.p2,
+    color: Colors.darkGrey,
+    backgroundColor: Colors.white,
+    minHeight: 140,
+    padding: 15,
+    borderWidth: 1,
+    borderColor: Colors.mediumGrey2,
+    marginVertical: 20,
+    textAlignVertical: 'top',
+  },
+});
