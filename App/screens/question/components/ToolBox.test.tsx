@@ -152,3 +152,52 @@ describe('ToolBox', () => {
     expect(callbacks.closeFunction).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('swiping the sheet', () => {
+  /** The responder event of one finger moved from one point to the next, at step `step`. */
+  const moved = ([x0, y0]: number[], [x, y]: number[], step: number) => ({
+    nativeEvent: {},
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: step * 10,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: 100,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: step * 10,
+          previousPageX: x0,
+          previousPageY: y0,
+          previousTimeStamp: step * 10 - 10,
+        },
+      ],
+    },
+  });
+
+  // The first move decides whether the sheet takes the drag; the rest count from there.
+  it.each([
+    ['a drag 80 down closes it', [100, 115], [100, 180], true, true],
+    ['a drag 30 down leaves it', [100, 115], [100, 130], true, false],
+    ['a sideways drag is not taken', [130, 105], [180, 110], false, false],
+  ])('%s', async (_case, first, last, taken, closes) => {
+    const { callbacks, done } = renderToolBox();
+    await done;
+    const sheet = screen.getByTestId('toolBox');
+    const claim = moved([100, 100], first, 1);
+
+    // As the responder system asks: the capture phase first, where the gesture is measured.
+    sheet.props.onMoveShouldSetResponderCapture(claim);
+    expect(sheet.props.onMoveShouldSetResponder(claim)).toBe(taken);
+    if (taken) {
+      sheet.props.onResponderGrant(claim);
+      const end = moved(first, last, 2);
+      sheet.props.onResponderMove(end);
+      sheet.props.onResponderRelease(end);
+    }
+    expect(callbacks.closeFunction).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+});
