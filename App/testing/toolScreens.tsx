@@ -3,6 +3,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationActions } from '../navigation/router';
+// Loaded with the test file: the area's script would otherwise load inside the first test's
+// waiting, which the fake clock cuts short on a busy machine.
+import '../screens/question/questionScreens';
 import type { NavParams } from '../navigation/router';
 import { openQuestions } from './questionScreen';
 import type { RecordingStore } from './store';

@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../../navigation/navigatorUi';
 import { alert } from '../../../platform/alert';
 import { useCurrentUser } from '../../../state/selectors/userSelectors';
 import type { AppDispatch, RootState } from '../../../state/storeTypes';
-import { Colors } from '../../../theme';
+import { Colors, Fonts } from '../../../theme';
 import { SupportFormStyles } from '../../../theme/SupportFormStyles';
 import { feedbackCards, sentFeedbackType } from './feedbackTypes';
 import { mobileOs } from './mobileOs';
@@ -169,6 +169,6 @@ const styles = StyleSheet.create({
   chosen: { borderWidth: 2, borderColor: Colors.primaryBlue },
   cardText: { ...SupportFormStyles.mainText },
   error: { color: Colors.red },
-  input: { textAlignVertical: 'top', borderColor: Colors.darkGrey },
+  input: { ...Fonts.style.p2, textAlignVertical: 'top', borderColor: Colors.darkGrey },
   inputError: { borderColor: Colors.red },
 });
