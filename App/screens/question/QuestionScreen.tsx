@@ -605,6 +605,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     if (now.isCompleted) {
       this.leaving = true;
       this.stopInterval();
+      // The pause dialog was opened for a quiz that has since been finished elsewhere.
+      this.setState({ modalToggleExitQuiz: false, visibleModal: null });
       navigation.navigate('Dashboard');
       return;
     }

@@ -16,6 +16,7 @@ import type { QuestionRecord } from '../../../state/records/Question';
 import { ApplicationStyles, Colors, Fonts, isPad } from '../../../theme';
 import { questionTexts } from '../questionTexts';
 import { ExplanationWebView } from './ExplanationWebView';
+import { HotspotCorrectAnswer } from './HotspotCorrectAnswer';
 import {
   correctAnswers,
   difficultyText,
@@ -226,10 +227,14 @@ function CorrectAnswer({ question }: { question: QuestionRecord }) {
 // ---- the hotspot question's correct answer: its picture with the target drawn comes with the
 // hotspot component; until then the block shows its heading.
 
-function HotspotAnswerBlock(_props: { question: QuestionRecord }) {
+function HotspotAnswerBlock({ question }: { question: QuestionRecord }) {
   return (
     <View testID="correctAnswer">
       <Heading>{texts.correctAnswer}</Heading>
+      <HotspotCorrectAnswer
+        questionId={Number(question.get('id'))}
+        answers={question.get('answers')}
+      />
     </View>
   );
 }
