@@ -85,6 +85,10 @@ describe('the question header of a dental case in the web build', () => {
         assert.equal(await page.getByText('Chief Complaint', { exact: true }).count(), 1);
         assert.equal((await page.getByTestId('caseNumber.current').textContent())?.trim(), '1');
         await page.getByRole('button', { name: 'case question info' }).waitFor();
+        // A test quiz's first case question opens the case notice by itself, once.
+        const okay = page.getByTestId('OKAY');
+        await okay.click();
+        await okay.waitFor({ state: 'detached' });
 
         await markWord(page, WORD, `e2e/artifacts/question-header-selection-${name}.png`);
         await stemFrame(page).locator('span.highlight').first().waitFor();

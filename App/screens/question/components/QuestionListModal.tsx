@@ -448,6 +448,11 @@ function QuestionListModalView(props: QuestionListModalProps) {
     const index = rows.findIndex((row) => row.questionId === questionId);
     return index > 0 ? index : undefined;
   });
+  // A list of another filter opens at its top, unless the current question stands at the same place.
+  const startIndex =
+    initialIndex !== undefined && rows.get(initialIndex)?.questionId === questionId
+      ? initialIndex
+      : undefined;
 
   const scrollToIndex = useCallback(() => {
     const now = latest.current;
@@ -518,12 +523,15 @@ function QuestionListModalView(props: QuestionListModalProps) {
     }
     return (
       <RecordListView<QuestionRow>
+        // A new filter starts a new list: one kept across filters could keep the scroll offset of
+        // rows no longer there and draw too few of the new ones.
+        key={filter ?? 'all'}
         ref={list}
         immutableData={rows}
         renderItem={renderQuestion}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        initialScrollIndex={initialIndex}
+        initialScrollIndex={startIndex}
         initialNumToRender={ROWS_AT_FIRST}
         maxToRenderPerBatch={ROWS_AT_FIRST}
         windowSize={3}
