@@ -384,7 +384,7 @@ describe('the quick start', () => {
     expect(onboard.map((r) => r.body)).toEqual([{ user: { is_onboarded_mobile: true } }]);
   });
 
-  it('shows the placeholder while creating and, on failure, the content again without a message', async () => {
+  it('shows the placeholder while creating and, on failure, the content again with a message', async () => {
     const reply = deferred<Answer>();
     server.answer({ [quickRoute]: () => reply.promise });
     const { alerts, current } = await showDashboard({ attributes: { tutor_mode_enabled: true } });
@@ -396,7 +396,12 @@ describe('the quick start', () => {
     reply.resolve({ status: 500 });
 
     await waitFor(() => expect(screen.getByTestId('dashboard_scroll_view')).toBeTruthy());
-    expect(alerts.calls).toEqual([]);
+    expect(alerts.calls.map(({ title, message }) => [title, message])).toEqual([
+      [
+        'Quiz not created',
+        'The quick start quiz could not be created. Please check your connection and try again.',
+      ],
+    ]);
     expect(current()?.routeName).toBe('Dashboard');
   });
 });

@@ -18,6 +18,7 @@ import { firebaseEvents } from '../../config/Texts';
 import { isMainEdition } from '../../config/edition';
 import { logFirstAction } from '../../navigation/firstAction';
 import type { ScreenProps } from '../../navigation/navigatorUi';
+import { alert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { remoteLog } from '../../platform/remoteLog';
 import { updates } from '../../platform/updates';
@@ -164,7 +165,10 @@ export function DashboardScreen({ navigation }: ScreenProps) {
     setQuickCreating(false);
     const data = reply?.data;
     const quizId = data && !Array.isArray(data) ? readId(data.id) : null;
-    if (quizId === null) return;
+    if (quizId === null) {
+      alert(texts.quickQuiz.failed.title, texts.quickQuiz.failed.message);
+      return;
+    }
     analytics.logEvent(firebaseEvents.createExam, {
       exam_type: tutorMode ? 'tutor' : 'study',
       exam_creation: 'Quick',

@@ -18,6 +18,11 @@ export const dashboardTexts = {
     text: (tutorMode: boolean) =>
       `10 unanswered questions, all subjects, ${tutorMode ? 'tutor' : 'study'} mode.`,
     button: 'new quick start quiz',
+    failed: {
+      title: 'Quiz not created',
+      message:
+        'The quick start quiz could not be created. Please check your connection and try again.',
+    },
   },
   clock: {
     heading: 'Phone Clock Out of Sync',

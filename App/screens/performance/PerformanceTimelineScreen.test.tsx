@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 
 import { offlineUpdate } from '../../actions/uiActions';
 import type { ScreenProps } from '../../navigation/navigatorUi';
+import { setAlertImplementation } from '../../platform/alert';
+import { createAlertDouble } from '../../platform/alert/testDouble';
 import { wifiReport } from '../../platform/network/testDouble';
 import type { JsonApiResource } from '../../state/records/Factory';
 import {
@@ -124,12 +126,20 @@ describe('the performance timeline', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('reviews: loader, results and take, then the questions; a failure returns to the timeline', async () => {
+  it('reviews: loader, results and take, then the questions; a failure returns to the timeline with a message', async () => {
+    const alert = createAlertDouble();
+    setAlertImplementation(alert);
     server.answer({ [`GET ${BANK}/quizzes/1`]: { status: 500, body: {} } });
     const { navigate } = await openTimeline([quiz(1)]);
     await act(async () => fireEvent.press(screen.getByTestId('timeline_review.1')));
     expect(navigate).not.toHaveBeenCalled();
     expect(cardIds()).toEqual(['1']);
+    expect(alert.calls.map(({ title, message }) => [title, message])).toEqual([
+      [
+        'Quiz not opened',
+        'The quiz could not be loaded. Please check your connection and try again.',
+      ],
+    ]);
 
     const seen = server.answer({
       [`GET ${BANK}/quizzes/1`]: { body: { data: quiz(1) } },

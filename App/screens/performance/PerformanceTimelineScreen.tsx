@@ -12,6 +12,7 @@ import { Selector } from '../../Components/Selector';
 import { Text } from '../../Components/Text';
 import { useTextSizeCap } from '../../Components/TextSizeCap';
 import type { ScreenProps } from '../../navigation/navigatorUi';
+import { alert } from '../../platform/alert';
 import { isOnline } from '../../services/connectivity';
 import { useCurrentUserQuizzes } from '../../state/selectors/quizSelectors';
 import { useSelectedQuestionBankWithSubscriptions } from '../../state/selectors/subscriptionSelectors';
@@ -112,6 +113,7 @@ export function PerformanceTimelineScreen({ navigation }: ScreenProps) {
       } catch {
         // the timeline shows again; the review can be tried again
         setReviewing(false);
+        alert(performanceTexts.reviewFailed.title, performanceTexts.reviewFailed.message);
         return;
       }
       setReviewing(false);

@@ -180,14 +180,19 @@ describe('the quiz results screen', () => {
     });
   });
 
-  it('reviews: loads the take, leaves the results and opens the questions; a failure stays silent', async () => {
+  it('reviews: loads the take, leaves the results and opens the questions; a failure says so and stays', async () => {
     const alert = createAlertDouble();
     setAlertImplementation(alert);
     server.answer({ [`GET ${BANK}/quizzes/12/take`]: { status: 500, body: { error: 'down' } } });
     const { calls } = await openResults();
     await act(async () => fireEvent.press(screen.getByTestId('review_quiz_button')));
     expect(calls).toEqual([]);
-    expect(alert.calls).toEqual([]);
+    expect(alert.calls.map(({ title, message }) => [title, message])).toEqual([
+      [
+        'Quiz not opened',
+        'The quiz could not be loaded. Please check your connection and try again.',
+      ],
+    ]);
 
     const seen = server.answer({
       [`GET ${BANK}/quizzes/12/take`]: { body: { data: quiz(12), included: [], meta: {} } },

@@ -10,6 +10,7 @@ import { Loader } from '../../Components/Loader';
 import { NoResults } from '../../Components/NoResults';
 import { RecordListView } from '../../Components/RecordListView';
 import type { ScreenProps } from '../../navigation/navigatorUi';
+import { alert } from '../../platform/alert';
 import { formatQuizDate, isTimedQuiz, wholePercent } from '../../services/quizFormat';
 import { useCurrentUserQuizzes } from '../../state/selectors/quizSelectors';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
@@ -143,6 +144,7 @@ export function QuizResultsScreen({ navigation }: ScreenProps) {
       await dispatch(mobileQuizFetchTake(quizId));
     } catch {
       // the results stay as they are; the take can be tried again
+      alert(performanceTexts.reviewFailed.title, performanceTexts.reviewFailed.message);
       return;
     }
     navigation.goBack();

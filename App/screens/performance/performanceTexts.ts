@@ -28,6 +28,11 @@ export const performanceTexts = {
       tutor: { Overview: allModes, Timeline: allModes, Subject: allModes },
     },
   },
+  // A review whose quiz could not be loaded.
+  reviewFailed: {
+    title: 'Quiz not opened',
+    message: 'The quiz could not be loaded. Please check your connection and try again.',
+  },
   results: {
     percentile: 'PERCENTILE',
     difficultyBand: 'DIFFICULTY BAND',
