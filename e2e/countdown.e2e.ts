@@ -8,7 +8,7 @@ import {
   NO_PAUSE_STARTED,
 } from '../server/demo/countdownAccounts';
 import { assertAccessible, baseUrl, browserForSuite, viewports } from './browser';
-import { demoApi, openQuiz, signedInPage } from './quiz';
+import { accountApi, openQuiz, signedInPage } from './quiz';
 import type { Resource, Viewport } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
@@ -37,12 +37,9 @@ async function setPageVisible(page: Page, visible: boolean): Promise<void> {
 }
 
 /** The API as the viewport's own account, whose quizzes no other run spends. */
-async function accountApi(name: ViewportName, origin: string) {
+async function viewportAccountApi(name: ViewportName, origin: string) {
   const email = COUNTDOWN_ACCOUNTS[name];
-  const token = await demoApi(origin).apiSignIn(email);
-  const session = await demoApi(origin).api(token, 'GET', 'sessions/check');
-  const api = demoApi(origin, Number((session.document.data as Resource).id));
-  return { ...api, token, email };
+  return { ...(await accountApi(email, origin)), email };
 }
 
 type ViewportName = keyof typeof viewports;
@@ -57,7 +54,7 @@ type Run = {
 
 /** A 3-question test at 3 s a question counts down to the time-up dialog; the server holds 0. */
 async function countsDownToTimeUp({ browser, name, viewport, origin, shots }: Run) {
-  const { token, email, createQuiz, readTake } = await accountApi(name, origin);
+  const { token, email, createQuiz, readTake } = await viewportAccountApi(name, origin);
   const quiz = await createQuiz(token, {
     name: `Countdown ${name}`,
     questionLimit: 3,
@@ -105,7 +102,10 @@ async function countsDownToTimeUp({ browser, name, viewport, origin, shots }: Ru
 
 /** A checked answer of a timed study quiz brings the time banner under the header. */
 async function bannerUnderHeader({ browser, name, viewport, origin, shots }: Run) {
-  const { token, email, api, bankPath, createQuiz, readTake } = await accountApi(name, origin);
+  const { token, email, api, bankPath, createQuiz, readTake } = await viewportAccountApi(
+    name,
+    origin,
+  );
   // A pool to pick a choice question from, so that the quiz opens on one.
   const pool = await createQuiz(token, { name: `Pool ${name}`, questionLimit: 10 });
   const { questions } = await readTake(token, pool.id);
@@ -170,7 +170,7 @@ async function bannerUnderHeader({ browser, name, viewport, origin, shots }: Run
 
 /** Away and back: a pausable quiz waits behind the pause dialog, a no-pause exam counts on. */
 async function awayAndBack({ browser, name, viewport, origin, shots }: Run) {
-  const { token, email, createQuiz, quizNamed } = await accountApi(name, origin);
+  const { token, email, createQuiz, quizNamed } = await viewportAccountApi(name, origin);
   const pausable = await createQuiz(token, {
     name: `Pausable ${name}`,
     questionLimit: 3,

@@ -11,6 +11,7 @@ import {
   signIn,
   viewports,
 } from './browser';
+import { secondEditionAtLogin } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
 type ShownRoute = { routeName: string; params: { [name: string]: unknown } };
@@ -189,9 +190,7 @@ describe('creating a custom quiz in the second edition', () => {
 });
 
 async function secondEditionSteps(browser: Browser, origin: string): Promise<void> {
-  const { page, errors } = await openApp(browser, viewports.phone, '/', { origin });
-  await page.getByTestId('screen.LaunchScreen').waitFor();
-  await navigate(page, 'LoginRoute');
+  const { page, errors } = await secondEditionAtLogin(browser, origin);
   await signIn(page);
   await page.getByTestId('screen.Dashboard').waitFor();
   await openStepOne(page);

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { EXPLANATION_ACCOUNTS } from '../server/demo/explanationAccounts';
 import { assertAccessible, browserForSuite, dispatchNavigation, viewports } from './browser';
-import { demoApi, openQuiz, signedInPage } from './quiz';
+import { accountApi, openQuiz, signedInPage } from './quiz';
 import type { Resource, Viewport } from './quiz';
 
 /** The question screen's own part of the page: the dashboard stays drawn beneath it. */
@@ -18,13 +18,7 @@ const replied = (page: Page, method: string, path: string) =>
 
 async function checkAndExplain(viewport: Viewport, name: keyof typeof viewports, browser: Browser) {
   const email = EXPLANATION_ACCOUNTS[name];
-  const signIn = demoApi();
-  const token = await signIn.apiSignIn(email);
-  const session = await signIn.api(token, 'GET', 'sessions/check');
-  const { createQuiz, readTake, quizNamed } = demoApi(
-    undefined,
-    Number((session.document.data as Resource).id),
-  );
+  const { token, createQuiz, readTake, quizNamed } = await accountApi(email);
   // The question whose explanation has pictures, in a study quiz of its own.
   const pool = await createQuiz(token, { name: `Pool ${name}`, type: 'study', questionLimit: 30 });
   const pictured = (await readTake(token, pool.id)).questions.find(

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { GRADING_ACCOUNTS } from '../server/demo/gradingAccounts';
 import { assertAccessible, baseUrl, browserForSuite, viewports } from './browser';
-import { demoApi, openQuiz, signedInPage } from './quiz';
+import { accountApi, demoApi, openQuiz, signedInPage } from './quiz';
 import type { Resource } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
@@ -32,13 +32,7 @@ describe('grading a quiz from the toolbox in the web build', () => {
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`grades a quiz with two of five questions unanswered on a ${name}`, async () => {
       const email = GRADING_ACCOUNTS[name as keyof typeof viewports];
-      const signIn = demoApi();
-      const token = await signIn.apiSignIn(email);
-      const session = await signIn.api(token, 'GET', 'sessions/check');
-      const { createQuiz, readTake } = demoApi(
-        baseUrl,
-        Number((session.document.data as Resource).id),
-      );
+      const { token, createQuiz, readTake } = await accountApi(email);
       const pool = await createQuiz(token, { name: `Grading pool ${name}`, questionLimit: 30 });
       const pooled = (await readTake(token, pool.id)).questions;
       // Three to answer by a tap, then two left unanswered whatever their kind.

@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { HOTSPOT_ACCOUNTS } from '../server/demo/hotspotAccounts';
 import { assertAccessible, baseUrl, browserForSuite, viewports } from './browser';
-import { demoApi, openQuiz, signedInPage } from './quiz';
+import { accountApi, openQuiz, signedInPage } from './quiz';
 import type { Resource, Viewport } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
@@ -51,13 +51,7 @@ async function answerBoth(
   shots: string = name,
 ) {
   const email = HOTSPOT_ACCOUNTS[name];
-  const signIn = demoApi(origin);
-  const token = await signIn.apiSignIn(email);
-  const session = await signIn.api(token, 'GET', 'sessions/check');
-  const { api, bankPath, createQuiz, readTake } = demoApi(
-    origin,
-    Number((session.document.data as Resource).id),
-  );
+  const { token, api, bankPath, createQuiz, readTake } = await accountApi(email, origin);
   const pool = await createQuiz(token, { name: `Pool ${shots}`, questionLimit: 30, bank: BANK });
   const { questions } = await readTake(token, pool.id, BANK);
   const answersOf = (question: Resource) => question.attributes.answers as Resource[];

@@ -7,14 +7,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { RATING_ACCOUNT } from '../server/demo/performanceAccounts';
-import {
-  assertAccessible,
-  browserForSuite,
-  dispatchNavigation,
-  openApp,
-  signIn,
-  viewports,
-} from './browser';
+import { assertAccessible, browserForSuite, openApp, signIn, viewports } from './browser';
+import { secondEditionAtLogin } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
 const area = (page: Page) => page.getByTestId('card.Performance');
@@ -146,10 +140,7 @@ describe('the performance area in the second edition', () => {
   const origin = secondEditionForSuite();
 
   it('draws the strip and the overview in its own colours, readable, on a phone', async () => {
-    const { page, errors } = await openApp(browser(), viewports.phone, '/', { origin: origin() });
-    // The second edition starts on its launch screen.
-    await page.getByTestId('screen.LaunchScreen').waitFor();
-    await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: 'LoginRoute' });
+    const { page, errors } = await secondEditionAtLogin(browser(), origin());
     await signedInWithFigures(page);
     await openPerformance(page);
     await area(page).getByTestId('performance_screen_performance_card').waitFor();

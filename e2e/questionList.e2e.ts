@@ -4,8 +4,7 @@ import type { Locator } from 'playwright-core';
 
 import { QUESTION_LIST_ACCOUNTS, QUESTION_LIST_MARKED } from '../server/demo/questionListAccounts';
 import { assertAccessible, browserForSuite, viewports } from './browser';
-import { demoApi, LARGE_BANK, openQuiz, signedInPage } from './quiz';
-import type { Resource } from './quiz';
+import { accountApi, demoApi, LARGE_BANK, openQuiz, signedInPage } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
 const QUESTIONS = 500;
@@ -33,13 +32,7 @@ describe('the question list of a 500-question quiz in the web build', () => {
   for (const [name, viewport] of Object.entries(viewports)) {
     it(`opens at question 400, keeps its page small and filters on a ${name}`, async () => {
       const email = QUESTION_LIST_ACCOUNTS[name as keyof typeof QUESTION_LIST_ACCOUNTS];
-      const session = demoApi();
-      const token = await session.apiSignIn(email);
-      const { document } = await session.api(token, 'GET', 'sessions/check');
-      const { api, createQuiz, bankPath } = demoApi(
-        undefined,
-        Number((document.data as Resource).id),
-      );
+      const { token, api, createQuiz, bankPath } = await accountApi(email);
       const quiz = await createQuiz(token, {
         name: `Question list ${name}`,
         questionLimit: QUESTIONS,

@@ -10,8 +10,8 @@ import {
   dispatchNavigation,
   viewports,
 } from './browser';
-import { demoApi, openQuiz, signedInPage } from './quiz';
-import type { Resource, Viewport } from './quiz';
+import { accountApi, openQuiz, signedInPage } from './quiz';
+import type { Viewport } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
 const questionScreen = (page: Page) => page.getByTestId('screen.Questions');
@@ -46,10 +46,7 @@ async function quizPage(
   email: string,
   name: string,
 ) {
-  const signIn = demoApi(origin);
-  const token = await signIn.apiSignIn(email);
-  const session = await signIn.api(token, 'GET', 'sessions/check');
-  const api = demoApi(origin, Number((session.document.data as Resource).id));
+  const { token, ...api } = await accountApi(email, origin);
   const quiz = await api.createQuiz(token, { name, questionLimit: 2 });
   const { page, errors } = await signedInPage(browser, viewport, origin, email);
   await openQuiz(page, quiz.id);

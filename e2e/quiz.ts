@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../server/createDemoState';
-import { baseUrl, demoPassword, openApp, signIn } from './browser';
+import { baseUrl, demoPassword, dispatchNavigation, openApp, signIn, viewports } from './browser';
 
 const OPT_IN = '?v2_timed&v2_tutor&v2';
 
@@ -180,6 +180,17 @@ export function demoApi(origin = baseUrl, userId = 1) {
   };
 }
 
+/**
+ * The demo API as the account of `email`, with its bearer token: the account's id, which its
+ * paths carry, is read from a sign-in of its own.
+ */
+export async function accountApi(email: string, origin = baseUrl) {
+  const anyone = demoApi(origin);
+  const token = await anyone.apiSignIn(email);
+  const { document } = await anyone.api(token, 'GET', 'sessions/check');
+  return { ...demoApi(origin, Number((document.data as Resource).id)), token };
+}
+
 /** Opens a quiz in the page as the quiz lists will: its take loaded, then the question screen. */
 export async function openQuiz(page: Page, quizId: number): Promise<void> {
   const opened = await page.evaluate(`window.__openQuiz ? window.__openQuiz(${quizId}) : null`);
@@ -202,5 +213,13 @@ export async function signedInPage(
   if (!(await login.isVisible())) await page.getByTestId('launch.logIn').click();
   await signIn(page, email);
   await page.getByTestId('screen.Dashboard').waitFor();
+  return { page, errors };
+}
+
+/** The second edition opened on a phone: on its launch screen, then taken to the sign-in form. */
+export async function secondEditionAtLogin(browser: Browser, origin: string) {
+  const { page, errors } = await openApp(browser, viewports.phone, '/', { origin });
+  await page.getByTestId('screen.LaunchScreen').waitFor();
+  await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: 'LoginRoute' });
   return { page, errors };
 }

@@ -11,14 +11,8 @@ import { createDemoState } from '../server/createDemoState';
 import { RATING_ACCOUNT } from '../server/demo/performanceAccounts';
 import { ADAPTIVE_RESULTS_QUIZ, TIMELINE_ACCOUNT } from '../server/demo/timelineAccount';
 import { quizResource } from '../server/jsonapi';
-import {
-  assertAccessible,
-  browserForSuite,
-  dispatchNavigation,
-  openApp,
-  signIn,
-  viewports,
-} from './browser';
+import { assertAccessible, browserForSuite, openApp, signIn, viewports } from './browser';
+import { secondEditionAtLogin } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
 const SLIDE_IN_MS = 600;
@@ -265,10 +259,7 @@ describe('results and the timeline in the second edition', () => {
   const origin = secondEditionForSuite();
 
   it("draws an adaptive quiz's results and the timeline in its own colours, on a phone", async () => {
-    const { page, errors } = await openApp(browser(), viewports.phone, '/', { origin: origin() });
-    // The second edition starts on its launch screen.
-    await page.getByTestId('screen.LaunchScreen').waitFor();
-    await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: 'LoginRoute' });
+    const { page, errors } = await secondEditionAtLogin(browser(), origin());
     await signedIn(page, TIMELINE_ACCOUNT);
     const card = await openResults(page, ADAPTIVE_RESULTS_QUIZ);
     assert.equal(

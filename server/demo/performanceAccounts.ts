@@ -23,19 +23,29 @@ const DAY = 24 * 60 * 60 * 1000;
 /** Correct answers out of ten in each graded quiz, newest first. */
 const ratingScores = [8, 9, 8, 8];
 
-/** An onboarded user in test mode only, holding bank 1 by a subscription of its own, selected. */
+/**
+ * An onboarded user in test mode only, holding a bank (1 unless told) by a subscription of its
+ * own, selected.
+ */
 export function addTestModeStudent(
   state: DemoState,
   user: DemoUser,
   subscriptionId: number,
+  bankId = 1,
 ): DemoUser {
   user.tutorModeEnabled = false;
   user.isOnboardedMobile = true;
-  user.ownSubscriptions.set(1, subscriptionId);
-  user.whitelistedBankIds = [1];
-  user.selectedBankId = 1;
+  user.ownSubscriptions.set(bankId, subscriptionId);
+  user.whitelistedBankIds = [bankId];
+  user.selectedBankId = bankId;
   state.users.set(user.id, user);
   return user;
+}
+
+/** The questions turned by seven places a quiz, so that a run of quizzes covers most of them. */
+export function turnedQuestions(questions: DemoQuestion[], index: number): DemoQuestion[] {
+  const shift = (index * 7) % questions.length;
+  return [...questions.slice(shift), ...questions.slice(0, shift)];
 }
 
 export function addRatingAccount(
@@ -53,13 +63,11 @@ export function addRatingAccount(
   const bank = state.banks.get(1)!;
   ratingScores.forEach((correct, index) => {
     // Each quiz on ten other questions, so that the figures cover most of the bank.
-    const shift = (index * 7) % bankOneQuestions.length;
-    const questions = [...bankOneQuestions.slice(shift), ...bankOneQuestions.slice(0, shift)];
     addCardQuiz(
       state,
       user,
       bank,
-      questions,
+      turnedQuestions(bankOneQuestions, index),
       {
         name: `Board Practice ${ratingScores.length - index}`,
         type: 'test',
@@ -138,14 +146,13 @@ export function addGeneratedSubjectsAccount(
   });
 
   const start = state.now();
-  const user = newUser(nextId(state, 'user'), SUBJECTS_ACCOUNT, 'Riley', 'Okafor');
+  const user = addTestModeStudent(
+    state,
+    newUser(nextId(state, 'user'), SUBJECTS_ACCOUNT, 'Riley', 'Okafor'),
+    702,
+    bankId,
+  );
   user.createdAt = start - 90 * DAY;
-  user.tutorModeEnabled = false;
-  user.isOnboardedMobile = true;
-  user.ownSubscriptions.set(bankId, 702);
-  user.whitelistedBankIds = [bankId];
-  user.selectedBankId = bankId;
-  state.users.set(user.id, user);
   const bank = state.banks.get(bankId)!;
   [questions, [...questions].reverse()].forEach((order, index) => {
     addCardQuiz(

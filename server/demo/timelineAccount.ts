@@ -5,7 +5,7 @@ import type { DemoQuestion, DemoState } from '../state';
 import { nextId } from '../state';
 import type { NewUser } from './bankChoice';
 import { addCardQuiz } from './cardQuizzes';
-import { addTestModeStudent } from './performanceAccounts';
+import { addTestModeStudent, turnedQuestions } from './performanceAccounts';
 
 /** Test mode only: graded test quizzes of bank 1 and one graded adaptive quiz; a run changes nothing. */
 export const TIMELINE_ACCOUNT = 'timeline@example.test';
@@ -42,13 +42,11 @@ export function addTimelineAccount(
   const bank = state.banks.get(1)!;
   for (let index = 0; index < completed; index += 1) {
     // Spread over the bank and over the scores from 0 to 100 %.
-    const shift = (index * 7) % bankOneQuestions.length;
-    const questions = [...bankOneQuestions.slice(shift), ...bankOneQuestions.slice(0, shift)];
     addCardQuiz(
       state,
       user,
       bank,
-      questions,
+      turnedQuestions(bankOneQuestions, index),
       {
         name: timelineQuizName(index),
         type: 'test',
