@@ -153,7 +153,8 @@ async function bannerUnderHeader({ browser, name, viewport, origin, shots }: Run
   assert.equal(box.width, viewport.width);
   const text = banner.getByTestId('timerView.text');
   const before = (await text.textContent())?.trim() ?? '';
-  assert.match(before, /^00:0[0-3]:\d\d$/);
+  // at most the quiz's four minutes: under load the first tick may not have come yet
+  assert.match(before, /^00:0[0-4]:\d\d$/);
   await page.waitForFunction(
     (shown) =>
       document.querySelector('[data-testid="timerView.text"]')?.textContent?.trim() !== shown,
