@@ -1,6 +1,10 @@
 import { KEYCHAIN_USERNAME, keychainServer } from '../actions/sessionActions';
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
+import { setFileCacheImplementation } from '../platform/fileCache';
+import { createFileCacheDouble } from '../platform/fileCache/testDouble';
+import { setKeyValueStorageImplementation } from '../platform/keyValueStorage';
+import { createKeyValueStorageDouble } from '../platform/keyValueStorage/testDouble';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import { setSecureStoreImplementation } from '../platform/secureStore';
@@ -20,4 +24,13 @@ export function installDoubles() {
   const actionTypes = () =>
     log.linesWith('Debug', 'Action').map((l) => (JSON.parse(l.text) as { type: string }).type);
   return { keychain, log, analytics, actionTypes, saveToken };
+}
+
+/** Puts in-memory device storage and file cache in place, where offline copies are kept. */
+export function installOfflineDoubles() {
+  const storage = createKeyValueStorageDouble();
+  const cache = createFileCacheDouble();
+  setKeyValueStorageImplementation(storage);
+  setFileCacheImplementation(cache);
+  return { storage, cache };
 }
