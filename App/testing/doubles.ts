@@ -1,6 +1,10 @@
 import { KEYCHAIN_USERNAME, keychainServer } from '../actions/sessionActions';
+import { setAlertImplementation } from '../platform/alert';
+import { createAlertDouble } from '../platform/alert/testDouble';
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
+import { setDeviceInfoImplementation } from '../platform/deviceInfo';
+import { createDeviceInfoDouble } from '../platform/deviceInfo/testDouble';
 import { setFileCacheImplementation } from '../platform/fileCache';
 import { createFileCacheDouble } from '../platform/fileCache/testDouble';
 import { setKeyValueStorageImplementation } from '../platform/keyValueStorage';
@@ -33,4 +37,17 @@ export function installOfflineDoubles() {
   setKeyValueStorageImplementation(storage);
   setFileCacheImplementation(cache);
   return { storage, cache };
+}
+
+/**
+ * What a quiz list needs of the device: dialogs, storage and the id offline copies are bound to
+ * ('ABC-1').
+ */
+export function installQuizListDoubles() {
+  const alerts = createAlertDouble();
+  const storage = createKeyValueStorageDouble();
+  setAlertImplementation(alerts);
+  setKeyValueStorageImplementation(storage);
+  setDeviceInfoImplementation(createDeviceInfoDouble({ uniqueId: 'ABC-1' }));
+  return { alerts, storage };
 }
