@@ -1,10 +1,9 @@
 import Slider from '@react-native-community/slider';
 
-import type { StepSliderProps } from './StepSlider';
+import { sliderProps } from './stepSliderShared';
+import type { StepSliderProps } from './stepSliderShared';
 
-export type { StepSliderProps } from './StepSlider';
-
-const transparent = 'transparent';
+export type { StepSliderProps } from './stepSliderShared';
 
 const keySteps: Record<string, (value: number, max: number) => number> = {
   ArrowRight: (v) => v + 1,
@@ -19,15 +18,8 @@ const keySteps: Record<string, (value: number, max: number) => number> = {
  * The web's slider answers pointers only: here it is also a focusable ARIA slider that the arrow
  * keys, Home and End move.
  */
-export function StepSlider({
-  value,
-  maximumValue,
-  onChange,
-  disabled = false,
-  accessibilityLabel,
-  style,
-  testID,
-}: StepSliderProps) {
+export function StepSlider(props: StepSliderProps) {
+  const { value, maximumValue, onChange, disabled = false } = props;
   const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
     const step = keySteps[event.key];
     if (disabled || !step) return;
@@ -44,22 +36,5 @@ export function StepSlider({
     'aria-disabled': disabled,
     onKeyDown,
   };
-  return (
-    <Slider
-      value={value}
-      minimumValue={0}
-      maximumValue={maximumValue}
-      step={1}
-      disabled={disabled}
-      onValueChange={onChange}
-      onSlidingComplete={onChange}
-      minimumTrackTintColor={transparent}
-      maximumTrackTintColor={transparent}
-      thumbTintColor={transparent}
-      accessibilityLabel={accessibilityLabel}
-      style={style}
-      testID={testID}
-      {...(aria as object)}
-    />
-  );
+  return <Slider {...sliderProps(props)} {...(aria as object)} />;
 }

@@ -1,6 +1,14 @@
 import { KEYCHAIN_USERNAME, keychainServer } from '../actions/sessionActions';
+import { setAlertImplementation } from '../platform/alert';
+import { createAlertDouble } from '../platform/alert/testDouble';
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
+import { setDeviceInfoImplementation } from '../platform/deviceInfo';
+import { createDeviceInfoDouble } from '../platform/deviceInfo/testDouble';
+import { setFileCacheImplementation } from '../platform/fileCache';
+import { createFileCacheDouble } from '../platform/fileCache/testDouble';
+import { setKeyValueStorageImplementation } from '../platform/keyValueStorage';
+import { createKeyValueStorageDouble } from '../platform/keyValueStorage/testDouble';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import { setSecureStoreImplementation } from '../platform/secureStore';
@@ -20,4 +28,26 @@ export function installDoubles() {
   const actionTypes = () =>
     log.linesWith('Debug', 'Action').map((l) => (JSON.parse(l.text) as { type: string }).type);
   return { keychain, log, analytics, actionTypes, saveToken };
+}
+
+/** Puts in-memory device storage and file cache in place, where offline copies are kept. */
+export function installOfflineDoubles() {
+  const storage = createKeyValueStorageDouble();
+  const cache = createFileCacheDouble();
+  setKeyValueStorageImplementation(storage);
+  setFileCacheImplementation(cache);
+  return { storage, cache };
+}
+
+/**
+ * What a quiz list needs of the device: dialogs, storage and the id offline copies are bound to
+ * ('ABC-1').
+ */
+export function installQuizListDoubles() {
+  const alerts = createAlertDouble();
+  const storage = createKeyValueStorageDouble();
+  setAlertImplementation(alerts);
+  setKeyValueStorageImplementation(storage);
+  setDeviceInfoImplementation(createDeviceInfoDouble({ uniqueId: 'ABC-1' }));
+  return { alerts, storage };
 }

@@ -1,6 +1,7 @@
 // The kit for tests only (lint keeps it out of the app). Rendering is in './render', which loads the
 // whole interface, so a test that draws nothing does not pay for it.
 export * from './actionTypes';
+export * from './backPress';
 export * from './deferred';
 export * from './doubles';
 export * from './mockServer';

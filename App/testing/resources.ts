@@ -9,6 +9,37 @@ export const quizResource = (id: number, attributes: Attributes = {}): JsonApiRe
   attributes: { status: 'incomplete', ...attributes },
 });
 
+const HOUR = 60 * 60 * 1000;
+
+/** A test quiz of bank 7 as a quiz list holds it, created `hoursAgo`, of the assignment unless 0. */
+export function bankQuizResource(
+  id: number,
+  hoursAgo: number,
+  attributes: Attributes = {},
+  assignmentId = 0,
+): JsonApiResource {
+  return {
+    ...quizResource(id, {
+      name: `Quiz ${id}`,
+      type: 'test',
+      total_questions: 10,
+      created_at: new Date(Date.now() - hoursAgo * HOUR).toISOString(),
+      ...attributes,
+    }),
+    relationships: {
+      question_bank: { data: { id: '7', type: 'question_bank' } },
+      assignment: { data: assignmentId ? { id: String(assignmentId), type: 'assignment' } : null },
+    },
+  };
+}
+
+/** An assignment ending a day from now unless told. */
+export const assignmentResource = (id: number, attributes: Attributes = {}): JsonApiResource => ({
+  id: String(id),
+  type: 'assignment',
+  attributes: { end_time: new Date(Date.now() + 24 * HOUR).toISOString(), ...attributes },
+});
+
 export const questionResource = (id: number, attributes: Attributes = {}) => ({
   id: String(id),
   type: 'question',

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/navigatorUi';
@@ -7,7 +6,7 @@ import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import { setAlertImplementation } from '../../platform/alert';
 import { createAlertDouble } from '../../platform/alert/testDouble';
 import type { JsonApiResource } from '../../state/records/Factory';
-import { BANK, holdQuizzes, mockServer, signedInStore } from '../../testing';
+import { BANK, holdQuizzes, mockServer, signedInStore, spyOnBackPress } from '../../testing';
 import { QuizResultsCancelButton } from './performanceHeader';
 import { gradedQuiz } from './performanceFixture';
 import { QuizResultsCard } from './QuizResultsCard';
@@ -223,13 +222,7 @@ describe('the quiz results screen', () => {
   });
 
   it('takes Android back to the quiz list, until it is gone', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        handlers.push(handler);
-        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-      });
+    const { handlers, restore } = spyOnBackPress();
     try {
       const { calls } = await openResults();
       expect(handlers).toHaveLength(1);
@@ -242,7 +235,7 @@ describe('the quiz results screen', () => {
       await act(async () => screen.unmount());
       expect(handlers).toHaveLength(0);
     } finally {
-      spy.mockRestore();
+      restore();
     }
   });
 

@@ -2,14 +2,11 @@ import { offlineDataRefresh, offlineQuizUpdate } from '../../actions/offline/off
 import { responseSet } from '../../actions/responseActions';
 import { setAlertImplementation } from '../../platform/alert';
 import { createAlertDouble } from '../../platform/alert/testDouble';
-import { setFileCacheImplementation } from '../../platform/fileCache';
-import { createFileCacheDouble } from '../../platform/fileCache/testDouble';
-import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
-import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
 import {
   BANK,
   choiceQuestion,
+  installOfflineDoubles,
   mockServer,
   quizResource,
   takingStore,
@@ -21,8 +18,7 @@ import { submitQuiz } from './quizSubmission';
 const server = mockServer();
 
 beforeEach(() => {
-  setKeyValueStorageImplementation(createKeyValueStorageDouble());
-  setFileCacheImplementation(createFileCacheDouble());
+  installOfflineDoubles();
   setAlertImplementation(createAlertDouble());
 });
 

@@ -3,13 +3,15 @@ import { Provider, useSelector } from 'react-redux';
 
 import { offlineQuizStored, offlineQuizStoring } from '../../actions/offline/offlineActionCreators';
 import { offlineUpdate } from '../../actions/uiActions';
-import { setDeviceInfoImplementation } from '../../platform/deviceInfo';
-import { createDeviceInfoDouble } from '../../platform/deviceInfo/testDouble';
-import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
-import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { wifiReport } from '../../platform/network/testDouble';
 import type { RootState } from '../../state/storeTypes';
-import { holdQuizzes, installDoubles, quizResource, signedInStore } from '../../testing';
+import {
+  holdQuizzes,
+  installDoubles,
+  installQuizListDoubles,
+  quizResource,
+  signedInStore,
+} from '../../testing';
 import type { RecordingStore } from '../../testing';
 import { AssignmentComponent } from './AssignmentComponent';
 import type { HeldAssignment } from './AssignmentComponent';
@@ -20,8 +22,7 @@ const HOUR = 60 * 60 * 1000;
 const LONG = 'Finish the anticoagulant questions before the lab. '.repeat(6);
 
 beforeEach(() => {
-  setKeyValueStorageImplementation(createKeyValueStorageDouble());
-  setDeviceInfoImplementation(createDeviceInfoDouble({ uniqueId: 'ABC-1' }));
+  installQuizListDoubles();
 });
 
 function Card({ onPress, onGrade }: { onPress: () => void; onGrade: () => void }) {

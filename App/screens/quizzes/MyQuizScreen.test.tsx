@@ -8,24 +8,20 @@ import type { ScreenProps } from '../../navigation/navigatorUi';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import { setActionSheetImplementation } from '../../platform/actionSheet';
 import { createActionSheetDouble } from '../../platform/actionSheet/testDouble';
-import { setAlertImplementation } from '../../platform/alert';
-import { createAlertDouble } from '../../platform/alert/testDouble';
-import { setDeviceInfoImplementation } from '../../platform/deviceInfo';
-import { createDeviceInfoDouble } from '../../platform/deviceInfo/testDouble';
-import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
-import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { wifiReport } from '../../platform/network/testDouble';
 import type { JsonApiResource } from '../../state/records/Factory';
 import {
+  assignmentResource as assignment,
   BANK,
+  bankQuizResource as quiz,
   bankResource,
   eventually,
   holdQuizzes,
   installDoubles,
+  installQuizListDoubles,
   mockServer,
   organisationResources,
   ownSubscriptionResource,
-  quizResource,
   signedInStore,
   typesOf,
 } from '../../testing';
@@ -34,43 +30,14 @@ import { MyQuizScreen } from './MyQuizScreen';
 
 const server = mockServer();
 
-const HOUR = 60 * 60 * 1000;
-
-let alerts: ReturnType<typeof createAlertDouble>;
+let alerts: ReturnType<typeof installQuizListDoubles>['alerts'];
 let sheets: ReturnType<typeof createActionSheetDouble>;
 let doubles: ReturnType<typeof installDoubles>;
 
 beforeEach(() => {
-  alerts = createAlertDouble();
-  setAlertImplementation(alerts);
+  ({ alerts } = installQuizListDoubles());
   sheets = createActionSheetDouble();
   setActionSheetImplementation(sheets);
-  setKeyValueStorageImplementation(createKeyValueStorageDouble());
-  setDeviceInfoImplementation(createDeviceInfoDouble({ uniqueId: 'ABC-1' }));
-});
-
-type Attributes = { [name: string]: unknown };
-
-function quiz(id: number, hoursAgo: number, attributes: Attributes = {}, assignmentId = 0) {
-  return {
-    ...quizResource(id, {
-      name: `Quiz ${id}`,
-      type: 'test',
-      total_questions: 10,
-      created_at: new Date(Date.now() - hoursAgo * HOUR).toISOString(),
-      ...attributes,
-    }),
-    relationships: {
-      question_bank: { data: { id: '7', type: 'question_bank' } },
-      assignment: { data: assignmentId ? { id: String(assignmentId), type: 'assignment' } : null },
-    },
-  };
-}
-
-const assignment = (id: number): JsonApiResource => ({
-  id: String(id),
-  type: 'assignment',
-  attributes: { end_time: new Date(Date.now() + 24 * HOUR).toISOString() },
 });
 
 type BankKind = 'own' | 'institutional' | 'restricted';

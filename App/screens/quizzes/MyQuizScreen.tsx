@@ -20,7 +20,7 @@ import { useSelectedQuestionBankWithSubscriptions } from '../../state/selectors/
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { AssignmentComponent } from './AssignmentComponent';
 import { ArchiveModal } from './QuizCardModals';
-import { CardDialog, DownloadedElsewhereDialog } from './QuizCardParts';
+import { CardDialog, ListDownloadedElsewhereDialog } from './QuizCardParts';
 import { QuizComponent } from './QuizComponent';
 import { QuizListStyles } from './QuizListStyles';
 import { Ellipsis, QuizFilter } from './MyQuizHeader';
@@ -252,12 +252,7 @@ export function MyQuizScreen({ navigation }: ScreenProps) {
       >
         <NewQuizModal quizId={newQuizId} onClose={closeDialog} />
       </CardDialog>
-      <DownloadedElsewhereDialog
-        visible={flows.warningOpen}
-        onClose={flows.closeWarning}
-        onConfirm={flows.continueLoadingQuiz}
-        testID="myquiz.downloadedElsewhere"
-      />
+      <ListDownloadedElsewhereDialog flows={flows} testID="myquiz.downloadedElsewhere" />
     </View>
   );
 }

@@ -21,6 +21,7 @@ import { downloadLook, useQuizDownload } from './quizDownload';
 import type { CardTag, DownloadLook, DownloadModal } from './quizDownload';
 import { DownloadControl } from './DownloadControl';
 import { quizzesTexts } from './quizzesTexts';
+import type { QuizListFlows } from './useQuizListFlows';
 
 // The parts the quiz card and the assignment card share.
 const texts = quizzesTexts.card;
@@ -267,5 +268,23 @@ export function DownloadedElsewhereDialog({
     >
       <DownloadedElsewhereModal onClose={onClose} onConfirm={onConfirm} />
     </CardDialog>
+  );
+}
+
+/** A list's warning, wired to its open flow. */
+export function ListDownloadedElsewhereDialog({
+  flows,
+  testID,
+}: {
+  flows: QuizListFlows;
+  testID: string;
+}) {
+  return (
+    <DownloadedElsewhereDialog
+      visible={flows.warningOpen}
+      onClose={flows.closeWarning}
+      onConfirm={flows.continueLoadingQuiz}
+      testID={testID}
+    />
   );
 }

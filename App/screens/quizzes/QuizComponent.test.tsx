@@ -6,14 +6,10 @@ import { offlineDataRefresh, offlineQuizUpdate } from '../../actions/offline/off
 import { offlineQuizStored, offlineQuizStoring } from '../../actions/offline/offlineActionCreators';
 import { responseSet } from '../../actions/responseActions';
 import { offlineUpdate } from '../../actions/uiActions';
-import { setAlertImplementation } from '../../platform/alert';
-import { createAlertDouble } from '../../platform/alert/testDouble';
 import { setDeviceInfoImplementation } from '../../platform/deviceInfo';
 import { createDeviceInfoDouble } from '../../platform/deviceInfo/testDouble';
 import { setFileCacheImplementation } from '../../platform/fileCache';
 import { createFileCacheDouble } from '../../platform/fileCache/testDouble';
-import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
-import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { wifiReport } from '../../platform/network/testDouble';
 import type { RootState } from '../../state/storeTypes';
 import {
@@ -21,6 +17,7 @@ import {
   eventually,
   holdQuizzes,
   installDoubles,
+  installQuizListDoubles,
   mockServer,
   quizResource,
   signedInStore,
@@ -32,15 +29,12 @@ import { QuizComponent } from './QuizComponent';
 
 const server = mockServer();
 
-let alerts: ReturnType<typeof createAlertDouble>;
+let alerts: ReturnType<typeof installQuizListDoubles>['alerts'];
 let doubles: ReturnType<typeof installDoubles>;
 
 beforeEach(() => {
-  alerts = createAlertDouble();
-  setAlertImplementation(alerts);
-  setKeyValueStorageImplementation(createKeyValueStorageDouble());
+  ({ alerts } = installQuizListDoubles());
   setFileCacheImplementation(createFileCacheDouble());
-  setDeviceInfoImplementation(createDeviceInfoDouble({ uniqueId: 'ABC-1' }));
 });
 
 afterEach(() => jest.restoreAllMocks());

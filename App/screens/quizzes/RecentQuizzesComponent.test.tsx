@@ -3,19 +3,16 @@ import { Provider } from 'react-redux';
 
 import { offlineUpdate } from '../../actions/uiActions';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
-import { setAlertImplementation } from '../../platform/alert';
-import { createAlertDouble } from '../../platform/alert/testDouble';
-import { setDeviceInfoImplementation } from '../../platform/deviceInfo';
-import { createDeviceInfoDouble } from '../../platform/deviceInfo/testDouble';
-import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
-import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { wifiReport } from '../../platform/network/testDouble';
 import type { JsonApiResource } from '../../state/records/Factory';
 import {
+  assignmentResource as assignment,
   BANK,
+  bankQuizResource as quiz,
   deferred,
   holdQuizzes,
   installDoubles,
+  installQuizListDoubles,
   mockServer,
   quizResource,
   signedInStore,
@@ -27,40 +24,14 @@ const server = mockServer();
 
 const HOUR = 60 * 60 * 1000;
 
-let alerts: ReturnType<typeof createAlertDouble>;
+let alerts: ReturnType<typeof installQuizListDoubles>['alerts'];
 let doubles: ReturnType<typeof installDoubles>;
 
 beforeEach(() => {
-  alerts = createAlertDouble();
-  setAlertImplementation(alerts);
-  setKeyValueStorageImplementation(createKeyValueStorageDouble());
-  setDeviceInfoImplementation(createDeviceInfoDouble({ uniqueId: 'ABC-1' }));
+  ({ alerts } = installQuizListDoubles());
 });
 
 type Attributes = { [name: string]: unknown };
-
-/** A quiz of the selected bank created `hoursAgo`, of the given assignment unless 0. */
-function quiz(id: number, hoursAgo: number, attributes: Attributes = {}, assignmentId = 0) {
-  return {
-    ...quizResource(id, {
-      name: `Quiz ${id}`,
-      type: 'test',
-      total_questions: 10,
-      created_at: new Date(Date.now() - hoursAgo * HOUR).toISOString(),
-      ...attributes,
-    }),
-    relationships: {
-      question_bank: { data: { id: '7', type: 'question_bank' } },
-      assignment: { data: assignmentId ? { id: String(assignmentId), type: 'assignment' } : null },
-    },
-  };
-}
-
-const assignment = (id: number, attributes: Attributes = {}): JsonApiResource => ({
-  id: String(id),
-  type: 'assignment',
-  attributes: { end_time: new Date(Date.now() + 24 * HOUR).toISOString(), ...attributes },
-});
 
 type Setup = {
   quizzes: JsonApiResource[];

@@ -12,7 +12,7 @@ import { useCurrentUserQuizzes } from '../../state/selectors/quizSelectors';
 import type { RootState } from '../../state/storeTypes';
 import { AssignmentComponent } from './AssignmentComponent';
 import type { HeldAssignment } from './AssignmentComponent';
-import { DownloadedElsewhereDialog } from './QuizCardParts';
+import { ListDownloadedElsewhereDialog } from './QuizCardParts';
 import { QuizComponent } from './QuizComponent';
 import { QuizListStyles } from './QuizListStyles';
 import { sortByQuizValue } from './quizListData';
@@ -115,12 +115,7 @@ export function RecentQuizzesComponent({ institutional, navigation }: RecentQuiz
           onGrade={flows.handleGradeAssignment}
         />
       ))}
-      <DownloadedElsewhereDialog
-        visible={flows.warningOpen}
-        onClose={flows.closeWarning}
-        onConfirm={flows.continueLoadingQuiz}
-        testID="recentDownloadedElsewhere"
-      />
+      <ListDownloadedElsewhereDialog flows={flows} testID="recentDownloadedElsewhere" />
     </View>
   );
 }

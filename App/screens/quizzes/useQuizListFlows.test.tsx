@@ -6,15 +6,12 @@ import { offlineDataRefresh, offlineQuizUpdate } from '../../actions/offline/off
 import { responseSet } from '../../actions/responseActions';
 import { offlineUpdate } from '../../actions/uiActions';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
-import { setFileCacheImplementation } from '../../platform/fileCache';
-import { createFileCacheDouble } from '../../platform/fileCache/testDouble';
-import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
-import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { wifiReport } from '../../platform/network/testDouble';
 import type { QuizRecord } from '../../state/records/Quiz';
 import {
   BANK,
   installDoubles,
+  installOfflineDoubles,
   mockServer,
   quizResource,
   takingStore,
@@ -26,8 +23,7 @@ import { useQuizListFlows } from './useQuizListFlows';
 const server = mockServer();
 
 beforeEach(() => {
-  setKeyValueStorageImplementation(createKeyValueStorageDouble());
-  setFileCacheImplementation(createFileCacheDouble());
+  installOfflineDoubles();
 });
 
 /** The flows as the my-quizzes list holds them: without a first-action source. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { spyOnBackPress } from '../../testing';
 import { renderSignedOutOn } from '../../testing/render';
 
 let mockMainEdition = false;
@@ -45,26 +45,19 @@ describe('the second edition’s launch screen', () => {
   });
 
   it('is where Android back leads from the login screen, which takes the press itself', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        handlers.push(handler);
-        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-      });
+    const back = spyOnBackPress();
     try {
       const t = await renderSignedOutOn('LoginNavigator', { email: 'linked@b.c' });
       expect(screen.getByTestId('login.email').props.value).toBe('linked@b.c');
 
-      // The platform asks the latest handler first and stops at the first that takes the press.
       let taken = false;
       await act(async () => {
-        taken = [...handlers].reverse().some((handler) => handler() === true);
+        taken = back.press();
       });
       expect(taken).toBe(true);
       expect(t.routes()).toEqual(['AppNavigation', 'LaunchScreen']);
     } finally {
-      spy.mockRestore();
+      back.restore();
     }
   });
 });
