@@ -71,6 +71,9 @@ describe('the question list of a 500-question quiz in the web build', () => {
 
       await list.getByRole('button', { name: 'Marked', exact: true }).click();
       await list.getByTestId(markedRows[0]).waitFor();
+      // The chosen chip is the pressed one for screen readers; the others are not.
+      await list.getByRole('button', { name: 'Marked', exact: true, pressed: true }).waitFor();
+      await list.getByRole('button', { name: 'All', exact: true, pressed: false }).waitFor();
       assert.deepEqual(await rowLabels(list), markedRows);
       await page.screenshot({ path: `e2e/artifacts/question-list-marked-${name}.png` });
 

@@ -1,5 +1,5 @@
 // The question screen as its tests open it: a quiz of ten three-choice questions taken by user 1.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
@@ -13,10 +13,13 @@ import { setWebViewImplementation } from '../platform/webView';
 import { createWebViewDouble } from '../platform/webView/testDouble';
 import { QuizQuestions } from '../screens/question/QuestionScreen';
 import type { QuestionScreenView } from '../screens/question/QuestionScreen';
-import { QUIZ_FETCHED_TAKE } from '../state/actionTypes/quizTypes';
+import { OFFLINE_UPDATE } from '../state/actionTypes/offlineTypes';
+import { QUIZ_FETCHED_QUESTIONS, QUIZ_FETCHED_TAKE } from '../state/actionTypes/quizTypes';
+import { APP_STATE_SET } from '../state/actionTypes/uiTypes';
 import type { JsonApiResource } from '../state/records/Factory';
 import { mockServer } from './mockServer';
-import { questionResource } from './resources';
+import type { Answer } from './mockServer';
+import { questionResource, responseResource } from './resources';
 import { activeRoutes, signedInStore } from './store';
 import type { RecordingStore } from './store';
 
@@ -166,4 +169,30 @@ export function questionScreenKit() {
     jest.useRealTimers();
   });
   return kit;
+}
+
+/** Moves the fake clock, inside `act` so that what it sets off is drawn. */
+export const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+export const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** The server's reply with the first question's response as it files it. */
+export const responseReply = (attributes: { [name: string]: unknown }): Answer => ({
+  body: { data: responseResource(QUIZ, 301, attributes) },
+});
+
+/** Questions and responses on top of the take, as a page of the quiz's questions brings them. */
+export const addIncluded = (kit: RecordingStore, included: JsonApiResource[]) =>
+  kit.store.dispatch({ type: QUIZ_FETCHED_QUESTIONS, payload: { data: [], included } });
+
+/** What the network watcher reports; a reach not known yet still counts as connected. */
+export const connectionReport = (isInternetReachable: boolean | null) => ({
+  type: OFFLINE_UPDATE,
+  payload: { offline: { isConnected: isInternetReachable !== false, isInternetReachable } },
+});
+
+export async function setAppState(kit: RecordingStore, appState: string) {
+  await act(async () => {
+    kit.store.dispatch({ type: APP_STATE_SET, payload: { appState } });
+  });
 }

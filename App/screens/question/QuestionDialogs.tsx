@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { CheckBox } from '../../Components/CheckBox';
-import { ProgressBar } from '../../Components/ProgressBar';
 import type { QuizModalPlacement } from '../../Components/QuizModal';
 import { Text } from '../../Components/Text';
 import { PromptButton } from '../../navigation/watchers/PromptButton';
 import { ApplicationStyles, Colors, Fonts } from '../../theme';
+import { AnsweredProgress } from './components/AnsweredProgress';
 import type { VisibleModal } from './questionScreenInputs';
 import { questionTexts } from './questionTexts';
 
@@ -43,21 +43,13 @@ function DialogPanel({ title, prompt, detail, answered, checkBox, buttons }: Dia
         </Text>
       ) : null}
       {answered ? (
-        <>
-          <Text allowFontScaling={false} style={styles.label} testID="dialog.answered">
-            {texts.answered(answered.count, answered.total)}
-          </Text>
-          <ProgressBar
-            progress={answered.total > 0 ? answered.count / answered.total : 0}
-            blue
-            animated
-            delay={300}
-            height={4}
-            horizontalMargin={160}
-            style={styles.progressBarStyle}
-            accessibilityLabel={questionTexts.answeredLabel}
-          />
-        </>
+        <AnsweredProgress
+          count={answered.count}
+          total={answered.total}
+          barMargin={160}
+          textStyle={styles.label}
+          testID="dialog.answered"
+        />
       ) : null}
       {checkBox ? (
         <CheckBox
@@ -258,7 +250,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 40,
   },
-  progressBarStyle: { marginTop: 15, marginBottom: 40 },
   button: { marginBottom: 10 },
   cancelButton: transparentButton,
   actionButtonText: { ...Fonts.style.label, color: Colors.black },

@@ -7,7 +7,6 @@ import {
   QUIZ_FETCHED_TAKE,
   QUIZ_TICK,
 } from '../../state/actionTypes/quizTypes';
-import { APP_STATE_SET } from '../../state/actionTypes/uiTypes';
 import { BANK, deferred, responseResource } from '../../testing';
 import type { Answer, RecordingStore, SeenRequest } from '../../testing';
 import {
@@ -18,6 +17,7 @@ import {
   QUIZ,
   questionIds,
   questionScreenKit,
+  setAppState,
   takeStore,
   text,
 } from '../../testing/questionScreen';
@@ -57,12 +57,6 @@ const timed = (quiz: TakeSetup['quiz'] = {}, setup: TakeSetup = {}) =>
       ...quiz,
     },
   });
-
-async function setAppState(kit: RecordingStore, appState: string) {
-  await act(async () => {
-    kit.store.dispatch({ type: APP_STATE_SET, payload: { appState } });
-  });
-}
 
 describe('the countdown', () => {
   it('sends every fifth second and zero, once more at zero as it stops, and opens the time-up dialog at zero', async () => {

@@ -2,15 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image, ScrollView } from 'react-native';
 
 import { QUIZ_FETCHED_QUESTIONS } from '../../state/actionTypes/quizTypes';
-import { BANK, responseResource } from '../../testing';
-import type { Answer, RecordingStore } from '../../testing';
+import { BANK } from '../../testing';
+import type { RecordingStore } from '../../testing';
 import {
+  advance,
   dialogButtons,
   openQuestions,
   openView,
   question,
   QUIZ,
+  pressButton,
   questionScreenKit,
+  responseReply,
   takeStore,
   text,
 } from '../../testing/questionScreen';
@@ -19,19 +22,14 @@ const screenKit = questionScreenKit();
 const { server } = screenKit;
 
 const QUESTION = `${BANK}/quizzes/${QUIZ}/questions/301`;
-const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const replyWith = (attributes: { [name: string]: unknown }): Answer => ({
-  body: { data: responseResource(QUIZ, 301, attributes) },
-});
 const headerWord = () => text('headerStatusWord');
 const checkButton = () => screen.getByRole('button', { name: 'check answer' });
 const prefs = (kit: RecordingStore) => kit.store.getState().modalsVisibility;
 /** Opens the rating dialog from the explanation, once it has zoomed in and takes touches. */
 async function openRating() {
-  await press('Show Explanation');
-  await press('rate this question');
-  await wait(500);
+  await pressButton('Show Explanation');
+  await pressButton('rate this question');
+  await advance(500);
   return within(await screen.findByTestId('questionFeedbackModal'));
 }
 
@@ -41,15 +39,16 @@ function answeringServer(grades: boolean[]) {
   return server.answer({
     [`PUT ${QUESTION}/response`]: (request) => {
       input = (request.body as { response: { user_input: string } }).response.user_input;
-      return replyWith({ user_input: input, correct: null });
+      return responseReply({ user_input: input, correct: null });
     },
-    [`PUT ${QUESTION}/evaluate`]: () => replyWith({ user_input: input, correct: grades.shift() }),
+    [`PUT ${QUESTION}/evaluate`]: () =>
+      responseReply({ user_input: input, correct: grades.shift() }),
   });
 }
 
 async function answer(choice: string) {
-  await press(choice);
-  await wait(750);
+  await pressButton(choice);
+  await advance(750);
 }
 
 const checkable = () =>
@@ -74,13 +73,13 @@ describe('checking an answer', () => {
     await openQuestions(await takeStore({ quiz: { type: 'study' } }));
     await screen.findByText('Stem 301');
 
-    await press('Choice 1 of 301');
+    await pressButton('Choice 1 of 301');
     // Not yet sent: the button is dimmed and inert.
     expect(checkButton().props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(checkButton());
     expect(evaluations(seen)).toHaveLength(0);
 
-    await wait(750);
+    await advance(750);
     await checkable();
     await fireEvent.press(checkButton());
     await waitFor(() => expect(headerWord()).toBe('Perfect!'));
@@ -132,12 +131,12 @@ describe('tutor mode warnings', () => {
 
   it('the explanation of an unanswered question warns first; SHOW EXPLANATION grades it and opens it', async () => {
     const seen = server.answer({
-      [`PUT ${QUESTION}/evaluate`]: replyWith({ user_input: null, correct: false }),
+      [`PUT ${QUESTION}/evaluate`]: responseReply({ user_input: null, correct: false }),
     });
     await openQuestions(await takeStore({ quiz: { type: 'tutor' } }));
     await screen.findByText('Stem 301');
 
-    await press('Show Explanation');
+    await pressButton('Show Explanation');
     expect(text('dialog.prompt')).toBe(
       'Showing the explanation will submit your current answer of this question for grading',
     );
@@ -182,9 +181,9 @@ describe('the case-question notice', () => {
 
     await fireEvent.press(screen.getByTestId('OKAY'));
     expect(kit.store.getState().caseQuestions.get('showCaseQuestions')).toBe(false);
-    await press('next');
+    await pressButton('next');
     await screen.findByText('Stem 302');
-    await wait(1500);
+    await advance(1500);
     expect(screen.queryByTestId('dialog.title')).toBeNull();
   });
 });
@@ -224,13 +223,13 @@ describe('in review', () => {
 
     // Rebuilt closed with the rating; opened again a second later, then scrolled to its end.
     await waitFor(() => expect(screen.getByText('Show Explanation')).toBeTruthy());
-    await wait(1000);
+    await advance(1000);
     expect(screen.getByText('Feedback submitted!')).toBeTruthy();
     expect(screen.getByTestId('rate this question').props.accessibilityState).toMatchObject({
       disabled: true,
     });
     expect(scrollToEnd).not.toHaveBeenCalled();
-    await wait(250);
+    await advance(250);
     expect(scrollToEnd).toHaveBeenCalledWith({ animated: false });
   });
 
@@ -244,11 +243,11 @@ describe('in review', () => {
     await waitFor(() =>
       expect(screenKit.alerts.calls.map(({ title }) => title)).toEqual(['Rating not sent']),
     );
-    await wait(1250);
+    await advance(1250);
     expect(scrollToEnd).not.toHaveBeenCalled();
     expect(screen.queryByText('Feedback submitted!')).toBeNull();
-    await press('rate this question');
-    await wait(500);
+    await pressButton('rate this question');
+    await advance(500);
     expect(await screen.findByTestId('questionFeedbackModal')).toBeTruthy();
     // Opened afresh: no stars chosen.
     expect(
@@ -263,7 +262,7 @@ describe('in review', () => {
     const dialog = await openRating();
     await fireEvent.press(dialog.getByTestId('3 stars'));
     await fireEvent.press(dialog.getByTestId('Cancel'));
-    await wait(1250);
+    await advance(1250);
     expect(seen.filter(({ path }) => path.endsWith('/rate'))).toEqual([]);
   });
 
@@ -293,7 +292,7 @@ describe('in review', () => {
       return Promise.resolve({ width: 0, height: 0 });
     });
     const { navigation } = await openView(await review());
-    await press('Show Explanation');
+    await pressButton('Show Explanation');
     const page = screenKit.webViews
       .mountedViews()
       .find((view) => view.props.testID === 'explanation text')!;

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setAnalyticsImplementation } from '../../platform/analytics';
 import { createAnalyticsDouble } from '../../platform/analytics/testDouble';
-import { OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
 import { BANK, deferred, eventually, quizResource, responseResource } from '../../testing';
 import type { Answer, RecordingStore, SeenRequest } from '../../testing';
 import {
+  advance,
+  connectionReport,
   dialogButtons,
   openQuestions,
   openView,
@@ -29,17 +30,13 @@ const graded: Answer = {
   body: { data: quizResource(QUIZ, { status: 'complete', question_ids: [301] }) },
 };
 
-const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 /** What reached the server besides the seen reports. */
 const sent = (seen: SeenRequest[]) =>
   seen.filter((request) => !request.path.endsWith('/seen')).map((request) => request.route);
 
 function connection(kit: RecordingStore, online: boolean) {
-  kit.store.dispatch({
-    type: OFFLINE_UPDATE,
-    payload: { offline: { isConnected: online, isInternetReachable: online } },
-  });
+  kit.store.dispatch(connectionReport(online));
 }
 
 /** On the last question of the ten, online unless told. */
@@ -53,9 +50,9 @@ async function lastQuestion(setup: TakeSetup = {}, online = true) {
 /** Grade Quiz in the footer, then the dialog's own grade button once it shows. */
 async function gradeFromFooter() {
   await press('grade quiz');
-  await wait(1000);
+  await advance(1000);
   await press('Grade Quiz');
-  await wait(500);
+  await advance(500);
 }
 
 describe('the grade dialogs', () => {
@@ -81,9 +78,9 @@ describe('the grade dialogs', () => {
       await lastQuestion({ quiz: { total_answered: answered } });
 
       await press('grade quiz');
-      await wait(999);
+      await advance(999);
       expect(screen.queryByTestId(dialog)).toBeNull();
-      await wait(1);
+      await advance(1);
 
       expect(screen.getByTestId(dialog)).toBeTruthy();
       expect(screen.getByTestId('grade.prompt')).toHaveTextContent(prompt);
@@ -99,11 +96,11 @@ describe('the grade dialogs', () => {
   it('View Unanswered Questions opens the list filtered to unanswered questions half a second later', async () => {
     const { view } = await lastQuestion({ quiz: { total_answered: 8 } });
     await press('grade quiz');
-    await wait(1000);
+    await advance(1000);
 
     await press('Review Unanswered');
     expect(view().state.visibleModal).toBeNull();
-    await wait(500);
+    await advance(500);
 
     expect(view().state).toMatchObject({
       visibleModal: 'questionList',
@@ -116,10 +113,10 @@ describe('the grade dialogs', () => {
     const seen = server.answer({});
     const { view } = await lastQuestion({ quiz: { total_answered: 8 } });
     await press('grade quiz');
-    await wait(1000);
+    await advance(1000);
 
     await press('Cancel');
-    await wait(500);
+    await advance(500);
 
     expect(view().state).toMatchObject({ visibleModal: null, grading: false, counter: 9 });
     expect(sent(seen)).toEqual([]);
@@ -141,9 +138,9 @@ describe('grading', () => {
     expect((leaving.body as { time_slice: { event: string } }).time_slice.event).toBe(
       'navigated_away',
     );
-    await wait(1999);
+    await advance(1999);
     expect(navigation.navigate).not.toHaveBeenCalled();
-    await wait(1);
+    await advance(1);
     expect(navigation.navigate.mock.calls).toEqual([['QuizResults', { quizId: QUIZ }]]);
   });
 
@@ -159,7 +156,7 @@ describe('grading', () => {
     const stop = jest.spyOn(view(), 'stopInterval');
     const start = jest.spyOn(view(), 'startInterval');
     const started = () => (view() as unknown as { gradingStarted: boolean }).gradingStarted;
-    await wait(1000);
+    await advance(1000);
 
     await act(async () => {
       void view().handleGradeQuiz();
@@ -182,9 +179,9 @@ describe('grading', () => {
     await screen.findByText(`Stem ${LAST}`);
 
     await press('grade quiz');
-    await wait(1000);
+    await advance(1000);
     await press('Grade Quiz');
-    await wait(500);
+    await advance(500);
 
     expect(text('dialog.prompt')).toBe(
       'You are unable to submit your quiz for grading in offline mode.',
@@ -223,7 +220,7 @@ describe('grading', () => {
     }
     // Later failures stay silent until the user moves on.
     expect(view().state.exiting).toBe(true);
-    await wait(2000);
+    await advance(2000);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });
@@ -231,7 +228,7 @@ describe('grading', () => {
 describe('an answer that has not reached the server when grading starts', () => {
   const answerThenGrade = async () => {
     const opened = await lastQuestion({ quiz: { total_answered: 9 } });
-    await wait(1000);
+    await advance(1000);
     await fireEvent.press(screen.getByRole('button', { name: `Choice 1 of ${LAST}` }));
     // Straight away, as the time-up dialog's CONTINUE may be pressed.
     await act(async () => {
@@ -271,7 +268,7 @@ describe('an answer that has not reached the server when grading starts', () => 
 
     await act(async () => screenKit.alerts.press('Error syncing response', button));
     await eventually(() => expect(sent(seen)).toEqual(routes));
-    await wait(2000);
+    await advance(2000);
 
     expect(navigation.navigate.mock.calls).toEqual(
       results ? [['QuizResults', { quizId: QUIZ }]] : [],
@@ -289,7 +286,7 @@ describe('leaving', () => {
     const kit = await takeStore({ quiz });
     connection(kit, true);
     const { view, navigation } = await openView(kit);
-    await wait(1000);
+    await advance(1000);
 
     await act(async () => view().handleSaveAndExitQuiz());
 
@@ -311,7 +308,7 @@ describe('the toolbox', () => {
     connection(kit, true);
     const opened = await openView(kit);
     await press('toolbox');
-    await wait(200);
+    await advance(200);
     expect(screen.getByTestId('toolBox')).toBeTruthy();
     return { kit, ...opened };
   }
@@ -389,7 +386,7 @@ describe('the toolbox', () => {
 
     await press('Grade Quiz');
     expect(view().state.visibleModal).toBeNull();
-    await wait(1000);
+    await advance(1000);
 
     expect(view().state.visibleModal).toBe('grade');
     expect(screen.getByTestId('gradeQuizModalUnanswered')).toBeTruthy();

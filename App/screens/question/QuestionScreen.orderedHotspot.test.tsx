@@ -2,30 +2,29 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
-import { QUIZ_FETCHED_QUESTIONS } from '../../state/actionTypes/quizTypes';
-import type { JsonApiResource } from '../../state/records/Factory';
 import { BANK, deferred, eventually, questionResource, responseResource } from '../../testing';
 import type { Answer, RecordingStore } from '../../testing';
-import { openQuestions, QUIZ, questionScreenKit, takeStore } from '../../testing/questionScreen';
+import {
+  addIncluded,
+  openQuestions,
+  QUIZ,
+  questionScreenKit,
+  responseReply,
+  takeStore,
+} from '../../testing/questionScreen';
 import { ZoomScreen } from './ZoomScreen';
 
 const screenKit = questionScreenKit();
 const { server } = screenKit;
 
 const RESPONSE = `PUT ${BANK}/quizzes/${QUIZ}/questions/301/response`;
-const filed = (attributes: { [name: string]: unknown }): Answer => ({
-  body: { data: responseResource(QUIZ, 301, attributes) },
-});
-
-const add = (kit: RecordingStore, included: JsonApiResource[]) =>
-  kit.store.dispatch({ type: QUIZ_FETCHED_QUESTIONS, payload: { data: [], included } });
 
 /** Sends of question 301's response; the first is held until the test settles it. */
 function sendsHeld() {
   const first = deferred<Answer>();
   let calls = 0;
   const seen = server.answer(
-    { [RESPONSE]: () => (++calls === 1 ? first.promise : filed({})) },
+    { [RESPONSE]: () => (++calls === 1 ? first.promise : responseReply({})) },
     { listedOnly: true },
   );
   return { first, seen };
@@ -52,7 +51,7 @@ describe('an ordered-response question', () => {
     // No wait: the send is on its way before any timer runs.
     await eventually(() => expect(sent(seen)).toEqual(['[3013,3011,3012]']));
     expect(screen.getByTestId('up').props.accessibilityState).toMatchObject({ disabled: true });
-    await act(async () => first.resolve(filed({ user_input: '[3013,3011,3012]' })));
+    await act(async () => first.resolve(responseReply({ user_input: '[3013,3011,3012]' })));
     expect(
       screen.getAllByTestId(/^draggable-item-/).map((row) => row.props.testID.slice(15)),
     ).toEqual(['3013', '3011', '3012']);
@@ -97,7 +96,7 @@ const tap = (x: number, y: number, area: Pick<typeof screen, 'getByTestId'> = sc
 
 async function hotspotStore(quiz: { [name: string]: unknown } = {}, extra = {}) {
   const kit = await takeStore({ quiz });
-  add(kit, [hotspotQuestion(301, extra)]);
+  addIncluded(kit, [hotspotQuestion(301, extra)]);
   return kit;
 }
 
@@ -109,7 +108,7 @@ describe('a hotspot question', () => {
     await screen.findByText('Tap to place target. Use the icon below to zoom.');
     await tap(71, 142);
     await eventually(() => expect(sent(seen)).toEqual(['100,200,true']));
-    await act(async () => first.resolve(filed({ user_input: '100,200,true' })));
+    await act(async () => first.resolve(responseReply({ user_input: '100,200,true' })));
 
     await fireEvent.press(screen.getByTestId('zoom'));
     expect(routes()).toContain('Zoom');
@@ -142,7 +141,7 @@ describe('the zoom screen', () => {
 
   it('shows the question’s marker and takes a tap while the quiz is taken', async () => {
     const kit = await hotspotStore();
-    add(kit, [responseResource(QUIZ, 301, { user_input: '100,200,true' })]);
+    addIncluded(kit, [responseResource(QUIZ, 301, { user_input: '100,200,true' })]);
     const onSelectAnswer = await zoom(kit, { quizId: QUIZ, questionId: 301 });
     expect(marker()).toBeTruthy();
     expect(outlined()).toBe(false);
@@ -166,7 +165,7 @@ describe('the zoom screen', () => {
 
   it('opened from the explanation shows the target, no marker, and changes nothing', async () => {
     const kit = await hotspotStore();
-    add(kit, [responseResource(QUIZ, 301, { user_input: '100,200,true' })]);
+    addIncluded(kit, [responseResource(QUIZ, 301, { user_input: '100,200,true' })]);
     const onSelectAnswer = await zoom(kit, {
       questionId: 301,
       showAnswer: true,

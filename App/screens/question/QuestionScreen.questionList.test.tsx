@@ -8,6 +8,7 @@ import {
 } from '../../state/actionTypes/quizTypes';
 import { responseResource } from '../../testing';
 import {
+  advance,
   openQuestions,
   openView,
   QUIZ,
@@ -40,7 +41,6 @@ async function loadedQuiz(setup: TakeSetup = {}) {
   return kit;
 }
 
-const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const list = () => within(screen.getByTestId('questionListModal'));
 const listClosed = () =>

@@ -6,15 +6,14 @@ import { NavigationActions } from '../../navigation/router';
 import { setAnalyticsImplementation } from '../../platform/analytics';
 import { createAnalyticsDouble } from '../../platform/analytics/testDouble';
 import { setTimeDifference } from '../../services/serverClock';
-import { OFFLINE_DATA_REFRESH, OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
+import { OFFLINE_DATA_REFRESH } from '../../state/actionTypes/offlineTypes';
 import {
   QUIZ_FETCHED_QUESTIONS,
   QUIZ_FETCHED_TAKE,
   QUIZ_TICK,
 } from '../../state/actionTypes/quizTypes';
 import { Colors } from '../../theme';
-import { APP_STATE_SET, FEEDBACK_DESTROY } from '../../state/actionTypes/uiTypes';
-import type { JsonApiResource } from '../../state/records/Factory';
+import { FEEDBACK_DESTROY } from '../../state/actionTypes/uiTypes';
 import {
   BANK,
   deferred,
@@ -25,13 +24,19 @@ import {
 } from '../../testing';
 import type { Answer, RecordingStore, SeenRequest } from '../../testing';
 import {
+  addIncluded,
+  advance,
+  connectionReport,
   dialogButtons,
   openQuestions,
   openView,
   question,
   QUIZ,
   questionIds,
+  pressButton,
   questionScreenKit,
+  responseReply,
+  setAppState,
   takeStore,
   text,
 } from '../../testing/questionScreen';
@@ -159,9 +164,7 @@ describe('the dialogs a quiz opens with', () => {
       expect(screen.queryByTestId('dialog.prompt')).toBeNull();
 
       setTimeDifference(10 * MINUTE);
-      await act(async () => {
-        kit.store.dispatch({ type: APP_STATE_SET, payload: { appState: 'active' } });
-      });
+      await setAppState(kit, 'active');
       expect(screen.queryByTestId('dialog.prompt') !== null).toBe(opens);
     },
   );
@@ -193,11 +196,6 @@ describe('the dialogs a quiz opens with', () => {
 });
 
 describe('losing the connection', () => {
-  const report = (isInternetReachable: boolean | null) => ({
-    type: OFFLINE_UPDATE,
-    payload: { offline: { isConnected: isInternetReachable !== false, isInternetReachable } },
-  });
-
   it.each([
     ['not downloaded, reported lost', false, false, true],
     ['downloaded, reported lost', true, false, false],
@@ -210,7 +208,7 @@ describe('losing the connection', () => {
     await screen.findByText('Stem 301');
 
     await act(async () => {
-      kit.store.dispatch(report(reachable));
+      kit.store.dispatch(connectionReport(reachable));
     });
 
     if (leaves) {
@@ -397,11 +395,6 @@ describe('a case question', () => {
 
 describe('answering', () => {
   const RESPONSE = `PUT ${BANK}/quizzes/${QUIZ}/questions/301/response`;
-  const filed = (attributes: { [name: string]: unknown }): Answer => ({
-    body: { data: responseResource(QUIZ, 301, attributes) },
-  });
-  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
   const held = (kit: RecordingStore) =>
     kit.store.getState().responses.getIn([QUIZ, 301]) as
       { get(field: string): unknown } | undefined;
@@ -419,16 +412,16 @@ describe('answering', () => {
 
   it('test mode: taps within the wait send once, 750 ms after the last; a tap while it is sent changes nothing', async () => {
     const kit = await takeStore();
-    const { first, seen } = firstSendHeld(filed({ user_input: '[]' }));
+    const { first, seen } = firstSendHeld(responseReply({ user_input: '[]' }));
     await openQuestions(kit);
     await screen.findByText('Stem 301');
 
-    await press('Choice 2 of 301');
-    await wait(500);
-    await press('Choice 3 of 301');
-    await wait(749);
+    await pressButton('Choice 2 of 301');
+    await advance(500);
+    await pressButton('Choice 3 of 301');
+    await advance(749);
     expect(seen).toEqual([]);
-    await wait(1);
+    await advance(1);
     await eventually(() => expect(seen).toHaveLength(1));
     expect(seen[0].body).toEqual({
       response: { user_input: '[3013]', ungraded_user_input: null },
@@ -443,12 +436,12 @@ describe('answering', () => {
     expect(StyleSheet.flatten(screen.getByTestId('answer C').props.style).backgroundColor).toBe(
       Colors.offWhite,
     );
-    await act(async () => first.resolve(filed({ user_input: '[3013]' })));
+    await act(async () => first.resolve(responseReply({ user_input: '[3013]' })));
     expect(held(kit)?.get('user_input')).toBe('[3013]');
 
     // A second tap on the chosen card clears the choice.
-    await press('Choice 3 of 301');
-    await wait(750);
+    await pressButton('Choice 3 of 301');
+    await advance(750);
     await eventually(() => expect(seen).toHaveLength(2));
     expect((seen[1].body as { response: unknown }).response).toEqual({
       user_input: '[]',
@@ -461,29 +454,29 @@ describe('answering', () => {
     const first = deferred<Answer>();
     server.answer({ [RESPONSE]: () => first.promise });
     const { view } = await openView(kit);
-    await press('Choice 2 of 301');
-    await wait(750);
+    await pressButton('Choice 2 of 301');
+    await advance(750);
     await act(async () => view().handleSelectAnswerDebounce(3011));
     expect(held(kit)?.get('user_input')).toBe('[3012]');
-    await act(async () => first.resolve(filed({ user_input: '[3012]' })));
+    await act(async () => first.resolve(responseReply({ user_input: '[3012]' })));
   });
 
   it('a send for leaving while the answer is sent goes out after it; the slices add up to the visit', async () => {
     const kit = await takeStore();
     const opened = Date.now();
-    const { first, seen } = firstSendHeld(filed({ user_input: '[3012]' }));
+    const { first, seen } = firstSendHeld(responseReply({ user_input: '[3012]' }));
     const { view } = await openView(kit);
-    await wait(1200);
-    await press('Choice 2 of 301');
-    await wait(750);
+    await advance(1200);
+    await pressButton('Choice 2 of 301');
+    await advance(750);
     await eventually(() => expect(seen).toHaveLength(1));
-    await wait(300);
+    await advance(300);
     let away: Promise<void> | undefined;
     await act(async () => {
       away = view().syncResponse('navigated_away');
     });
     const left = Date.now();
-    await act(async () => first.resolve(filed({ user_input: '[3012]' })));
+    await act(async () => first.resolve(responseReply({ user_input: '[3012]' })));
     await act(async () => away);
 
     const slices = seen.map(
@@ -514,8 +507,8 @@ describe('answering', () => {
     server.answer({ [RESPONSE]: answer });
     const { routes } = await openQuestions(kit);
     await screen.findByText('Stem 301');
-    await press('Choice 2 of 301');
-    await wait(750);
+    await pressButton('Choice 2 of 301');
+    await advance(750);
 
     if (dialog) {
       await eventually(() =>
@@ -535,8 +528,8 @@ describe('answering', () => {
     const kit = await takeStore();
     const { first, seen } = firstSendHeld('no reply');
     const { view, navigation } = await openView(kit);
-    await press('Choice 2 of 301');
-    await wait(750);
+    await pressButton('Choice 2 of 301');
+    await advance(750);
     await eventually(() => expect(seen).toHaveLength(1));
     let away: Promise<void> | undefined;
     await act(async () => {
@@ -553,7 +546,7 @@ describe('answering', () => {
   it('typing a fill-in answer and leaving within the wait still sends it', async () => {
     const kit = await takeStore({ kind: 'FillInBlankQuestion' });
     const seen = server.answer(
-      { [RESPONSE]: filed({ user_input: 'protamine' }) },
+      { [RESPONSE]: responseReply({ user_input: 'protamine' }) },
       { listedOnly: true },
     );
     const { routes } = await openQuestions(kit);
@@ -572,20 +565,20 @@ describe('answering', () => {
 
   it('text typed while the last text is being sent is shown, then recorded and sent after it', async () => {
     const kit = await takeStore({ kind: 'FillInBlankQuestion' });
-    const { first, seen } = firstSendHeld(filed({ user_input: 'prot' }));
+    const { first, seen } = firstSendHeld(responseReply({ user_input: 'prot' }));
     await openQuestions(kit);
     await screen.findByText('Stem 301');
     const field = () => screen.getByTestId('fill in answer');
     await fireEvent.changeText(field(), 'pro');
-    await wait(750);
+    await advance(750);
     await eventually(() => expect(seen).toHaveLength(1));
 
     await fireEvent.changeText(field(), 'prot');
     expect(field().props.value).toBe('prot');
     expect(held(kit)?.get('user_input')).toBe('pro');
-    await act(async () => first.resolve(filed({ user_input: 'pro' })));
+    await act(async () => first.resolve(responseReply({ user_input: 'pro' })));
     expect(held(kit)?.get('user_input')).toBe('prot');
-    await wait(750);
+    await advance(750);
     await eventually(() => expect(seen).toHaveLength(2));
     expect((seen[1].body as { response: unknown }).response).toEqual({
       user_input: 'prot',
@@ -611,13 +604,15 @@ describe('answering', () => {
         .map((card) => card.props.accessibilityLabel as string);
 
     it('a tap writes the retry, which the cards show', async () => {
-      server.answer({ [RESPONSE]: filed({ user_input: '[3012]', ungraded_user_input: '[3011]' }) });
+      server.answer({
+        [RESPONSE]: responseReply({ user_input: '[3012]', ungraded_user_input: '[3011]' }),
+      });
       const kit = await tutorQuiz('incomplete', { user_input: '[3012]', correct: false });
-      await press('Choice 1 of 301');
+      await pressButton('Choice 1 of 301');
       expect(held(kit)?.get('ungraded_user_input')).toBe('[3011]');
       expect(held(kit)?.get('user_input')).toBe('[3012]');
       expect(chosen()).toEqual(['Choice 1 of 301']);
-      await wait(750);
+      await advance(750);
       await eventually(() => expect(kit.store.getState().loading.size).toBe(0));
     });
 
@@ -633,19 +628,10 @@ describe('answering', () => {
 });
 
 describe('moving between questions', () => {
-  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
-  const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
   const rendering = () =>
     screen.getByTestId('questionContent.rendering', { includeHiddenElements: true });
   const seenReports = (requests: SeenRequest[]) =>
     requests.filter(({ path }) => path.endsWith('/seen')).map(({ path }) => path.split('/')[7]);
-  /** Questions and responses on top of the take, as a page of the quiz's questions brings them. */
-  const add = (kit: RecordingStore, included: JsonApiResource[]) =>
-    kit.store.dispatch({ type: QUIZ_FETCHED_QUESTIONS, payload: { data: [], included } });
-  const offline = {
-    type: OFFLINE_UPDATE,
-    payload: { offline: { isConnected: false, isInternetReachable: false } },
-  };
 
   it('Next in test mode sends the answer as left, clears the feedback and reports the next question seen once', async () => {
     const kit = await takeStore();
@@ -692,7 +678,7 @@ describe('moving between questions', () => {
     const kit = await takeStore({
       quiz: { last_seen_question_number: 6, seen_case_question_ids: seen },
     });
-    add(
+    addIncluded(
       kit,
       [304, 305, 306].map((id, groupIndex) =>
         questionResource(id, {
@@ -710,7 +696,7 @@ describe('moving between questions', () => {
 
   it('study mode: Next onto a checked question shows its result at once, onto an unchecked one none', async () => {
     const kit = await takeStore({ quiz: { type: 'study' } });
-    add(kit, [responseResource(QUIZ, 302, { user_input: '[3021]', correct: true }, 56)]);
+    addIncluded(kit, [responseResource(QUIZ, 302, { user_input: '[3021]', correct: true }, 56)]);
     server.answer({ [`PUT ${BANK}/quizzes/${QUIZ}/questions/301/response`]: { body: {} } });
     await openView(kit);
     await pressButton('next');
@@ -727,8 +713,8 @@ describe('moving between questions', () => {
       const kit = await takeStore({
         quiz: { type: 'adaptive', question_ids: [301], total_questions: 10 },
       });
-      if (answered) add(kit, [responseResource(QUIZ, 301, { user_input: '[3011]' })]);
-      if (!online) kit.store.dispatch(offline);
+      if (answered) addIncluded(kit, [responseResource(QUIZ, 301, { user_input: '[3011]' })]);
+      if (!online) kit.store.dispatch(connectionReport(false));
       server.answer({ [`PUT ${BANK}/quizzes/${QUIZ}/questions/301/response`]: { body: {} } });
       const opened = await openView(kit);
       await advance(500);
@@ -749,7 +735,7 @@ describe('moving between questions', () => {
       const { kit } = await adaptiveQuiz();
       expect(screen.getByText('QUESTION 1')).toBeTruthy();
       expect(screen.queryByTestId('previous')).toBeNull();
-      add(kit, [question(311)]);
+      addIncluded(kit, [question(311)]);
       await pressButton('next');
       await screen.findByText('QUESTION 2');
       expect(requests.map(({ route }) => route)).toContain(NEXT);

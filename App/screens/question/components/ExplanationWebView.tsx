@@ -1,17 +1,17 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, PixelRatio, Platform, useWindowDimensions } from 'react-native';
+import { Image } from 'react-native';
 
 import {
   cachedFileBase64,
   cachedFileUri,
   explanationImageSources,
 } from '../../../actions/offline/offlineAssets';
-import { useTextSizeCap } from '../../../Components/TextSizeCap';
 import { WebView } from '../../../platform/webView';
-import { heightScale, isPad } from '../../../theme';
+import { heightScale } from '../../../theme';
 import { questionTexts } from '../questionTexts';
 import { buildExplanationPage, pictureDataAddress, readImageMessage } from './explanationPage';
 import type { PictureEntries } from './explanationPage';
+import { usePageLook } from './usePageLook';
 
 /** the size the zoom screen gets for a picture that cannot be measured (offline, say) */
 const UNMEASURED = 400;
@@ -23,9 +23,6 @@ export type ExplanationWebViewProps = {
   hasInet?: boolean | null;
   width?: number;
 };
-
-// Old Android web views draw nothing at all below full opacity.
-const opacity = Platform.OS === 'android' && Number(Platform.Version) < 23 ? 1 : 0.99;
 
 const pendingEntries = (html: string): PictureEntries =>
   Object.fromEntries(explanationImageSources(html).map((address) => [address, 'pending']));
@@ -44,8 +41,7 @@ export const ExplanationWebView = memo(function ExplanationWebView({
   hasInet,
   width,
 }: ExplanationWebViewProps) {
-  const window = useWindowDimensions();
-  const cap = useTextSizeCap();
+  const look = usePageLook(width);
   const [offline] = useState(() => hasInet === false);
   const [entries, setEntries] = useState<PictureEntries>(() =>
     offline ? pendingEntries(source.html) : {},
@@ -69,11 +65,8 @@ export const ExplanationWebView = memo(function ExplanationWebView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const multiplier = cap ?? (Platform.OS === 'android' ? 1 : PixelRatio.getFontScale());
   const page = buildExplanationPage(source.html, entries, {
-    os: Platform.OS,
-    multiplier,
-    isPad,
+    ...look.settings,
     padSizes: { text: heightScale(13), bold: heightScale(15) },
   });
 
@@ -90,9 +83,9 @@ export const ExplanationWebView = memo(function ExplanationWebView({
   return (
     <WebView
       source={{ html: page }}
-      width={width ?? window.width - 40}
+      width={look.width}
       autoHeight
-      style={{ opacity }}
+      style={look.style}
       clipboardDisabled
       onMessage={handleMessage}
       accessibilityLabel={questionTexts.explanation.pageLabel}

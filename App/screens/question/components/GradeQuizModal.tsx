@@ -3,11 +3,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultButton } from '../../../Components/DefaultButton';
-import { ProgressBar } from '../../../Components/ProgressBar';
 import { Text } from '../../../Components/Text';
 import { TextButton } from '../../../Components/TextButton';
 import { ConfirmModalStyles } from '../../../theme/ConfirmModalStyles';
 import { questionTexts } from '../questionTexts';
+import { AnsweredProgress } from './AnsweredProgress';
 
 const { grade } = questionTexts;
 const texts = questionTexts.gradeAndTools;
@@ -41,7 +41,6 @@ function GradePanel({
   actions: Action[];
   testID: string;
 }) {
-  const answered = totalQuestions - unansweredQuestions;
   return (
     <View style={styles.panel} testID={testID}>
       <Text allowFontScaling={false} style={ConfirmModalStyles.quizTitle} testID="grade.title">
@@ -50,18 +49,12 @@ function GradePanel({
       <Text allowFontScaling={false} style={ConfirmModalStyles.prompt} testID="grade.prompt">
         {prompt}
       </Text>
-      <Text allowFontScaling={false} style={ConfirmModalStyles.answerText} testID="grade.answered">
-        {questionTexts.dialogs.answered(answered, totalQuestions)}
-      </Text>
-      <ProgressBar
-        progress={totalQuestions > 0 ? answered / totalQuestions : 0}
-        blue
-        animated
-        delay={300}
-        height={4}
-        horizontalMargin={80}
-        style={ConfirmModalStyles.progressBarStyle}
-        accessibilityLabel={questionTexts.answeredLabel}
+      <AnsweredProgress
+        count={totalQuestions - unansweredQuestions}
+        total={totalQuestions}
+        barMargin={80}
+        textStyle={ConfirmModalStyles.answerText}
+        testID="grade.answered"
       />
       {actions.map((action) => (
         <DefaultButton

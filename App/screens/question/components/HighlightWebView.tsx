@@ -1,12 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { PixelRatio, Platform, useWindowDimensions } from 'react-native';
 
-import { useTextSizeCap } from '../../../Components/TextSizeCap';
 import { WebView } from '../../../platform/webView';
-import { heightScale, isPad } from '../../../theme';
+import { heightScale } from '../../../theme';
 import { questionTexts } from '../questionTexts';
 import { buildHighlightPage, readHighlightChange } from './highlightPage';
 import { highlightPageScript } from './highlightPageScript';
+import { usePageLook } from './usePageLook';
 
 const RENDERED_AFTER_LOAD_MS = 400;
 
@@ -20,9 +19,6 @@ export type HighlightWebViewProps = {
   onRender?: () => void;
 };
 
-// Old Android web views draw nothing at all below full opacity.
-const opacity = Platform.OS === 'android' && Number(Platform.Version) < 23 ? 1 : 0.99;
-
 /** The question stem, in which the user marks passages; it grows to its content. */
 export function HighlightWebView({
   source,
@@ -32,15 +28,8 @@ export function HighlightWebView({
   clipboardDisabled,
   onRender,
 }: HighlightWebViewProps) {
-  const window = useWindowDimensions();
-  const cap = useTextSizeCap();
-  const multiplier = cap ?? (Platform.OS === 'android' ? 1 : PixelRatio.getFontScale());
-  const page = buildHighlightPage(source.html, {
-    os: Platform.OS,
-    multiplier,
-    isPad,
-    padSize: heightScale(14),
-  });
+  const look = usePageLook(width);
+  const page = buildHighlightPage(source.html, { ...look.settings, padSize: heightScale(14) });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -61,9 +50,9 @@ export function HighlightWebView({
   return (
     <WebView
       source={{ html: page }}
-      width={width ?? window.width - 40}
+      width={look.width}
       autoHeight
-      style={{ opacity }}
+      style={look.style}
       pageScript={highlightPageScript}
       afterLoadScript={injectedRanges}
       clipboardDisabled={clipboardDisabled}

@@ -1,15 +1,13 @@
-import { memo, useState } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppIcon } from '../../../Components/AppIcon';
 import { deviceHasNotch } from '../../../Components/deviceChecks';
-import { useNativeDriver } from '../../../Components/nativeDriver';
 import { Text } from '../../../Components/Text';
 import { useTextSizeCap } from '../../../Components/TextSizeCap';
 import { Colors, Fonts, isPad } from '../../../theme';
 import { questionTexts } from '../questionTexts';
+import { ToolboxTurnButton } from './ToolboxTurnButton';
 
 export type QuestionFooterProps = {
   toolBoxFunction: () => void;
@@ -28,7 +26,6 @@ export type QuestionFooterProps = {
 const { bottomMenu } = questionTexts.ada;
 const toolboxTexts = questionTexts.ada.toolbox.mainToolboxButton;
 const GRADE = questionTexts.grade.action;
-const TURN_MS = 200;
 const REST_AFTER_MS = 500;
 const caretSize = isPad ? 25 : 15;
 const placeholderSize = isPad ? 25 : 18;
@@ -39,52 +36,18 @@ const statusLabel = (status: string) =>
   status === 'default' ? 'Unanswered' : status.charAt(0).toUpperCase() + status.slice(1);
 
 function ToolBoxButton({ onOpen }: { onOpen: () => void }) {
-  const [rotation] = useState(() => new Animated.Value(0));
-  const [gridOpacity] = useState(() => new Animated.Value(1));
-  const [closeOpacity] = useState(() => new Animated.Value(0));
   const cap = useTextSizeCap();
-  const press = () => {
-    const turn = (value: Animated.Value, toValue: number, easing?: (t: number) => number) =>
-      Animated.timing(value, { toValue, duration: TURN_MS, easing, useNativeDriver });
-    Animated.parallel([
-      turn(rotation, 1, Easing.linear),
-      turn(gridOpacity, 0),
-      turn(closeOpacity, 1),
-    ]).start(({ finished }) => {
-      if (!finished) return;
-      onOpen();
-      // Back to rest under the sheet, where nobody sees it jump.
-      setTimeout(() => {
-        rotation.setValue(0);
-        gridOpacity.setValue(1);
-        closeOpacity.setValue(0);
-      }, REST_AFTER_MS);
-    });
-  };
-  const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
   return (
-    <TouchableOpacity
-      onPress={press}
+    <ToolboxTurnButton
+      from="grid"
+      size={toolSize}
+      gridCap={cap}
+      texts={toolboxTexts}
       style={styles.toolbox}
-      accessibilityRole="button"
-      accessibilityLabel={toolboxTexts.accessibilityLabel}
-      accessibilityHint={toolboxTexts.accessibilityHint}
-      testID={toolboxTexts.accessibilityLabel}
-    >
-      <Animated.View style={[styles.glyphs, { transform: [{ rotate }] }]}>
-        <Animated.View style={{ opacity: gridOpacity }}>
-          <MaterialIcons
-            name="apps"
-            size={toolSize}
-            color={Colors.mediumGrey1}
-            maxFontSizeMultiplier={cap}
-          />
-        </Animated.View>
-        <Animated.View style={[styles.over, { opacity: closeOpacity }]}>
-          <AppIcon name="VL_Icons_Close" size={toolSize} color={Colors.mediumGrey1} />
-        </Animated.View>
-      </Animated.View>
-    </TouchableOpacity>
+      onTurned={onOpen}
+      // Back to rest under the sheet, where nobody sees it jump.
+      restAfterMs={REST_AFTER_MS}
+    />
   );
 }
 
@@ -233,8 +196,6 @@ const styles = StyleSheet.create({
   },
   slot: { flex: 0.3, justifyContent: 'center', alignItems: 'center' },
   toolbox: { paddingVertical: 15 },
-  glyphs: { alignItems: 'center', justifyContent: 'center' },
-  over: { position: 'absolute' },
   move: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   moveText: { ...Fonts.style.label, marginHorizontal: 8 },
   disabled: { opacity: 0.5 },

@@ -136,9 +136,12 @@ const rowStyle = (label: string) => StyleSheet.flatten(screen.getByTestId(label)
 const statusIcon = (label: string) =>
   within(screen.getByTestId(label)).queryAllByTestId(/^VL_Icons_List_View_(?!Marked)/)[0]?.props
     .testID;
-const chips = () =>
-  within(screen.getByTestId('questionListFilters'))
-    .getAllByRole('button')
+const chipButtons = () => within(screen.getByTestId('questionListFilters')).getAllByRole('button');
+const chips = () => chipButtons().map((chip) => chip.props.accessibilityLabel as string);
+/** The chips that tell screen readers they are the one chosen. */
+const chosenChips = () =>
+  chipButtons()
+    .filter((chip) => chip.props.accessibilityState?.selected === true)
     .map((chip) => chip.props.accessibilityLabel as string);
 const chip = (label: string) => fireEvent.press(screen.getByTestId(label));
 
@@ -298,7 +301,7 @@ describe('the filters', () => {
     expect(rowStyle(shown[1] ?? shown[0]).backgroundColor).toBe(
       shown.length > 1 ? Colors.offWhite : Colors.white,
     );
-    expect(screen.getByTestId(label).props.accessibilityState?.selected).toBe(true);
+    expect(chosenChips()).toEqual([label]);
   });
 
   it('a chip tap logs the filter, All as null', async () => {

@@ -2,18 +2,17 @@
 // question screen decides what each press does.
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppIcon } from '../../../Components/AppIcon';
 import type { AppIconName } from '../../../Components/AppIcon';
 import { DefaultButton } from '../../../Components/DefaultButton';
-import { useNativeDriver } from '../../../Components/nativeDriver';
 import { Text } from '../../../Components/Text';
 import type { ScreenNavigation } from '../../../navigation/ScreenNavigation';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { questionTexts } from '../questionTexts';
+import { ToolboxTurnButton } from './ToolboxTurnButton';
 
 const texts = questionTexts.gradeAndTools;
 const closeTexts = questionTexts.ada.toolbox.modalExitButton;
@@ -40,7 +39,6 @@ export type ToolBoxProps = {
 };
 
 const CLOSE_SHOWN_AFTER_MS = 275;
-const CLOSE_TURN_MS = 200;
 // A drag this far down, mostly downwards, closes the sheet.
 const SWIPE_CLOSE_DY = 50;
 
@@ -90,46 +88,20 @@ const glyph = (name: AppIconName, color: string = Colors.mediumGrey1, size = gly
 /** The close button: shown a moment after the sheet, it turns back to the grid before closing. */
 function CloseButton({ onClosed }: { onClosed: () => void }) {
   const [shown, setShown] = useState(false);
-  const [rotation] = useState(() => new Animated.Value(0));
-  const [gridOpacity] = useState(() => new Animated.Value(0));
-  const [closeOpacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), CLOSE_SHOWN_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  const press = () => {
-    const turn = (value: Animated.Value, toValue: number, easing?: (t: number) => number) =>
-      Animated.timing(value, { toValue, duration: CLOSE_TURN_MS, easing, useNativeDriver });
-    Animated.parallel([
-      turn(rotation, 1, Easing.linear),
-      turn(gridOpacity, 1),
-      turn(closeOpacity, 0),
-    ]).start(({ finished }) => {
-      if (finished) onClosed();
-    });
-  };
-  const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-90deg'] });
-  const size = Metrics.icons.medium;
   return (
     // Shown by its wrapper: the touchable would fade a change of its own opacity in.
     <View style={shown ? null : styles.hidden} testID="toolBox.close">
-      <TouchableOpacity
-        onPress={press}
+      <ToolboxTurnButton
+        from="close"
+        size={Metrics.icons.medium}
+        texts={closeTexts}
         style={styles.closeButton}
-        accessibilityRole="button"
-        accessibilityLabel={closeTexts.accessibilityLabel}
-        accessibilityHint={closeTexts.accessibilityHint}
-        testID={closeTexts.accessibilityLabel}
-      >
-        <Animated.View style={[styles.closeGlyphs, { transform: [{ rotate }] }]}>
-          <Animated.View style={{ opacity: gridOpacity }}>
-            <MaterialIcons name="apps" size={size} color={Colors.mediumGrey1} />
-          </Animated.View>
-          <Animated.View style={[styles.over, { opacity: closeOpacity }]}>
-            <AppIcon name="VL_Icons_Close" size={size} color={Colors.mediumGrey1} />
-          </Animated.View>
-        </Animated.View>
-      </TouchableOpacity>
+        onTurned={onClosed}
+      />
     </View>
   );
 }
@@ -308,6 +280,4 @@ const styles = StyleSheet.create({
   },
   closeButton: { marginTop: 10, padding: 5 },
   hidden: { opacity: 0 },
-  closeGlyphs: { alignItems: 'center', justifyContent: 'center' },
-  over: { position: 'absolute' },
 });

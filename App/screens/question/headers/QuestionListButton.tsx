@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CancelButton } from '../../../Components/CancelButton';
 import { Text } from '../../../Components/Text';
+import { HintedButton } from '../components/HintedButton';
 import { questionTexts } from '../questionTexts';
 import { QuestionHeaderStyles } from './questionHeaderStyles';
 import { QuestionListButtonComponent } from './QuestionListButtonComponent';
@@ -54,16 +55,9 @@ export function QuestionListButton({
         <Text style={QuestionHeaderStyles.numberText}>{numberText}</Text>
       </TouchableOpacity>
       {showListButton || showCancelButton ? (
-        <TouchableOpacity
-          onPress={onPress}
-          style={styles.icon}
-          accessibilityRole="button"
-          accessibilityLabel={iconTexts.accessibilityLabel}
-          accessibilityHint={iconTexts.accessibilityHint}
-          testID={iconTexts.accessibilityLabel}
-        >
+        <HintedButton texts={iconTexts} onPress={onPress} style={styles.icon}>
           {showCancelButton ? <CancelButton /> : <QuestionListButtonComponent counter={counter} />}
-        </TouchableOpacity>
+        </HintedButton>
       ) : null}
     </View>
   );

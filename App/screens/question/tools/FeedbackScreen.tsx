@@ -9,9 +9,7 @@ import {
 } from '../../../actions/feedbackActions';
 import { questionFeedback } from '../../../actions/questionActions';
 import { DefaultButton } from '../../../Components/DefaultButton';
-import { KeyboardAwareScrollView } from '../../../Components/KeyboardAwareScrollView';
 import { Text } from '../../../Components/Text';
-import { TextInput } from '../../../Components/TextInput';
 import { ConstantsBridge } from '../../../config/ConstantsBridge';
 import type { ScreenProps } from '../../../navigation/navigatorUi';
 import { alert } from '../../../platform/alert';
@@ -22,6 +20,7 @@ import { SupportFormStyles } from '../../../theme/SupportFormStyles';
 import { feedbackCards, sentFeedbackType } from './feedbackTypes';
 import { mobileOs } from './mobileOs';
 import { ThanksOverlay } from './ThanksOverlay';
+import { ToolFormField, ToolFormFrame } from './ToolForm';
 import { toolTexts } from './toolTexts';
 import { useMounted } from './useMounted';
 
@@ -84,83 +83,79 @@ export function FeedbackScreen({ navigation }: ScreenProps) {
   };
 
   return (
-    <View style={SupportFormStyles.feedbackContainer} testID="screen.Feedback">
-      <KeyboardAwareScrollView
-        extraScrollHeight={300}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="feedback.scroll"
+    <ToolFormFrame
+      tool="Feedback"
+      title={texts.title}
+      extraScrollHeight={300}
+      style={SupportFormStyles.feedbackContainer}
+      contentStyle={styles.content}
+      overlay={
+        <ThanksOverlay
+          visible={thanksVisible}
+          glyph="VL_Icons_Feedback"
+          title={texts.feedbackThanks}
+          closeLabel={texts.close}
+          onClose={() => navigation.goBack()}
+          testID="feedback.thanks"
+        />
+      }
+    >
+      <Text style={SupportFormStyles.reasonText} accessibilityRole="header">
+        {texts.headerType}
+      </Text>
+      <View accessibilityRole="radiogroup" aria-label={texts.headerType}>
+        {cards.map((card) => {
+          const selected = card === chosen;
+          return (
+            <TouchableOpacity
+              key={card}
+              style={[SupportFormStyles.optionBtn, selected && styles.chosen]}
+              onPress={() => dispatch(feedbackUpdateType(card))}
+              accessibilityRole="radio"
+              accessibilityLabel={card}
+              aria-checked={selected}
+              testID={card}
+            >
+              <Text style={styles.cardText}>{card}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <Text
+        style={[SupportFormStyles.reasonText, errorInput && styles.error]}
+        accessibilityRole="header"
       >
-        <Text style={SupportFormStyles.mainText}>{texts.title}</Text>
-        <Text style={SupportFormStyles.reasonText} accessibilityRole="header">
-          {texts.headerType}
-        </Text>
-        <View accessibilityRole="radiogroup" aria-label={texts.headerType}>
-          {cards.map((card) => {
-            const selected = card === chosen;
-            return (
-              <TouchableOpacity
-                key={card}
-                style={[SupportFormStyles.optionBtn, selected && styles.chosen]}
-                onPress={() => dispatch(feedbackUpdateType(card))}
-                accessibilityRole="radio"
-                accessibilityLabel={card}
-                aria-checked={selected}
-                testID={card}
-              >
-                <Text style={styles.cardText}>{card}</Text>
-              </TouchableOpacity>
-            );
-          })}
-        </View>
-        <Text
-          style={[SupportFormStyles.reasonText, errorInput && styles.error]}
-          accessibilityRole="header"
-        >
-          {texts.headerQuestion}
-        </Text>
-        <TextInput
-          style={[SupportFormStyles.inputField, styles.input, errorInput && styles.inputError]}
-          multiline
-          autoFocus
-          value={text ?? ''}
-          onChangeText={changeText}
-          placeholder={texts.placeholder}
-          placeholderTextColor={Colors.mediumGrey1}
-          accessibilityLabel={texts.headerQuestion}
-          invalid={errorInput}
-          testID={texts.headerQuestion}
-        />
-        {errorInput ? (
-          <Text style={SupportFormStyles.error} accessibilityRole="alert" testID="feedback.error">
-            {texts.errorInput}
-          </Text>
-        ) : null}
-        <Text style={SupportFormStyles.email} testID="feedback.from">
-          {texts.from}
-          {typeof email === 'string' ? email : ''}
-        </Text>
-        <DefaultButton
-          text={texts.feedbackCTA}
-          onPress={() => void handleFeedback()}
-          isDisabled={disabled}
-          style={SupportFormStyles.submit}
-          accessibilityRole="button"
-          accessibilityLabel={texts.feedbackCTA}
-          accessibilityState={{ disabled }}
-          testID={texts.feedbackCTA}
-        />
-      </KeyboardAwareScrollView>
-
-      <ThanksOverlay
-        visible={thanksVisible}
-        glyph="VL_Icons_Feedback"
-        title={texts.feedbackThanks}
-        closeLabel={texts.close}
-        onClose={() => navigation.goBack()}
-        testID="feedback.thanks"
+        {texts.headerQuestion}
+      </Text>
+      <ToolFormField
+        label={texts.headerQuestion}
+        style={[SupportFormStyles.inputField, styles.input, errorInput && styles.inputError]}
+        multiline
+        value={text ?? ''}
+        onChangeText={changeText}
+        placeholder={texts.placeholder}
+        invalid={errorInput}
       />
-    </View>
+      {errorInput ? (
+        <Text style={SupportFormStyles.error} accessibilityRole="alert" testID="feedback.error">
+          {texts.errorInput}
+        </Text>
+      ) : null}
+      <Text style={SupportFormStyles.email} testID="feedback.from">
+        {texts.from}
+        {typeof email === 'string' ? email : ''}
+      </Text>
+      <DefaultButton
+        text={texts.feedbackCTA}
+        onPress={() => void handleFeedback()}
+        isDisabled={disabled}
+        style={SupportFormStyles.submit}
+        accessibilityRole="button"
+        accessibilityLabel={texts.feedbackCTA}
+        accessibilityState={{ disabled }}
+        testID={texts.feedbackCTA}
+      />
+    </ToolFormFrame>
   );
 }
 

@@ -5,9 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { mobileNoteSync } from '../../../actions/mobileActions';
 import { DefaultButton } from '../../../Components/DefaultButton';
-import { KeyboardAwareScrollView } from '../../../Components/KeyboardAwareScrollView';
 import { Text } from '../../../Components/Text';
-import { TextInput } from '../../../Components/TextInput';
 import type { ScreenProps } from '../../../navigation/navigatorUi';
 import { debounce } from '../../../services/debounce';
 import { safeFetch } from '../../../services/connectivity';
@@ -15,6 +13,7 @@ import type { NoteRecord } from '../../../state/records/Note';
 import { useCurrentUserQuizzes } from '../../../state/selectors/quizSelectors';
 import type { AppDispatch } from '../../../state/storeTypes';
 import { Colors, Fonts } from '../../../theme';
+import { ToolFormField, ToolFormFrame } from './ToolForm';
 import { toolTexts } from './toolTexts';
 
 const texts = toolTexts.notes;
@@ -46,56 +45,43 @@ export function NotesScreen({ navigation }: ScreenProps) {
   useEffect(() => () => save.flush(), [save]);
 
   return (
-    <View style={styles.screen} testID="screen.Notes">
-      <KeyboardAwareScrollView
-        extraScrollHeight={200}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="notes.scroll"
-      >
-        <Text style={styles.body}>{texts.title}</Text>
-        <View style={styles.headerRow}>
-          <Text style={styles.header} accessibilityRole="header">
-            {texts.header}
-          </Text>
-          {text.length > 0 ? (
-            <TouchableOpacity
-              onPress={() => setText('')}
-              accessibilityRole="button"
-              accessibilityLabel={texts.clearAll}
-              testID={texts.clearAll}
-            >
-              <Text style={[styles.header, styles.clear]}>{texts.clearAll}</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        <Text style={styles.body}>{texts.text}</Text>
-        <TextInput
-          style={styles.input}
-          multiline
-          autoFocus
-          value={text}
-          onChangeText={setText}
-          placeholder={texts.placeholder}
-          placeholderTextColor={Colors.mediumGrey1}
-          accessibilityLabel={texts.fieldLabel}
-          testID={texts.fieldLabel}
-        />
-        <DefaultButton
-          text={texts.close}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
-          testID={texts.close}
-        />
-      </KeyboardAwareScrollView>
-    </View>
+    <ToolFormFrame tool="Notes" title={texts.title} extraScrollHeight={200}>
+      <View style={styles.headerRow}>
+        <Text style={styles.header} accessibilityRole="header">
+          {texts.header}
+        </Text>
+        {text.length > 0 ? (
+          <TouchableOpacity
+            onPress={() => setText('')}
+            accessibilityRole="button"
+            accessibilityLabel={texts.clearAll}
+            testID={texts.clearAll}
+          >
+            <Text style={[styles.header, styles.clear]}>{texts.clearAll}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      <Text style={styles.body}>{texts.text}</Text>
+      <ToolFormField
+        label={texts.fieldLabel}
+        style={styles.input}
+        multiline
+        value={text}
+        onChangeText={setText}
+        placeholder={texts.placeholder}
+      />
+      <DefaultButton
+        text={texts.close}
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel={texts.close}
+        testID={texts.close}
+      />
+    </ToolFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.offWhite },
-  content: { padding: 20 },
   body: { ...Fonts.style.p2, color: Colors.darkGrey },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   header: { ...Fonts.style.p2Bold, color: Colors.darkGrey, marginTop: 20, marginBottom: 10 },

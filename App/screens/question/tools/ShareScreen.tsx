@@ -1,19 +1,18 @@
 import { useFormik } from 'formik';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import * as yup from 'yup';
 
 import { questionShare } from '../../../actions/questionActions';
 import { DefaultButton } from '../../../Components/DefaultButton';
-import { KeyboardAwareScrollView } from '../../../Components/KeyboardAwareScrollView';
 import { Text } from '../../../Components/Text';
-import { TextInput } from '../../../Components/TextInput';
 import type { ScreenProps } from '../../../navigation/navigatorUi';
 import { alert } from '../../../platform/alert';
 import type { AppDispatch } from '../../../state/storeTypes';
 import { Colors, Fonts } from '../../../theme';
 import { ThanksOverlay } from './ThanksOverlay';
+import { ToolFormField, ToolFormFrame } from './ToolForm';
 import { toolTexts } from './toolTexts';
 import { useMounted } from './useMounted';
 
@@ -50,65 +49,57 @@ export function ShareScreen({ navigation }: ScreenProps) {
   const invalid = form.errors.email !== undefined;
 
   return (
-    <View style={styles.screen} testID="screen.Share">
-      <KeyboardAwareScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="share.scroll"
-      >
-        <Text style={styles.body}>{texts.title}</Text>
-        <Text style={[styles.label, invalid && styles.error]} nativeID="share.emailLabel">
-          {texts.emailAddress}
-        </Text>
-        <TextInput
-          style={styles.field}
-          value={form.values.email}
-          onChangeText={form.handleChange('email')}
-          placeholder={texts.emailAddress}
-          placeholderTextColor={Colors.mediumGrey1}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoFocus
-          returnKeyType="send"
-          onSubmitEditing={() => form.handleSubmit()}
-          accessibilityLabel={texts.emailAddress}
-          invalid={invalid}
-          testID={texts.emailAddress}
+    <ToolFormFrame
+      tool="Share"
+      title={texts.title}
+      overlay={
+        <ThanksOverlay
+          visible={sentTo !== null}
+          glyph="VL_Icons_Share"
+          title={texts.feedbackThanks}
+          detail={sentTo === null ? undefined : `${texts.footer} ${sentTo}`}
+          closeLabel={texts.close}
+          onClose={() => navigation.goBack()}
+          testID="share.thanks"
         />
-        {invalid ? (
-          <Text style={[styles.body, styles.error]} accessibilityRole="alert" testID="share.error">
-            {texts.error}
-          </Text>
-        ) : null}
-        <DefaultButton
-          text={texts.shareCTA}
-          onPress={() => form.handleSubmit()}
-          isDisabled={form.isSubmitting}
-          style={styles.submit}
-          accessibilityRole="button"
-          accessibilityLabel={texts.shareCTA}
-          accessibilityState={{ disabled: form.isSubmitting }}
-          testID={texts.shareCTA}
-        />
-      </KeyboardAwareScrollView>
-
-      <ThanksOverlay
-        visible={sentTo !== null}
-        glyph="VL_Icons_Share"
-        title={texts.feedbackThanks}
-        detail={sentTo === null ? undefined : `${texts.footer} ${sentTo}`}
-        closeLabel={texts.close}
-        onClose={() => navigation.goBack()}
-        testID="share.thanks"
+      }
+    >
+      <Text style={[styles.label, invalid && styles.error]} nativeID="share.emailLabel">
+        {texts.emailAddress}
+      </Text>
+      <ToolFormField
+        label={texts.emailAddress}
+        style={styles.field}
+        value={form.values.email}
+        onChangeText={form.handleChange('email')}
+        placeholder={texts.emailAddress}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="send"
+        onSubmitEditing={() => form.handleSubmit()}
+        invalid={invalid}
       />
-    </View>
+      {invalid ? (
+        <Text style={[styles.body, styles.error]} accessibilityRole="alert" testID="share.error">
+          {texts.error}
+        </Text>
+      ) : null}
+      <DefaultButton
+        text={texts.shareCTA}
+        onPress={() => form.handleSubmit()}
+        isDisabled={form.isSubmitting}
+        style={styles.submit}
+        accessibilityRole="button"
+        accessibilityLabel={texts.shareCTA}
+        accessibilityState={{ disabled: form.isSubmitting }}
+        testID={texts.shareCTA}
+      />
+    </ToolFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.offWhite },
-  content: { padding: 20 },
   body: { ...Fonts.style.p2, color: Colors.darkGrey },
   label: { ...Fonts.style.p2Semi, color: Colors.darkGrey, marginTop: 20, marginBottom: 10 },
   error: { color: Colors.red },
