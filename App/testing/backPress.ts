@@ -10,7 +10,12 @@ export function spyOnBackPress() {
   const handlers: BackPressHandler[] = [];
   const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    // a second remove must not take another screen's handler
+    const remove = () => {
+      const at = handlers.indexOf(handler);
+      if (at >= 0) handlers.splice(at, 1);
+    };
+    return { remove };
   });
   const press = () => [...handlers].reverse().some((handler) => handler() === true);
   return { handlers, press, restore: () => spy.mockRestore() };

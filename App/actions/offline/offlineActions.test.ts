@@ -2,10 +2,8 @@ import { List, Map } from 'immutable';
 
 import { setAlertImplementation } from '../../platform/alert';
 import { createAlertDouble } from '../../platform/alert/testDouble';
-import { setFileCacheImplementation } from '../../platform/fileCache';
-import { createFileCacheDouble } from '../../platform/fileCache/testDouble';
-import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
-import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
+import type { createFileCacheDouble } from '../../platform/fileCache/testDouble';
+import type { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { setRemoteLogImplementation } from '../../platform/remoteLog';
 import { createRemoteLogDouble } from '../../platform/remoteLog/testDouble';
 import { encode } from '../../state/persistence/immutableCodec';
@@ -26,6 +24,7 @@ import {
   deferred,
   eventually,
   holdQuizzes,
+  installOfflineDoubles,
   mockServer,
   quizResource,
   responseResource,
@@ -54,12 +53,9 @@ let cache: ReturnType<typeof createFileCacheDouble>;
 let storage: ReturnType<typeof createKeyValueStorageDouble>;
 
 beforeEach(() => {
-  storage = createKeyValueStorageDouble();
-  setKeyValueStorageImplementation(storage);
+  ({ storage, cache } = installOfflineDoubles());
   alerts = createAlertDouble();
   setAlertImplementation(alerts);
-  cache = createFileCacheDouble();
-  setFileCacheImplementation(cache);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppIcon } from '../../Components/AppIcon';
 import { DialogLayer } from '../../Components/DialogLayer';
+import { HintedButton } from '../../Components/HintedButton';
 import { ProgressBar } from '../../Components/ProgressBar';
 import { Text } from '../../Components/Text';
 import type { AccessibilityTexts } from '../../config/Texts';
@@ -124,18 +125,9 @@ type OptionsButtonProps = {
 /** The ellipsis at the top right of a card that opens its options. */
 export function OptionsButton({ onPress, disabled, ada }: OptionsButtonProps) {
   return (
-    <TouchableOpacity
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={ada.accessibilityLabel}
-      accessibilityHint={ada.accessibilityHint}
-      accessibilityState={{ disabled }}
-      style={styles.optionsButton}
-      testID={ada.accessibilityLabel}
-    >
+    <HintedButton texts={ada} onPress={onPress} disabled={disabled} style={styles.optionsButton}>
       <AppIcon name="VL_Icons_Ellipsis_Dark" size={isPad ? 30 : 20} color={Colors.mediumGrey1} />
-    </TouchableOpacity>
+    </HintedButton>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { eventually, mockServer, userReply } from '../../testing';
+import { eventually, mockServer, spyOnBackPress, userReply } from '../../testing';
 import type { Answer, SeenRequest } from '../../testing';
 import { renderSignedOutOn } from '../../testing/render';
 import { Colors } from '../../theme';
@@ -202,21 +202,17 @@ describe('leaving the registration', () => {
   });
 
   it('takes the Android back press and goes to the launch screen', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const back = spyOnBackPress();
     try {
       const t = await open();
       let taken = false;
       await act(() => {
-        taken = [...handlers].reverse().some((handler) => handler() === true);
+        taken = back.press();
       });
       expect(taken).toBe(true);
       expect(t.routes()).toContain('LaunchScreen');
     } finally {
-      spy.mockRestore();
+      back.restore();
     }
   });
 });

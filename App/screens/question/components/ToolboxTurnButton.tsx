@@ -8,8 +8,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppIcon } from '../../../Components/AppIcon';
 import { useNativeDriver } from '../../../Components/nativeDriver';
 import { Colors } from '../../../theme';
-import { HintedButton } from './HintedButton';
-import type { HintedButtonProps } from './HintedButton';
+import { HintedButton } from '../../../Components/HintedButton';
+import type { HintedButtonProps } from '../../../Components/HintedButton';
 
 const TURN_MS = 200;
 

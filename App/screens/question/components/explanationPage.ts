@@ -1,5 +1,6 @@
 // The explanation's page: its pictures made tappable and, offline, replaced by the cached files.
 import { imageSrcRegex } from '../../../actions/offline/offlineAssets';
+import { flatMarkup, pageTextColour } from './pageMarkup';
 
 /** Per picture address: still being looked up, the cached file as a data address, or none. */
 export type PictureEntry = 'pending' | string | false;
@@ -29,14 +30,6 @@ export function explanationFontSizes({ multiplier, isPad, padSizes }: Explanatio
 const escapeAttribute = (text: string) =>
   text.replace(/[&']/g, (c) => (c === '&' ? '&amp;' : '&#39;'));
 
-/** The markup without line breaks; Android's loader would cut a page at its first "#". */
-const flatten = (html: string, os: string) => {
-  const flat = html.replace(/[\r\n]/g, '');
-  return os === 'android' ? flat.replace(/#/g, '%23') : flat;
-};
-
-const text = 'color: rgba(51, 51, 51, 1);';
-
 export function buildExplanationPage(
   html: string,
   entries: PictureEntries,
@@ -44,7 +37,7 @@ export function buildExplanationPage(
 ): string {
   // A fresh expression: the shared one keeps its place between global searches.
   const sources = new RegExp(imageSrcRegex.source, 'g');
-  const body = flatten(html, settings.os).replace(sources, (_match, address: string) => {
+  const body = flatMarkup(html, settings.os).replace(sources, (_match, address: string) => {
     const entry = entries[address];
     const shown = entry === 'pending' ? LOADS_NOTHING : entry ? entry : address;
     // The tap names the address as written, never the data address put in its place.
@@ -53,10 +46,10 @@ export function buildExplanationPage(
   });
   const { text: size, bold } = explanationFontSizes(settings);
   const tableRule = (selector: string) =>
-    `${selector} { font-family: sans-serif; font-size: ${size}; ${text} }`;
+    `${selector} { font-family: sans-serif; font-size: ${size}; ${pageTextColour} }`;
   const style = [
     '.wysiwyg-deprecated-01 { display: none; }',
-    `body { font-family: sans-serif; font-size: ${size}; ${text} background-color: rgba(244, 244, 244, 1); }`,
+    `body { font-family: sans-serif; font-size: ${size}; ${pageTextColour} background-color: rgba(244, 244, 244, 1); }`,
     `strong { font-family: sans-serif; font-size: ${bold}; font-weight: bold; }`,
     tableRule('table'),
     tableRule('th'),

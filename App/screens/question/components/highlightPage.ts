@@ -1,4 +1,5 @@
 // The stem's page, built the one way every web view page of a question is built.
+import { flatMarkup, pageTextColour } from './pageMarkup';
 
 export type PageSettings = {
   os: string;
@@ -17,28 +18,20 @@ export function pageFontSizes({ multiplier, isPad, padSize }: PageSettings) {
     : { body: round(14), table: round(11) };
 }
 
-/** The stem's markup without line breaks; Android's loader would cut a page at its first "#". */
-const cleanStem = (html: string, os: string) => {
-  const flat = html.replace(/[\r\n]/g, '');
-  return os === 'android' ? flat.replace(/#/g, '%23') : flat;
-};
-
-const text = 'color: rgba(51, 51, 51, 1);';
-
 /** The page: one style block with unitless sizes (the page has no doctype), then the stem. */
 export function buildHighlightPage(html: string, settings: PageSettings): string {
   const { body, table } = pageFontSizes(settings);
   const tableRule = (selector: string) =>
-    `${selector} { font-family: sans-serif; font-size: ${table}; ${text} }`;
+    `${selector} { font-family: sans-serif; font-size: ${table}; ${pageTextColour} }`;
   const style = [
     '.highlight { background-color: rgba(255, 230, 185, 1); }',
-    `body { font-family: sans-serif; font-size: ${body}; ${text} }`,
+    `body { font-family: sans-serif; font-size: ${body}; ${pageTextColour} }`,
     tableRule('table'),
     tableRule('th'),
     tableRule('td'),
     'img { display: block; max-width: 100%; height: auto; }',
   ].join(' ');
-  return `<head><style>${style}</style></head><body>${cleanStem(html, settings.os)}</body>`;
+  return `<head><style>${style}</style></head><body>${flatMarkup(html, settings.os)}</body>`;
 }
 
 /**

@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CancelButton } from '../../../Components/CancelButton';
 import { Text } from '../../../Components/Text';
-import { HintedButton } from '../components/HintedButton';
+import { HintedButton } from '../../../Components/HintedButton';
 import { questionTexts } from '../questionTexts';
 import { QuestionHeaderStyles } from './questionHeaderStyles';
 import { QuestionListButtonComponent } from './QuestionListButtonComponent';
