@@ -3,10 +3,14 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.logCheck.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.logCheck.ts', '<rootDir>/jest.waits.ts'],
   globalSetup: '<rootDir>/jest.globalSetup.js',
   // Cold transform caches on a fresh machine make first renders slow; this is a hang guard, not a time limit.
-  testTimeout: 30000,
+  testTimeout: 60000,
+  // Two runs side by side on one machine must not exhaust its memory: half the cores, and a worker
+  // that has grown past the limit is replaced between test files.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: {
     '\\.mjs$': ['babel-jest', { plugins: ['@babel/plugin-transform-modules-commonjs'] }],

@@ -20,7 +20,14 @@ jest.mock('expo-video', () => {
   return { VideoView: View, useVideoPlayer: player };
 });
 jest.mock('@bugfender/rn-bugfender', () => ({
-  Bugfender: { init: jest.fn(), log: jest.fn(), warn: jest.fn(), error: jest.fn(), sendUserFeedback: jest.fn(), setDeviceKey: jest.fn() },
+  Bugfender: {
+    init: jest.fn(),
+    log: jest.fn(),
+    warn: jest.fn(),
+    error: jest.fn(),
+    sendUserFeedback: jest.fn(),
+    setDeviceKey: jest.fn(),
+  },
   LogLevel: { Debug: 0, Warning: 1, Error: 2 },
 }));
 // The boot splash is native; its options call only warns outside a development build.

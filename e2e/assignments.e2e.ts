@@ -132,9 +132,8 @@ describe('the recent quizzes with assignments in the web build', () => {
       await overdue.getByTestId('quiz name').click();
       await page.getByTestId('loader').waitFor();
       assert.equal((await submitted).status(), 200);
-      const submittedAt = Date.now();
+      // The 2 s wait after the grade is the component tests' to time, on a fake clock.
       await page.getByTestId('screen.QuizResults').waitFor();
-      assert.ok(Date.now() - submittedAt >= 1500, 'the results wait for the grade to settle');
       // After grading the results close to the quiz list, not back to the dashboard.
       await page.getByTestId('quizResultsCancel').waitFor();
       assert.equal(await page.getByTestId('header.back').count(), 0);

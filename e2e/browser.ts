@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
 
@@ -55,6 +55,7 @@ export async function openApp(
   // A context of its own (not browser.newPage) so that axe can open its helper frames in it.
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
+  trackRequests(page);
   page.on('close', () => void context.close());
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -87,8 +88,58 @@ export async function dispatchNavigation(
   assert.equal(accepted, true, 'navigation test hook missing or action refused');
 }
 
-/** Fails on any serious or critical accessibility violation axe finds on the page (or in `within`). */
+const pending = new WeakMap<Page, Set<Request>>();
+
+/** Counts the page's requests in flight, so that a check can wait for the replies to be drawn. */
+export function trackRequests(page: Page): Set<Request> {
+  const known = pending.get(page);
+  if (known) return known;
+  const open = new Set<Request>();
+  pending.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return open;
+}
+
+/**
+ * Waits until the page has settled: no request of its own in flight and nothing in the document
+ * changed for `quietMs` (style-only changes of running animations aside). What is drawn under a
+ * screen settles with it. After `timeoutMs` it goes on, so a screen that ticks for ever (a
+ * countdown) is checked as it stands; the wait bounds a hang, it measures nothing.
+ */
+export async function waitForSettled(
+  page: Page,
+  { quietMs = 400, timeoutMs = 15_000 }: { quietMs?: number; timeoutMs?: number } = {},
+): Promise<void> {
+  const open = trackRequests(page);
+  const deadline = Date.now() + timeoutMs;
+  await page.waitForLoadState('load');
+  for (;;) {
+    const left = deadline - Date.now();
+    if (left <= 0) return;
+    if (open.size > 0) {
+      await page.waitForEvent('requestfinished', { timeout: Math.min(left, 500) }).catch(() => {});
+      continue;
+    }
+    const quiet = await page.evaluate<boolean>(`(${QUIET_IN_PAGE})(${quietMs}, ${left})`);
+    // A request that started while the document was quiet is waited for too.
+    if (quiet && open.size === 0) return;
+    if (!quiet) return;
+  }
+}
+
+/**
+ * Fails on any serious or critical accessibility violation axe finds on the page (or in `within`),
+ * once the page has settled, so that the result does not depend on how far it had drawn.
+ */
 export async function assertAccessible(page: Page, what: string, within?: string): Promise<void> {
+  await waitForSettled(page);
+  const missing = await namesMissingText(page);
+  if (process.env.SWEEP_FILE) {
+    const fs = await import('node:fs');
+    fs.appendFileSync(process.env.SWEEP_FILE, missing.map((m) => `${what}: ${m}\n`).join(''));
+  } else assert.deepEqual(missing, [], `names of the controls of ${what}`);
   const axe = new AxeBuilder({ page });
   const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -98,3 +149,58 @@ export async function assertAccessible(page: Page, what: string, within?: string
     `accessibility of ${what}`,
   );
 }
+
+/**
+ * Controls named by a label that leaves out the words they show, drawn or not yet scrolled to
+ * (axe checks only what is on screen): voice control finds a control by the words it shows.
+ */
+export function namesMissingText(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(`(${NAMES_MISSING_TEXT_IN_PAGE})()`);
+}
+
+// The in-page parts are plain source, so that no helper of the test's own compiler leaks into them.
+const QUIET_IN_PAGE = `(quietMs, left) => new Promise((resolve) => {
+  let timer;
+  const observer = new MutationObserver(() => arm());
+  const finish = (settled) => {
+    observer.disconnect();
+    clearTimeout(timer);
+    clearTimeout(limit);
+    resolve(settled);
+  };
+  const limit = setTimeout(() => finish(false), left);
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => finish(true), quietMs);
+  };
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-label', 'aria-hidden', 'aria-modal', 'role', 'hidden', 'data-testid', 'class'],
+  });
+  void document.fonts.ready.then(arm);
+})`;
+
+const NAMES_MISSING_TEXT_IN_PAGE = String.raw`() => {
+  const words = (text) =>
+    text
+      .toLowerCase()
+      .replace(/[\uE000-\uF8FF]/g, ' ')
+      .replace(/[^\p{L}\p{N}\s]/gu, ' ')
+      .replace(/\s+/g, ' ')
+      .trim();
+  const roles = ['button', 'checkbox', 'link', 'menuitem', 'option', 'radio', 'switch', 'tab'];
+  const implicit = { A: 'link', BUTTON: 'button' };
+  const found = new Set();
+  for (const control of document.querySelectorAll('[aria-label]')) {
+    const role = control.getAttribute('role') ?? implicit[control.tagName] ?? '';
+    if (!roles.includes(role)) continue;
+    const shown = words(control.textContent ?? '');
+    if (shown.replace(/[^\p{L}\p{N}]/gu, '').length < 2) continue;
+    const name = words(control.getAttribute('aria-label') ?? '');
+    if (!(' ' + name + ' ').includes(' ' + shown + ' ')) found.add(role + ' "' + name + '" shows "' + shown + '"');
+  }
+  return [...found];
+}`;

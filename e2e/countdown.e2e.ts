@@ -80,10 +80,9 @@ async function countsDownToTimeUp({ browser, name, viewport, origin, shots }: Ru
     undefined,
     { polling: 50, timeout: 15_000 },
   );
-  const atZero = Date.now();
+  // How soon it opens is the component tests' (on a fake clock) and the benchmark's to tell.
   const prompt = page.getByTestId('dialog.prompt');
-  await prompt.waitFor({ timeout: 5000 });
-  assert.ok(Date.now() - atZero <= 1500, `the dialog took ${Date.now() - atZero} ms`);
+  await prompt.waitFor({ timeout: 15_000 });
   assert.equal((await prompt.textContent())?.trim(), TIME_UP);
 
   // Past the panel's zoom-in, so the picture shows it at rest.

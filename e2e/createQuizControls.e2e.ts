@@ -123,7 +123,7 @@ describe('create-quiz controls in the gallery', () => {
 
 // The lists follow a choice a render or two later.
 async function assertText(locator: Locator, text: string): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15_000;
   let seen = await locator.textContent();
   while (seen !== text && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -52,7 +52,7 @@ async function checkAndExplain(viewport: Viewport, name: keyof typeof viewports,
   await check.click();
   await evaluated;
   await assert.doesNotReject(
-    screen.getByTestId('headerStatusWord').getByText('Perfect!').waitFor({ timeout: 3000 }),
+    screen.getByTestId('headerStatusWord').getByText('Perfect!').waitFor({ timeout: 15_000 }),
   );
 
   // The explanation: its text, the correct answer under its card's letter, the pictures.

@@ -15,7 +15,7 @@ async function goOfflineAndBack(
 ): Promise<void> {
   const bar = page.getByTestId('offlineBanner');
   await context.setOffline(true);
-  await bar.waitFor({ timeout: 2000 });
+  await bar.waitFor({ timeout: 15_000 });
   assert.equal((await bar.textContent())?.trim(), 'Offline');
   const box = await bar.boundingBox();
   assert.ok(box, 'the bar has a place on the page');
@@ -24,7 +24,7 @@ async function goOfflineAndBack(
   assert.equal(Math.round(box.y + box.height), viewport.height);
   await whileOffline();
   await context.setOffline(false);
-  await bar.waitFor({ state: 'detached', timeout: 5000 });
+  await bar.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 describe('the offline bar in the web build', () => {

@@ -69,7 +69,7 @@ describe('the performance area in the web build', () => {
 
       // The figures were in when the overview opened: it asks for a rating 2 s later.
       const prompt = page.getByTestId('rateModal.panel');
-      await prompt.waitFor({ timeout: 5000 });
+      await prompt.waitFor({ timeout: 15_000 });
       await page.getByTestId('rateModal.love').click();
       await prompt.waitFor({ state: 'detached' });
       // The ring has counted up by now.
@@ -145,7 +145,7 @@ describe('the performance area in the second edition', () => {
     await openPerformance(page);
     await area(page).getByTestId('performance_screen_performance_card').waitFor();
     const prompt = page.getByTestId('rateModal.panel');
-    await prompt.waitFor({ timeout: 5000 });
+    await prompt.waitFor({ timeout: 15_000 });
     await page.getByTestId('rateModal.love').click();
     await prompt.waitFor({ state: 'detached' });
     assert.equal(

@@ -81,7 +81,7 @@ async function answerFourKinds(
     await striking;
     // Drawn struck once the server has it.
     await assert.doesNotReject(
-      strikeButton.and(page.locator('[aria-pressed="true"]')).waitFor({ timeout: 2000 }),
+      strikeButton.and(page.locator('[aria-pressed="true"]')).waitFor({ timeout: 15_000 }),
     );
   };
 

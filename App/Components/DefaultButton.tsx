@@ -10,6 +10,7 @@ import type {
 } from 'react-native';
 
 import { Colors, Fonts, isPad } from '../theme';
+import { nameWithText } from './nameWithText';
 import { Text } from './Text';
 
 export type VectorIconName = ComponentProps<typeof FontAwesome>['name'];
@@ -85,7 +86,10 @@ export function DefaultButton({
       style={buttonStyle}
       accessible={accessible}
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={nameWithText(
+        typeof label === 'string' ? label : undefined,
+        accessibilityLabel,
+      )}
       accessibilityHint={accessibilityHint}
       accessibilityState={accessibilityState}
       testID={testID}

@@ -121,7 +121,7 @@ export function Gallery() {
             value={n}
             isSelected={radio}
             onPress={setRadio}
-            accessibilityLabel={`radio${n}`}
+            accessibilityLabel={`${n} questions`}
           />
         ))}
         <Selector

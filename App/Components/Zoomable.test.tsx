@@ -18,7 +18,7 @@ function shown(): Shown {
 
 // Animated styles follow on the next frame, which a loaded machine may run late.
 const expectShown = (expected: Partial<Shown>) =>
-  waitFor(() => expect(shown()).toMatchObject(expected), { timeout: 5000 });
+  waitFor(() => expect(shown()).toMatchObject(expected));
 
 type Events = Parameters<typeof fireGestureHandler>[1];
 
@@ -81,6 +81,6 @@ describe('Zoomable', () => {
       { state: State.BEGAN, scale: 1 },
       { state: State.ACTIVE, scale: 0.9 },
     ]);
-    await waitFor(() => expect(shown().scale).toBeCloseTo(2 - 0.3, 10), { timeout: 5000 });
+    await waitFor(() => expect(shown().scale).toBeCloseTo(2 - 0.3, 10));
   });
 });

@@ -22,6 +22,29 @@ describe('DefaultButton', () => {
     expect(screen.getByText(label)).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a label that holds the words shown',
+      'new custom quiz',
+      'create new custom quiz',
+      'create new custom quiz',
+    ],
+    ['words shown that hold the label', 'Yes, Grade Quiz', 'Grade Quiz', 'Yes, Grade Quiz'],
+    [
+      'a label without them',
+      'new quick start quiz',
+      'create new quick quiz',
+      'new quick start quiz, create new quick quiz',
+    ],
+    ['no label', 'Go', undefined, undefined],
+  ])(
+    'names the button so that it keeps the words it shows: %s',
+    async (_case, text, label, name) => {
+      await render(<DefaultButton testID="b" text={text} accessibilityLabel={label} />);
+      expect(screen.getByTestId('b').props.accessibilityLabel).toBe(name);
+    },
+  );
+
   it('shows an empty label without text or children', async () => {
     await render(<DefaultButton testID="b" />);
     expect(screen.getByTestId('b')).toHaveTextContent('');

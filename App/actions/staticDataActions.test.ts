@@ -11,9 +11,31 @@ import type { AppAction, AppStore } from '../state/storeTypes';
 import { mockServer } from '../testing';
 import type { Answer } from '../testing';
 import { getTimeDifference, staticDataFetch } from './staticDataActions';
-import { STATIC_DATA_ERROR, STATIC_DATA_FETCHED, STATIC_DATA_LOADING } from '../state/actionTypes/staticDataTypes';
+import {
+  STATIC_DATA_ERROR,
+  STATIC_DATA_FETCHED,
+  STATIC_DATA_LOADING,
+} from '../state/actionTypes/staticDataTypes';
 
 const server = mockServer();
+// Only the date is faked where a test stops the clock; requests and their timers run as usual.
+const RUNNING_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   setRemoteLogImplementation(createRemoteLogDouble());
   setTimeDifference(0);
@@ -42,6 +64,11 @@ const document = () => ({
 
 describe('staticDataFetch', () => {
   it('sends one request per flight and sets the clock before the data is handled', async () => {
+    // The clock stands still on a whole second, so the offset does not depend on how fast the reply is handled.
+    jest.useFakeTimers({
+      now: Date.parse('2026-03-01T10:00:00.000Z'),
+      doNotFake: [...RUNNING_TIMERS],
+    });
     const requests = serveStaticData(() => ({ body: document() }));
     const { store, handled } = storeWithProbe();
 
@@ -57,10 +84,8 @@ describe('staticDataFetch', () => {
 
     const types = handled.map(({ type }) => type).filter((type) => type.startsWith('STATIC_DATA'));
     expect(types).toEqual([STATIC_DATA_LOADING, STATIC_DATA_FETCHED]);
-    // The front-end time drops the device's milliseconds, so the offset is up to 999 ms larger.
     const atFetched = handled.find(({ type }) => type === STATIC_DATA_FETCHED)?.offset ?? NaN;
-    expect(atFetched).toBeGreaterThanOrEqual(1990);
-    expect(atFetched).toBeLessThan(3010);
+    expect(atFetched).toBe(2000);
 
     const state = store.getState();
     const frontEndTime = state.loadedAt.get('static-data');

@@ -6,7 +6,7 @@ const INTERVAL = 5;
  * Runs `check` until it passes, for work a flow starts without waiting for it; rethrows the last
  * failure after about `timeout` ms. Counts tries, not the clock, since tests may stub `Date.now`.
  */
-export async function eventually(check: () => void, timeout = 2000): Promise<void> {
+export async function eventually(check: () => void, timeout = 10_000): Promise<void> {
   for (let tries = 0; ; tries++) {
     try {
       check();

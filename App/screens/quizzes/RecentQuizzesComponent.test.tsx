@@ -247,7 +247,7 @@ describe('grading an overdue assignment', () => {
     // Graded, the only quiz leaves the block, which draws nothing while the results wait.
     await waitFor(() => expect(view.toJSON()).toBeNull());
     expect(navigate).not.toHaveBeenCalled();
-    await waitFor(() => expect(navigate).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(Date.now() - gradedAt).toBeGreaterThanOrEqual(1900);
     expect(navigate.mock.calls).toEqual([['QuizResults', { quizId: 12 }]]);
   });

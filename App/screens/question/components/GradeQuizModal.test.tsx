@@ -17,7 +17,7 @@ describe('the grade dialogs', () => {
       'Are you sure you want to grade your quiz?',
       'You answered 10 out of 10 questions.',
       100,
-      ['Grade Quiz', 'Cancel'],
+      ['Yes, Grade Quiz', 'Cancel'],
       ['YES, GRADE QUIZ'],
     ],
     [

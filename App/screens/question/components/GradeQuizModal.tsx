@@ -26,7 +26,7 @@ type Action = { text: string; label: string; onPress: () => void };
 
 // Voice control finds a button by the words it shows, so those must be in its name.
 const nameOf = ({ text, label }: Action) =>
-  text.toLowerCase().includes(label.toLowerCase()) ? label : text;
+  label.toLowerCase().includes(text.toLowerCase()) ? label : text;
 
 function GradePanel({
   title,
