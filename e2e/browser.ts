@@ -135,11 +135,7 @@ export async function waitForSettled(
  */
 export async function assertAccessible(page: Page, what: string, within?: string): Promise<void> {
   await waitForSettled(page);
-  const missing = await namesMissingText(page);
-  if (process.env.SWEEP_FILE) {
-    const fs = await import('node:fs');
-    fs.appendFileSync(process.env.SWEEP_FILE, missing.map((m) => `${what}: ${m}\n`).join(''));
-  } else assert.deepEqual(missing, [], `names of the controls of ${what}`);
+  assert.deepEqual(await namesMissingText(page), [], `names of the controls of ${what}`);
   const axe = new AxeBuilder({ page });
   const { violations } = await (within === undefined ? axe : axe.include(within)).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

@@ -36,7 +36,7 @@ const offeredTypes = (page: Page) =>
   page
     .getByTestId('createQuiz.quizTypes')
     .getByRole('radio')
-    .evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')));
+    .evaluateAll((radios) => radios.map((r) => r.getAttribute('data-testid')));
 
 /** The screen with its scrolling part drawn whole: the window grows to the content first. */
 async function screenshotWhole(page: Page, scroller: string, width: number, file: string) {
@@ -52,7 +52,9 @@ async function screenshotWhole(page: Page, scroller: string, width: number, file
 // The dialogs zoom and fade in over 300 ms; contrast is judged once they stand.
 const DIALOG_SETTLED_MS = 400;
 
-const radio = (page: Page, name: string | RegExp) => page.getByRole('radio', { name, exact: true });
+// Radios are found by their test ids: an option's name goes on to what it says under its title.
+const radio = (page: Page, id: string | RegExp) =>
+  page.getByRole('radio').and(page.getByTestId(id));
 
 describe('creating a custom quiz in the web build', () => {
   const browser = browserForSuite();

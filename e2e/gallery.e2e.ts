@@ -77,7 +77,7 @@ describe('component gallery', () => {
   });
 
   it('draws the second edition with its own colours', async () => {
-    const { outDir, cleanup } = buildSecondEdition();
+    const { outDir, cleanup } = await buildSecondEdition();
     const server = createServer({ webRoot: outDir }).listen(0, '127.0.0.1');
     try {
       await new Promise<void>((resolve) => server.once('listening', () => resolve()));

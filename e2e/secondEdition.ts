@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
@@ -16,12 +17,15 @@ import type { DemoState } from '../server/state';
  * own bundler cache too: the cache would otherwise hand back the main edition's app config.
  * Given an API host, the build talks to it instead of the runner's server.
  */
-export function buildSecondEdition(apiHost?: string): { outDir: string; cleanup: () => void } {
+export async function buildSecondEdition(
+  apiHost?: string,
+): Promise<{ outDir: string; cleanup: () => void }> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-second-'));
   const outDir = path.join(work, 'dist');
   const cacheDir = path.join(work, 'tmp');
   fs.mkdirSync(cacheDir);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // Built without blocking: a browser launched for the suite must keep being answered meanwhile.
+  const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -30,7 +34,8 @@ export function buildSecondEdition(apiHost?: string): { outDir: string; cleanup:
       ...(apiHost ? { API_HOST_DEV: apiHost } : {}),
     },
   });
-  assert.equal(build.status, 0, 'second edition web build failed');
+  const [status] = (await once(build, 'close')) as [number | null];
+  assert.equal(status, 0, 'second edition web build failed');
   return { outDir, cleanup: () => fs.rmSync(work, { recursive: true, force: true }) };
 }
 
@@ -44,7 +49,7 @@ export function secondEditionForSuite(world: () => DemoState = createDemoState):
   let cleanup = () => undefined as void;
   before(async () => {
     const port = Number(await freePort());
-    const build = buildSecondEdition(`${host}:${port}`);
+    const build = await buildSecondEdition(`${host}:${port}`);
     cleanup = build.cleanup;
     server = createServer({ webRoot: build.outDir, state: world() }).listen(port, host);
     await new Promise<void>((resolve) => server!.once('listening', () => resolve()));

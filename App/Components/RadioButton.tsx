@@ -18,6 +18,8 @@ export type RadioButtonProps<V> = {
   accessibilityLabel?: string;
   accessibilityState?: AccessibilityState;
   accessibilityHint?: string;
+  /** where the name is not the test id */
+  testID?: string;
 };
 
 export function RadioButton<V>({
@@ -32,6 +34,7 @@ export function RadioButton<V>({
   accessibilityLabel,
   accessibilityState,
   accessibilityHint,
+  testID = accessibilityLabel,
 }: RadioButtonProps<V>) {
   // Strict comparison: a group value of "0" does not select the button whose value is 0.
   const marked = selectionPassed ? isSelected === true : isSelected === value;
@@ -47,13 +50,17 @@ export function RadioButton<V>({
       // A radio always says whether it is checked (the web needs it said this way).
       aria-checked={accessibilityState?.checked ?? marked}
       accessibilityHint={accessibilityHint}
-      testID={accessibilityLabel}
+      testID={testID}
     >
       <View style={[selectionStyles.row, StyleSheet.flatten(style)]}>
         <View style={[selectionStyles.box, styles.circle, dim]}>
           {marked ? <View style={[selectionStyles.mark, styles.dot]} testID="radio.mark" /> : null}
         </View>
-        <Text style={[selectionStyles.boldLabel, dim]}>{label}</Text>
+        <Text style={[selectionStyles.boldLabel, dim]}>
+          {label}
+          {/* keeps the title a word apart from the text under it when the words are read out */}
+          {children == null ? null : ' '}
+        </Text>
       </View>
       {children}
     </TouchableOpacity>

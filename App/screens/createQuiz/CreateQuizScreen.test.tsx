@@ -35,7 +35,7 @@ async function stepOne({ tutor = false, main = true, adaptive = true, bank = tru
   return t;
 }
 
-const radios = () => screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel);
+const radios = () => screen.getAllByRole('radio').map((radio) => radio.props.testID);
 const next = () => screen.getByTestId('createQuiz.next');
 const secondTab = () => screen.getByTestId('createQuiz.tab2');
 
@@ -110,9 +110,9 @@ describe('the quiz-type step', () => {
     const t = await stepOne();
     expect(next()).toBeDisabled();
     expect(secondTab()).toBeDisabled();
-    await fireEvent.press(screen.getByLabelText('Study / Open Book'));
-    expect(screen.getByLabelText('Study / Open Book')).toBeChecked();
-    expect(screen.getByLabelText('Test')).not.toBeChecked();
+    await fireEvent.press(screen.getByTestId('Study / Open Book'));
+    expect(screen.getByTestId('Study / Open Book')).toBeChecked();
+    expect(screen.getByTestId('Test')).not.toBeChecked();
     expect(next()).toBeEnabled();
 
     const name = defaultQuizName('Cardiology');
@@ -129,7 +129,7 @@ describe('the quiz-type step', () => {
 
   it('offline keeps Next off but lets the second tab open the details', async () => {
     const t = await stepOne();
-    await fireEvent.press(screen.getByLabelText('Test'));
+    await fireEvent.press(screen.getByTestId('Test'));
     await act(async () => t.store.dispatch(offlineUpdate({ online: false, confirmed: true })));
     expect(next()).toBeDisabled();
     expect(secondTab()).toBeEnabled();
@@ -140,7 +140,7 @@ describe('the quiz-type step', () => {
   it('without a selected bank names the quiz without one and keeps Next off', async () => {
     onFirstOfMarch();
     await stepOne({ bank: false });
-    await fireEvent.press(screen.getByLabelText('Test'));
+    await fireEvent.press(screen.getByTestId('Test'));
     expect(next()).toBeDisabled();
     await fireEvent.press(screen.getByTestId('create_quiz_cancel_button'));
     expect(screen.getByTestId('createQuizExitModal.name').props.children).toBe(

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -39,45 +38,60 @@ const titles: Record<QuizType, string> = {
 
 type Dialog = 'quiz-exit' | 'quiz-help' | null;
 
-/** Two lines under an option: when the answers show and whether the quiz counts. */
-function OptionFacts({ answers, metrics }: { answers: string; metrics: string }) {
+type Words = { text: string; bold?: boolean }[];
+
+/** What an option says under it, by layout, as runs of plain and bold words. */
+function optionWords(type: QuizType, tutorMode: boolean): Words {
+  if (!tutorMode) {
+    const [answers, metrics] =
+      type === 'study' ? [t.asYouGo, t.excluded] : [t.afterGrading, t.included];
+    return [
+      { text: t.bullet, bold: true },
+      { text: t.answers },
+      { text: answers, bold: true },
+      { text: '\n' },
+      { text: t.bullet, bold: true },
+      { text: t.performanceMetrics },
+      { text: metrics, bold: true },
+    ];
+  }
+  switch (type) {
+    case 'adaptive':
+      return [{ text: t.adaptiveText }];
+    case 'tutor':
+    case 'study':
+      return [
+        { text: type === 'tutor' ? t.first : t.final, bold: true },
+        { text: t.responseScored },
+      ];
+    default:
+      return [];
+  }
+}
+
+function OptionText({ words }: { words: Words }) {
+  if (words.length === 0) return null;
   return (
     <Text style={styles.optionText}>
-      <Text style={styles.bold}>{t.bullet}</Text>
-      {t.answers}
-      <Text style={styles.bold}>{answers}</Text>
-      {'\n'}
-      <Text style={styles.bold}>{t.bullet}</Text>
-      {t.performanceMetrics}
-      <Text style={styles.bold}>{metrics}</Text>
+      {words.map(({ text, bold }, i) =>
+        bold === true ? (
+          <Text key={i} style={styles.bold}>
+            {text}
+          </Text>
+        ) : (
+          text
+        ),
+      )}
     </Text>
   );
 }
 
-/** What an option says under it, by layout. */
-function optionText(type: QuizType, tutorMode: boolean): ReactNode {
-  if (!tutorMode) {
-    return type === 'study' ? (
-      <OptionFacts answers={t.asYouGo} metrics={t.excluded} />
-    ) : (
-      <OptionFacts answers={t.afterGrading} metrics={t.included} />
-    );
-  }
-  switch (type) {
-    case 'adaptive':
-      return <Text style={styles.optionText}>{t.adaptiveText}</Text>;
-    case 'tutor':
-    case 'study':
-      return (
-        <Text style={styles.optionText}>
-          <Text style={styles.bold}>{type === 'tutor' ? t.first : t.final}</Text>
-          {t.responseScored}
-        </Text>
-      );
-    default:
-      return null;
-  }
-}
+// The option is named by all it shows, so voice control finds it by any of its words.
+const optionName = (title: string, words: Words) =>
+  [title, words.map(({ text }) => text.replace(/[•\n]/g, ' ')).join('')]
+    .map((part) => part.replace(/\s+/g, ' ').trim())
+    .filter((part) => part !== '')
+    .join(', ');
 
 /** "Answers and Explanations Available After Quiz" with its book glyph. */
 function BookHeading({ icon, word }: { icon: AppIconName; word: string }) {
@@ -120,19 +134,23 @@ export function CreateQuizScreen({ navigation }: ScreenProps) {
     navigation.goBack();
   };
 
-  const option = (type: QuizType) => (
-    <RadioButton
-      key={type}
-      label={titles[type]}
-      value={type}
-      isSelected={quizType}
-      onPress={setQuizType}
-      style={styles.radio}
-      accessibilityLabel={titles[type]}
-    >
-      {optionText(type, tutorMode)}
-    </RadioButton>
-  );
+  const option = (type: QuizType) => {
+    const words = optionWords(type, tutorMode);
+    return (
+      <RadioButton
+        key={type}
+        label={titles[type]}
+        value={type}
+        isSelected={quizType}
+        onPress={setQuizType}
+        style={styles.radio}
+        accessibilityLabel={optionName(titles[type], words)}
+        testID={titles[type]}
+      >
+        <OptionText words={words} />
+      </RadioButton>
+    );
+  };
   const section = (types: QuizType[]) => (
     <View style={styles.box}>
       {types.map((type, i) => (

@@ -28,7 +28,7 @@ const prefs = (kit: RecordingStore) => kit.store.getState().modalsVisibility;
 /** Opens the rating dialog from the explanation, once it has zoomed in and takes touches. */
 async function openRating() {
   await pressButton('Show Explanation');
-  await pressButton('rate this question');
+  await fireEvent.press(screen.getByTestId('rate this question'));
   await advance(500);
   return within(await screen.findByTestId('questionFeedbackModal'));
 }
@@ -246,7 +246,7 @@ describe('in review', () => {
     await advance(1250);
     expect(scrollToEnd).not.toHaveBeenCalled();
     expect(screen.queryByText('Feedback submitted!')).toBeNull();
-    await pressButton('rate this question');
+    await fireEvent.press(screen.getByTestId('rate this question'));
     await advance(500);
     expect(await screen.findByTestId('questionFeedbackModal')).toBeTruthy();
     // Opened afresh: no stars chosen.

@@ -324,7 +324,10 @@ function RatingBlock({ rating, onStarPress }: { rating: number; onStarPress?: ()
         onPress={onStarPress}
         disabled={rated}
         accessibilityRole="button"
-        accessibilityLabel={rated ? texts.starsLabel(rating) : texts.rateLabel}
+        // Named by the words it shows (voice control), then by what was given.
+        accessibilityLabel={
+          rated ? `${texts.rate} ${texts.rated} ${texts.starsLabel(rating)}` : texts.rate
+        }
         accessibilityHint={rated ? undefined : texts.rateHint}
         accessibilityState={{ disabled: rated }}
         testID={texts.rateLabel}
