@@ -8,6 +8,8 @@ const platformFiles = 'App/platform/**';
 const testFiles = ['App/**/*.test.ts', 'App/**/*.test.tsx'];
 const textWrappers = ['App/Components/Text.tsx', 'App/Components/TextInput.tsx'];
 const constantsBridge = 'App/config/ConstantsBridge.ts';
+const componentFiles = 'App/Components/**';
+const componentTests = ['App/Components/**/*.test.ts', 'App/Components/**/*.test.tsx'];
 
 // The app's own wrappers apply the text-size cap; the raw components would ignore it.
 const rawText = {
@@ -48,6 +50,14 @@ const constants = {
   regex: '^expo-constants(/|$)',
   message: 'Read build settings through App/config/ConstantsBridge.',
 };
+// Shared components sit below screens and navigation; the gallery, which shows screens' pieces
+// too, lives in App/gallery.
+const upward = {
+  regex: '^(\\.\\./)+(screens|navigation)(/|$)',
+  caseSensitive: true,
+  message:
+    'App/Components must not import App/screens or App/navigation; move the piece up, or pass it in.',
+};
 
 const restrictedImports = (...restrictions) => [
   'error',
@@ -56,6 +66,26 @@ const restrictedImports = (...restrictions) => [
     patterns: restrictions.filter((r) => 'regex' in r),
   },
 ];
+
+// Every API path is named once, in App/services/endpoints.ts: a request sends one of its paths,
+// and no literal elsewhere spells one out. Esquery's regular expressions cannot hold a plain "/".
+const endpointsModule = 'App/services/endpoints.ts';
+const sentThroughEndpoints = {
+  selector:
+    "CallExpression[callee.object.name='restClient'][callee.property.name=/^(get|post|put|patch|delete)$/]" +
+    ":not([arguments.0.type='CallExpression'][arguments.0.callee.object.name='endpoints'])",
+  message: 'Send a path of App/services/endpoints.ts: restClient.<method>(endpoints.<name>(…)).',
+};
+const apiPathText =
+  '/^(\\x2F?(users|sessions|halvern_sessions|static_data)|\\x2Fregister)(\\x2F|$)|question_banks/';
+const apiPathLiterals = [
+  `Literal[value=${apiPathText}]`,
+  `TemplateElement[value.raw=${apiPathText}]`,
+].map((selector) => ({
+  selector,
+  message: 'API paths are written only in App/services/endpoints.ts; call its endpoint instead.',
+}));
+const pathFiles = ['App/actions/**', 'App/services/**', 'App/screens/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -76,17 +106,26 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
-  // A file under App/ matches exactly one of the next four entries: ESLint keeps only the last
+  // A file under App/ matches exactly one of the next six entries: ESLint keeps only the last
   // options of a rule configured twice for a file, so each entry lists all that applies to it.
   {
     files: appFiles,
-    ignores: [platformFiles, ...textWrappers, ...testFiles, constantsBridge],
+    ignores: [platformFiles, componentFiles, ...testFiles, constantsBridge],
     rules: { 'no-restricted-imports': restrictedImports(rawText, vendors, constants) },
   },
   {
-    files: [...textWrappers, ...testFiles],
-    ignores: [platformFiles],
+    files: testFiles,
+    ignores: [platformFiles, componentFiles],
     rules: { 'no-restricted-imports': restrictedImports(vendors, constants) },
+  },
+  {
+    files: [componentFiles],
+    ignores: [...textWrappers, ...componentTests],
+    rules: { 'no-restricted-imports': restrictedImports(rawText, vendors, constants, upward) },
+  },
+  {
+    files: [...textWrappers, ...componentTests],
+    rules: { 'no-restricted-imports': restrictedImports(vendors, constants, upward) },
   },
   {
     files: [constantsBridge],
@@ -140,6 +179,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // One entry per file for no-restricted-syntax, for the same reason as above.
+  {
+    files: appFiles,
+    ignores: [...pathFiles, ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', sentThroughEndpoints] },
+  },
+  {
+    files: pathFiles,
+    ignores: [...testFiles, endpointsModule],
+    rules: { 'no-restricted-syntax': ['error', sentThroughEndpoints, ...apiPathLiterals] },
   },
   {
     files: ['scripts/**', 'server/**', 'e2e/**', '**/*.config.js', '**/*.mjs'],

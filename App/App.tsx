@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { isGalleryRequested } from './Components/isGalleryRequested';
+import { isGalleryRequested } from './gallery/isGalleryRequested';
 import { BootCover } from './navigation/BootCover';
 import { keepBootSplash } from './navigation/bootSplash';
 import { RootContainer } from './navigation/RootContainer';
@@ -13,7 +13,7 @@ import type { StoreAndPersistor } from './state/storeTypes';
 import { startLoadingAppFonts, useAppFonts } from './theme/useAppFonts';
 
 // The component gallery is a development page: its code loads only when it is asked for.
-const Gallery = lazy(() => import('./Components/Gallery').then((m) => ({ default: m.Gallery })));
+const Gallery = lazy(() => import('./gallery/Gallery').then((m) => ({ default: m.Gallery })));
 
 keepBootSplash();
 startLoadingAppFonts();

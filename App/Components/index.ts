@@ -6,7 +6,6 @@ export { DefaultButton } from './DefaultButton';
 export { DIALOG_ANIMATION_MS, DialogLayer } from './DialogLayer';
 export type { DialogLayerProps } from './DialogLayer';
 export { DownloadSwitch } from './DownloadSwitch';
-export { NavigateIcon } from './NavigateIcon';
 export { NavigationSpacer } from './NavigationSpacer';
 export { RadioButton } from './RadioButton';
 export { Selector } from './Selector';

@@ -1,4 +1,5 @@
-import { currentUserUrl, restClient } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import type { JsonApiResource } from '../state/records/Factory';
 import type { RootState } from '../state/reducers';
 import {
@@ -99,7 +100,7 @@ export const cmeActivitiesFetch = createRequestAction<[], unknown>({
     success: CME_ACTIVITIES_FETCHED,
     error: CME_ACTIVITIES_FETCH_ERROR,
   },
-  request: ({ getState }) => restClient.get(`${currentUserUrl(getState())}/cme/activities`),
+  request: ({ getState }) => restClient.get(endpoints.cmeActivitiesFetch(getState())),
   successPayload: (reply, { getState }) => ({
     ...documentFields(reply),
     userId: getState().session.get('current_user_id'),
@@ -118,7 +119,7 @@ export const cmeTrackersFetch = createRequestAction<[], unknown>({
     const waits = startPrerequisites({ dispatch, getState }, false, [
       { key: CME_ACTIVITIES_KEY, start: () => dispatch(cmeActivitiesFetch()) },
     ]);
-    const trackers = restClient.get(`${currentUserUrl(getState())}/cme_trackers`);
+    const trackers = restClient.get(endpoints.cmeTrackersFetch(getState()));
     // A trackers failure while the activities still load is read below, not left unhandled.
     trackers.catch(() => undefined);
     // An activities failure has its own error action; the trackers stand on their own.
@@ -305,5 +306,5 @@ export const cmeGenerateCertificate = createRequestAction<[form: CmeCertificateF
     error: CME_CERTIFICATE_GENERATION_ERROR,
   },
   request: ({ getState, args: [form] }) =>
-    restClient.post(`${currentUserUrl(getState())}/generate_certificate`, certificateBody(form)),
+    restClient.post(endpoints.cmeGenerateCertificate(getState()), certificateBody(form)),
 });

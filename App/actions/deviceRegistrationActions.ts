@@ -1,4 +1,5 @@
-import { currentUserUrl, restClient } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import { dispatchNow } from './dispatchNow';
 import { createQueuedWrite } from './queuedWrite';
 import {
@@ -6,7 +7,10 @@ import {
   DEVICE_REGISTRATION_CREATING,
   DEVICE_REGISTRATION_ERROR,
 } from '../state/actionTypes/deviceRegistrationTypes';
-import { SET_SHOW_NOTIFICATIONS, SET_SHOW_NOTIFICATIONS_TIMESTAMP } from '../state/actionTypes/uiTypes';
+import {
+  SET_SHOW_NOTIFICATIONS,
+  SET_SHOW_NOTIFICATIONS_TIMESTAMP,
+} from '../state/actionTypes/uiTypes';
 
 /** The server's name for an edition: the flavour in lower case without hyphens. */
 export const registrationAppName = (flavour: string): string =>
@@ -30,7 +34,7 @@ export const deviceRegistrationCreate = createQueuedWrite({
     getState,
     args: [fcm_token, device_type, vendor_identifier, app_name, bundle_identifier],
   }) =>
-    restClient.post(`${currentUserUrl(getState())}/device_registrations`, {
+    restClient.post(endpoints.deviceRegistrationCreate(getState()), {
       device_registration: {
         vendor_identifier,
         bundle_identifier,

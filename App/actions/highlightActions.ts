@@ -1,4 +1,5 @@
-import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import type { MappedAction } from '../state/actionTypes/actionMap';
 import { createQueuedWrite } from './queuedWrite';
 import {
@@ -16,10 +17,9 @@ export const highlightSync = createQueuedWrite<
   getKey: (quizId, questionId) => `${quizId}/highlights/${questionId}`,
   types: { loading: HIGHLIGHT_SYNCING, success: HIGHLIGHT_SYNCED, error: HIGHLIGHT_SYNC_ERROR },
   request: ({ getState, args: [quizId, questionId, ranges] }) =>
-    restClient.put(
-      `${selectedQuestionBankUrl(getState())}/quizzes/${quizId}/questions/${questionId}/highlights${apiVersion(true)}`,
-      { highlight: { ranges } },
-    ),
+    restClient.put(endpoints.highlightSync(getState(), quizId, questionId), {
+      highlight: { ranges },
+    }),
 });
 
 export const highlightSyncOffline = (

@@ -1,4 +1,5 @@
 import { isNetworkError, isOnline } from '../services/connectivity';
+import { kindedError } from '../services/restFailure';
 import { loadingKey } from '../state/loadingKey';
 import { stateKey } from '../state/slices/offlineData';
 import type { OfflineEntry } from '../state/slices/offlineData';
@@ -110,18 +111,21 @@ export const mobileQuizFetchPerformanceAndTake =
     return undefined;
   };
 
-/** Submission always needs the network; "offline" tells the caller to offer its offline dialog. */
+/**
+ * Submission always needs the network; without it the call rejects with "offline" of kind
+ * `offline`, so that the caller offers its offline dialog.
+ */
 export const mobileQuizSubmit =
   (quizId: number): Thunk<Promise<unknown>> =>
   async (dispatch, getState) => {
     const state = getState();
-    if (!online(state)) throw new Error('offline');
+    if (!online(state)) throw kindedError('offline', 'offline');
     const entry = entryOf(state, quizId);
     let reply: unknown;
     try {
       reply = await dispatch(quizSubmit(quizId));
     } catch (failure) {
-      if (isNetworkError(failure)) throw new Error('offline');
+      if (isNetworkError(failure)) throw kindedError('offline', 'offline');
       throw failure;
     }
     if (entry?.get('offline') === true) {

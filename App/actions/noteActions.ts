@@ -1,4 +1,5 @@
-import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import type { MappedAction } from '../state/actionTypes/actionMap';
 import { createQueuedWrite } from './queuedWrite';
 import {
@@ -19,10 +20,7 @@ export const noteSync = createQueuedWrite<
   getKey: (quizId, questionId) => `${quizId}/notes/${questionId}`,
   types: { loading: NOTE_SYNCING, success: NOTE_SYNCED, error: NOTE_SYNC_ERROR },
   request: ({ getState, args: [quizId, questionId, body] }) =>
-    restClient.put(
-      `${selectedQuestionBankUrl(getState())}/quizzes/${quizId}/questions/${questionId}/note${apiVersion(true)}`,
-      { note: { body } },
-    ),
+    restClient.put(endpoints.noteSync(getState(), quizId, questionId), { note: { body } }),
 });
 
 export const noteSyncOffline = (

@@ -1,4 +1,5 @@
-import { currentUserUrl, restClient } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import type { AppDispatch, GetState } from '../state/storeTypes';
 import { createRequestAction, documentFields } from './requestAction';
 import {
@@ -15,7 +16,7 @@ export const notificationsFetch = createRequestAction({
     success: NOTIFICATIONS_FETCHED,
     error: NOTIFICATIONS_ERROR,
   },
-  request: ({ getState }) => restClient.get(`${currentUserUrl(getState())}/notifications`),
+  request: ({ getState }) => restClient.get(endpoints.notificationsFetch(getState())),
 });
 
 /**
@@ -25,7 +26,7 @@ export const notificationsFetch = createRequestAction({
 export const notificationsSeen =
   (ids: number[]) =>
   async (dispatch: AppDispatch, getState: GetState): Promise<unknown> => {
-    const reply = await restClient.put(`${currentUserUrl(getState())}/notifications/seen`, {
+    const reply = await restClient.put(endpoints.notificationsSeen(getState()), {
       notifications: { ids },
     });
     dispatch({ type: NOTIFICATIONS_SEEN, payload: { ...documentFields(reply), key: 'seen' } });

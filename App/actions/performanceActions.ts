@@ -1,5 +1,6 @@
 import { remoteLog } from '../platform/remoteLog';
-import { currentUserUrl, restClient, selectedQuestionBankUrl } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import type { RootState } from '../state/reducers';
 import type { AppDispatch, GetState } from '../state/storeTypes';
 import { deviceUniqueId } from './deviceIdentifier';
@@ -26,7 +27,10 @@ import {
   PERFORMANCE_RESPONSES_FETCHING,
 } from '../state/actionTypes/performanceTypes';
 import { REQUEST_KEY_RELEASED } from '../state/actionTypes/requestTypes';
-import { SET_DOWNLOADED_QUIZZES_PENDING, SET_OUT_OF_SYNC_QUIZZES } from '../state/actionTypes/uiTypes';
+import {
+  SET_DOWNLOADED_QUIZZES_PENDING,
+  SET_OUT_OF_SYNC_QUIZZES,
+} from '../state/actionTypes/uiTypes';
 
 /** Each page of responses may be large; it gets a longer time-out than the default. */
 export const RESPONSE_PAGE_TIMEOUT_MS = 20000;
@@ -121,7 +125,7 @@ export const performanceQuizzesFetch = createRequestAction<[], PerformanceQuizTa
     // Without an identifier no quiz counts as bound here.
     const deviceId = deviceUniqueId().catch(() => '');
     const reply = (await restClient.get(
-      `${currentUserUrl(state)}/performance/quizzes`,
+      endpoints.performanceQuizzesFetch(state),
     )) as PerformanceQuizTable;
     return filterQuizTable(reply, offlineIds, await deviceId);
   },
@@ -136,12 +140,17 @@ export const performanceResponsesFetch = createRequestAction<[], unknown[], unkn
     error: PERFORMANCE_RESPONSES_FETCH_ERROR,
   },
   request: async ({ getState }) => {
-    const path = `${currentUserUrl(getState())}/performance/responses`;
-    const count = (await restClient.get(`${path}_count`)) as { page_count?: unknown } | null;
+    // The pages name the user of the count, whoever is signed in by then.
+    const state = getState();
+    const count = (await restClient.get(endpoints.performanceResponsesCount(state))) as {
+      page_count?: unknown;
+    } | null;
     const pageCount = Math.max(0, Math.floor(Number(count?.page_count) || 0));
     return Promise.all(
       Array.from({ length: pageCount }, (_, index) =>
-        restClient.get(`${path}?page=${index + 1}`, { timeout: RESPONSE_PAGE_TIMEOUT_MS }),
+        restClient.get(endpoints.performanceResponsesPage(state, index + 1), {
+          timeout: RESPONSE_PAGE_TIMEOUT_MS,
+        }),
       ),
     );
   },
@@ -160,8 +169,7 @@ function bankTableFetch(
   const forBank = createRequestAction<[questionBankId: number], unknown>({
     getKey,
     types,
-    request: ({ getState }) =>
-      restClient.get(`${selectedQuestionBankUrl(getState())}/performance/${table}`),
+    request: ({ getState }) => restClient.get(endpoints.performanceBankTable(getState(), table)),
     successPayload: (response) => ({ response }),
   });
   const creator =

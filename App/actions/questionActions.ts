@@ -1,4 +1,5 @@
-import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import type { AppAction, GetState } from '../state/storeTypes';
 import type { JsonApiDocument } from '../state/actionTypes/actionMap';
 import { createQueuedWrite } from './queuedWrite';
@@ -19,9 +20,6 @@ import {
   SEARCH_QUESTIONS_FETCHED,
 } from '../state/actionTypes/questionTypes';
 
-const bankPath = (getState: GetState, rest: string) =>
-  `${selectedQuestionBankUrl(getState())}${rest}`;
-
 /** A question request reported on the module's loading and error actions. */
 function questionRequest<Args extends unknown[]>(options: {
   getKey: (...args: Args) => string;
@@ -39,24 +37,21 @@ function questionRequest<Args extends unknown[]>(options: {
 export const availableQuestionsFetch = questionRequest<[]>({
   // singular, so that a test of keys beginning with "questions/" does not see it
   getKey: () => 'question/available',
-  send: (getState) => restClient.get(bankPath(getState, '/quizzes/available_questions')),
+  send: (getState) => restClient.get(endpoints.availableQuestionsFetch(getState())),
   success: AVAILABLE_QUESTIONS_FETCHED,
 });
 
 /** One key for every adaptive quiz: only one next question is asked for at a time. */
 export const questionFetchNext = questionRequest<[quizId: number]>({
   getKey: () => 'questions/next',
-  send: (getState, quizId) =>
-    restClient.get(bankPath(getState, `/quizzes/${quizId}/questions/next${apiVersion(true)}`)),
+  send: (getState, quizId) => restClient.get(endpoints.questionFetchNext(getState(), quizId)),
   success: QUESTION_FETCHED_NEXT,
 });
 
 export const questionShare = questionRequest<[questionId: number, email: string]>({
   getKey: (questionId) => `questions/share/${questionId}`,
   send: (getState, questionId, email) =>
-    restClient.post(bankPath(getState, `/questions/${questionId}/share${apiVersion(true)}`), {
-      email,
-    }),
+    restClient.post(endpoints.questionShare(getState(), questionId), { email }),
   success: QUESTION_SHARED,
 });
 
@@ -72,7 +67,7 @@ export const questionFeedback = questionRequest<
 >({
   getKey: (questionId) => `questions/feedback/${questionId}`,
   send: (getState, questionId, content, feedback_type, mobile_os, mobile_build, mobile_version) =>
-    restClient.post(bankPath(getState, `/questions/${questionId}/feedback${apiVersion(true)}`), {
+    restClient.post(endpoints.questionFeedback(getState(), questionId), {
       feedback: { content, feedback_type, mobile_os, mobile_build, mobile_version },
     }),
   success: QUESTION_FEEDBACK_SUBMITTED,
@@ -90,7 +85,7 @@ function markWrite(action: 'mark' | 'unmark', success: string) {
       getKey,
       types: { loading: QUESTION_LOADING, error: QUESTION_ERROR, success },
       request: ({ getState, args: [questionId] }) =>
-        restClient.put(bankPath(getState, `/questions/${questionId}/${action}${apiVersion(true)}`)),
+        restClient.put(endpoints.questionMarking(getState(), questionId, action)),
     }),
     queueKey: (questionId) => `questions/marking/${questionId}`,
     signature: getKey,
@@ -104,7 +99,7 @@ export const unmarkQuestion = markWrite('unmark', QUESTION_UNMARKED);
 export const rateQuestion = questionRequest<[questionId: number, stars: number, note?: string]>({
   getKey: (questionId) => `questions/rate/${questionId}`,
   send: (getState, questionId, stars, note = '') =>
-    restClient.put(bankPath(getState, `/questions/${questionId}/rate${apiVersion(true)}`), {
+    restClient.put(endpoints.rateQuestion(getState(), questionId), {
       rating: { stars, note },
     }),
   success: QUESTION_RATED,
@@ -113,26 +108,20 @@ export const rateQuestion = questionRequest<[questionId: number, stars: number, 
 export const questionFetch = questionRequest<[quizId: number, questionId: number]>({
   getKey: (_quizId, questionId) => `questions/fetch/${questionId}`,
   send: (getState, quizId, questionId) =>
-    restClient.get(
-      bankPath(getState, `/quizzes/${quizId}/questions/${questionId}${apiVersion(true)}`),
-    ),
+    restClient.get(endpoints.questionFetch(getState(), quizId, questionId)),
   success: QUESTION_FETCHED,
 });
 
 export const questionResultsFetch = questionRequest<[questionIds: readonly number[]]>({
   getKey: () => 'questions/results',
-  send: (getState, questionIds) => {
-    const query = questionIds
-      .map((id) => `question_ids[]=${encodeURIComponent(String(id))}`)
-      .join('&');
-    return restClient.get(bankPath(getState, `/search_results?${query}`));
-  },
+  send: (getState, questionIds) =>
+    restClient.get(endpoints.questionResultsFetch(getState(), questionIds)),
   success: QUESTION_RESULTS_FETCHED,
 });
 
 export const searchQuestionsFetch = questionRequest<[]>({
   getKey: () => 'questions/search',
-  send: (getState) => restClient.get(bankPath(getState, '/browse')),
+  send: (getState) => restClient.get(endpoints.searchQuestionsFetch(getState())),
   success: SEARCH_QUESTIONS_FETCHED,
 });
 

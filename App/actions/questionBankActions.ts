@@ -1,4 +1,5 @@
-import { currentUserUrl, restClient } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import { safeFetch } from '../services/connectivity';
 import { createRequestAction } from './requestAction';
 import { performanceQuestionsFetch } from './performanceActions';
@@ -21,7 +22,7 @@ export const questionBankSelect = createRequestAction({
     error: QUESTION_BANK_ERROR,
   },
   request: ({ getState, args: [id] }) =>
-    restClient.put(`${currentUserUrl(getState())}/question_banks/${id}/select`),
+    restClient.put(endpoints.questionBankSelect(getState(), id)),
   onSuccess: (reply, { dispatch, args: [id, refetchPerformance = true] }) => {
     // The statistics of the new bank load in the background; the selection does not wait.
     if (refetchPerformance) void safeFetch(() => dispatch(performanceQuestionsFetch(Number(id))));
@@ -37,7 +38,7 @@ export const questionBankFetch = createRequestAction({
     error: QUESTION_BANK_ERROR,
   },
   request: ({ getState, args: [id] }) =>
-    restClient.get(`${currentUserUrl(getState())}/question_banks/${id}`),
+    restClient.get(endpoints.questionBankFetch(getState(), id)),
 });
 
 export const questionBanksFetch = createRequestAction({
@@ -47,5 +48,5 @@ export const questionBanksFetch = createRequestAction({
     success: QUESTION_BANKS_FETCHED,
     error: QUESTION_BANK_ERROR,
   },
-  request: ({ getState }) => restClient.get(`${currentUserUrl(getState())}/question_banks`),
+  request: ({ getState }) => restClient.get(endpoints.questionBanksFetch(getState())),
 });

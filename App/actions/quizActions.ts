@@ -1,6 +1,7 @@
 import { List } from 'immutable';
 
-import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import { getServerTimeNow, getTimeDifference, syncServerTime } from '../services/serverClock';
 import type { JsonApiResource } from '../state/records/Factory';
 import { stateKey } from '../state/slices/offlineData';
@@ -38,10 +39,6 @@ export type QuizDocument = JsonApiDocument;
 const QUESTIONS_PER_PAGE = 25;
 const QUIZZES_PER_PAGE = 50;
 
-/** The selected bank's quiz path: `{bank}/quizzes` plus `rest`. */
-export const bankQuizzesPath = (getState: GetState, rest = '') =>
-  `${selectedQuestionBankUrl(getState())}/quizzes${rest}`;
-
 const resourcesOf = (value: unknown): JsonApiResource[] =>
   Array.isArray(value) ? (value as JsonApiResource[]) : [];
 
@@ -68,7 +65,7 @@ export const quizFetchTake = documentRequest<[quizId: number, loadQuestions?: bo
   getKey: (quizId) => `quizzes/${quizId}/take`,
   types: { loading: QUIZ_FETCHING_TAKE, success: QUIZ_FETCHED_TAKE, error: QUIZ_ERROR },
   request: ({ getState, args: [quizId] }) =>
-    restClient.get(bankQuizzesPath(getState, `/${quizId}/take${apiVersion(true)}&v2`)),
+    restClient.get(endpoints.quizFetchTake(getState(), quizId)),
   // read before the clock below moves to this reply's offset
   fields: serverTimeNow,
   onSuccess: (document, { dispatch, args: [quizId, loadQuestions = true] }) => {
@@ -131,10 +128,10 @@ export const quizFetchQuestions = createRequestAction<[quizId: number], JoinedQu
   request: async ({ dispatch, getState, args: [quizId] }) => {
     const total = Number(quizOf(getState, quizId)?.get('total_questions')) || 0;
     const pageCount = Math.max(0, Math.ceil(total / QUESTIONS_PER_PAGE));
-    const path = bankQuizzesPath(getState, `/${quizId}/questions${apiVersion(true)}&page=`);
+    const state = getState();
     const pages = await Promise.all(
       Array.from({ length: pageCount }, (_, index) =>
-        restClient.get(`${path}${index + 1}`).then((page) => {
+        restClient.get(endpoints.quizFetchQuestionsPage(state, quizId, index + 1)).then((page) => {
           dispatch({ type: QUIZ_FETCHED_QUESTIONS, payload: { ...documentFields(page), quizId } });
           return page;
         }),
@@ -149,21 +146,20 @@ export const quizFetchQuestions = createRequestAction<[quizId: number], JoinedQu
 /** The quiz with its results. */
 export const quizFetchPerformance = quizRequest<[quizId: number, ...ignored: unknown[]]>({
   getKey: (quizId) => `quiz-fetch-performance/${quizId}`,
-  send: (getState, quizId) =>
-    restClient.get(bankQuizzesPath(getState, `/${quizId}${apiVersion(true)}&v2`)),
+  send: (getState, quizId) => restClient.get(endpoints.quizFetchPerformance(getState(), quizId)),
   success: QUIZ_FETCHED_PERFORMANCE,
   fields: serverTimeNow,
 });
 
 export const quizFetchPractice = quizRequest<[]>({
   getKey: () => 'quiz-fetch-practice',
-  send: (getState) => restClient.get(bankQuizzesPath(getState, '/fetch_practice_exam')),
+  send: (getState) => restClient.get(endpoints.quizFetchPractice(getState())),
   success: QUIZ_FETCHED_PRACTICE,
 });
 
 export const quizFetchNew = quizRequest<[]>({
   getKey: () => 'quiz-fetch-new',
-  send: (getState) => restClient.get(bankQuizzesPath(getState, `/new${apiVersion(true)}`)),
+  send: (getState) => restClient.get(endpoints.quizFetchNew(getState())),
   success: QUIZ_FETCHED_NEW,
 });
 
@@ -188,11 +184,12 @@ export const quizzesFetch = createRequestAction<
   getKey: () => 'quizzes-fetch-all',
   types: { loading: QUIZ_LOADING, success: QUIZZES_FETCHED, error: QUIZ_ERROR },
   request: async ({ getState, args: [expectedCount = 0] }) => {
-    const path = bankQuizzesPath(getState, `${apiVersion(true)}&page=`);
+    // Later pages name the bank of the first ones, whatever is selected by then.
+    const state = getState();
     const firstCount = Math.max(1, Math.ceil((Number(expectedCount) || 0) / QUIZZES_PER_PAGE));
     const fetchPages = (from: number, to: number) =>
       Array.from({ length: Math.max(0, to - from + 1) }, (_, index) =>
-        restClient.get(`${path}${from + index}`),
+        restClient.get(endpoints.quizzesFetchPage(state, from + index)),
       );
 
     let laterPages: Promise<unknown[]> = Promise.resolve([]);

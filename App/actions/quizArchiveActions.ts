@@ -1,6 +1,7 @@
-import { apiVersion, currentUserUrl, restClient } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import type { AppDispatch, GetState } from '../state/storeTypes';
-import { bankQuizzesPath, quizRequest } from './quizActions';
+import { quizRequest } from './quizActions';
 import type { QuizDocument } from './quizActions';
 import type { RequestActionCreator } from './requestAction';
 import {
@@ -12,15 +13,13 @@ import {
 
 export const quizArchive = quizRequest<[quizId: number]>({
   getKey: (quizId) => `archive/${quizId}`,
-  send: (getState, quizId) =>
-    restClient.patch(bankQuizzesPath(getState, `/${quizId}/archive${apiVersion(true)}`)),
+  send: (getState, quizId) => restClient.patch(endpoints.quizArchive(getState(), quizId)),
   success: QUIZ_ARCHIVED,
 });
 
 export const quizUnarchive = quizRequest<[quizId: number]>({
   getKey: (quizId) => `unarchive/${quizId}`,
-  send: (getState, quizId) =>
-    restClient.patch(bankQuizzesPath(getState, `/${quizId}/unarchive${apiVersion(true)}`)),
+  send: (getState, quizId) => restClient.patch(endpoints.quizUnarchive(getState(), quizId)),
   success: QUIZ_UNARCHIVED,
 });
 
@@ -35,9 +34,7 @@ function bankWide(
   const request = quizRequest<[bankId: number]>({
     getKey: (bankId) => `${verb}-all/${bankId}`,
     send: (getState, bankId) =>
-      restClient.patch(
-        `${currentUserUrl(getState())}/question_banks/${bankId}/quizzes/${verb}${apiVersion(true)}`,
-      ),
+      restClient.patch(endpoints.quizzesArchiveAll(getState(), bankId, verb)),
     success,
   });
   const selectedBank = (getState: GetState) =>

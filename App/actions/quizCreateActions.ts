@@ -1,9 +1,10 @@
-import { apiVersion, restClient } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import { getServerTimeNow } from '../services/serverClock';
 import { readInteger } from '../state/records/Factory';
-import type { GetState } from '../state/storeTypes';
+import type { RootState } from '../state/storeTypes';
 import { documentRequest } from './requestAction';
-import { bankQuizzesPath, quizFetchQuestions } from './quizActions';
+import { quizFetchQuestions } from './quizActions';
 import { QUIZ_CREATED, QUIZ_CREATING, QUIZ_ERROR } from '../state/actionTypes/quizTypes';
 
 /** The settings object that the create-quiz screen builds. */
@@ -13,14 +14,14 @@ export type QuizSettings = { [field: string]: unknown };
 const CREATE_KEY = 'quizzes/create';
 
 function creation<Args extends unknown[]>(request: {
-  path: (getState: GetState) => string;
+  send: (state: RootState, body: object) => Promise<unknown>;
   body: (...args: Args) => object;
   loadsQuestions: (...args: Args) => boolean;
 }) {
   return documentRequest<Args>({
     getKey: () => CREATE_KEY,
     types: { loading: QUIZ_CREATING, success: QUIZ_CREATED, error: QUIZ_ERROR },
-    request: ({ getState, args }) => restClient.post(request.path(getState), request.body(...args)),
+    request: ({ getState, args }) => request.send(getState(), request.body(...args)),
     fields: () => ({ serverTimeNow: getServerTimeNow() }),
     onSuccess: (document, { dispatch, args }) => {
       if (request.loadsQuestions(...args)) {
@@ -35,13 +36,13 @@ function creation<Args extends unknown[]>(request: {
 }
 
 export const quizzesCreate = creation<[quiz: QuizSettings, loadQuestions?: boolean]>({
-  path: (getState) => bankQuizzesPath(getState, `/custom_create${apiVersion(true)}&v2`),
+  send: (state, body) => restClient.post(endpoints.quizzesCreate(state), body),
   body: (quiz) => ({ quiz }),
   loadsQuestions: (_quiz, loadQuestions = true) => loadQuestions,
 });
 
 export const quizzesQuickCreate = creation<[loadQuestions?: boolean, question_limit?: number]>({
-  path: (getState) => bankQuizzesPath(getState, `/quick${apiVersion(true)}&v2`),
+  send: (state, body) => restClient.post(endpoints.quizzesQuickCreate(state), body),
   body: (_loadQuestions, question_limit = 10) => ({ quiz: { question_limit } }),
   loadsQuestions: (loadQuestions = true) => loadQuestions,
 });
@@ -49,7 +50,7 @@ export const quizzesQuickCreate = creation<[loadQuestions?: boolean, question_li
 export const quizzesCreateCAT = creation<
   [subjectId?: number | null, name?: string | null, loadQuestions?: boolean]
 >({
-  path: (getState) => bankQuizzesPath(getState, apiVersion(true)),
+  send: (state, body) => restClient.post(endpoints.quizzesCreateCAT(state), body),
   body: (subjectId, name) => ({
     quiz: {
       exam_type: 'Adaptive',
@@ -63,7 +64,7 @@ export const quizzesCreateCAT = creation<
 const practiceCreation = creation<
   [practice_exam_template_id: number, loadQuestions?: boolean, subject_ids?: number[]]
 >({
-  path: (getState) => bankQuizzesPath(getState, '/practice_create'),
+  send: (state, body) => restClient.post(endpoints.quizzesCreatePractice(state), body),
   body: (practice_exam_template_id, _loadQuestions, subject_ids = []) => ({
     quiz: { practice_exam_template_id, subject_ids },
   }),

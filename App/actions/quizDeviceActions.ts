@@ -1,5 +1,6 @@
+import { endpoints } from '../services/endpoints';
 import { restClient } from '../services/restClient';
-import { bankQuizzesPath, quizRequest } from './quizActions';
+import { quizRequest } from './quizActions';
 import {
   QUIZZES_SET_OFFLINE_DEVICE_UUID,
   QUIZZES_UNSET_OFFLINE_DEVICE_UUID,
@@ -12,9 +13,7 @@ const bindingKey = (quizId: number) => `quizzes/set-offline-device-uuid/${quizId
 export const quizzesSetOfflineDeviceUuid = quizRequest<[quizId: number, uuid: string]>({
   getKey: (quizId) => bindingKey(quizId),
   send: (getState, quizId, uuid) =>
-    restClient.patch(
-      bankQuizzesPath(getState, `/${quizId}/offline_device_uuid/${encodeURIComponent(uuid)}`),
-    ),
+    restClient.patch(endpoints.quizzesSetOfflineDeviceUuid(getState(), quizId, uuid)),
   success: QUIZZES_SET_OFFLINE_DEVICE_UUID,
 });
 
@@ -22,6 +21,6 @@ export const quizzesSetOfflineDeviceUuid = quizRequest<[quizId: number, uuid: st
 export const quizzesUnsetOfflineDeviceUuid = quizRequest<[quizId: number]>({
   getKey: bindingKey,
   send: (getState, quizId) =>
-    restClient.delete(bankQuizzesPath(getState, `/${quizId}/offline_device_uuid`)),
+    restClient.delete(endpoints.quizzesUnsetOfflineDeviceUuid(getState(), quizId)),
   success: QUIZZES_UNSET_OFFLINE_DEVICE_UUID,
 });

@@ -1,6 +1,7 @@
 import { List } from 'immutable';
 
-import { apiVersion, restClient } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import { getServerTimeNow } from '../services/serverClock';
 import type { QuizRecord } from '../state/records/Quiz';
 import type { QuizBlockRecord } from '../state/records/QuizBlock';
@@ -14,7 +15,7 @@ import {
 import type { QuizBlocks } from '../state/slices/quizzes/quizBlocks';
 import type { AppDispatch, GetState } from '../state/storeTypes';
 import { QuizWithAssignment } from '../state/views/QuizWithAssignment';
-import { bankQuizzesPath, quizRequest } from './quizActions';
+import { quizRequest } from './quizActions';
 import type { QuizDocument } from './quizActions';
 import type { RequestActionCreator } from './requestAction';
 import {
@@ -35,9 +36,7 @@ const quizOf = (getState: GetState, quizId: number): QuizRecord | undefined =>
 const seenQuestionRequest = quizRequest<[quizId: number, questionId: number]>({
   getKey: (quizId, questionId) => `quiz/${quizId}/seen/${questionId}`,
   send: (getState, quizId, questionId) =>
-    restClient.put(
-      bankQuizzesPath(getState, `/${quizId}/questions/${questionId}/seen${apiVersion(true)}`),
-    ),
+    restClient.put(endpoints.quizSeenQuestion(getState(), quizId, questionId)),
   success: QUIZ_SEEN_QUESTION_SYNCED,
   fields: (quizId, questionId) => ({ quizId, questionId }),
 });
@@ -127,21 +126,16 @@ export const quizTickSync = quizRequest<[quizId: number]>({
   send: (getState, quizId) => {
     const quiz = quizOf(getState, quizId);
     if (!quiz) throw new Error('Quiz not loaded');
-    return restClient.patch(
-      bankQuizzesPath(getState, `/${quizId}/tick${apiVersion(true)}`),
-      tickBody(quiz),
-      {
-        timeout: TICK_TIMEOUT,
-      },
-    );
+    return restClient.patch(endpoints.quizTickSync(getState(), quizId), tickBody(quiz), {
+      timeout: TICK_TIMEOUT,
+    });
   },
   success: QUIZ_TICK_SYNCED,
 });
 
 export const quizSubmit = quizRequest<[quizId: number, ...ignored: unknown[]]>({
   getKey: (quizId) => `submit/${quizId}`,
-  send: (getState, quizId) =>
-    restClient.patch(bankQuizzesPath(getState, `/${quizId}/submit${apiVersion(true)}`)),
+  send: (getState, quizId) => restClient.patch(endpoints.quizSubmit(getState(), quizId)),
   success: QUIZ_SUBMITTED,
   // read once the reply is in
   fields: (quizId) => ({ quizId, serverTimeNow: getServerTimeNow() }),
@@ -150,7 +144,7 @@ export const quizSubmit = quizRequest<[quizId: number, ...ignored: unknown[]]>({
 export const quizEndQuizBlock = quizRequest<[quizId: number, quiz_block_number: number]>({
   getKey: (quizId) => `quizBlock/${quizId}`,
   send: (getState, quizId, quiz_block_number) =>
-    restClient.patch(bankQuizzesPath(getState, `/${quizId}/next_quiz_block`), {
+    restClient.patch(endpoints.quizEndQuizBlock(getState(), quizId), {
       quiz_block_number,
     }),
   success: QUIZ_END_QUIZ_BLOCK_SYNCED,

@@ -1,6 +1,7 @@
 import type { List } from 'immutable';
 
-import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import { getServerTimeNow } from '../services/serverClock';
 import { responseAnswerIds, responseEvaluation } from '../state/answerStatus';
 import type { AnswerRecord } from '../state/records/Answer';
@@ -39,9 +40,6 @@ export type ResponseValue = number | string | readonly (number | string)[];
 type ResponseDocument = { data?: { attributes?: { correct?: unknown } } | null };
 
 const raw = (record: unknown) => record as RawRecord;
-
-const questionPath = (state: RootState, quizId: number, questionId: number, action: string) =>
-  `${selectedQuestionBankUrl(state)}/quizzes/${quizId}/questions/${questionId}/${action}${apiVersion(true)}`;
 
 const quizOf = (state: RootState, quizId: number) =>
   state.quizzes.get(quizId) as QuizRecord | undefined;
@@ -218,14 +216,16 @@ export const responseEvaluate = createRequestAction<
     const held = responseOf(state, quizId, questionId);
     const previous = held ? raw(held).get('correct') : undefined;
     const heldCount = counter(quiz, 'total_answered_correctly');
-    return restClient.put(questionPath(state, quizId, questionId, 'evaluate'), {}).then((reply) => {
-      const document = documentFields(reply) as ResponseDocument;
-      const grade = document.data?.attributes?.correct === true;
-      let totalAnsweredCorrectly = heldCount;
-      if (previous === true && !grade) totalAnsweredCorrectly -= 1;
-      if (previous !== true && grade) totalAnsweredCorrectly += 1;
-      return { document, totalAnsweredCorrectly };
-    });
+    return restClient
+      .put(endpoints.responseEvaluate(state, quizId, questionId), {})
+      .then((reply) => {
+        const document = documentFields(reply) as ResponseDocument;
+        const grade = document.data?.attributes?.correct === true;
+        let totalAnsweredCorrectly = heldCount;
+        if (previous === true && !grade) totalAnsweredCorrectly -= 1;
+        if (previous !== true && grade) totalAnsweredCorrectly += 1;
+        return { document, totalAnsweredCorrectly };
+      });
   },
   successPayload: ({ document, totalAnsweredCorrectly }, { args: [quizId, questionId] }) => ({
     ...document,
@@ -270,7 +270,7 @@ const sendResponse = createQueuedWrite<SyncArgs, unknown>({
       ...(timeSlice ? { time_slice: timeSlice } : {}),
       ...(ignoreEvaluation ? { ignore_evaluation: true } : {}),
     };
-    return restClient.put(questionPath(state, quizId, questionId, 'response'), body);
+    return restClient.put(endpoints.responseSync(state, quizId, questionId), body);
   },
   successPayload: (reply, { args: [quizId, questionId] }) => ({
     ...documentFields(reply),

@@ -5,7 +5,8 @@ import { push } from '../platform/push';
 import { remoteLog } from '../platform/remoteLog';
 import { secureStore } from '../platform/secureStore';
 import { safeFetch } from '../services/connectivity';
-import { restClient, selectedQuestionBankUrl } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import { createRestFailure, isRestFailure, MASK } from '../services/restFailure';
 import { readInteger } from '../state/records/Factory';
 import type { JsonApiResource } from '../state/records/Factory';
@@ -137,13 +138,15 @@ type SessionRequest = {
 
 /**
  * A sign-in that cannot be kept on the device (no token in the reply, or a keychain that cannot
- * take it): it fails like a missing connection, since the credentials were not refused.
+ * take it): it fails like a missing connection, since the credentials were not refused. Its kind
+ * is a reply the app could not take into use.
  */
 const unkeptSession = (path: string, reason: string) =>
   createRestFailure({
     request: { method: 'POST', baseURL: '', url: path, timeout: 0, headers: {}, data: MASK },
     httpMessage: reason,
     fromHttpLayer: false,
+    kind: 'unreadable',
   });
 
 /**
@@ -173,12 +176,13 @@ const credentials = (fields: { [name: string]: string }, device_id?: string) => 
 });
 
 const SESSION_LOGIN_KEY = 'session-login';
-const login = signIn(SESSION_LOGIN_KEY, 'sessions/sign_in');
+const login = signIn(SESSION_LOGIN_KEY, endpoints.sessionLogin());
 
 export const sessionLogin = Object.assign(
   (email: string, password: string, device_id?: string, followUps = true) =>
     login({
-      send: () => restClient.post('sessions/sign_in', credentials({ email, password }, device_id)),
+      send: () =>
+        restClient.post(endpoints.sessionLogin(), credentials({ email, password }, device_id)),
       followUps,
       isIframe: false,
     }),
@@ -186,13 +190,16 @@ export const sessionLogin = Object.assign(
 );
 
 const SESSION_HALVERN_LOGIN_KEY = 'session-halvern-login';
-const halvernLogin = signIn(SESSION_HALVERN_LOGIN_KEY, 'halvern_sessions/sign_in');
+const halvernLogin = signIn(SESSION_HALVERN_LOGIN_KEY, endpoints.sessionHalvernLogin());
 
 export const sessionHalvernLogin = Object.assign(
   (email: string, password: string, device_id?: string, followUps = true) =>
     halvernLogin({
       send: () =>
-        restClient.post('halvern_sessions/sign_in', credentials({ email, password }, device_id)),
+        restClient.post(
+          endpoints.sessionHalvernLogin(),
+          credentials({ email, password }, device_id),
+        ),
       followUps,
       isIframe: false,
     }),
@@ -200,7 +207,7 @@ export const sessionHalvernLogin = Object.assign(
 );
 
 const SESSION_REGISTER_KEY = 'session-register';
-const register = signIn(SESSION_REGISTER_KEY, '/register');
+const register = signIn(SESSION_REGISTER_KEY, endpoints.sessionRegister());
 
 export const sessionRegister = Object.assign(
   (
@@ -216,7 +223,7 @@ export const sessionRegister = Object.assign(
     register({
       send: () =>
         restClient.post(
-          '/register',
+          endpoints.sessionRegister(),
           credentials({ first_name, last_name, email, password }, device_id),
         ),
       followUps,
@@ -245,7 +252,7 @@ export const sessionCheck = createRequestAction<
 >({
   getKey: () => SESSION_CHECK_KEY,
   types: { loading: SESSION_FETCHING },
-  request: () => restClient.get('sessions/check'),
+  request: () => restClient.get(endpoints.sessionCheck()),
   onSuccess: (
     reply,
     { dispatch, key, args: [followUps = true, preferredBankId, isIframe = false] },
@@ -271,7 +278,7 @@ const SESSION_LOGOUT_KEY = 'session-logout';
 export const sessionLogout = createRequestAction<[], unknown, true>({
   getKey: () => SESSION_LOGOUT_KEY,
   types: { loading: SESSION_FETCHING, success: SESSION_RESET },
-  request: () => restClient.delete('sessions/sign_out'),
+  request: () => restClient.delete(endpoints.sessionLogout()),
   successPayload: () => ({}),
   onSuccess: () => true,
   errorAction: (_failure, { key }) => sessionReset(key),
@@ -284,7 +291,7 @@ export const sessionSetSearchId = createRequestAction({
     success: SESSION_SET_SEARCH_ID,
     error: SESSION_SEARCH_ID_ERROR,
   },
-  request: ({ getState }) => restClient.get(`${selectedQuestionBankUrl(getState())}/search_init`),
+  request: ({ getState }) => restClient.get(endpoints.sessionSetSearchId(getState())),
   successPayload: (reply) => ({
     searchId: (asReply(reply).data as { search_id?: unknown } | null | undefined)?.search_id,
   }),
@@ -375,7 +382,7 @@ async function keepSession(dispatch: AppDispatch, request: RequestAction<unknown
     // Without the keychain entry the next start would be signed out: the sign-in did not hold.
     restClient.resetToken();
     dispatch(sessionReset());
-    throw unkeptSession('sessions/sign_in', 'The session token could not be kept');
+    throw unkeptSession(endpoints.sessionLogin(), 'The session token could not be kept');
   }
   return reply;
 }

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { remoteLog } from '../platform/remoteLog';
+import { endpoints } from '../services/endpoints';
 import { restClient } from '../services/restClient';
 import {
   frontEndTimeNow,
@@ -9,7 +10,11 @@ import {
 } from '../services/serverClock';
 import type { JsonApiPayload } from '../state/records/Factory';
 import { createRequestAction } from './requestAction';
-import { STATIC_DATA_ERROR, STATIC_DATA_FETCHED, STATIC_DATA_LOADING } from '../state/actionTypes/staticDataTypes';
+import {
+  STATIC_DATA_ERROR,
+  STATIC_DATA_FETCHED,
+  STATIC_DATA_LOADING,
+} from '../state/actionTypes/staticDataTypes';
 
 export { STATIC_DATA_ERROR, STATIC_DATA_FETCHED, STATIC_DATA_LOADING };
 
@@ -62,7 +67,9 @@ export const staticDataFetch = createRequestAction<[], TimedReply, StaticDataRep
   getKey: () => 'static-data',
   types: { loading: STATIC_DATA_LOADING, success: STATIC_DATA_FETCHED, error: STATIC_DATA_ERROR },
   request: () =>
-    restClient.get('static_data').then((reply) => timeReply(reply as StaticDataReply)),
+    restClient
+      .get(endpoints.staticDataFetch())
+      .then((reply) => timeReply(reply as StaticDataReply)),
   successPayload: ({ reply, frontEndTime, timeDifference }, { key }) =>
     staticDataFetched(reply, frontEndTime, timeDifference, key).payload,
   onSuccess: ({ reply }) => reply,

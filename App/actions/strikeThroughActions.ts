@@ -1,6 +1,6 @@
-import { apiVersion, restClient, selectedQuestionBankUrl } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import type { MappedAction } from '../state/actionTypes/actionMap';
-import type { RootState } from '../state/storeTypes';
 import { createRequestAction } from './requestAction';
 import {
   STRIKE_THROUGH_CREATED,
@@ -13,9 +13,6 @@ import {
 
 type StrikeArgs = [quizId: number, answerId: number];
 
-const strikePath = (state: RootState, quizId: number, answerId: number) =>
-  `${selectedQuestionBankUrl(state)}/quizzes/${quizId}/strike_throughs/${answerId}`;
-
 export const strikeThroughCreate = createRequestAction<StrikeArgs, unknown>({
   getKey: (quizId, answerId) => `strike-throughs-create/${quizId}/${answerId}`,
   types: {
@@ -24,7 +21,7 @@ export const strikeThroughCreate = createRequestAction<StrikeArgs, unknown>({
     error: STRIKE_THROUGH_ERROR,
   },
   request: ({ getState, args: [quizId, answerId] }) =>
-    restClient.post(`${strikePath(getState(), quizId, answerId)}${apiVersion(true)}`, {}),
+    restClient.post(endpoints.strikeThroughCreate(getState(), quizId, answerId), {}),
 });
 
 // The key's spelling is the one the app has always used for this request.
@@ -36,7 +33,7 @@ export const strikeThroughDestroy = createRequestAction<StrikeArgs, unknown>({
     error: STRIKE_THROUGH_ERROR,
   },
   request: ({ getState, args: [quizId, answerId] }) =>
-    restClient.delete(strikePath(getState(), quizId, answerId)),
+    restClient.delete(endpoints.strikeThroughDestroy(getState(), quizId, answerId)),
 });
 
 export const strikeThroughCreateOffline = (

@@ -1,4 +1,5 @@
-import { currentUserUrl, restClient } from '../services/restClient';
+import { endpoints } from '../services/endpoints';
+import { restClient } from '../services/restClient';
 import { createQueuedWrite } from './queuedWrite';
 import { createRequestAction } from './requestAction';
 import type { RequestAction } from './requestAction';
@@ -33,7 +34,7 @@ export type UserFields = { [field: string]: unknown };
 export const userUpdate = createQueuedWrite({
   getKey: (userId: UserId, _user: UserFields) => `user-update/${userId}`,
   types: { loading: USER_LOADING, success: USER_UPDATED, error: USER_ERROR },
-  request: ({ args: [userId, user] }) => restClient.patch(`users/${userId}`, { user }),
+  request: ({ args: [userId, user] }) => restClient.patch(endpoints.userUpdate(userId), { user }),
 });
 
 const sessionUserId = (getState: GetState) => getState().session.get('current_user_id');
@@ -43,7 +44,7 @@ const subscriptionsKey = (userId: UserId) => `subscriptions/${userId}`;
 const subscriptionsFetch = createRequestAction({
   getKey: subscriptionsKey,
   types: { loading: USER_LOADING, success: USER_SUBSCRIPTIONS_FETCHED, error: USER_ERROR },
-  request: ({ getState }) => restClient.get(`${currentUserUrl(getState())}/subscriptions`),
+  request: ({ getState }) => restClient.get(endpoints.userSubscriptionsFetch(getState())),
 });
 
 /** The signed-in user's subscriptions, under a key naming the given id (or the session's). */
@@ -81,7 +82,7 @@ export const userFeedback = createRequestAction({
       mobile_version,
     ],
   }) =>
-    restClient.post(`users/${userId}/feedback`, {
+    restClient.post(endpoints.userFeedback(userId), {
       feedback: {
         question_bank_id,
         message,
@@ -100,7 +101,7 @@ export const resendConfirmationEmail = createRequestAction({
     success: USER_CONFIRMATION_EMAIL_SENT,
     error: USER_CONFIRMATION_EMAIL_SENDING_EROR,
   },
-  request: ({ args: [userId] }) => restClient.get(`users/${userId}/resend_confirmation_email/`),
+  request: ({ args: [userId] }) => restClient.get(endpoints.resendConfirmationEmail(userId)),
   successPayload: () => ({}),
 });
 
@@ -117,7 +118,7 @@ export const userResetPassword = createRequestAction({
     error: USER_RESET_PASSWORD_ERROR,
   },
   request: ({ args: [userId, current_password, password, password_confirmation] }) =>
-    restClient.post(`users/${userId}/account-password-reset`, {
+    restClient.post(endpoints.userResetPassword(userId), {
       user: { current_password, password, password_confirmation },
     }),
   // Only the key: the reply may echo account fields that no slice needs.
@@ -140,7 +141,7 @@ export const userAccountAuth = createRequestAction<
   getKey: () => ACCOUNT_AUTH_KEY,
   types: { loading: USER_LOADING, error: USER_ACCOUNT_AUTH_FAILURE },
   request: ({ args: [userId, email, password] }) =>
-    restClient.post(`users/${userId}/account-auth`, { email, password }),
+    restClient.post(endpoints.userAccountAuth(userId), { email, password }),
   onSuccess: (reply, { dispatch, key }) => {
     const valid = authValid(reply) === true;
     // An answer that the check is not valid must still free the key.
@@ -160,5 +161,5 @@ export const userForgotPassword = createRequestAction({
     error: USER_FORGOT_PASSWORD_FAILED,
   },
   request: ({ args: [email, exam_name] }) =>
-    restClient.post('users/forgot_password', { user: { email }, exam_name }),
+    restClient.post(endpoints.userForgotPassword(), { user: { email }, exam_name }),
 });

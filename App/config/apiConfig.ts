@@ -1,7 +1,3 @@
-import { remoteLog } from '../platform/remoteLog';
-import { toast } from '../platform/toast';
-import { serializeFailure } from '../services/restFailure';
-import type { RestFailure } from '../services/restFailure';
 import { ConstantsBridge, environmentHosts } from './ConstantsBridge';
 import type { EnvironmentKey } from './ConstantsBridge';
 import { isMainEdition } from './edition';
@@ -54,9 +50,4 @@ export const apiConfig = {
   timeout: DEFAULT_NETWORK_TIMEOUT,
   changeRequestBaseUrl,
   changeApiTimeout,
-  showSlowNetwork: (): void => toast.show('Slow Network'),
-  logDebug: (text: string): void => remoteLog.debug('Request', text),
-  // The masked form only: never the reply's headers, which may carry a renewed token.
-  logError: (failure: RestFailure): void =>
-    remoteLog.error('Request', JSON.stringify(serializeFailure(failure))),
 };

@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '../Components/Text';
-import { Header } from '../Components/Navigation/Header';
-import type { HeaderOptions } from '../Components/Navigation/headerOptions';
-import { NavigatorContext } from '../Components/NavigatorContext';
+import { Header } from './chrome/Header';
+import type { HeaderOptions } from './chrome/headerOptions';
+import { NavigatorContext } from './chrome/NavigatorContext';
 import { NavigationActions } from './router/NavigationActions';
 import { isNavigator } from './router/routers';
 import type { NavigatorNode, NavRoute } from './router/types';

@@ -6,21 +6,7 @@ import { Provider } from 'react-redux';
 
 import { setFontsize } from '../actions/uiActions';
 import { deviceStore } from '../testing';
-import { RootContainer, textSizeCapFor } from './RootContainer';
-
-describe('textSizeCapFor', () => {
-  it.each([
-    [true, 0, 1],
-    [true, 1, 1.15],
-    [true, 3, 1.45],
-    [false, 3, undefined],
-    [undefined, 2, undefined],
-  ])('setting %s at scale %s caps at %s', (enabled, scale, cap) => {
-    const value = textSizeCapFor(enabled, scale);
-    if (cap === undefined) expect(value).toBeUndefined();
-    else expect(value).toBeCloseTo(cap, 10);
-  });
-});
+import { RootContainer } from './RootContainer';
 
 describe('RootContainer', () => {
   async function mount(fontSize: { enabled: boolean; scale: number }) {

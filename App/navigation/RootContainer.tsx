@@ -8,7 +8,7 @@ import { ActionSheetProvider } from '../platform/actionSheet';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
 import type { RootState } from '../state/storeTypes';
-import { Colors } from '../theme';
+import { Colors, textSizeCapFor } from '../theme';
 import { hideBootSplash } from './bootSplash';
 import { BootSplashOverlay } from './BootSplashOverlay';
 import { ConnectedNavigation } from './ConnectedNavigation';
@@ -19,13 +19,6 @@ import {
   OfflineWatcher,
   RatingWatcher,
 } from './RootWatchers';
-
-/** The app-wide cap of the system text size: 1 + scale × 0.15 while the setting is on, else none. */
-export function textSizeCapFor(enabled: unknown, scale: unknown): number | undefined {
-  if (enabled !== true) return undefined;
-  const steps = typeof scale === 'number' && Number.isFinite(scale) ? scale : 0;
-  return 1 + steps * 0.15;
-}
 
 /** Hosts the whole interface once the start-up sequence has settled; mounted once per start. */
 export function RootContainer() {

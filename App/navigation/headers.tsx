@@ -2,9 +2,9 @@
 import { isValidElement } from 'react';
 import type { ReactNode } from 'react';
 
-import { BackButton } from '../Components/Navigation/BackButton';
-import { headerDefaultOptions, subHeaderOptions } from '../Components/Navigation/headerOptions';
-import type { HeaderOptions } from '../Components/Navigation/headerOptions';
+import { BackButton } from './chrome/BackButton';
+import { headerDefaultOptions, subHeaderOptions } from './chrome/headerOptions';
+import type { HeaderOptions } from './chrome/headerOptions';
 import type { OptionsProps } from './navigatorUi';
 import type { ScreenNavigation } from './ScreenNavigation';
 

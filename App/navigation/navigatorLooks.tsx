@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppIcon } from '../Components/AppIcon';
 import type { AppIconName } from '../Components/AppIcon';
-import { BottomTabBar, BottomTabBarStyles } from '../Components/Navigation/BottomTabBar';
+import { BottomTabBar, BottomTabBarStyles } from './chrome/BottomTabBar';
 import { isMainEdition } from '../config/edition';
 import { PerformanceTopTabBar, performanceOptions } from '../screens/performance/performanceHeader';
 import { TutorialTabBar, tutorialOptions } from '../screens/tutorial/tutorialHeader';

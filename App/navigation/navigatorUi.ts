@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { HeaderOptions } from '../Components/Navigation/headerOptions';
+import type { HeaderOptions } from './chrome/headerOptions';
 import type { LeafRouteName, NavigatorPath } from './routeTree';
 import type { NavRoute } from './router/types';
 import type { ScreenNavigation } from './ScreenNavigation';

@@ -3,8 +3,8 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AppIcon } from '../Components/AppIcon';
-import { headerDefaultOptions } from '../Components/Navigation/headerOptions';
-import type { HeaderOptions } from '../Components/Navigation/headerOptions';
+import { headerDefaultOptions } from './chrome/headerOptions';
+import type { HeaderOptions } from './chrome/headerOptions';
 import { Colors, Fonts } from '../theme';
 import type { OptionsProps } from './navigatorUi';
 import type { ScreenNavigation } from './ScreenNavigation';

@@ -23,6 +23,7 @@ describe('isNetworkError', () => {
         request,
         httpMessage: 'timeout of 4000ms exceeded',
         fromHttpLayer: true,
+        kind: 'timeout',
       }),
       false,
     ],
@@ -35,7 +36,12 @@ describe('isNetworkError', () => {
   });
 
   it('a time-out still counts as no reply in the failure itself', () => {
-    const timedOut = createRestFailure({ request, httpMessage: 'timeout', fromHttpLayer: true });
+    const timedOut = createRestFailure({
+      request,
+      httpMessage: 'timeout',
+      fromHttpLayer: true,
+      kind: 'timeout',
+    });
     expect(timedOut.isNetworkError).toBe(true);
     expect(isNetworkError(timedOut)).toBe(false);
   });

@@ -15,7 +15,7 @@ export function isNetworkError(failure: unknown): boolean {
     isRestFailure(failure) &&
     failure.fromHttpLayer &&
     failure.response === undefined &&
-    failure.message === 'Network Error'
+    failure.kind === 'offline'
   );
 }
 

@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Map as ImmutableMap } from 'immutable';
-
 import type * as EnvironmentModule from '../config/environmentConfig';
 import { withBuildConstants } from '../config/withBuildConstants';
 import type { BuildOverrides } from '../config/withBuildConstants';
@@ -11,7 +9,8 @@ import { createToastDouble } from '../platform/toast/testDouble';
 import { delay, mockServer } from '../testing';
 import type { Answer } from '../testing';
 import type * as RestClientModule from './restClient';
-import type { RestFailure } from './restFailure';
+import { failureKind } from './restFailure';
+import type { FailureKind, RestFailure } from './restFailure';
 
 const server = mockServer();
 afterEach(() => jest.useRealTimers());
@@ -196,6 +195,47 @@ describe('failures', () => {
   });
 });
 
+describe('failure kinds', () => {
+  const late = async (): Promise<Answer> => {
+    await delay(1000);
+    return ok();
+  };
+  const errors = (...details: string[]) => ({ errors: details.map((d) => ({ details: d })) });
+
+  it.each<[string, FailureKind, boolean, Answer | (() => Promise<Answer>)]>([
+    ['no connection', 'offline', true, 'no reply'],
+    ['no reply in time', 'timeout', true, late],
+    ['a 401', 'unauthorized', false, { status: 401, body: errors('Not signed in') }],
+    ['a 422 with errors', 'refused', false, { status: 422, body: errors('Email is invalid') }],
+    ['a 404 without errors', 'refused', false, { status: 404, body: { data: null } }],
+    ['a 500 without a body', 'server', true, { status: 500, body: null }],
+    ['a 503', 'server', true, { status: 503, body: {} }],
+    ['a 502 web page, not JSON', 'server', true, { status: 502, text: '<html>Bad gateway</html>' }],
+    ['a 403 web page, not JSON', 'refused', false, { status: 403, text: '<html>Forbidden</html>' }],
+    ['a GET answered 204, no document', 'unreadable', false, { status: 204, body: null }],
+    ['a GET answered 201 with a non-document', 'unreadable', false, { status: 201, body: [1] }],
+    [
+      'the quiz completed on another device',
+      'completed-elsewhere',
+      false,
+      { status: 422, body: errors('Exam has already been completed') },
+    ],
+    [
+      'those words among other errors',
+      'refused',
+      false,
+      { status: 422, body: errors('Exam has already been completed', 'Time is up') },
+    ],
+  ])('%s: %s (temporary: %s)', async (_name, kind, temporary, answer) => {
+    const { restClient } = load();
+    server.answer(typeof answer === 'function' ? answer : () => answer);
+    const options = answer === late ? { timeout: 50 } : {};
+    const failure = await failureOf(restClient.get('users/1', options));
+    expect(failure).toMatchObject({ kind, temporary });
+    expect(failureKind(failure)).toBe(kind);
+  });
+});
+
 describe('bearer token', () => {
   it('is sent with ordinary requests and withheld from sign-in and registration', async () => {
     const { restClient } = load();
@@ -350,26 +390,5 @@ describe('masking', () => {
       headers: { Accept: 'application/json', Authorization: '******' },
     });
     expect(log.linesWith('Error', 'Request')[0].text).toContain('"Authorization":"******"');
-  });
-});
-
-describe('paths over the session and the opt-in query', () => {
-  const { currentUserUrl, selectedQuestionBankUrl, apiVersion } = load();
-
-  it.each([
-    ['a plain session', { current_user_id: 12, selected_question_bank_id: 3 }],
-    ['an immutable session', ImmutableMap({ current_user_id: 12, selected_question_bank_id: 3 })],
-  ])('from %s', (_name, session) => {
-    expect(currentUserUrl({ session })).toBe('users/12');
-    expect(selectedQuestionBankUrl({ session })).toBe('users/12/question_banks/3');
-  });
-
-  it.each([
-    [undefined, undefined, 'v2_timed&v2_tutor'],
-    [true, false, '?v2_timed&v2_tutor'],
-    [false, true, 'v2_timed&v2_tutor&'],
-    [true, true, '?v2_timed&v2_tutor&'],
-  ])('apiVersion(%s, %s) is %j', (lead, trail, expected) => {
-    expect(apiVersion(lead, trail)).toBe(expected);
   });
 });

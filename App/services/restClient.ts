@@ -2,6 +2,7 @@ import { create, isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 
 import { apiConfig } from '../config/apiConfig';
+import { requestLog } from './requestLog';
 import { createRestFailure, maskBody, maskHeaders } from './restFailure';
 import type { FailureReply, MaskedRequest } from './restFailure';
 
@@ -9,7 +10,7 @@ export type { RestFailure, SerializedFailure } from './restFailure';
 
 export type RequestOptions = { timeout?: number };
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 type OutgoingRequest = {
   method: Method;
@@ -75,7 +76,7 @@ function isTimeout(error: unknown): boolean {
 }
 
 async function attempt(request: OutgoingRequest, generation: number): Promise<unknown> {
-  apiConfig.logDebug(
+  requestLog.logDebug(
     `Url: ${request.url} >>> Method: ${request.method} >>> Timeout: ${request.timeout}`,
   );
   let response: AxiosResponse;
@@ -90,17 +91,18 @@ async function attempt(request: OutgoingRequest, generation: number): Promise<un
   } catch (error) {
     const reply = isAxiosError(error) && error.response ? error.response : undefined;
     if (!reply && request.timeout === TICK_TIMEOUT) {
-      apiConfig.showSlowNetwork();
+      requestLog.showSlowNetwork();
       return attempt({ ...request, timeout: TICK_RETRY_TIMEOUT }, generation);
     }
     const failure = createRestFailure({
       request: masked(request),
       response: reply ? toReply(reply) : undefined,
-      // Adapters word a failed connection differently; callers rely on "Network Error".
+      // Adapters word a failed connection differently; its message is always "Network Error".
       httpMessage: isTimeout(error) && error instanceof Error ? error.message : 'Network Error',
       fromHttpLayer: true,
+      kind: isTimeout(error) ? 'timeout' : undefined,
     });
-    apiConfig.logError(failure);
+    requestLog.logError(failure);
     throw failure;
   }
   if (!isAccepted(request.method, response.status)) {
@@ -162,28 +164,3 @@ export const restClient = {
   },
   getToken: (): string | false => token,
 };
-
-type SessionState = { session?: unknown };
-
-function sessionField(state: SessionState, name: string): unknown {
-  const session = state.session as
-    { get?: (key: string) => unknown; [key: string]: unknown } | null | undefined;
-  if (!session) return undefined;
-  return typeof session.get === 'function' ? session.get(name) : session[name];
-}
-
-export function currentUserUrl(state: SessionState): string {
-  return `users/${String(sessionField(state, 'current_user_id'))}`;
-}
-
-export function selectedQuestionBankUrl(state: SessionState): string {
-  return `${currentUserUrl(state)}/question_banks/${String(
-    sessionField(state, 'selected_question_bank_id'),
-  )}`;
-}
-
-export function apiVersion(leadingQuestionMark = false, trailingAmpersand = false): string {
-  const optIn = apiConfig.apiVersionOptIn;
-  if (!optIn) return '';
-  return `${leadingQuestionMark ? '?' : ''}${optIn}${trailingAmpersand ? '&' : ''}`;
-}

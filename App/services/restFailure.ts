@@ -16,8 +16,38 @@ export type FailureReply = {
   data: unknown;
 };
 
+const failureKinds = [
+  'offline',
+  'timeout',
+  'unauthorized',
+  'refused',
+  'server',
+  'unreadable',
+  'completed-elsewhere',
+] as const;
+
+/**
+ * What went wrong, decided once where the failure is made: callers branch on it, never on the
+ * message, which is the server's or the HTTP layer's wording.
+ */
+export type FailureKind = (typeof failureKinds)[number];
+
+const knownKinds: ReadonlySet<unknown> = new Set(failureKinds);
+
+/** Worth asking again: the same request may get through later. */
+const temporaryKinds: ReadonlySet<FailureKind> = new Set<FailureKind>([
+  'offline',
+  'timeout',
+  'server',
+]);
+
+/** A failure's kind and whether it is worth retrying. */
+export type FailureMark = { kind: FailureKind; temporary: boolean };
+
+const markOf = (kind: FailureKind): FailureMark => ({ kind, temporary: temporaryKinds.has(kind) });
+
 /** What every failed request rejects with. */
-export type RestFailure = {
+export type RestFailure = FailureMark & {
   /** No reply arrived (no connection, time-out). */
   isNetworkError: boolean;
   messages: string[];
@@ -145,18 +175,33 @@ function errorEntries(data: unknown): ErrorEntry[] | null {
   return errors.filter((e): e is ErrorEntry => e !== null && typeof e === 'object');
 }
 
+// The server's refusal of a quiz handed in on another device: these words are its only sign.
+const COMPLETED_ELSEWHERE = 'Exam has already been completed';
+
+function replyKind(status: number, message: string): FailureKind {
+  if (message === COMPLETED_ELSEWHERE) return 'completed-elsewhere';
+  if (status === 401) return 'unauthorized';
+  if (status >= 500) return 'server';
+  if (status >= 400) return 'refused';
+  // A status the client does not accept (a GET answered 204): no document the app can read.
+  return 'unreadable';
+}
+
 /**
  * Builds the failure from what the HTTP layer gave. `request` must already be masked; the reply's
- * own authorization header is masked too, since a failed call never hands out a token.
+ * own authorization header is masked too, since a failed call never hands out a token. A reply
+ * decides the kind unless `kind` is given; without a reply it is no connection by default.
  */
 export function createRestFailure(args: {
   request: MaskedRequest;
   response?: FailureReply;
   httpMessage?: string;
   fromHttpLayer: boolean;
+  kind?: FailureKind;
 }): RestFailure {
   const { request, response, fromHttpLayer } = args;
   const failure: RestFailure = {
+    ...markOf(args.kind ?? 'offline'),
     isNetworkError: true,
     messages: [],
     codes: [],
@@ -180,6 +225,7 @@ export function createRestFailure(args: {
       // Replies over HTTP/2 carry no status text; the status code still says what went wrong.
       failure.message = response.statusText || `Request failed with status code ${response.status}`;
     }
+    if (!args.kind) Object.assign(failure, markOf(replyKind(response.status, failure.message)));
   }
   // Whoever writes the failure out (logs, the action log) gets the masked form without reply headers.
   Object.defineProperty(failure, 'toJSON', {
@@ -196,4 +242,18 @@ export function isRestFailure(value: unknown): value is RestFailure {
     typeof (value as RestFailure).isNetworkError === 'boolean' &&
     typeof (value as RestFailure).fromHttpLayer === 'boolean'
   );
+}
+
+/** An error of the app's own (not from a request) that carries a failure kind for its callers. */
+export type KindedError = Error & FailureMark;
+
+export function kindedError(message: string, kind: FailureKind): KindedError {
+  return Object.assign(new Error(message), markOf(kind));
+}
+
+/** The kind of a failure or of a kinded error; undefined for anything else. */
+export function failureKind(error: unknown): FailureKind | undefined {
+  if (error === null || typeof error !== 'object') return undefined;
+  const { kind } = error as { kind?: unknown };
+  return knownKinds.has(kind) ? (kind as FailureKind) : undefined;
 }

@@ -26,9 +26,17 @@ export type SeenRequest = {
   body: unknown;
 };
 
-/** An answer: JSON (`{}` unless given), `body: null` for none at all, or a failed connection. */
+/**
+ * An answer: JSON (`{}` unless given), `body: null` for none at all, `text` for a body that is not
+ * JSON (a proxy's web page), or a failed connection.
+ */
 export type Answer =
-  | { status?: number; body?: JsonBodyType | null; headers?: { [name: string]: string } }
+  | {
+      status?: number;
+      body?: JsonBodyType | null;
+      text?: string;
+      headers?: { [name: string]: string };
+    }
   | 'no reply';
 
 /** May hold its answer back (a promise the test settles); undefined leaves the request to others. */
@@ -69,6 +77,12 @@ function responseFor(answer: Answer | undefined): Response {
   if (answer === undefined) return new HttpResponse(null, { status: 404 });
   if (answer === 'no reply') return HttpResponse.error();
   const { status = 200, body = {}, headers } = answer;
+  if (answer.text !== undefined) {
+    return new HttpResponse(answer.text, {
+      status,
+      headers: { 'content-type': 'text/html', ...headers },
+    });
+  }
   if (body === null) return new HttpResponse(null, { status, headers });
   return HttpResponse.json(body, { status, headers });
 }

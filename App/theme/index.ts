@@ -4,3 +4,4 @@ export { Fonts } from './Fonts';
 export { Metrics } from './Metrics';
 export { heightScale, moderateWidthScale, widthScale } from './scaling';
 export { isPad } from './device';
+export { textSizeCapFor } from './textSizeCap';

@@ -1,6 +1,7 @@
 import { List, Map } from 'immutable';
 
-import { apiVersion, currentUserUrl, restClient } from '../../services/restClient';
+import { endpoints } from '../../services/endpoints';
+import { restClient } from '../../services/restClient';
 import type { MappedAction } from '../../state/actionTypes/actionMap';
 import type { RawRecord } from '../../state/records/Factory';
 import type { QuestionRecord } from '../../state/records/Question';
@@ -90,8 +91,11 @@ export const offlineQuizSync = documentRequest<QuizSyncArgs>({
   },
   request: ({ getState, args: [quiz, responses] }) =>
     restClient.patch(
-      `${currentUserUrl(getState())}/question_banks/${String(quiz.get('question_bank_id'))}` +
-        `/quizzes/${String(quiz.get('id'))}/offline-sync${apiVersion(true)}`,
+      endpoints.offlineQuizSync(
+        getState(),
+        String(quiz.get('question_bank_id')),
+        String(quiz.get('id')),
+      ),
       offlineSyncBody(quiz, responses),
     ),
 });

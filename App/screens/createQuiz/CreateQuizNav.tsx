@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../Components/Navigation/BackButton';
-import { SubHeaderStyles } from '../../Components/Navigation/headerOptions';
+import { BackButton } from '../../navigation/chrome/BackButton';
+import { SubHeaderStyles } from '../../navigation/chrome/headerOptions';
 import { NavigationSpacer } from '../../Components/NavigationSpacer';
 import { Text } from '../../Components/Text';
 import { Colors, Fonts, heightScale, isPad } from '../../theme';

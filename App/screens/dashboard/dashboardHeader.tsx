@@ -5,9 +5,9 @@ import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { headerDefaultOptions } from '../../Components/Navigation/headerOptions';
-import type { HeaderOptions } from '../../Components/Navigation/headerOptions';
-import { NavigateIcon } from '../../Components/NavigateIcon';
+import { headerDefaultOptions } from '../../navigation/chrome/headerOptions';
+import type { HeaderOptions } from '../../navigation/chrome/headerOptions';
+import { NavigateIcon } from '../../navigation/chrome/NavigateIcon';
 import { Text } from '../../Components/Text';
 import { ada } from '../../config/Texts';
 import { isMainEdition } from '../../config/edition';

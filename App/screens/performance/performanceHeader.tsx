@@ -2,14 +2,14 @@
 import { View } from 'react-native';
 
 import { InfoButton } from '../../Components/InfoButton';
-import { NavigateIcon } from '../../Components/NavigateIcon';
-import type { ScreenNavigator } from '../../Components/NavigatorContext';
+import { NavigateIcon } from '../../navigation/chrome/NavigateIcon';
+import type { ScreenNavigator } from '../../navigation/chrome/NavigatorContext';
 import type { InfoButtonProps } from '../../Components/InfoButton';
 import {
   DefaultHeaderStyles,
   headerDefaultOptions,
-} from '../../Components/Navigation/headerOptions';
-import type { HeaderOptions } from '../../Components/Navigation/headerOptions';
+} from '../../navigation/chrome/headerOptions';
+import type { HeaderOptions } from '../../navigation/chrome/headerOptions';
 import { backLeft } from '../../navigation/headers';
 import type { OptionsProps } from '../../navigation/navigatorUi';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';

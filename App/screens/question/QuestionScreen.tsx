@@ -46,6 +46,7 @@ import { alert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { isNetworkError } from '../../services/connectivity';
 import { debounce } from '../../services/debounce';
+import { failureKind } from '../../services/restFailure';
 import { getServerTimeNow } from '../../services/serverClock';
 import { Text } from '../../Components/Text';
 import { stateKey } from '../../state/slices/offlineData';
@@ -113,7 +114,6 @@ const EXPLANATION_SCROLL_DELAY_MS = 250;
 const RATED_TO_JUMP_MS = 1000;
 /** past this scroll offset in review the jump-to-explanation button slides away */
 const JUMP_BUTTON_SCROLL_LIMIT = 100;
-const COMPLETED_ELSEWHERE = 'Exam has already been completed';
 
 /** Why a response is sent: the time slice's `event`. */
 export type SyncEvent = 'answered' | 'navigated_away';
@@ -422,7 +422,7 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
       if (this.leaving || this.state.exiting || !this.mounted) return;
       const { errors } = texts;
       if (isNetworkError(failure)) alert(errors.seenFailed, errors.offline);
-      else if ((failure as { message?: unknown } | null)?.message === COMPLETED_ELSEWHERE)
+      else if (failureKind(failure) === 'completed-elsewhere')
         alert(errors.quizError, errors.completedElsewhere);
       else alert(errors.seenFailed, errors.unknown);
       this.handleExitQuiz();
@@ -555,7 +555,7 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
       await this.props.store.dispatch(mobileQuizTickSync(quizId));
     } catch (failure) {
       if (this.leaving || this.state.exiting || this.gradingStarted || !this.mounted) return;
-      if ((failure as { message?: unknown } | null)?.message !== COMPLETED_ELSEWHERE) return;
+      if (failureKind(failure) !== 'completed-elsewhere') return;
       alert(texts.errors.quizError, texts.errors.completedElsewhere);
       this.handleExitQuiz();
     }
@@ -666,11 +666,11 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
       await submitQuiz(store, quizId);
     } catch (failure) {
       if (this.mounted) this.setState({ grading: false });
-      const message = (failure as { message?: unknown } | null)?.message;
-      if (message === 'offline') {
+      if (failureKind(failure) === 'offline') {
         if (this.mounted) this.setState({ visibleModal: 'offlineSubmit' });
         return;
       }
+      const message = (failure as { message?: unknown } | null)?.message;
       alert(typeof message === 'string' && message !== '' ? message : texts.errors.unknown);
       this.resumeAfterFailedGrading();
       return;
@@ -796,7 +796,7 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     if (isNetworkError(failure)) {
       alert(errors.syncFailed, errors.offline);
       this.handleExitQuiz();
-    } else if ((failure as { message?: unknown } | null)?.message === COMPLETED_ELSEWHERE) {
+    } else if (failureKind(failure) === 'completed-elsewhere') {
       alert(errors.quizError, errors.completedElsewhere);
       this.handleExitQuiz();
     }

@@ -7,10 +7,9 @@ import { AppIcon } from '../../Components/AppIcon';
 import { StepSlider } from '../../Components/StepSlider';
 import { Text } from '../../Components/Text';
 import { TextSizeCapProvider } from '../../Components/TextSizeCap';
-import { textSizeCapFor } from '../../navigation/RootContainer';
 import { indexToLetter } from '../../services/quizFormat';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
-import { Colors, Fonts, isPad } from '../../theme';
+import { Colors, Fonts, isPad, textSizeCapFor } from '../../theme';
 import { restartScripts } from './restartScripts';
 import { settingsTexts } from './settingsTexts';
 

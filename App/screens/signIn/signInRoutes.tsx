@@ -1,4 +1,4 @@
-import { subHeaderOptions } from '../../Components/Navigation/headerOptions';
+import { subHeaderOptions } from '../../navigation/chrome/headerOptions';
 import { hidden, subHeader } from '../../navigation/headers';
 import type { AreaRoutes, OptionsProps } from '../../navigation/navigatorUi';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';

@@ -3,9 +3,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { TouchableOpacity, View } from 'react-native';
 
-import { BackButton, BackButtonStyles } from '../../Components/Navigation/BackButton';
-import { subHeaderOptions } from '../../Components/Navigation/headerOptions';
-import type { HeaderOptions } from '../../Components/Navigation/headerOptions';
+import { BackButton, BackButtonStyles } from '../../navigation/chrome/BackButton';
+import { subHeaderOptions } from '../../navigation/chrome/headerOptions';
+import type { HeaderOptions } from '../../navigation/chrome/headerOptions';
 import { Text } from '../../Components/Text';
 import type { OptionsProps } from '../../navigation/navigatorUi';
 import { Colors, isPad } from '../../theme';

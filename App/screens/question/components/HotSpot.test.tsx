@@ -11,7 +11,7 @@ import { HotSpot } from './HotSpot';
 import type { HotSpotProps } from './HotSpot';
 import { HotspotCorrectAnswer } from './HotspotCorrectAnswer';
 import { HotspotQuestion } from './HotspotQuestion';
-import { NavigatorContext } from '../../../Components/NavigatorContext';
+import { NavigatorContext } from '../../../navigation/chrome/NavigatorContext';
 
 const picture = {
   large_url: 'https://img.test/body.svg',

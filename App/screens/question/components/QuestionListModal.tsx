@@ -18,7 +18,6 @@ import { Text } from '../../../Components/Text';
 import { TextSizeCapProvider } from '../../../Components/TextSizeCap';
 import { toggleState } from '../../../Components/toggleState';
 import { firebaseEvents } from '../../../config/Texts';
-import { textSizeCapFor } from '../../../navigation/RootContainer';
 import { analytics } from '../../../platform/analytics';
 import { getResponseStatus } from '../../../state/answerStatus';
 import type { ResponseStatus } from '../../../state/answerStatus';
@@ -27,7 +26,7 @@ import type { QuizRecord } from '../../../state/records/Quiz';
 import type { ResponseRecord } from '../../../state/records/Response';
 import type { UserRecord } from '../../../state/records/User';
 import type { RootState } from '../../../state/storeTypes';
-import { Colors, Fonts, isPad } from '../../../theme';
+import { Colors, Fonts, isPad, textSizeCapFor } from '../../../theme';
 import { QuestionHeaderNav } from '../headers/QuestionHeaderNav';
 import { questionTexts } from '../questionTexts';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { NavigatorContext } from '../../../Components/NavigatorContext';
+import { NavigatorContext } from '../../../navigation/chrome/NavigatorContext';
 import { setFileCacheImplementation } from '../../../platform/fileCache';
 import { createFileCacheDouble } from '../../../platform/fileCache/testDouble';
 import { Image } from '../../../state/records/Image';

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../../Components/AppIcon';
-import { NavigatorContext } from '../../../Components/NavigatorContext';
+import { NavigatorContext } from '../../../navigation/chrome/NavigatorContext';
 import { Colors, isPad } from '../../../theme';
 import { questionTexts } from '../questionTexts';
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { RouteName } from '../navigation/routeTree';
+import type { RouteName } from '../routeTree';
 
 /** What a screen's navigator offers to the controls inside it. */
 export type ScreenNavigator = {

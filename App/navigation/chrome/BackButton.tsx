@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Colors, Fonts, isPad } from '../../theme';
-import { Text } from '../Text';
+import { Text } from '../../Components/Text';
 
 export const BackButtonStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { FIRST_ACTION_KEY } from '../../navigation/firstAction';
-import { ConnectedNavigation } from '../../navigation/ConnectedNavigation';
-import { NavigationActions } from '../../navigation/router/NavigationActions';
+import { FIRST_ACTION_KEY } from '../firstAction';
+import { ConnectedNavigation } from '../ConnectedNavigation';
+import { NavigationActions } from '../router/NavigationActions';
 import { setAnalyticsImplementation } from '../../platform/analytics';
 import { createAnalyticsDouble } from '../../platform/analytics/testDouble';
 import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
 import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { reducers } from '../../state/reducers';
-import { TextSizeCapProvider } from '../TextSizeCap';
+import { TextSizeCapProvider } from '../../Components/TextSizeCap';
 import { tabBarBottomRoom, tabLabelCap } from './BottomTabBar';
 
 const go = (routeName: string) => NavigationActions.navigate({ routeName });

@@ -2,7 +2,7 @@ import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Text } from '../Text';
+import { Text } from '../../Components/Text';
 import type { HeaderOptions } from './headerOptions';
 
 export type HeaderProps = { options: HeaderOptions; routeName: string };

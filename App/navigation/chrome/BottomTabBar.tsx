@@ -2,11 +2,11 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { logFirstAction } from '../../navigation/firstAction';
-import type { TabBarProps } from '../../navigation/navigatorUi';
+import { logFirstAction } from '../firstAction';
+import type { TabBarProps } from '../navigatorUi';
 import { ApplicationStyles, Colors, Fonts, isPad } from '../../theme';
-import { Text } from '../Text';
-import { useTextSizeCap } from '../TextSizeCap';
+import { Text } from '../../Components/Text';
+import { useTextSizeCap } from '../../Components/TextSizeCap';
 
 const SLIDE_FROM = -60;
 const SLIDE_MS = 300;

@@ -2,10 +2,10 @@ import { useContext } from 'react';
 import { TouchableOpacity } from 'react-native';
 import type { AccessibilityRole } from 'react-native';
 
-import type { RouteName } from '../navigation/routeTree';
-import { heightScale, isPad } from '../theme';
-import { AppIcon } from './AppIcon';
-import type { AppIconProps } from './AppIcon';
+import type { RouteName } from '../routeTree';
+import { heightScale, isPad } from '../../theme';
+import { AppIcon } from '../../Components/AppIcon';
+import type { AppIconProps } from '../../Components/AppIcon';
 import { NavigatorContext } from './NavigatorContext';
 import type { ScreenNavigator } from './NavigatorContext';
 

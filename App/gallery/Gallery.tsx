@@ -7,26 +7,26 @@ import { CreateQuizControlsGallery } from '../screens/createQuiz/CreateQuizContr
 import { QuizCardGallery } from '../screens/quizzes/QuizCardGallery';
 import { Colors, Fonts } from '../theme';
 import { iconGlyphs } from '../theme/iconGlyphs';
-import { Accordian } from './Accordian';
-import { AccordianQuestionBank } from './AccordianQuestionBank';
-import { AppIcon } from './AppIcon';
-import { ButtonCard } from './ButtonCard';
-import { CancelButton } from './CancelButton';
-import { CheckBox } from './CheckBox';
-import { DefaultButton } from './DefaultButton';
-import { DownloadSwitch } from './DownloadSwitch';
-import { InfoButton } from './InfoButton';
-import { Loader } from './Loader';
-import { NoResults } from './NoResults';
-import { PerformanceGallery } from './Performance/PerformanceGallery';
-import { ProgressBar } from './ProgressBar';
-import { RecordListView } from './RecordListView';
-import { NavigationSpacer } from './NavigationSpacer';
-import { RadioButton } from './RadioButton';
-import { Selector } from './Selector';
-import { Text } from './Text';
-import { TextAnimator } from './TextAnimator';
-import { Zoomable } from './Zoomable';
+import { Accordian } from '../Components/Accordian';
+import { AccordianQuestionBank } from '../Components/AccordianQuestionBank';
+import { AppIcon } from '../Components/AppIcon';
+import { ButtonCard } from '../Components/ButtonCard';
+import { CancelButton } from '../Components/CancelButton';
+import { CheckBox } from '../Components/CheckBox';
+import { DefaultButton } from '../Components/DefaultButton';
+import { DownloadSwitch } from '../Components/DownloadSwitch';
+import { InfoButton } from '../Components/InfoButton';
+import { Loader } from '../Components/Loader';
+import { NoResults } from '../Components/NoResults';
+import { PerformanceGallery } from '../Components/Performance/PerformanceGallery';
+import { ProgressBar } from '../Components/ProgressBar';
+import { RecordListView } from '../Components/RecordListView';
+import { NavigationSpacer } from '../Components/NavigationSpacer';
+import { RadioButton } from '../Components/RadioButton';
+import { Selector } from '../Components/Selector';
+import { Text } from '../Components/Text';
+import { TextAnimator } from '../Components/TextAnimator';
+import { Zoomable } from '../Components/Zoomable';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
