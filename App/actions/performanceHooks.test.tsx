@@ -1,6 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import {
   PERFORMANCE_GRADED_QUIZZES,
@@ -11,7 +9,14 @@ import { OFFLINE_UPDATE } from '../state/actionTypes/offlineTypes';
 import { NavigationActions } from '../navigation/router';
 import type { AppStore } from '../state/storeTypes';
 import { currentScreenName } from '../state/selectors/navigationSelectors';
-import { deferred, mockServer, recordingStore, signedInStore, typesOf } from '../testing';
+import {
+  deferred,
+  mockServer,
+  recordingStore,
+  signedInStore,
+  storeWrapper,
+  typesOf,
+} from '../testing';
 import {
   useCalculatePerformanceIfNeeded,
   useLoadAndGradeQuizzesIfNeeded,
@@ -59,19 +64,13 @@ const navigate = (store: AppStore, routeName: string) =>
     store.dispatch(NavigationActions.navigate({ routeName }));
   });
 
-function wrapperFor(store: AppStore) {
-  return function StoreProvider({ children }: { children: ReactNode }) {
-    return <Provider store={store}>{children}</Provider>;
-  };
-}
-
 describe('useCalculatePerformanceIfNeeded', () => {
   it('starts nothing on the question screen, and calculates once on leaving it', async () => {
     const { store, count } = await storeWith();
     await navigate(store, 'Questions');
     expect(currentScreenName(store.getState().nav)).toBe('Questions');
     const { rerender } = await renderHook(() => useCalculatePerformanceIfNeeded(7), {
-      wrapper: wrapperFor(store),
+      wrapper: storeWrapper(store),
     });
     expect(count('PERFORMANCE_CALCULATED')).toBe(0);
 
@@ -88,8 +87,8 @@ describe('useCalculatePerformanceIfNeeded', () => {
   ])('starts nothing when %s', async (_name, conditions) => {
     const { store, count } = await storeWith(conditions);
     await navigate(store, 'Dashboard');
-    await renderHook(() => useCalculatePerformanceIfNeeded(7), { wrapper: wrapperFor(store) });
-    await renderHook(() => useLoadAndGradeQuizzesIfNeeded(), { wrapper: wrapperFor(store) });
+    await renderHook(() => useCalculatePerformanceIfNeeded(7), { wrapper: storeWrapper(store) });
+    await renderHook(() => useLoadAndGradeQuizzesIfNeeded(), { wrapper: storeWrapper(store) });
     expect(count('PERFORMANCE_CALCULATED')).toBe(0);
     expect(count('PERFORMANCE_GRADED_QUIZZES')).toBe(0);
   });
@@ -101,7 +100,7 @@ describe('useCalculatePerformanceIfNeeded', () => {
     store.dispatch({ type: 'RESPONSE_SYNCING', payload: { key, promise: new Promise(() => {}) } });
 
     const { result } = await renderHook(() => useCalculatePerformanceIfNeeded(7), {
-      wrapper: wrapperFor(store),
+      wrapper: storeWrapper(store),
     });
     expect(result.current).toBe(true);
     expect(count('PERFORMANCE_CALCULATED')).toBe(0);
@@ -127,7 +126,7 @@ describe('useLoadAndGradeQuizzesIfNeeded', () => {
     });
     await navigate(store, 'Dashboard');
     const { result, rerender } = await renderHook(() => useLoadAndGradeQuizzesIfNeeded(), {
-      wrapper: wrapperFor(store),
+      wrapper: storeWrapper(store),
     });
     expect(result.current).toBe(true);
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { legacy_createStore as createStore } from 'redux';
 
 import { setAnalyticsImplementation } from '../platform/analytics';
 import { createAnalyticsDouble } from '../platform/analytics/testDouble';
 import { reducers } from '../state/reducers';
+import { renderWithStore } from '../testing';
 import { ConnectedNavigation } from './ConnectedNavigation';
 import { NavigationActions } from './router/NavigationActions';
 import { getActiveRoute } from './router/navigationState';
@@ -29,11 +29,7 @@ const settle = () =>
 async function drawAfter(...actions: ReturnType<typeof go>[]) {
   const store = appStore();
   [go('TabNavigator'), ...actions].forEach((action) => store.dispatch(action));
-  await render(
-    <Provider store={store}>
-      <ConnectedNavigation />
-    </Provider>,
-  );
+  await renderWithStore(store, <ConnectedNavigation />);
   await settle();
   return store;
 }
@@ -51,11 +47,7 @@ describe('AppNavigation', () => {
 
   it('shows the launch route at the start', async () => {
     const store = appStore();
-    await render(
-      <Provider store={store}>
-        <ConnectedNavigation />
-      </Provider>,
-    );
+    await renderWithStore(store, <ConnectedNavigation />);
     expect(screen.getByTestId('screen.LaunchScreen')).toBeOnTheScreen();
     expect(activeName(store)).toBe('LaunchScreen');
   });

@@ -1,6 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { Texts } from '../config/Texts';
@@ -13,6 +12,7 @@ import { NavigationActions } from './router/NavigationActions';
 import { reducers } from '../state/reducers';
 import { initialSessionState } from '../state/slices/session';
 import type { AppAction, RootState } from '../state/storeTypes';
+import { renderWithStore } from '../testing';
 import { getActivePath, getActiveRoute } from './router/navigationState';
 import type { NavigatorNode, NavParams } from './router/types';
 
@@ -42,11 +42,7 @@ async function mount({
     session: session(state?.session, action),
   }));
   actions.forEach((action) => store.dispatch(action as ReturnType<typeof go>));
-  const view = await render(
-    <Provider store={store}>
-      <ConnectedNavigation />
-    </Provider>,
-  );
+  const view = await renderWithStore(store, <ConnectedNavigation />);
   await act(async () => {
     jest.runOnlyPendingTimers();
   });

@@ -1,21 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Map } from 'immutable';
 import { act } from 'react';
-import { Provider } from 'react-redux';
 
 import { setFontsize } from '../actions/uiActions';
-import { deviceStore } from '../testing';
+import { deviceStore, renderWithStore } from '../testing';
 import { RootContainer } from './RootContainer';
 
 describe('RootContainer', () => {
   async function mount(fontSize: { enabled: boolean; scale: number }) {
     const { store } = await deviceStore({ saved: { fontSize: Map(fontSize) } });
-    await render(
-      <Provider store={store}>
-        <RootContainer />
-      </Provider>,
-    );
+    await renderWithStore(store, <RootContainer />);
     return store;
   }
 

@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import { setAppStateImplementation } from '../../platform/appState';
 import { createAppStateDouble } from '../../platform/appState/testDouble';
-import { deferred, recordingStore, typesOf } from '../../testing';
+import { deferred, recordingStore, renderWithStore, typesOf } from '../../testing';
 import type { RecordingStore } from '../../testing';
 import { AppStateWatcher } from './AppStateWatcher';
 import { whileSyncing } from './syncingModal';
@@ -17,12 +16,7 @@ beforeEach(async () => {
   kit = await recordingStore();
 });
 
-const mount = () =>
-  render(
-    <Provider store={kit.store}>
-      <AppStateWatcher />
-    </Provider>,
-  );
+const mount = () => renderWithStore(kit.store, <AppStateWatcher />);
 
 const statusesSet = () =>
   kit.actions

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setDeviceUniqueIdReader } from '../../actions/deviceIdentifier';
 import { setPushImplementation } from '../../platform/push';
 import type { PushMessage, PushPlatform } from '../../platform/push';
 import { createPushDouble } from '../../platform/push/testDouble';
 import { SESSION_RESET } from '../../state/actionTypes/sessionTypes';
-import { installDoubles, mockServer, recordingStore, signIn } from '../../testing';
+import { installDoubles, mockServer, recordingStore, renderWithStore, signIn } from '../../testing';
 import type { RecordingStore, SeenRequest } from '../../testing';
 import { CONFIGURE_DELAY_MS, FirebaseWatcher, PROMPT_DELAY_MS } from './FirebaseWatcher';
 import {
@@ -82,11 +81,7 @@ const settle = async () => {
 };
 
 async function mount() {
-  await render(
-    <Provider store={kit.store}>
-      <FirebaseWatcher />
-    </Provider>,
-  );
+  await renderWithStore(kit.store, <FirebaseWatcher />);
 }
 
 const signInNow = () => act(() => signIn(kit.store));

@@ -1,5 +1,4 @@
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import { apiConfig } from '../../config/apiConfig';
 import { environmentConfig } from '../../config/environmentConfig';
@@ -10,7 +9,7 @@ import { setRemoteLogImplementation } from '../../platform/remoteLog';
 import { createRemoteLogDouble } from '../../platform/remoteLog/testDouble';
 import { restClient } from '../../services/restClient';
 import { isOnline } from '../../services/connectivity';
-import { deferred, mockServer, recordingStore, typesOf } from '../../testing';
+import { deferred, mockServer, recordingStore, renderWithStore, typesOf } from '../../testing';
 import type { RecordingStore } from '../../testing';
 import { NetworkWatcher } from './NetworkWatcher';
 
@@ -44,11 +43,7 @@ beforeEach(async () => {
 });
 
 async function mount() {
-  const view = await render(
-    <Provider store={kit.store}>
-      <NetworkWatcher />
-    </Provider>,
-  );
+  const view = await renderWithStore(kit.store, <NetworkWatcher />);
   return { view, report: (next: NetworkReport) => act(async () => network.report(next)) };
 }
 

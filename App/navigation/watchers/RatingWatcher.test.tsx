@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setShowRating } from '../../actions/uiActions';
 import { DIALOG_ANIMATION_MS } from '../../Components/DialogLayer';
 import { setReviewImplementation } from '../../platform/review';
 import type { ReviewDevice } from '../../platform/review';
 import { createReviewDouble } from '../../platform/review/testDouble';
-import { installDoubles, recordingStore } from '../../testing';
+import { installDoubles, recordingStore, renderWithStore } from '../../testing';
 import type { RecordingStore } from '../../testing';
 import { FEEDBACK_DELAY_MS, RatingWatcher } from './RatingWatcher';
 
@@ -32,11 +31,7 @@ const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function raisePrompt(device?: ReviewDevice) {
   if (device) Object.assign(review.settings, device);
-  await render(
-    <Provider store={kit.store}>
-      <RatingWatcher />
-    </Provider>,
-  );
+  await renderWithStore(kit.store, <RatingWatcher />);
   await act(() => kit.store.dispatch(setShowRating(true)));
 }
 

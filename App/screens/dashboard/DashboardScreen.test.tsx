@@ -2,12 +2,10 @@ import {
   act,
   fireEvent,
   getDefaultNormalizer,
-  render,
   screen,
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { performanceCalculate } from '../../actions/performanceActions';
 import { offlineUpdate } from '../../actions/uiActions';
@@ -30,6 +28,7 @@ import {
   organisationResources,
   ownSubscriptionResource,
   quizResource,
+  renderWithStore,
   signedInStore,
 } from '../../testing';
 import type { Answer } from '../../testing';
@@ -329,11 +328,7 @@ describe('the performance explanation', () => {
         ownSubscriptionResource(7, 7),
       ],
     });
-    await render(
-      <Provider store={kit.store}>
-        <DashboardPerformanceModal onClose={() => undefined} />
-      </Provider>,
-    );
+    await renderWithStore(kit.store, <DashboardPerformanceModal onClose={() => undefined} />);
     expect(
       screen.getByText(
         `${first}\n\nAnswered, Unanswered, and Unseen are based on quizzes from all modes.`,

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PERFORMANCE_CALCULATED } from '../../state/actionTypes/performanceTypes';
 import type { PerformanceCalculatedPayload } from '../../state/slices/performanceOverview';
-import { holdQuizzes, quizResource, signedInStore } from '../../testing';
+import { holdQuizzes, quizResource, renderWithStore, signedInStore } from '../../testing';
 import { renderWhileCalculating } from './performanceFixture';
 import { PerformanceScreen } from './PerformanceScreen';
 import { performanceTexts } from './performanceTexts';
@@ -56,11 +55,7 @@ async function openOverview({
   holdQuizzes(kit, quizzes);
   if (figures) kit.store.dispatch({ type: PERFORMANCE_CALCULATED, payload: figures });
   if (lastRating) kit.store.dispatch({ type: 'SET_LAST_RATING', payload: { lastRating } });
-  await render(
-    <Provider store={kit.store}>
-      <PerformanceScreen />
-    </Provider>,
-  );
+  await renderWithStore(kit.store, <PerformanceScreen />);
   return kit;
 }
 

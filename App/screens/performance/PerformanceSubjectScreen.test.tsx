@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Map } from 'immutable';
-import { Provider } from 'react-redux';
 
 import { setActionSheetImplementation } from '../../platform/actionSheet';
 import { createActionSheetDouble } from '../../platform/actionSheet/testDouble';
 import { PERFORMANCE_CALCULATED } from '../../state/actionTypes/performanceTypes';
-import { installDoubles, signedInStore } from '../../testing';
+import { installDoubles, renderWithStore, signedInStore } from '../../testing';
 import { renderWhileCalculating } from './performanceFixture';
 import { PerformanceSubjectScreen } from './PerformanceSubjectScreen';
 import { SubjectCardComponent } from './SubjectCardComponent';
@@ -64,11 +63,7 @@ async function openSubjects({ tutor = false, withStats = true } = {}) {
   if (withStats) {
     kit.store.dispatch({ type: PERFORMANCE_CALCULATED, payload: { subjectStats: stats } });
   }
-  await render(
-    <Provider store={kit.store}>
-      <PerformanceSubjectScreen />
-    </Provider>,
-  );
+  await renderWithStore(kit.store, <PerformanceSubjectScreen />);
   return { ...kit, sheet, analytics };
 }
 

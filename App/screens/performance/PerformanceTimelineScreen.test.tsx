@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { offlineUpdate } from '../../actions/uiActions';
 import type { ScreenProps } from '../../navigation/navigatorUi';
@@ -14,6 +13,7 @@ import {
   holdQuizzes,
   mockServer,
   ownSubscriptionResource,
+  renderWithStore,
   signedInStore,
 } from '../../testing';
 import { TextSizeCapProvider } from '../../Components/TextSizeCap';
@@ -50,12 +50,11 @@ async function openTimeline(
     ),
   );
   const navigate = jest.fn();
-  await render(
-    <Provider store={kit.store}>
-      <TextSizeCapProvider maxFontSizeMultiplier={cap}>
-        <PerformanceTimelineScreen {...({ navigation: { navigate } } as unknown as ScreenProps)} />
-      </TextSizeCapProvider>
-    </Provider>,
+  await renderWithStore(
+    kit.store,
+    <TextSizeCapProvider maxFontSizeMultiplier={cap}>
+      <PerformanceTimelineScreen {...({ navigation: { navigate } } as unknown as ScreenProps)} />
+    </TextSizeCapProvider>,
   );
   return { ...kit, navigate };
 }

@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/navigatorUi';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import { setAlertImplementation } from '../../platform/alert';
 import { createAlertDouble } from '../../platform/alert/testDouble';
 import type { JsonApiResource } from '../../state/records/Factory';
-import { BANK, holdQuizzes, mockServer, signedInStore, spyOnBackPress } from '../../testing';
+import {
+  BANK,
+  holdQuizzes,
+  mockServer,
+  renderWithStore,
+  signedInStore,
+  spyOnBackPress,
+} from '../../testing';
 import { QuizResultsCancelButton } from './performanceHeader';
 import { gradedQuiz } from './performanceFixture';
 import { QuizResultsCard } from './QuizResultsCard';
@@ -63,11 +69,7 @@ async function openResults(
   holdQuizzes(kit, [quiz(12, attributes), ...others]);
   kit.store.dispatch({ type: 'SET_LAST_RATING', payload: { lastRating } } as never);
   const nav = fakeNavigation(params);
-  await render(
-    <Provider store={kit.store}>
-      <QuizResultsScreen navigation={nav.navigation} />
-    </Provider>,
-  );
+  await renderWithStore(kit.store, <QuizResultsScreen navigation={nav.navigation} />);
   return { ...kit, ...nav };
 }
 

@@ -1,8 +1,14 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
-import { BANK, deferred, eventually, questionResource, responseResource } from '../../testing';
+import {
+  BANK,
+  deferred,
+  eventually,
+  questionResource,
+  renderWithStore,
+  responseResource,
+} from '../../testing';
 import type { Answer, RecordingStore } from '../../testing';
 import {
   addIncluded,
@@ -127,10 +133,9 @@ describe('the zoom screen', () => {
   async function zoom(kit: RecordingStore, values: { [name: string]: unknown }) {
     const onSelectAnswer = jest.fn();
     const answers = kit.store.getState().questions.get(301)!.get('answers');
-    await render(
-      <Provider store={kit.store}>
-        <ZoomScreen navigation={params({ isHotspot: true, answers, onSelectAnswer, ...values })} />
-      </Provider>,
+    await renderWithStore(
+      kit.store,
+      <ZoomScreen navigation={params({ isHotspot: true, answers, onSelectAnswer, ...values })} />,
     );
     return onSelectAnswer;
   }
@@ -179,12 +184,11 @@ describe('the zoom screen', () => {
 
   it('shows a picture at the size it had', async () => {
     const kit = await takeStore();
-    await render(
-      <Provider store={kit.store}>
-        <ZoomScreen
-          navigation={params({ uri: 'https://img.test/a.png', width: 335, height: 223 })}
-        />
-      </Provider>,
+    await renderWithStore(
+      kit.store,
+      <ZoomScreen
+        navigation={params({ uri: 'https://img.test/a.png', width: 335, height: 223 })}
+      />,
     );
     expect(screen.getByTestId('zoom.picture').props.style).toMatchObject({
       width: 335,

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { offlineUpdate } from '../../actions/uiActions';
 import type { ScreenProps } from '../../navigation/navigatorUi';
@@ -7,7 +6,14 @@ import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage
 import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { wifiReport } from '../../platform/network/testDouble';
 import type { JsonApiResource } from '../../state/records/Factory';
-import { BANK, eventually, holdQuizzes, mockServer, signedInStore } from '../../testing';
+import {
+  BANK,
+  eventually,
+  holdQuizzes,
+  mockServer,
+  renderWithStore,
+  signedInStore,
+} from '../../testing';
 import type { RecordingStore } from '../../testing';
 import { ArchivingScreen } from './ArchivingScreen';
 
@@ -54,11 +60,7 @@ async function showArchive(quizzes: Quiz[], online = true): Promise<RecordingSto
       online ? wifiReport : { type: 'none', isConnected: false, isInternetReachable: false },
     ),
   );
-  await render(
-    <Provider store={kit.store}>
-      <ArchivingScreen {...({} as ScreenProps)} />
-    </Provider>,
-  );
+  await renderWithStore(kit.store, <ArchivingScreen {...({} as ScreenProps)} />);
   return kit;
 }
 

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider, useSelector } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useSelector } from 'react-redux';
 
 import { offlineQuizStored, offlineQuizStoring } from '../../actions/offline/offlineActionCreators';
 import { offlineUpdate } from '../../actions/uiActions';
@@ -10,6 +10,7 @@ import {
   installDoubles,
   installQuizListDoubles,
   quizResource,
+  renderWithStore,
   signedInStore,
 } from '../../testing';
 import type { RecordingStore } from '../../testing';
@@ -90,11 +91,7 @@ async function showCard(
   }
   const onPress = jest.fn();
   const onGrade = jest.fn();
-  await render(
-    <Provider store={kit.store}>
-      <Card onPress={onPress} onGrade={onGrade} />
-    </Provider>,
-  );
+  await renderWithStore(kit.store, <Card onPress={onPress} onGrade={onGrade} />);
   return { kit, onPress, onGrade };
 }
 

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';
-import { Provider } from 'react-redux';
 
 import { offlineUpdate } from '../../actions/uiActions';
 import { paramElement } from '../../navigation/headers';
@@ -22,6 +21,7 @@ import {
   mockServer,
   organisationResources,
   ownSubscriptionResource,
+  renderWithStore,
   signedInStore,
   typesOf,
 } from '../../testing';
@@ -126,11 +126,7 @@ async function showMyQuizzes({
   );
   kit.actions.length = 0;
   const harness: Harness = { navigate: jest.fn() };
-  await render(
-    <Provider store={kit.store}>
-      <ScreenWithHeader initial={params} harness={harness} />
-    </Provider>,
-  );
+  await renderWithStore(kit.store, <ScreenWithHeader initial={params} harness={harness} />);
   return { kit, harness };
 }
 
@@ -419,10 +415,9 @@ describe('refreshing when the screen opens', () => {
       payload: { key: 'performance/grade-quizzes', quizStats: {} },
     });
     kit.store.dispatch(offlineUpdate(wifiReport));
-    await render(
-      <Provider store={kit.store}>
-        <ScreenWithHeader initial={{}} harness={{ navigate: jest.fn() }} />
-      </Provider>,
+    await renderWithStore(
+      kit.store,
+      <ScreenWithHeader initial={{}} harness={{ navigate: jest.fn() }} />,
     );
     await wait(50);
     expect(names()).toEqual(['Quiz 3']);

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { offlineDataRefresh, offlineQuizUpdate } from '../../actions/offline/offlineActions';
 import { offlineQuizStored, offlineQuizStoring } from '../../actions/offline/offlineActionCreators';
@@ -20,6 +20,7 @@ import {
   installQuizListDoubles,
   mockServer,
   quizResource,
+  renderWithStore,
   signedInStore,
   takingStore,
   typesOf,
@@ -59,11 +60,7 @@ async function storeWith(attributes: { [name: string]: unknown }, online = true)
 }
 
 async function showCard(kit: RecordingStore, onPress = jest.fn()) {
-  await render(
-    <Provider store={kit.store}>
-      <Card id={12} onPress={onPress} />
-    </Provider>,
-  );
+  await renderWithStore(kit.store, <Card id={12} onPress={onPress} />);
   return onPress;
 }
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { offlineUpdate } from '../../actions/uiActions';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
@@ -15,6 +14,7 @@ import {
   installQuizListDoubles,
   mockServer,
   quizResource,
+  renderWithStore,
   signedInStore,
 } from '../../testing';
 import type { Answer, RecordingStore } from '../../testing';
@@ -54,10 +54,9 @@ async function showRecent({
   holdQuizzes(kit, quizzes, included);
   const navigate = jest.fn();
   const navigation = { navigate } as unknown as ScreenNavigation;
-  const view = await render(
-    <Provider store={kit.store}>
-      <RecentQuizzesComponent institutional={institutional} navigation={navigation} />
-    </Provider>,
+  const view = await renderWithStore(
+    kit.store,
+    <RecentQuizzesComponent institutional={institutional} navigation={navigation} />,
   );
   return { kit, navigate, view };
 }

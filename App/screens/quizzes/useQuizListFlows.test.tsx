@@ -1,6 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import { offlineDataRefresh, offlineQuizUpdate } from '../../actions/offline/offlineActions';
 import { responseSet } from '../../actions/responseActions';
@@ -14,6 +12,7 @@ import {
   installOfflineDoubles,
   mockServer,
   quizResource,
+  storeWrapper,
   takingStore,
   typesOf,
 } from '../../testing';
@@ -30,9 +29,7 @@ beforeEach(() => {
 async function flowsOver(kit: RecordingStore) {
   const navigate = jest.fn();
   const navigation = { navigate } as unknown as ScreenNavigation;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={kit.store}>{children}</Provider>
-  );
+  const wrapper = storeWrapper(kit.store);
   const { result } = await renderHook(() => useQuizListFlows({ navigation }), { wrapper });
   const quiz = () => kit.store.getState().quizzes.get(12) as QuizRecord;
   return { result, navigate, quiz };

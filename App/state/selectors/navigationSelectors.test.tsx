@@ -1,8 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { storeWrapper } from '../../testing';
 import {
   currentScreenName,
   getActiveRouteState,
@@ -35,9 +34,7 @@ describe('getActiveRouteState', () => {
 
   it('is read by the hook from the nav slice', async () => {
     const store = createStore(() => ({ nav: tree }));
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
+    const wrapper = storeWrapper(store);
     const { result } = await renderHook(() => useCurrentScreenName(), { wrapper });
     expect(result.current).toBe('Questions');
   });

@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Map } from 'immutable';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
+import { storeWrapper } from '../../testing';
 import { currentUserQuizzes, useCurrentUserQuizzes } from './quizSelectors';
 
 describe('currentUserQuizzes', () => {
@@ -46,9 +45,7 @@ describe('useCurrentUserQuizzes', () => {
       }
       return current;
     });
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
+    const wrapper = storeWrapper(store);
     let draws = 0;
     const { result } = await renderHook(
       () => {

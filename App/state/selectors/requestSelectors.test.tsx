@@ -1,8 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { loadingKey } from '../loadingKey';
-import { createTestStore } from '../../testing';
+import { createTestStore, storeWrapper } from '../../testing';
 import { useIsLoading, useLoadedAt } from './requestSelectors';
 
 const performanceCalculate = Object.assign((bankId: number) => () => Promise.resolve(bankId), {
@@ -23,9 +21,7 @@ describe('loadingKey', () => {
 describe('useIsLoading and useLoadedAt', () => {
   it('follow a request from its start to its end, by creator or by pattern', async () => {
     const { store } = await createTestStore();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
+    const wrapper = storeWrapper(store);
     const { result } = await renderHook(
       () => ({
         byCreator: useIsLoading(performanceCalculate, 3),

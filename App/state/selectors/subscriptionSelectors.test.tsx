@@ -1,6 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { SESSION_FETCHED, SESSION_RESET } from '../actionTypes/sessionTypes';
@@ -8,6 +6,7 @@ import { USER_SUBSCRIPTIONS_FETCHED } from '../actionTypes/userTypes';
 import type { JsonApiResource } from '../records/Factory';
 import { reducers } from '../reducers';
 import type { RootState } from '../reducers';
+import { storeWrapper } from '../../testing';
 import {
   allOrganizationIdsForCurrentUser,
   unverifiedOrganizationIdsForCurrentUser,
@@ -178,7 +177,7 @@ describe('subscriptions of the current user', () => {
 describe('selector hooks', () => {
   it('redraw with a fresh view when a slice they read changes', async () => {
     const store = createStore(reducers, signedIn(school({ visible_banks: 'none' })));
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const wrapper = storeWrapper(store);
     const { result } = await renderHook(() => useSelectedQuestionBankWithSubscriptions(), { wrapper });
     expect(result.current?.organization_restricted).toBe(true);
 

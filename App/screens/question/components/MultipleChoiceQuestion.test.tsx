@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { OFFLINE_DATA_REFRESH } from '../../../state/actionTypes/offlineTypes';
 import { QUIZ_FETCHED_QUESTIONS } from '../../../state/actionTypes/quizTypes';
@@ -12,6 +11,7 @@ import {
   deferred,
   mockServer,
   questionResource,
+  renderWithStore,
   responseResource,
   takingStore,
 } from '../../../testing';
@@ -56,20 +56,19 @@ async function draw(drawn: Drawn = {}) {
   }
   const onSelectAnswer = jest.fn();
   const state = kit.store.getState();
-  await render(
-    <Provider store={kit.store}>
-      <MultipleChoiceQuestion
-        answers={state.questions.get(3)!.get('answers')}
-        response={state.responses.getIn([12, 3]) as ResponseRecord | undefined}
-        onSelectAnswer={onSelectAnswer}
-        isMultiSelect={drawn.isMultiSelect ?? false}
-        isCompleted={drawn.isCompleted ?? false}
-        quizId={12}
-        disabledStyle={drawn.disabledStyle ?? false}
-        checkResponse={drawn.checkResponse ?? false}
-        isTutor={drawn.isTutor ?? false}
-      />
-    </Provider>,
+  await renderWithStore(
+    kit.store,
+    <MultipleChoiceQuestion
+      answers={state.questions.get(3)!.get('answers')}
+      response={state.responses.getIn([12, 3]) as ResponseRecord | undefined}
+      onSelectAnswer={onSelectAnswer}
+      isMultiSelect={drawn.isMultiSelect ?? false}
+      isCompleted={drawn.isCompleted ?? false}
+      quizId={12}
+      disabledStyle={drawn.disabledStyle ?? false}
+      checkResponse={drawn.checkResponse ?? false}
+      isTutor={drawn.isTutor ?? false}
+    />,
   );
   return { kit, onSelectAnswer };
 }

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { PixelRatio, ScrollView, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { RecordListView } from '../../../Components/RecordListView';
 import { setAnalyticsImplementation } from '../../../platform/analytics';
@@ -13,7 +12,7 @@ import { SET_FONT_SIZE } from '../../../state/actionTypes/uiTypes';
 import { USER_UPDATED } from '../../../state/actionTypes/userTypes';
 import type { JsonApiResource } from '../../../state/records/Factory';
 import { Colors } from '../../../theme';
-import { questionResource, responseResource } from '../../../testing';
+import { questionResource, renderWithStore, responseResource } from '../../../testing';
 import type { RecordingStore } from '../../../testing';
 import { QUIZ, takeStore } from '../../../testing/questionScreen';
 import type { TakeSetup } from '../../../testing/questionScreen';
@@ -122,11 +121,7 @@ function propsOf(kit: RecordingStore, counter = 0): QuestionListModalProps {
 async function openList(setup: Setup = {}, extra: Partial<QuestionListModalProps> = {}) {
   const kit = await storeWith(setup);
   const props = { ...propsOf(kit, extra.counter), ...extra };
-  await render(
-    <Provider store={kit.store}>
-      <QuestionListModal {...props} />
-    </Provider>,
-  );
+  await renderWithStore(kit.store, <QuestionListModal {...props} />);
   return { kit, props };
 }
 
@@ -390,11 +385,7 @@ describe('choosing, closing and scrolling', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const kit = await storeWith();
     kit.store.dispatch({ type: SET_FONT_SIZE, payload: { enabled: true, scale: 2 } });
-    await render(
-      <Provider store={kit.store}>
-        <QuestionListModal {...propsOf(kit, 7)} />
-      </Provider>,
-    );
+    await renderWithStore(kit.store, <QuestionListModal {...propsOf(kit, 7)} />);
     expect(rowStyle('Question 8').height).toBeCloseTo(91);
     await act(async () => jest.advanceTimersByTime(50));
     // Placed without measuring: the offset comes from the fixed row length.

@@ -1,6 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import {
   OFFLINE_DATA_REFRESH,
@@ -10,7 +9,7 @@ import {
   OFFLINE_QUIZ_SYNCING,
 } from '../../../state/actionTypes/offlineTypes';
 import type { AppStore } from '../../../state/storeTypes';
-import { createTestStore } from '../../../testing';
+import { createTestStore, renderWithStore } from '../../../testing';
 import { Colors } from '../../../theme';
 import { SyncBanner } from './SyncBanner';
 
@@ -49,12 +48,7 @@ describe('SyncBanner', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  const open = () =>
-    render(
-      <Provider store={store}>
-        <SyncBanner quizId={QUIZ} />
-      </Provider>,
-    );
+  const open = () => renderWithStore(store, <SyncBanner quizId={QUIZ} />);
 
   it('a downloaded quiz with unsent changes: "Syncing..." on blue while it is sent, then "Synced!" on green for 2000 ms', async () => {
     await run(copy(false));

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { feedbackUpdateText, feedbackUpdateType } from '../../../actions/feedbackActions';
 import { ConstantsBridge } from '../../../config/ConstantsBridge';
 import type { ScreenNavigation } from '../../../navigation/ScreenNavigation';
 import { STATIC_DATA_FETCHED } from '../../../state/actionTypes/staticDataTypes';
 import type { AppStore } from '../../../state/storeTypes';
-import { BANK, createTestStore, signIn } from '../../../testing';
+import { BANK, createTestStore, renderWithStore, signIn } from '../../../testing';
 import type { RecordingStore, SeenRequest } from '../../../testing';
 import { QUIZ, questionScreenKit, takeStore } from '../../../testing/questionScreen';
 import { closeTool, openTool, reopenTool, settleCard } from '../../../testing/toolScreens';
@@ -161,11 +160,7 @@ describe('the question feedback tool', () => {
       getParam: (name: string) => ({ quizId: QUIZ, questionId: QUESTION })[name as 'quizId'],
       goBack: jest.fn(),
     } as unknown as ScreenNavigation;
-    await render(
-      <Provider store={after.store}>
-        <FeedbackScreen navigation={navigation} />
-      </Provider>,
-    );
+    await renderWithStore(after.store, <FeedbackScreen navigation={navigation} />);
     expect(chosen()).toEqual(['Typo']);
     expect(typed()).toBe('half written');
     expect(screen.getByTestId('feedback.from').props.children.join('')).toBe(
