@@ -56,7 +56,9 @@ export async function openApp(
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   trackRequests(page);
-  page.on('close', () => void context.close());
+  // A page still open when the suite closes its browser closes with it, and so has its context:
+  // that late close must not fail as an unhandled rejection of the suite.
+  page.on('close', () => void context.close().catch(() => undefined));
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await prepare?.(page);
