@@ -14,13 +14,18 @@ export type ServerOptions = {
   state?: DemoState;
   /** Receives one line per request: method, path, status and time; never bodies or headers. */
   log?: (line: string) => void;
+  /**
+   * The address clients reach the server at ("http://127.0.0.1:8088"), which image and file
+   * addresses start with; without it, the address each connection came in on.
+   */
+  publicUrl?: string;
 };
 
 /** API roots of the two editions; the second edition names its exam in the middle segment. */
 export const API_PATHS = ['/api/mobile/v1', '/api/nevrix/:segment/v1'];
 
 // One process serves the web build and the API on the same origin, so no CORS is needed.
-export function createServer({ webRoot, state, log }: ServerOptions = {}): Express {
+export function createServer({ webRoot, state, log, publicUrl }: ServerOptions = {}): Express {
   const app = express();
   app.disable('x-powered-by');
   if (log) {
@@ -35,7 +40,7 @@ export function createServer({ webRoot, state, log }: ServerOptions = {}): Expre
     });
   }
 
-  if (state) app.use(API_PATHS, createApi(state));
+  if (state) app.use(API_PATHS, createApi(state, { publicUrl }));
   if (webRoot) {
     const index = path.join(webRoot, 'index.html');
     app.use(express.static(webRoot, { index: 'index.html' }));

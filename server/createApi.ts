@@ -25,11 +25,12 @@ import type { DemoState } from './state';
 
 /**
  * The REST API of the app over an in-memory demo world. Mount it at the API root of an
- * edition; it serves its own images so that it works wherever it is mounted.
+ * edition; it serves its own images so that it works wherever it is mounted. Addresses in its
+ * replies start with `publicUrl` (see `ServerOptions`).
  */
-export function createApi(state: DemoState): Router {
+export function createApi(state: DemoState, { publicUrl }: { publicUrl?: string } = {}): Router {
   const api = express.Router();
-  const kit = createRouteKit(state);
+  const kit = createRouteKit(state, publicUrl);
 
   // Express matches in the order of registration: keep this order, within each group too
   // (quizzes/available_questions before quizzes/:quizId, questions/next before questions/:id).

@@ -5,6 +5,7 @@ import { createServer } from './app';
 import { createDemoState, DEFAULT_DEMO_PASSWORD } from './createDemoState';
 import { generatedQuizzesSetting } from './demo/cardQuizzes';
 import { timelineQuizzesSetting } from './demo/timelineAccount';
+import { publicUrlSetting } from './publicUrl';
 
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8088);
@@ -38,7 +39,10 @@ const state = createDemoState({
   timelineQuizzes: timelineQuizzesSetting(process.env.DEMO_GENERATED_COMPLETED_QUIZZES),
 });
 
-const app = createServer({ webRoot, state, log: (line) => console.log(line) });
+// DEMO_PUBLIC_URL: the address clients use, when it is not HOST and PORT (behind a proxy).
+const publicUrl = publicUrlSetting(process.env.DEMO_PUBLIC_URL, host, port);
+
+const app = createServer({ webRoot, state, publicUrl, log: (line) => console.log(line) });
 app.listen(port, host, () => {
   console.log(`\n  The app is running: open http://${host}:${port}/ in a browser.`);
   console.log(`  API root: http://${host}:${port}/api/mobile/v1/`);

@@ -113,7 +113,7 @@ export function createQuiz(
     endTime: null,
     responses: new Map(),
     seenQuestions: new Map(),
-    timeSliceKeys: new Set(),
+    timeSlices: new Map(),
     notes: new Map(),
     highlights: new Map(),
     strikeThroughs: new Map(),

@@ -21,6 +21,8 @@ export type TestRequestOptions = {
   body?: unknown;
   /** Sent as it is, for malformed bodies. */
   raw?: string;
+  /** More request headers (a forged Host, say). */
+  headers?: Record<string, string>;
 };
 
 export type TestServer = {
@@ -43,10 +45,10 @@ export type TestServer = {
 function send(
   url: string,
   method: string,
-  { token, body, raw }: TestRequestOptions = {},
+  { token, body, raw, headers: extra }: TestRequestOptions = {},
 ): Promise<TestReply> {
   const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = { Accept: 'application/json', ...extra };
   if (payload !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
   return new Promise((resolve, reject) => {
@@ -72,10 +74,10 @@ function send(
 
 /** The demo API on a free port of 127.0.0.1, with a fresh world unless one is given. */
 export async function startTestServer(
-  options: DemoStateOptions & { state?: DemoState; webRoot?: string } = {},
+  options: DemoStateOptions & { state?: DemoState; webRoot?: string; publicUrl?: string } = {},
 ): Promise<TestServer> {
   const state = options.state ?? createDemoState(options);
-  const server = createServer({ state, webRoot: options.webRoot });
+  const server = createServer({ state, webRoot: options.webRoot, publicUrl: options.publicUrl });
   const listener = await new Promise<http.Server>((resolve, reject) => {
     const running = server.listen(0, '127.0.0.1', () => resolve(running));
     running.on('error', reject);

@@ -199,8 +199,8 @@ export type DemoQuiz = {
   responses: Map<number, DemoResponse>;
   /** question id to server time (ms) it was last seen */
   seenQuestions: Map<number, number>;
-  /** Offline copies resend every time slice; these keys let a slice count once. */
-  timeSliceKeys: Set<string>;
+  /** Offline copies resend every time slice: each key's milliseconds, counted once. */
+  timeSlices: Map<string, number>;
   notes: Map<number, DemoAnnotation<{ body: string }>>;
   highlights: Map<number, DemoAnnotation<{ ranges: string }>>;
   /** answer id to strike-through */

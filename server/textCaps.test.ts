@@ -213,6 +213,19 @@ describe('client text the server keeps', () => {
     },
   );
 
+  it.each([
+    ['Email', { email: email(300), password: 'demo-pass-local' }, 254],
+    // The demo user's e-mail: unchecked, a long password would be hashed and answered 401.
+    ['Password', { email: 'demo@example.test', password: x(129) }, 128],
+  ])('refuses a sign-in %s over its cap with a 422', async (what, user, cap) => {
+    const reply = await server.request('POST', 'sessions/sign_in', { body: { user } });
+
+    expect(reply.status).toBe(422);
+    expect(reply.authorization).toBeNull();
+    expect(reply.body.errors[0]).toMatchObject({ code: 'too_long' });
+    expect(reply.body.errors[0].details).toMatch(new RegExp(`^${what} .*\\b${cap}\\b`));
+  });
+
   it('counts characters, not UTF-16 units', async () => {
     const name = (length: number) => register({ first_name: '😀'.repeat(length) });
     expect((await server.request('POST', 'register', { body: name(101) })).status).toBe(422);

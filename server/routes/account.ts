@@ -85,14 +85,16 @@ export function accountRoutes(api: Router, { state, context, sessionDocument }: 
     const registration = object(object(req.body).device_registration);
     if (!capped('Push token', text(registration.fcm_token)))
       throw new ApiError(422, 'invalid', "Push token can't be blank");
+    // Read before an id is taken, so that a refused registration uses none.
+    const attributes = {
+      device_type: capped('Device type', text(registration.device_type)) ?? '',
+      app_name: capped('App name', text(registration.app_name)) ?? '',
+    };
     res.json({
       data: {
         id: String(nextId(state, 'deviceRegistration')),
         type: 'device_registration',
-        attributes: {
-          device_type: capped('Device type', text(registration.device_type)) ?? '',
-          app_name: capped('App name', text(registration.app_name)) ?? '',
-        },
+        attributes,
       },
     });
   });

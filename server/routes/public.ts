@@ -31,9 +31,11 @@ export function publicRoutes(api: Router, { state, context, sessionDocument }: R
     '/sessions/sign_in',
     handle(async (req, res) => {
       const credentials = object(object(req.body).user);
-      const email = text(credentials.email)?.trim().toLowerCase() ?? '';
+      // Capped before anything is hashed: a long password would cost the server, not the sender.
+      const email = capped('Email', text(credentials.email)?.trim().toLowerCase() ?? '');
+      const password = capped('Password', text(credentials.password) ?? '');
       const user = userWithEmail(email);
-      const matches = await passwordMatches(user, text(credentials.password) ?? '');
+      const matches = await passwordMatches(user, password);
       if (!user || !matches) {
         throw new ApiError(401, 'invalid_credentials', 'Invalid email or password.');
       }

@@ -60,65 +60,137 @@ export function quizProgressRoutes(api: Router, { state, quizDocument, upsert }:
 
   api.patch(`${quizPath}/offline-sync`, (req, res) => {
     const quiz = need(res, 'quiz');
-    applyOfflineSync(state, locals(res).user, quiz, object(req.body), upsert);
+    const changes = readOfflineSync(state, quiz, object(req.body));
+    applyOfflineSync(state, locals(res).user, quiz, changes, upsert);
     res.json(withResponses(quiz));
   });
 }
 
-/** Changes made on a device while offline; later edits win, and each time slice counts once. */
-function applyOfflineSync(
-  state: DemoState,
-  user: DemoUser,
-  quiz: DemoQuiz,
-  body: Json,
-  upsert: Upsert,
-): void {
+/** The most time slices a quiz keeps: a slice per answer or leave, 20 for each of 500 questions. */
+export const MAX_TIME_SLICES_PER_QUIZ = 10_000;
+
+type Slice = { question?: DemoQuestion; key: string; time?: number };
+type KeptSlice = Slice & { question: DemoQuestion; time: number };
+
+/** A slice of no question or of no time is not kept. */
+const keptSlice = (slice: Slice): slice is KeptSlice =>
+  !!slice.question && slice.time !== undefined && slice.time > 0;
+
+type OfflineChanges = {
+  progress: { secondsRemaining?: number; lastSeenQuestionNumber?: number };
+  seen: { question?: DemoQuestion; at: number }[];
+  responses: {
+    question?: DemoQuestion;
+    userInput: string | null | undefined;
+    ungradedUserInput: string | null | undefined;
+    updatedAt: number;
+  }[];
+  timeSlices: Slice[];
+  notes: { question?: DemoQuestion; body?: string; at: number }[];
+  highlights: { question?: DemoQuestion; ranges?: string; at: number }[];
+  strikeThroughs: { answerId?: number; deleted: unknown; at: number }[];
+};
+
+/**
+ * The whole offline-sync body read and checked, before anything of it is kept: a refused part
+ * refuses the request and leaves the quiz as it was.
+ */
+function readOfflineSync(state: DemoState, quiz: DemoQuiz, body: Json): OfflineChanges {
   const list = (value: unknown): Json[] => (Array.isArray(value) ? value.map(object) : []);
   const questionOf = (value: unknown): DemoQuestion | undefined => {
     const id = integer(value);
     return id !== undefined && quiz.questionIds.includes(id) ? state.questions.get(id) : undefined;
   };
-  const open = quiz.status !== 'complete';
-  if (open) {
-    const progress = object(body.quiz);
-    const remaining = finite(progress.seconds_remaining);
-    if (remaining !== undefined)
-      quiz.secondsRemaining = Math.min(quiz.secondsRemaining, Math.round(remaining));
-    const last = integer(progress.last_seen_question_number);
-    if (last !== undefined && last >= 1 && last <= quiz.questionIds.length)
-      quiz.lastSeenQuestionNumber = last;
-    for (const item of list(body.seen_questions)) {
+  const at = (value: unknown): number => finite(value) ?? state.now();
+  const progress = object(body.quiz);
+  const changes: OfflineChanges = {
+    progress: {
+      secondsRemaining: finite(progress.seconds_remaining),
+      lastSeenQuestionNumber: integer(progress.last_seen_question_number),
+    },
+    seen: list(body.seen_questions).map((item) => ({
+      question: questionOf(item.question_id),
+      at: at(item.last_seen_at),
+    })),
+    responses: list(body.responses).map((item) => ({
+      question: questionOf(item.question_id),
+      userInput: capped('Answer', nullableText(item.user_input, 'user_input')),
+      ungradedUserInput: capped(
+        'Answer',
+        nullableText(item.ungraded_user_input, 'ungraded_user_input'),
+      ),
+      updatedAt: at(item.updated_at),
+    })),
+    timeSlices: list(body.time_slices).map((item) => {
       const question = questionOf(item.question_id);
-      if (question)
-        markSeen(state, user, quiz, question.id, finite(item.last_seen_at) ?? state.now());
-    }
-    for (const item of list(body.responses)) {
-      const question = questionOf(item.question_id);
-      const updatedAt = finite(item.updated_at) ?? state.now();
-      const held = question && quiz.responses.get(question.id);
-      if (!question || (held && held.updatedAt > updatedAt)) continue;
-      saveAnswer(state, quiz, question, {
-        userInput: capped('Answer', nullableText(item.user_input, 'user_input')),
-        ungradedUserInput: capped(
-          'Answer',
-          nullableText(item.ungraded_user_input, 'ungraded_user_input'),
-        ),
-        updatedAt,
-      });
-    }
-    for (const item of list(body.time_slices)) {
-      const question = questionOf(item.question_id);
-      const time = finite(item.time);
       // Kept for the life of the quiz, so its parts are capped like any text.
       const createdAt = capped('Time slice time', String(item.created_at));
       const event = capped('Time slice event', String(item.event));
-      const key = `${createdAt}|${question?.id}|${event}`;
-      if (!question || time === undefined || time <= 0 || quiz.timeSliceKeys.has(key)) continue;
-      quiz.timeSliceKeys.add(key);
+      return { question, key: `${createdAt}|${question?.id}|${event}`, time: finite(item.time) };
+    }),
+    notes: list(body.notes).map((item) => ({
+      question: questionOf(item.question_id),
+      body: capped('Note', text(item.body)),
+      at: at(item.updated_at),
+    })),
+    highlights: list(body.highlights).map((item) => ({
+      question: questionOf(item.question_id),
+      ranges: capped('Highlight ranges', text(item.ranges)),
+      at: at(item.updated_at),
+    })),
+    strikeThroughs: list(body.strike_throughs).map((item) => ({
+      answerId: integer(item.answer_id),
+      deleted: item.deleted,
+      at: at(item.updated_at),
+    })),
+  };
+  if (quiz.status !== 'complete') {
+    const added = new Set(
+      changes.timeSlices
+        .filter((slice) => keptSlice(slice) && !quiz.timeSlices.has(slice.key))
+        .map((slice) => slice.key),
+    );
+    if (quiz.timeSlices.size + added.size > MAX_TIME_SLICES_PER_QUIZ)
+      throw new ApiError(
+        422,
+        'too_long',
+        `Time slices are too many (maximum is ${MAX_TIME_SLICES_PER_QUIZ} per quiz)`,
+      );
+  }
+  return changes;
+}
+
+/** Changes made on a device while offline; later edits win, a resent time slice replaces its copy. */
+function applyOfflineSync(
+  state: DemoState,
+  user: DemoUser,
+  quiz: DemoQuiz,
+  changes: OfflineChanges,
+  upsert: Upsert,
+): void {
+  if (quiz.status !== 'complete') {
+    const { secondsRemaining, lastSeenQuestionNumber: last } = changes.progress;
+    if (secondsRemaining !== undefined)
+      quiz.secondsRemaining = Math.min(quiz.secondsRemaining, Math.round(secondsRemaining));
+    if (last !== undefined && last >= 1 && last <= quiz.questionIds.length)
+      quiz.lastSeenQuestionNumber = last;
+    for (const { question, at } of changes.seen)
+      if (question) markSeen(state, user, quiz, question.id, at);
+    for (const { question, userInput, ungradedUserInput, updatedAt } of changes.responses) {
+      const held = question && quiz.responses.get(question.id);
+      if (!question || (held && held.updatedAt > updatedAt)) continue;
+      saveAnswer(state, quiz, question, { userInput, ungradedUserInput, updatedAt });
+    }
+    for (const slice of changes.timeSlices) {
+      if (!keptSlice(slice)) continue;
+      const ms = Math.round(Math.min(slice.time, 86_400_000));
+      const counted = quiz.timeSlices.get(slice.key);
+      if (counted === ms) continue;
+      quiz.timeSlices.set(slice.key, ms);
       // Time alone is no edit: a response made here must not outrank the device's answer.
-      const held = quiz.responses.get(question.id);
-      saveAnswer(state, quiz, question, {
-        msSpent: Math.round(Math.min(time, 86_400_000)),
+      const held = quiz.responses.get(slice.question.id);
+      saveAnswer(state, quiz, slice.question, {
+        msSpent: ms - (counted ?? 0),
         updatedAt: held?.updatedAt ?? 0,
       });
     }
@@ -127,30 +199,19 @@ function applyOfflineSync(
   // Notes, highlights and strike-throughs stay editable while a finished quiz is reviewed.
   const newer = (map: Map<number, { updatedAt: number }>, key: number, at: number) =>
     (map.get(key)?.updatedAt ?? -1) <= at;
-  for (const item of list(body.notes)) {
-    const question = questionOf(item.question_id);
-    const at = finite(item.updated_at) ?? state.now();
-    const body = capped('Note', text(item.body));
+  for (const { question, body, at } of changes.notes)
     if (question && body !== undefined && newer(quiz.notes, question.id, at))
       upsert('note', quiz.notes, question.id, { body }, at);
-  }
-  for (const item of list(body.highlights)) {
-    const question = questionOf(item.question_id);
-    const at = finite(item.updated_at) ?? state.now();
-    const ranges = capped('Highlight ranges', text(item.ranges));
-    if (question && ranges !== undefined && newer(quiz.highlights, question.id, at)) {
+  for (const { question, ranges, at } of changes.highlights)
+    if (question && ranges !== undefined && newer(quiz.highlights, question.id, at))
       upsert('highlight', quiz.highlights, question.id, { ranges }, at);
-    }
-  }
   const answerIds = new Set(
     quiz.questionIds.flatMap((id) => state.questions.get(id)?.answers.map((a) => a.id) ?? []),
   );
-  for (const item of list(body.strike_throughs)) {
-    const answerId = integer(item.answer_id);
-    const at = finite(item.updated_at) ?? state.now();
-    if (answerId === undefined || !answerIds.has(answerId) || typeof item.deleted !== 'boolean')
+  for (const { answerId, deleted, at } of changes.strikeThroughs) {
+    if (answerId === undefined || !answerIds.has(answerId) || typeof deleted !== 'boolean')
       continue;
     if (newer(quiz.strikeThroughs, answerId, at))
-      upsert('strikeThrough', quiz.strikeThroughs, answerId, { deleted: item.deleted }, at);
+      upsert('strikeThrough', quiz.strikeThroughs, answerId, { deleted }, at);
   }
 }

@@ -108,7 +108,9 @@ export function quizRoutes(
       secondsPerQuestion: null,
     });
     if (!nextAdaptiveQuestion(state, user, quiz, subjectIds)) {
+      // Refused: the world goes back as it was, its next quiz id too.
       state.quizzes.delete(quiz.id);
+      state.nextIds.quiz = quiz.id;
       throw new ApiError(422, 'no_questions', 'No questions match these settings');
     }
     res.json(takeDocument(context(req, res), quiz, 'quiz'));

@@ -10,6 +10,7 @@ import {
 } from '../jsonapi';
 import type { Context, Document, Resource } from '../jsonapi';
 import { quizQuestions } from '../model';
+import { apiRootPath, connectionUrl } from '../publicUrl';
 import { nextId } from '../state';
 import type {
   DemoAnnotation,
@@ -123,17 +124,14 @@ export type RouteKit = {
   upsert: Upsert;
 };
 
-export function createRouteKit(state: DemoState): RouteKit {
-  const context = (req: Request, res: Response): Context => {
-    const host = /^[A-Za-z0-9.\-[\]:]+$/.test(req.get('host') ?? '')
-      ? req.get('host')
-      : '127.0.0.1';
-    return {
-      state,
-      user: locals(res).user,
-      imageBase: `${req.protocol}://${host}${req.baseUrl}/demo-images`,
-    };
-  };
+/** `publicUrl`: where clients reach the server; without it, where each connection came in. */
+export function createRouteKit(state: DemoState, publicUrl?: string): RouteKit {
+  // Never from the Host header: a forged one would be written into every image address.
+  const context = (req: Request, res: Response): Context => ({
+    state,
+    user: locals(res).user,
+    imageBase: `${publicUrl ?? connectionUrl(req)}${apiRootPath(req)}/demo-images`,
+  });
   const sessionDocument = (ctx: Context): Document => ({
     data: userResource(ctx.user),
     included: accountResources(ctx),
