@@ -22,6 +22,9 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    // The phones' bundle holds pdf.js as text (babel.config.js); tests get a short stand-in.
+    '^pdfjs-dist/(legacy/)?build/pdf(\\.worker)?\\.min\\.mjs$':
+      '<rootDir>/App/testing/pdfjsText.ts',
   },
   testEnvironmentOptions: {
     customExportConditions: [''],

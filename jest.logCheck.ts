@@ -1,26 +1,9 @@
-// Every line written to the remote log during the suite is checked for a credential or a
-// personal field; the test that wrote one fails.
+// Every line written to the remote log during the suite is checked for a credential, a
+// personal field or the user's own text; the test that wrote one fails.
 import type { LogLevel, RemoteLog } from './App/platform/remoteLog/types';
-import { isMaskedField } from './App/services/restFailure';
-
-const MASK = '******';
+import { leakIn } from './App/testing/logLeaks';
 
 const leaks: string[] = [];
-
-// "field":"value" pairs; a masked field may only hold the mask, null or nothing.
-const FIELD = /"([^"\\]{1,40})":("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|\{|\[)/g;
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/;
-const BEARER = /Bearer (?!\*{6})\S/;
-
-function leakIn(text: string): string | null {
-  if (BEARER.test(text)) return 'a bearer token';
-  const email = EMAIL.exec(text);
-  if (email) return 'an e-mail address';
-  for (const [, field, value] of text.matchAll(FIELD)) {
-    if (isMaskedField(field) && value !== `"${MASK}"` && value !== '""') return `field "${field}"`;
-  }
-  return null;
-}
 
 function check(level: LogLevel, tag: string, text: string): void {
   const leak = typeof text === 'string' ? leakIn(text) : null;
@@ -52,7 +35,9 @@ jest.mock('./App/platform/remoteLog/testDouble', () => {
 afterEach(() => {
   if (leaks.length === 0) return;
   const found = leaks.splice(0);
-  throw new Error(`A log line carries a credential or a personal field:\n${found.join('\n')}`);
+  throw new Error(
+    `A log line carries a credential, a personal field or free text:\n${found.join('\n')}`,
+  );
 });
 
 export {};

@@ -1,7 +1,31 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { copyPdfjsForWeb } = require('./scripts/pdfjsForWeb');
+
 const config = getDefaultConfig(__dirname);
+
+// Web: pdf.js draws PDF exhibits from files of the app's own origin, which the content security
+// policy allows as 'self'. Expo copies public/ into every export and serves it in development,
+// so the package's library and worker are put there (untracked) whenever the bundler starts.
+copyPdfjsForWeb(__dirname);
+
+// react-native-render-html's one import from ramda's index, for `mapObjIndexed`, would bring all of
+// ramda; its other modules import single functions. A test beside the stand-in checks that import.
+const RAMDA_INDEX_USER =
+  /[\\/]react-native-render-html[\\/](src|lib[\\/]commonjs|lib[\\/]module)[\\/]context[\\/]ListStyleSpecsProvider\.(tsx|js)$/;
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'ramda' && RAMDA_INDEX_USER.test(context.originModulePath)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts/bundleShims/ramdaMapObjIndexed.js'),
+    };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The build settings are inlined into the bundle, so cached transforms must not outlive them.
 const buildSettings = Object.keys(process.env)

@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { isGalleryRequested } from './gallery/isGalleryRequested';
 import { BootCover } from './navigation/BootCover';
 import { keepBootSplash } from './navigation/bootSplash';
+import { installBrowserBack } from './navigation/browserHistory';
 import { RootContainer } from './navigation/RootContainer';
 import { preloadAreasAtStart } from './screens/areaPreload';
 import { startUpSequence } from './navigation/startUpSequence';
@@ -16,6 +17,8 @@ import { startLoadingAppFonts, useAppFonts } from './theme/useAppFonts';
 const Gallery = lazy(() => import('./gallery/Gallery').then((m) => ({ default: m.Gallery })));
 
 keepBootSplash();
+// Before the first screen adds its back handler.
+installBrowserBack();
 startLoadingAppFonts();
 
 // Created once, before anything renders; restoring the saved slices starts here.

@@ -7,18 +7,19 @@ import { serveWebBuild } from '../scripts/webServe.mjs';
 
 /**
  * Serves the web build (the demo server started with `serverEnv` added to its environment), opens
- * Chromium and runs `measure`, which resolves true when it missed a goal; the run then fails.
- * Resolves once the browser and the server have stopped, so that another run may follow.
+ * Chromium and runs `measure` with the page's address and the build's folder; it resolves true
+ * when it missed a goal, and the run then fails. Resolves once the browser and the server have
+ * stopped, so that another run may follow.
  */
 export function runBrowserBench(
   serverEnv: Record<string, string>,
-  measure: (browser: Browser, baseUrl: string) => Promise<boolean>,
+  measure: (browser: Browser, baseUrl: string, webRoot: string) => Promise<boolean>,
 ): Promise<void> {
   const run = async () => {
     const served = await serveWebBuild({ webRoot: process.env.BENCH_WEB_ROOT, serverEnv });
     const browser = await launchBrowser();
     try {
-      if (await measure(browser, served.baseUrl)) process.exitCode = 1;
+      if (await measure(browser, served.baseUrl, served.outDir)) process.exitCode = 1;
     } finally {
       await browser.close();
       served.stop();

@@ -5,6 +5,8 @@
 import { List, Map } from 'immutable';
 import { calculatePerformance } from '../App/actions/performanceCalculate';
 import type { PerformanceInputs } from '../App/actions/performanceCalculate';
+import { responseSummary } from '../App/state/slices/performanceResponses';
+import type { ResponseSummary } from '../App/state/slices/performanceResponses';
 import { runScalingBench } from './scalingBench';
 
 const SIZES = [2_000, 10_000, 50_000];
@@ -15,7 +17,7 @@ const PEER_ROWS = 100;
 const ROUNDS = 15;
 // Time per response at the largest size may be at most this multiple of that at the smallest.
 const MAX_GROWTH = 2;
-const LARGEST_BUDGET_MS = 50;
+const LARGEST_BUDGET_MS = 25;
 
 const BANK = 7;
 const QUIZ_TYPES = ['test', 'study', 'tutor', 'adaptive', 'test', 'timed'];
@@ -59,23 +61,21 @@ function bank(responseCount: number): PerformanceInputs {
     }
   });
 
-  const responses = Map<number, Map<number, List<number | boolean | null>>>().withMutations(
-    (map) => {
-      for (let r = 0; r < responseCount; r += 1) {
-        const quizId = 1000 + Math.floor(r / RESPONSES_PER_QUIZ);
-        // spread each quiz over the bank, so one question is answered in several quizzes
-        const questionId = 50_000 + ((r * 7919) % questionCount);
-        const row = List<number | boolean | null>([
-          r % 13 === 0 ? 0 : 5_000 + (r % 60_000),
-          r % 4,
-          1_700_000_000_000 + r * 1000,
-          r % 11 === 0 ? null : r % 3 !== 0,
-          r % 19 !== 0,
-        ]);
-        map.setIn([quizId, questionId], row);
-      }
-    },
-  );
+  const responses = Map<number, Map<number, ResponseSummary>>().withMutations((map) => {
+    for (let r = 0; r < responseCount; r += 1) {
+      const quizId = 1000 + Math.floor(r / RESPONSES_PER_QUIZ);
+      // spread each quiz over the bank, so one question is answered in several quizzes
+      const questionId = 50_000 + ((r * 7919) % questionCount);
+      const row = responseSummary(
+        r % 13 === 0 ? 0 : 5_000 + (r % 60_000),
+        r % 4,
+        1_700_000_000_000 + r * 1000,
+        r % 11 === 0 ? null : r % 3 !== 0,
+        r % 19 !== 0,
+      );
+      map.setIn([quizId, questionId], row);
+    }
+  });
 
   const peers = List(
     Array.from({ length: PEER_ROWS }, (_, i) =>

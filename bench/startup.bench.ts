@@ -1,16 +1,31 @@
 // Browser benchmark of the start: the login screen's first render at normal speed and with the CPU
-// slowed 4 times (a mid-range phone), the script bytes loaded before it shows, and opening the
-// first quiz after sign-in with its area's load included. Fresh browser context per round.
+// slowed 4 times (a mid-range phone), the latter also as a multiple of a bare react-native-web
+// page's built in the same run; the script bytes loaded before it shows; how soon the email field
+// takes a key press once the screen is drawn, and the longest wait of a key while the address is
+// typed; opening the first quiz after sign-in with its area's load included; and the size of the
+// web export. Fresh browser context per round.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/createDemoState';
 import { viewports } from '../e2e/browser';
+import { serveBarePage } from './barePage';
 import { markWhenShown, runBrowserBench } from './browserBench';
+import { exportSize } from './exportSize';
 import { median, print } from './report';
 
 const ROUNDS = 7;
-const GOALS = { throttledLoginMs: 2000, scriptBytes: 1.5 * 1024 * 1024, openQuizMs: 1000 };
+const GOALS = {
+  throttledLoginRatio: 2.0,
+  scriptBytes: 1.5 * 1024 * 1024,
+  firstKeyMs: 100,
+  keyWaitMs: 100,
+  openQuizMs: 1000,
+  exportBytes: 3.5e6,
+};
 const LOGIN = '[data-testid="screen.LoginRoute"]';
+const EMAIL = '[data-testid="login.email"]';
+const BARE = '[data-testid="bare"]';
+const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 async function freshPage(
   browser: Browser,
@@ -25,26 +40,81 @@ async function freshPage(
   return { context, page };
 }
 
-async function loginRender(browser: Browser, baseUrl: string, cpuSlowdown: number) {
+async function firstRender(
+  browser: Browser,
+  url: string,
+  selector: string,
+  cpuSlowdown: number,
+): Promise<{ ms: number; scriptBytes: number }> {
   const { context, page } = await freshPage(browser, cpuSlowdown);
-  await page.addInitScript(markWhenShown(LOGIN, '__loginShownAt'));
+  await page.addInitScript(markWhenShown(selector, '__shownAt'));
   let scriptBytes = 0;
-  let loginShown = false;
+  let shown = false;
   page.on('response', (response) => {
-    if (response.request().resourceType() !== 'script' || loginShown) return;
+    if (response.request().resourceType() !== 'script' || shown) return;
     response.body().then(
       (body) => {
-        if (!loginShown) scriptBytes += body.length;
+        if (!shown) scriptBytes += body.length;
       },
       () => undefined,
     );
   });
-  await page.goto(baseUrl);
-  await page.waitForSelector(LOGIN);
-  loginShown = true;
-  const ms = await page.evaluate<number>('window.__loginShownAt');
+  await page.goto(url);
+  await page.waitForSelector(selector);
+  shown = true;
+  const ms = await page.evaluate<number>('window.__shownAt');
   await context.close();
   return { ms, scriptBytes };
+}
+
+// In the page: focus the email field the moment it appears (as a user's tap would) and note when
+// the first character arrives in it.
+const keyWatch = `(() => {
+  document.addEventListener('input', () => { window.__firstInputAt ??= performance.now(); }, true);
+  const focus = () => {
+    const field = document.querySelector(${JSON.stringify(EMAIL)});
+    if (!field) return false;
+    field.focus();
+    return true;
+  };
+  const observer = new MutationObserver(() => { if (focus()) observer.disconnect(); });
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+})()`;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * With the CPU slowed 4x, presses a key over and over from the page's start, as an impatient user
+ * would, then types the demo address a key every 120 ms. A key press returns once the page has
+ * taken it, so a busy page holds it. `firstKeyMs`: from the login screen drawn to its first
+ * character in the email field; `keyWaitMs`: the longest a key of the address took.
+ */
+async function typeAtStart(browser: Browser, baseUrl: string) {
+  const { context, page } = await freshPage(browser, 4);
+  await page.addInitScript(markWhenShown(LOGIN, '__shownAt'));
+  await page.addInitScript(keyWatch);
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  const giveUp = Date.now() + 20_000;
+  while (!(await page.evaluate<boolean>('window.__firstInputAt !== undefined'))) {
+    if (Date.now() > giveUp) throw new Error('the email field never took a key');
+    await page.keyboard.press('x');
+  }
+  let keyWaitMs = 0;
+  for (const key of DEMO_EMAIL) {
+    const pressed = performance.now();
+    await page.keyboard.press(key);
+    keyWaitMs = Math.max(keyWaitMs, performance.now() - pressed);
+    await pause(120);
+  }
+  // Strings, not functions: the TypeScript loader would add helpers the page does not have.
+  await page.waitForFunction(
+    `document.querySelector(${JSON.stringify(EMAIL)})?.value.endsWith(${JSON.stringify(DEMO_EMAIL)})`,
+    undefined,
+    { timeout: 20_000 },
+  );
+  const firstKeyMs = await page.evaluate<number>('window.__firstInputAt - window.__shownAt');
+  await context.close();
+  return { firstKeyMs, keyWaitMs };
 }
 
 // `cold`: the background preload of question-taking fails, so opening the quiz fetches its area.
@@ -76,32 +146,59 @@ async function openFirstQuiz(browser: Browser, baseUrl: string, password: string
   return ms;
 }
 
-async function measure(browser: Browser, baseUrl: string): Promise<boolean> {
+async function measure(browser: Browser, baseUrl: string, webRoot: string): Promise<boolean> {
   const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const bare = await serveBarePage();
   const normal: number[] = [];
   const slowed: number[] = [];
+  const bareSlowed: number[] = [];
   const bytes: number[] = [];
+  const firstKey: number[] = [];
+  const keyWait: number[] = [];
   const opening: number[] = [];
   const openingCold: number[] = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const fast = await loginRender(browser, baseUrl, 1);
-    normal.push(fast.ms);
-    bytes.push(fast.scriptBytes);
-    slowed.push((await loginRender(browser, baseUrl, 4)).ms);
-    opening.push(await openFirstQuiz(browser, baseUrl, password, false));
-    openingCold.push(await openFirstQuiz(browser, baseUrl, password, true));
+  try {
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const fast = await firstRender(browser, baseUrl, LOGIN, 1);
+      normal.push(fast.ms);
+      bytes.push(fast.scriptBytes);
+      slowed.push((await firstRender(browser, baseUrl, LOGIN, 4)).ms);
+      bareSlowed.push((await firstRender(browser, bare.baseUrl, BARE, 4)).ms);
+      const typed = await typeAtStart(browser, baseUrl);
+      firstKey.push(typed.firstKeyMs);
+      keyWait.push(typed.keyWaitMs);
+      opening.push(await openFirstQuiz(browser, baseUrl, password, false));
+      openingCold.push(await openFirstQuiz(browser, baseUrl, password, true));
+    }
+  } finally {
+    bare.stop();
   }
+  const ratio = median(slowed) / median(bareSlowed);
+  const size = exportSize(webRoot);
+  const exported = size.scripts + size.rest;
   const rows = [
     ['login first render', `${median(normal).toFixed(0)} ms`, ''],
+    ['login first render, CPU slowed 4x', `${median(slowed).toFixed(0)} ms`, ''],
+    ['  bare react-native-web page, the same', `${median(bareSlowed).toFixed(0)} ms`, ''],
     [
-      'login first render, CPU slowed 4x',
-      `${median(slowed).toFixed(0)} ms`,
-      `goal < ${GOALS.throttledLoginMs} ms`,
+      '  the login over the bare page',
+      `${ratio.toFixed(2)}x`,
+      `goal ≤ ${GOALS.throttledLoginRatio}x`,
     ],
     [
       'script loaded before login shows',
       `${(median(bytes) / 1024).toFixed(0)} KiB`,
       `goal < ${(GOALS.scriptBytes / 1024).toFixed(0)} KiB`,
+    ],
+    [
+      'login drawn to a key in the email field, CPU 4x',
+      `${median(firstKey).toFixed(0)} ms`,
+      `goal ≤ ${GOALS.firstKeyMs} ms`,
+    ],
+    [
+      '  longest key wait typing the address',
+      `${median(keyWait).toFixed(0)} ms`,
+      `goal ≤ ${GOALS.keyWaitMs} ms`,
     ],
     [
       'open first quiz after sign-in',
@@ -113,15 +210,21 @@ async function measure(browser: Browser, baseUrl: string): Promise<boolean> {
       `${median(openingCold).toFixed(0)} ms`,
       `goal < ${GOALS.openQuizMs} ms`,
     ],
+    ['web export: scripts and page', MB(exported), `goal ≤ ${MB(GOALS.exportBytes)}`],
+    ['  not counted: fonts, videos', MB(size.assets), ''],
+    ['  not counted: pdf.js, fetched for a PDF', MB(size.pdfjs), ''],
   ];
-  print(`median of ${ROUNDS} fresh contexts each`);
+  print(`median of ${ROUNDS} fresh contexts each; MB = 10^6 bytes`);
   for (const [name, value, goal] of rows)
-    print(`  ${name.padEnd(36)} ${value.padStart(9)}  ${goal}`);
+    print(`  ${name.padEnd(48)} ${value.padStart(9)}  ${goal}`);
   const missed =
-    median(slowed) >= GOALS.throttledLoginMs ||
+    ratio > GOALS.throttledLoginRatio ||
     median(bytes) >= GOALS.scriptBytes ||
+    median(firstKey) > GOALS.firstKeyMs ||
+    median(keyWait) > GOALS.keyWaitMs ||
     median(opening) >= GOALS.openQuizMs ||
-    median(openingCold) >= GOALS.openQuizMs;
+    median(openingCold) >= GOALS.openQuizMs ||
+    exported > GOALS.exportBytes;
   if (missed) print('a start-up goal was missed');
   return missed;
 }

@@ -116,6 +116,45 @@ describe('the archive in the web build', () => {
       assert.deepEqual(errors, []);
       await page.close();
     });
+
+    it(`offers assistive technology an enabled options button that unarchives on a ${name}`, async () => {
+      const { page, errors } = await openApp(browser(), viewport);
+      await openArchive(page);
+      const archived = card(page, 'Tutor Review');
+      await archived.waitFor();
+      const quizId = ((await archived.getAttribute('data-testid')) ?? '').replace('quiz-', '');
+
+      // The card has no press action here; that must not disable what it holds.
+      assert.equal(
+        await archived.evaluate((el) => el.closest('[aria-disabled="true"]') === null),
+        true,
+      );
+      // As assistive technology finds it: a button, disabled by no element around it.
+      const options = archived.getByRole('button', { name: 'quiz options', disabled: false });
+      assert.equal(await options.count(), 1);
+      await assertAccessible(page, `the archive's cards on a ${name}`);
+
+      await options.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'unarchive quiz' });
+      await dialog.waitFor();
+      const unarchive = dialog.getByRole('button', { name: 'Unarchive Quiz', disabled: false });
+      await unarchive.waitFor();
+      const unarchived = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'PATCH' &&
+          response.url().includes(`/quizzes/${quizId}/unarchive?`),
+      );
+      await unarchive.focus();
+      await page.keyboard.press('Enter');
+      assert.equal((await unarchived).status(), 200);
+      await archived.waitFor({ state: 'detached' });
+      await dialog.waitFor({ state: 'detached' });
+      await archiveAgain(quizId);
+
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
   }
 });
 

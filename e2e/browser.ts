@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after, afterEach, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import type { Browser, Page, Request } from 'playwright-core';
 
@@ -27,11 +27,53 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+// Every browser test runs under the web build's content policy. An uncaught error or a policy
+// violation on any page of a suite's browser fails the test it happened in (checked after each).
+const VIOLATION = 'content policy violation:';
+// The page's own report of each violation, with what was refused and where. Frames get it only
+// after their first scripts ran, so the browser's own console lines count as well.
+const REPORT_VIOLATIONS = `addEventListener('securitypolicyviolation', (event) => {
+  console.error(${JSON.stringify(VIOLATION)}, JSON.stringify({
+    directive: event.effectiveDirective, blocked: event.blockedURI,
+    at: event.sourceFile + ':' + event.lineNumber, sample: event.sample,
+  }));
+}, true);`;
+
+const problems = new WeakMap<Browser, string[]>();
+
+function watchBrowser(browser: Browser): string[] {
+  const found: string[] = [];
+  problems.set(browser, found);
+  browser.on('context', (context) => {
+    // Sent as the context is created, so it reaches the context ahead of its first page.
+    context.addInitScript(REPORT_VIOLATIONS).catch(() => undefined);
+    context.on('weberror', (error) => found.push(`page error: ${error.error().message}`));
+    context.on('console', (message) => {
+      const text = message.text();
+      if (message.type() !== 'error') return;
+      if (text.startsWith(VIOLATION) || text.includes('Content Security Policy')) found.push(text);
+    });
+  });
+  return found;
+}
+
+/**
+ * The page errors and policy violations the browser's pages had since the last call, taken out
+ * of the check after the test: for a test that breaks the policy on purpose.
+ */
+export function takeProblems(browser: Browser): string[] {
+  return problems.get(browser)?.splice(0) ?? [];
+}
+
 /** One browser for the enclosing suite, closed after it; call the getter inside the tests. */
 export function browserForSuite(): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
     browser = await launchBrowser();
+    watchBrowser(browser);
+  });
+  afterEach(() => {
+    if (browser) assert.deepEqual(takeProblems(browser), [], 'page errors or policy violations');
   });
   after(async () => {
     await browser?.close();

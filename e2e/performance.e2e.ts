@@ -41,9 +41,7 @@ async function openPerformance(page: Page): Promise<void> {
 }
 
 const labelColour = (page: Page, tab: string) =>
-  page
-    .getByTestId(`${tab}.label`)
-    .evaluate((el) => getComputedStyle(el).color);
+  page.getByTestId(`${tab}.label`).evaluate((el) => getComputedStyle(el).color);
 
 /** The subject cards' scores, top to bottom, as the cards read them out. */
 const scores = (page: Page) =>
@@ -108,17 +106,21 @@ describe('the performance area in the web build', () => {
       const sheet = page.getByTestId('actionSheet');
       await sheet.waitFor();
       assert.equal(await page.getByTestId('actionSheet.title').textContent(), 'Sort By:');
-      assert.deepEqual(
-        await sheet.getByRole('button').allTextContents(),
-        ['Subject (A-Z)', '% Correct (High-Low)', '% Correct (Low-High)'],
-      );
+      assert.deepEqual(await sheet.getByRole('button').allTextContents(), [
+        'Subject (A-Z)',
+        '% Correct (High-Low)',
+        '% Correct (Low-High)',
+      ]);
       await page.screenshot({ path: `e2e/artifacts/performance-sort-sheet-${name}.png` });
       await sheet.getByRole('button', { name: '% Correct (Low-High)' }).click();
       await sheet.waitFor({ state: 'detached' });
       assert.equal(await filter.getAttribute('aria-label'), 'SORT BY: % CORRECT (LOW-HIGH)');
       const ascending = await scores(page);
       assert.ok(ascending.length >= 4, 'every subject of the bank has its card');
-      assert.deepEqual(ascending, [...ascending].sort((a, b) => a - b));
+      assert.deepEqual(
+        ascending,
+        [...ascending].sort((a, b) => a - b),
+      );
 
       // Dismissing the sheet keeps the order.
       await filter.click();
@@ -154,6 +156,97 @@ describe('the performance area in the second edition', () => {
     );
     await page.screenshot({ path: 'e2e/artifacts/performance-overview-second-edition.png' });
     await assertAccessible(page, 'the performance overview of the second edition');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
+/** Answers every performance table as `answer` says until `restore` is called. */
+async function failPerformanceTables(page: Page, answer: 'server error' | 'web page') {
+  const pattern = '**/performance/**';
+  await page.route(pattern, (route) =>
+    answer === 'server error'
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ errors: [{ status: '500', details: 'Down' }] }),
+        })
+      : route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }),
+  );
+  return () => page.unroute(pattern);
+}
+
+describe('the performance area when its figures fail', () => {
+  const browser = browserForSuite();
+  const failed = (page: Page) => area(page).getByTestId('performance.failed');
+  const SERVER_TEXT = 'The server could not send your performance figures. Please try again later.';
+
+  for (const [name, viewport] of Object.entries(viewports)) {
+    it(`says what failed, draws no zeros and tries again on a ${name}`, async () => {
+      const { page, errors } = await openApp(browser(), viewport);
+      const restore = await failPerformanceTables(page, 'server error');
+      await signIn(page, RATING_ACCOUNT);
+      await page.getByTestId('screen.Dashboard').waitFor();
+      await openPerformance(page);
+
+      await failed(page).waitFor();
+      assert.equal(
+        await failed(page).getByTestId('performance.failed.title').textContent(),
+        'Performance not loaded',
+      );
+      assert.equal(
+        await failed(page).getByTestId('performance.failed.text').textContent(),
+        SERVER_TEXT,
+      );
+      const overview = page.getByTestId('screen.Overview');
+      assert.equal(await overview.getByText('0%').count(), 0);
+      assert.equal(await overview.getByText(/performance metrics/).count(), 0);
+      assert.equal(await overview.getByTestId('performance_screen_performance_card').count(), 0);
+      await page.screenshot({ path: `e2e/artifacts/performance-failed-${name}.png` });
+      await assertAccessible(page, `the overview's failure on a ${name}`);
+
+      // The timeline either keeps the scores the quiz list brought or says what failed.
+      await page.getByRole('tab', { name: 'Timeline' }).click();
+      const timeline = page.getByTestId('screen.Timeline');
+      await timeline
+        .getByTestId('performance.failed')
+        .or(timeline.getByTestId('timeline_cards'))
+        .first()
+        .waitFor();
+      const bars = await timeline
+        .locator('[data-testid^="timeline_bar."]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      assert.ok(!bars.includes('0%'), `no zero scores among ${bars.join(', ')}`);
+      assert.equal(await timeline.getByText(/performance metrics/).count(), 0);
+
+      await page.getByRole('tab', { name: 'Subject' }).click();
+      const subject = page.getByTestId('screen.Subject');
+      await subject.getByTestId('performance.failed').waitFor();
+      assert.equal(await subject.locator('[data-testid^="subject_card."]').count(), 0);
+
+      await restore();
+      await subject.getByTestId('performance.failed.retry').click();
+      await subject.locator('[data-testid="subject_card.Subject Score"]').first().waitFor();
+      await page.getByRole('tab', { name: 'Overview' }).click();
+      await area(page).getByTestId('performance_screen_performance_card').waitFor();
+      assert.equal(await failed(page).count(), 0);
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+  }
+
+  it('treats a reply it cannot read as a failure, never as no figures', async () => {
+    const { page, errors } = await openApp(browser(), viewports.phone);
+    await failPerformanceTables(page, 'web page');
+    await signIn(page, RATING_ACCOUNT);
+    await page.getByTestId('screen.Dashboard').waitFor();
+    await openPerformance(page);
+    await failed(page).waitFor();
+    assert.equal(
+      await failed(page).getByTestId('performance.failed.text').textContent(),
+      SERVER_TEXT,
+    );
+    assert.equal(await page.getByTestId('screen.Overview').getByText('0%').count(), 0);
     assert.deepEqual(errors, []);
     await page.close();
   });

@@ -101,21 +101,23 @@ describe('the question header of a dental case in the web build', () => {
         assert.match(ranges ?? '', /^\d+-\d+$/, 'the server holds the mark');
         await page.screenshot({ path: `e2e/artifacts/question-header-case-${name}.png` });
 
+        const chartFetched = page.waitForRequest((r) => /periodontal-chart\.pdf$/.test(r.url()));
         await page.getByText('Show Exhibits', { exact: true }).click();
         await page.getByText('Hide Exhibits', { exact: true }).waitFor();
         const picture = page.getByTestId('ratioSafeImage');
         await picture.waitFor();
         assert.equal(await page.getByRole('button', { name: 'zoom' }).count(), 1);
-        const pdf = page.locator('[data-testid="PDF exhibit"] iframe');
-        assert.match((await pdf.getAttribute('src')) ?? '', /periodontal-chart\.pdf$/);
+        // The chart's file is read and drawn by the app itself, in no frame.
+        await chartFetched;
+        const pdf = page.locator('[data-testid="PDF exhibit"]');
+        await pdf.locator('canvas[data-drawn="true"]').first().waitFor();
+        assert.equal(await pdf.locator('iframe').count(), 0);
         const video = page.locator('video');
         await video.waitFor();
         await video.evaluate((v: HTMLVideoElement) => v.play());
         await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.3);
         await video.evaluate((v: HTMLVideoElement) => v.pause());
         await pdf.scrollIntoViewIfNeeded();
-        // The browser's PDF viewer draws the page a moment after its frame has loaded.
-        await page.waitForTimeout(1000);
         await page.screenshot({ path: `e2e/artifacts/question-header-exhibits-${name}.png` });
         await video.scrollIntoViewIfNeeded();
         await page.screenshot({ path: `e2e/artifacts/question-header-video-${name}.png` });

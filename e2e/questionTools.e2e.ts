@@ -181,6 +181,60 @@ describe('the question tools in the web build', () => {
   }
 });
 
+/**
+ * Notes opened from the toolbox and typed into at once, as a quick typist does: the sheet fading
+ * out behind the tool must not take the field's focus, so every key lands in the note.
+ */
+async function typeNoteAtOnce(browser: Browser, viewport: Viewport, name: 'phone' | 'tablet') {
+  const { page, errors, questionId } = await quizPage(
+    browser,
+    viewport,
+    baseUrl,
+    TOOL_ACCOUNTS[name],
+    `Quick note ${name}`,
+  );
+  await questionScreen(page).getByTestId('questionFooter').getByTestId('toolbox').click();
+  const sheet = page.getByTestId('toolBox');
+  await sheet.getByRole('button', { name: 'Notes', exact: true }).click();
+  await page.evaluate(() => {
+    const marks: string[] = [];
+    Object.assign(window, { focusMarks: marks });
+    document.addEventListener('focusin', (event) => {
+      marks.push((event.target as Element).getAttribute('data-testid') ?? 'other');
+    });
+  });
+  const typed = 'Renal dose: halve it after day 2';
+  await page.keyboard.type(typed);
+  const field = page.getByTestId('screen.Notes').getByTestId('your notes');
+  assert.equal(await field.inputValue(), typed);
+  // Nothing took the focus from the field, even once the sheet had gone.
+  await sheet.waitFor({ state: 'detached' });
+  assert.deepEqual(
+    await page.evaluate(() => (window as unknown as { focusMarks: string[] }).focusMarks),
+    [],
+  );
+  assert.equal(await field.evaluate((node) => node === document.activeElement), true);
+
+  const saved = page.waitForRequest(
+    (request) =>
+      request.method() === 'PUT' && request.url().includes(`/questions/${questionId}/note`),
+  );
+  await page
+    .getByTestId('screen.Notes')
+    .getByRole('button', { name: 'Close', exact: true })
+    .click();
+  assert.deepEqual((await saved).postDataJSON(), { note: { body: typed } });
+  assert.deepEqual(errors, []);
+  await page.close();
+}
+
+describe('a note typed the moment its tool opens', () => {
+  const browser = browserForSuite();
+  for (const name of ['phone', 'tablet'] as const) {
+    it(`keeps every key on a ${name}`, () => typeNoteAtOnce(browser(), viewports[name], name));
+  }
+});
+
 describe('the question tools in the second edition', () => {
   const browser = browserForSuite();
   const secondEdition = secondEditionForSuite();

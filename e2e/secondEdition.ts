@@ -24,18 +24,22 @@ export async function buildSecondEdition(
   const outDir = path.join(work, 'dist');
   const cacheDir = path.join(work, 'tmp');
   fs.mkdirSync(cacheDir);
+  const env = {
+    ...process.env,
+    APP_FLAVOUR: 'nevrix',
+    TMPDIR: cacheDir,
+    ...(apiHost ? { API_HOST_DEV: apiHost } : {}),
+  };
   // Built without blocking: a browser launched for the suite must keep being answered meanwhile.
-  const build = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      APP_FLAVOUR: 'nevrix',
-      TMPDIR: cacheDir,
-      ...(apiHost ? { API_HOST_DEV: apiHost } : {}),
-    },
-  });
-  const [status] = (await once(build, 'close')) as [number | null];
-  assert.equal(status, 0, 'second edition web build failed');
+  // The content policy is written as for every web build.
+  for (const [command, args] of [
+    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]],
+    [process.execPath, ['--import', 'tsx', 'scripts/writeWebPolicy.ts', outDir]],
+  ] as const) {
+    const step = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env });
+    const [status] = (await once(step, 'close')) as [number | null];
+    assert.equal(status, 0, 'second edition web build failed');
+  }
   return { outDir, cleanup: () => fs.rmSync(work, { recursive: true, force: true }) };
 }
 

@@ -48,16 +48,32 @@ async function openSettings(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** The dashboard after a restart, signed in, with no launch look left over it. */
+async function appDrawnSignedIn(page: Page): Promise<void> {
+  await page.getByTestId('screen.Dashboard').waitFor();
+  await page.getByTestId('bottomTabBar').waitFor();
+  assert.equal(await page.getByTestId('screen.LoginRoute').count(), 0);
+  assert.equal(await page.getByTestId('screen.LaunchScreen').count(), 0);
+  assert.equal(await page.getByTestId('bootCover').count(), 0);
+  assert.equal(await page.getByTestId('bootSplashOverlay').count(), 0);
+  // What lies under the middle of the page is the dashboard itself.
+  const onTop = await page.evaluate(() => {
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return hit?.closest('[data-testid="screen.Dashboard"]') !== null;
+  });
+  assert.equal(onTop, true, 'the dashboard is under the middle of the page');
+}
+
 describe('the settings area in the web build', () => {
   const browser = browserForSuite();
 
   for (const [name, viewport] of Object.entries(viewports)) {
-    it(`switches an administrator to another environment, signing out first, on a ${name}`, async () => {
+    it(`offers an administrator no environment without a host, and never locks one out, on a ${name}`, async () => {
       const { page, errors } = await openApp(browser(), viewport);
-      const signOuts: { url: string; status: number }[] = [];
-      page.on('response', (response) => {
-        if (response.request().method() === 'DELETE' && response.url().includes('sign_out'))
-          signOuts.push({ url: response.url(), status: response.status() });
+      const signOuts: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'DELETE' && request.url().includes('sign_out'))
+          signOuts.push(request.url());
       });
       await signIn(page, ADMIN_EMAIL);
       await openSettings(page);
@@ -75,26 +91,48 @@ describe('the settings area in the web build', () => {
         await settings.getByTestId('settings.domain').innerText(),
         /^Domain: 127\.0\.0\.1:\d+$/,
       );
+      // This build names a host for its own environment only, which the sheet never offers.
+      const change = settings.getByRole('button', { name: 'Change Environment (dev)' });
+      assert.equal(await change.getAttribute('aria-disabled'), 'true');
+      assert.equal(await change.innerText(), 'CHANGE ENVIRONMENT (DEV)');
       await assertAccessible(page, `the administrator's settings on a ${name}`);
       await page.screenshot({ path: `e2e/artifacts/settings-admin-${name}.png` });
+      await change.click({ force: true });
+      await page.waitForTimeout(400); // long enough for a sheet to have faded in
+      assert.equal(await page.getByTestId('actionSheet').count(), 0);
+      assert.equal(await page.getByTestId('screen.LoginRoute').count(), 0);
 
-      await settings.getByTestId('settings.changeEnvironment').click();
-      const sheet = page.getByTestId('actionSheet');
-      await sheet.waitFor();
-      assert.equal(
-        await sheet.getByTestId('actionSheet.title').textContent(),
-        'Change Environment to:',
-      );
-      await page.waitForTimeout(400); // the sheet's fade-in, for the picture
-      await page.screenshot({ path: `e2e/artifacts/settings-environments-${name}.png` });
-      await sheet.getByRole('button', { name: 'uat' }).click();
-
+      // An environment saved by an older build that offered it: the next start falls back to the
+      // build's own, and signing in works.
+      const edited = await page.evaluate(() => {
+        let count = 0;
+        for (const key of Object.keys(localStorage)) {
+          const value = localStorage.getItem(key) ?? '';
+          const saved = value.replace(/("environment"\s*[:,]\s*)"dev"/, '$1"uat"');
+          if (saved !== value) {
+            localStorage.setItem(key, saved);
+            count += 1;
+          }
+        }
+        return count;
+      });
+      assert.equal(edited, 1, 'the saved environment');
+      const signIns: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('sessions/sign_in')) signIns.push(request.url());
+      });
+      // A start in a new tab, which has no session kept for it.
+      await page.evaluate(() => sessionStorage.clear());
+      await page.reload();
       await page.getByTestId('screen.LoginRoute').waitFor();
-      assert.deepEqual(signOuts, [{ url: `${API}sessions/sign_out`, status: 204 }]);
-      // The switch is kept for the next start.
-      await page.waitForFunction(() =>
-        Object.values(localStorage).some((value) => value.includes('"uat"')),
+      await signIn(page, ADMIN_EMAIL);
+      await openSettings(page);
+      assert.deepEqual(signIns, [`${API}sessions/sign_in`]);
+      assert.equal(
+        await settings.getByTestId('settings.changeEnvironment').innerText(),
+        'CHANGE ENVIRONMENT (DEV)',
       );
+      assert.deepEqual(signOuts, []);
       assert.deepEqual(errors, []);
       await page.close();
     });
@@ -166,6 +204,47 @@ describe('the settings area in the web build', () => {
       await page.close();
     });
 
+    it(`draws the Font Size screen readably with the default on and off on a ${name}`, async () => {
+      const { page, errors } = await openApp(browser(), viewport);
+      await signIn(page);
+      await openSettings(page);
+      await page.getByTestId('font_size_button').click();
+      const display = page.getByTestId('screen.Display');
+      await display.waitFor();
+      const useDefault = display.getByTestId('display.useDefault');
+      const stem = display.getByTestId('display.preview').getByText(/^A 58-year-old man/);
+      const stemColour = () => stem.evaluate((el) => getComputedStyle(el).color);
+
+      // The preview is dimmed by a lighter text colour while the default is on.
+      assert.equal(
+        await display.getByTestId('display.slider').getAttribute('aria-disabled'),
+        'true',
+      );
+      await assertAccessible(page, `the Font Size screen with the default on, on a ${name}`);
+      assert.equal(await stemColour(), 'rgb(105, 109, 122)');
+      await page.screenshot({
+        path: `e2e/artifacts/settings-font-size-default-on-${name}.png`,
+        fullPage: true,
+      });
+
+      await useDefault.click();
+      await display.getByTestId('display.refresh').waitFor();
+      await assertAccessible(page, `the Font Size screen with the default off, on a ${name}`);
+      assert.equal(await stemColour(), 'rgb(51, 51, 51)');
+      await page.screenshot({
+        path: `e2e/artifacts/settings-font-size-default-off-${name}.png`,
+        fullPage: true,
+      });
+
+      // Back as it was: leaving changes nothing and restarts nothing.
+      await useDefault.click();
+      await display.getByTestId('display.refresh').waitFor({ state: 'detached' });
+      await page.getByTestId('header.back').click();
+      await page.getByTestId('settings_screen').waitFor();
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+
     it(`keeps the text size through the restart on a ${name}`, async () => {
       const { page, errors } = await openApp(browser(), viewport);
       await signIn(page);
@@ -191,12 +270,17 @@ describe('the settings area in the web build', () => {
         fullPage: true,
       });
 
-      // The web's restart reloads the page, which signs out: the token lives in memory there.
+      // The web's restart loads the page again; the session is kept for the tab.
+      const signIns: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('sessions/sign_in')) signIns.push(request.url());
+      });
       const reloaded = page.waitForEvent('load');
       await page.getByTestId('header.back').click();
       await reloaded;
-      await page.getByTestId('screen.LoginRoute').waitFor();
-      await signIn(page);
+      await appDrawnSignedIn(page);
+      assert.deepEqual(signIns, []);
+      await page.screenshot({ path: `e2e/artifacts/settings-text-size-restarted-${name}.png` });
       await openSettings(page);
       await page.getByTestId('font_size_button').click();
       await display.waitFor();
@@ -238,8 +322,8 @@ describe('the settings area in the second edition', () => {
       await reloaded;
       apiPaths.length = 0;
 
-      await page.getByTestId('launch.logIn').click();
-      await signIn(page, ADMIN_EMAIL);
+      // The restart keeps the session for the tab, and the same demo server takes it.
+      await appDrawnSignedIn(page);
       await openSettings(page);
       assert.equal(await training.innerText(), 'VL TEAM TRAINING: TRUE');
       assert.ok(apiPaths.length > 0);

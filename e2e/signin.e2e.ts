@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { DEMO_EMAIL } from '../server/createDemoState';
-import { browserForSuite, demoPassword, openApp, viewports } from './browser';
+import { baseUrl, browserForSuite, demoPassword, openApp, viewports } from './browser';
 
 describe('signing in to the web build', () => {
   const browser = browserForSuite();
@@ -38,6 +38,25 @@ describe('signing in to the web build', () => {
       await page.getByTestId('screen.Dashboard').waitFor();
       await page.getByTestId('bottomTabBar').waitFor();
       await page.screenshot({ path: `e2e/artifacts/signin-${name}.png` });
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+
+    it(`opens the password page on the demo server's own scheme on a ${name}`, async () => {
+      const { page, errors } = await openApp(browser(), viewport);
+      await page.getByTestId('screen.LoginRoute').waitFor();
+      const address = `${baseUrl}/users/password/new`;
+      // The demo server has no such page: it is answered in the browser.
+      await page.context().route(address, (route) => route.fulfill({ body: 'password page' }));
+      const popup = page.waitForEvent('popup');
+      await page.getByTestId('login.forgotPassword').click();
+      const opened = await popup;
+      await opened.waitForLoadState('domcontentloaded');
+      // A loopback development host is reached without TLS, as the API is.
+      assert.equal(opened.url(), address);
+      assert.match(address, /^http:\/\/127\.0\.0\.1:\d+\//);
+      assert.equal(await opened.locator('body').innerText(), 'password page');
+      await opened.close();
       assert.deepEqual(errors, []);
       await page.close();
     });

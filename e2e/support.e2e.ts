@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   assertAccessible,
+  baseUrl,
   browserForSuite,
   demoPassword,
   dispatchNavigation,
@@ -92,16 +93,22 @@ describe('support and the feature tutorial in the web build', () => {
       );
       assert.equal(await support.getByTestId('support.contact').count(), 0);
       const goTo = support.locator('[data-testid^="go to "]');
-      assert.match((await goTo.innerText()).toLowerCase(), /^go to \S+$/);
+      // It names the help centre, not the host the page happens to be on.
+      assert.equal(await goTo.innerText(), 'GO TO VELMORA HELP CENTER');
       await assertAccessible(page, `support on a ${name}`);
       await page.screenshot({ path: `e2e/artifacts/support-${name}.png` });
 
-      // The help centre is not reached from here: its page is answered in the browser.
-      await page.context().route('https://**', (route) => route.fulfill({ body: 'help centre' }));
+      // Without a help-centre setting the page is the web host's, here the demo server, reached
+      // without TLS as the API is; it is answered in the browser.
+      const helpCentre = `${baseUrl}/`;
+      await page.context().route(helpCentre, (route) => route.fulfill({ body: 'help centre' }));
       const popup = page.waitForEvent('popup');
       await goTo.click();
       const opened = await popup;
-      assert.match(opened.url(), /^https:\/\//);
+      await opened.waitForLoadState('domcontentloaded');
+      assert.equal(opened.url(), helpCentre);
+      assert.match(helpCentre, /^http:\/\/127\.0\.0\.1:\d+\/$/);
+      assert.equal(await opened.locator('body').innerText(), 'help centre');
       await opened.close();
 
       await support.getByTestId('View Tutorial').click();

@@ -28,6 +28,23 @@ export const webEnv = (port) => ({
 });
 
 /**
+ * Exports the web app into `outDir` with the build settings `env`, its Content-Security-Policy
+ * written from the same settings; throws when either step fails.
+ * @param {string} outDir
+ * @param {NodeJS.ProcessEnv} env
+ * @param {import('node:child_process').StdioOptions} [stdio]
+ */
+export function buildWeb(outDir, env, stdio = ['ignore', 'ignore', 'inherit']) {
+  for (const [command, args] of [
+    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir]],
+    [process.execPath, ['--import', 'tsx', 'scripts/writeWebPolicy.ts', outDir]],
+  ]) {
+    const step = spawnSync(command, args, { stdio, env });
+    if (step.status !== 0) throw new Error(`web build failed (exit ${step.status})`);
+  }
+}
+
+/**
  * Builds the web app for `port` into a fresh folder (or uses `webRoot` when given) and starts the
  * demo server on it, with `serverEnv` added to its environment (demo settings such as
  * DEMO_GENERATED_QUIZZES). Resolves once it answers; `stop()` ends the server and removes a fresh
@@ -38,17 +55,7 @@ export async function serveWebBuild({ port, webRoot, serverEnv = {} } = {}) {
   port ??= await freePort();
   const env = webEnv(port);
   const outDir = webRoot ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
-  if (!webRoot) {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
-      {
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env,
-      },
-    );
-    if (build.status !== 0) throw new Error(`web build failed (exit ${build.status})`);
-  }
+  if (!webRoot) buildWeb(outDir, env);
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...env, ...serverEnv, HOST: host, PORT: port, WEB_ROOT: outDir },

@@ -14,6 +14,7 @@ import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
 import type { ContentRow, HotspotTarget } from './demo/questionTable';
 import { addLargeBank } from './demo/largeBank';
+import { addOfflineAccounts } from './demo/offlineAccounts';
 import { addQuestionListAccounts } from './demo/questionListAccounts';
 import { addGeneratedSubjectsAccount, addRatingAccount } from './demo/performanceAccounts';
 import { addTimelineAccount } from './demo/timelineAccount';
@@ -437,5 +438,7 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   if (options.generatedSubjects) {
     addGeneratedSubjectsAccount(state, sameSignIn, makeQuestion, options.generatedSubjects);
   }
+  // Last, so that the accounts made before keep their ids.
+  addOfflineAccounts(state, sameSignIn);
   return state;
 }

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FontAwesome } from './vendorIcons';
 import { ada } from '../config/Texts';
 import { Colors, Fonts, isPad } from '../theme';
 import { Text } from './Text';

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type {
@@ -9,6 +8,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import { FontAwesome } from './vendorIcons';
 import { Colors, Fonts, isPad } from '../theme';
 import { nameWithText } from './nameWithText';
 import { Text } from './Text';

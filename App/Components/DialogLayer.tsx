@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { setLayerClosing } from './closingLayer';
 import { dialogRole } from './dialogRole';
 import { useNativeDriver } from './nativeDriver';
 
@@ -55,6 +56,10 @@ export function DialogLayer({
   // Mount as soon as it is asked for, in the same render.
   if (visible && !mounted) setMounted(true);
 
+  // Before the commit's fields take their focus: a screen opened as the dialog closes keeps it.
+  const layer = useRef<View>(null);
+  useLayoutEffect(() => setLayerClosing(layer.current, !visible), [visible, mounted]);
+
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
@@ -79,7 +84,7 @@ export function DialogLayer({
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={close ?? noop} {...role.modal}>
-      <View style={StyleSheet.absoluteFill} testID={testID}>
+      <View ref={layer} style={StyleSheet.absoluteFill} testID={testID}>
         <Animated.View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: progress }]}
         >

@@ -118,9 +118,17 @@ export function Zoomable({ children, isHotspot }: ZoomableProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white, alignItems: 'center' },
-  area: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  // Clipped to its box: an enlarged picture would otherwise cover the header's close button.
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   fill: { flex: 1, alignSelf: 'stretch' },
-  buttons: { position: 'absolute', right: 30, bottom: 60 },
+  // Above the picture at every zoom, Android's elevation included.
+  buttons: { position: 'absolute', right: 30, bottom: 60, zIndex: 1, elevation: 1 },
   button: {
     width: 50,
     height: 50,

@@ -1,6 +1,7 @@
-import { List, Map } from 'immutable';
+import { Map } from 'immutable';
 
 import type { RootState } from '../state/reducers';
+import { responseSummary } from '../state/slices/performanceResponses';
 import { setRemoteLogImplementation } from '../platform/remoteLog';
 import { createRemoteLogDouble } from '../platform/remoteLog/testDouble';
 import { appActions, delay, mockServer, signedInStore } from '../testing';
@@ -55,7 +56,7 @@ describe('calculateCmeStats', () => {
   const quiz = (fields: Record<string, unknown>) =>
     Map<string, unknown>({ status: 'complete', archived: false, question_bank_id: 7, ...fields });
   const row = (day: number, correct: boolean | null, answered = true) =>
-    List([1000, 1, JAN_1 + day * DAY, correct, answered]);
+    responseSummary(1000, 1, JAN_1 + day * DAY, correct, answered);
 
   const state = {
     quizzes: Map([

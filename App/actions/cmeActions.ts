@@ -151,11 +151,11 @@ export function calculateCmeStats(
       if (!quiz || quiz.get('status') !== 'complete' || quiz.get('archived') === true) return;
       if (!banks.has(number(quiz.get('question_bank_id')))) return;
       byQuestion.forEach((row, questionId) => {
-        if (row.get(4) !== true) return;
-        const answeredAt = number(row.get(2));
+        if (row[4] !== true) return;
+        const answeredAt = number(row[2]);
         const kept = questionStats[Number(questionId)];
         if (!kept || answeredAt > kept.answeredAt) {
-          questionStats[Number(questionId)] = { correct: row.get(3) as boolean | null, answeredAt };
+          questionStats[Number(questionId)] = { correct: row[3], answeredAt };
         }
       });
     });

@@ -51,7 +51,7 @@ describe('device registration', () => {
     expect(store.dispatch(register('t2'))).toBe(refreshed);
     firstAnswer.resolve({ status: 500, body: { errors: [{ details: 'Down' }] } });
 
-    await expect(first).rejects.toMatchObject({ message: 'Down' });
+    await expect(first).rejects.toMatchObject({ messages: ['Down'] });
     await expect(refreshed).resolves.toEqual({ data: { id: '2' } });
     expect(
       seen.map(

@@ -1,12 +1,12 @@
 import type { List } from 'immutable';
 
 import { apiConfig } from '../config/apiConfig';
-import { setKeyValueStorageImplementation } from '../platform/keyValueStorage';
-import { createKeyValueStorageDouble } from '../platform/keyValueStorage/testDouble';
+import { offlineQuizUpdate } from './offline/offlineActions';
 import { readStoredCopy } from './offline/offlineStorage';
+import { createOfflineRuns } from '../state/createAppStore';
 import { sameContent } from '../state/persistence/sameContent';
 import type { RawRecord } from '../state/records/Factory';
-import type { AppAction, AppDispatch, AppStore, GetState } from '../state/storeTypes';
+import type { AppAction, AppStore, Thunk } from '../state/storeTypes';
 import {
   isLoadingMobileQuizFetchTake,
   isLoadingMobileResponseSync,
@@ -23,20 +23,21 @@ import {
   mobileStrikeThroughCreate,
   mobileStrikeThroughDestroy,
 } from './mobileActions';
-import * as offlineContract from './offline/offlineContract';
 import { responseSet } from './responseActions';
 import {
   actionSeen,
   BANK,
+  choiceQuestion,
   deferred,
   delay,
+  installOfflineDoubles,
   mockServer,
   quizResource,
   responseResource,
   takingStore,
   typesOf,
 } from '../testing';
-import type { Answer } from '../testing';
+import type { Answer, SeenRequest } from '../testing';
 import {
   OFFLINE_DATA_REFRESH,
   OFFLINE_QUIZ_STORE_FAILED,
@@ -46,11 +47,8 @@ import {
 
 const server = mockServer();
 
-let storage: ReturnType<typeof createKeyValueStorageDouble>;
-
 beforeEach(() => {
-  storage = createKeyValueStorageDouble();
-  setKeyValueStorageImplementation(storage);
+  installOfflineDoubles();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -81,11 +79,14 @@ function goOffline(kit: Kit): void {
 const entryOf = (store: AppStore) =>
   store.getState().offlineData.get('quiz-12') as RawRecord | undefined;
 
-const storedCopy = () => readStoredCopy(12);
+// read anew from device storage, as the next start of the app would
+const storedCopy = () => readStoredCopy(createOfflineRuns(), 12);
+
+const routesOf = (seen: SeenRequest[]) => seen.map((request) => request.route);
 
 type Routed = {
   name: string;
-  run: () => (dispatch: AppDispatch, getState: GetState) => Promise<unknown>;
+  run: () => Thunk<Promise<unknown>>;
   local: string;
   method: 'put' | 'post' | 'delete' | 'patch';
   path: string;
@@ -235,9 +236,9 @@ describe('routing by the offline index entry', () => {
     const reply = deferred<Answer>();
     server.answer({ [`PUT ${BANK}/quizzes/12/questions/3/response`]: () => reply.promise });
     const sending = kit.store.dispatch(mobileResponseSync(true, 12, 3, 'answered', 10));
-    expect(kit.store.dispatch(isLoadingMobileResponseSync(12, 3))).toBe(true);
+    expect(isLoadingMobileResponseSync(kit.store.getState(), 12, 3)).toBe(true);
     withEntry(kit, 'cached');
-    expect(kit.store.dispatch(isLoadingMobileResponseSync(12, 3))).toBe(false);
+    expect(isLoadingMobileResponseSync(kit.store.getState(), 12, 3)).toBe(false);
     reply.resolve({ body: { data: responseResource(12, 3, {}) } });
     await sending;
   });
@@ -336,61 +337,74 @@ describe('opening a quiz', () => {
       `${BANK}/quizzes/12/take?v2_timed&v2_tutor&v2`,
       `${BANK}/quizzes/12?v2_timed&v2_tutor&v2`,
     ]);
-    expect(kit.store.dispatch(isLoadingMobileQuizFetchTake(12))).toBe(true);
+    expect(isLoadingMobileQuizFetchTake(kit.store.getState(), 12)).toBe(true);
     take.resolve({
       body: { data: quizResource(12), meta: { server_time: new Date().toISOString() } },
     });
     await both;
     await actionSeen(kit.actions, 'QUIZ_FETCHED_ALL_QUESTIONS');
-    expect(kit.store.dispatch(isLoadingMobileQuizFetchTake(12))).toBe(false);
+    expect(isLoadingMobileQuizFetchTake(kit.store.getState(), 12)).toBe(false);
   });
 
+  const SYNC = 'PATCH users/1/question_banks/0/quizzes/12/offline-sync';
+
   it.each([
-    ['online with unsent changes sends the copy first', true, false, 1],
-    ['offline opens from the copy at once', false, false, 0],
-    ['online with a synchronised copy opens it at once', true, true, 0],
-  ])('%s', async (_name, isOnline, synced, syncs) => {
+    ['online with unsent changes sends the copy first', true, false, [SYNC]],
+    ['offline opens from the copy at once', false, false, []],
+    ['online with a synchronised copy opens it at once', true, true, []],
+  ])('%s', async (_name, isOnline, synced, sent) => {
     const kit = withEntry(await takingStore({ name: 'Cardiology' }), 'cached');
-    await kit.store.dispatch(offlineContract.offlineQuizUpdate(12, synced));
+    await kit.store.dispatch(offlineQuizUpdate(12, synced));
     if (!isOnline) goOffline(kit);
     kit.actions.length = 0;
-    // the sending itself is the offline copy's business; here only whether it runs first
-    const sync = jest
-      .spyOn(offlineContract, 'mobileOfflineQuizSync')
-      .mockReturnValue(async () => undefined);
+    const seen = server.answer({ [SYNC]: { body: { data: quizResource(12) } } });
 
     await expect(kit.store.dispatch(mobileQuizFetchTake(12))).resolves.toBeUndefined();
-    expect(sync).toHaveBeenCalledTimes(syncs);
-    expect(typesOf(kit.actions)).toEqual(['OFFLINE_QUIZ_LOADED']);
+    expect(routesOf(seen)).toEqual(sent);
+    // the copy is loaded once, after the server has answered what was sent
+    const types = typesOf(kit.actions);
+    expect(types.filter((type) => type === 'OFFLINE_QUIZ_LOADED')).toHaveLength(1);
+    expect(types.at(-1)).toBe('OFFLINE_QUIZ_LOADED');
+    expect(types.includes('OFFLINE_QUIZ_SYNCED')).toBe(sent.length > 0);
     expect(kit.store.getState().questions.has(3)).toBe(true);
   });
 
   it('fails the opening when sending the unsent copy fails', async () => {
     const kit = withEntry(await takingStore(), 'cached');
-    await kit.store.dispatch(offlineContract.offlineQuizUpdate(12));
-    jest
-      .spyOn(offlineContract, 'mobileOfflineQuizSync')
-      .mockReturnValue(() => Promise.reject(new Error('Error syncing offline Quiz')));
+    await kit.store.dispatch(offlineQuizUpdate(12));
+    kit.actions.length = 0;
+    const seen = server.answer({ [SYNC]: { status: 500 } });
     await expect(kit.store.dispatch(mobileQuizFetchTake(12))).rejects.toThrow(
       'Error syncing offline Quiz',
     );
+    expect(routesOf(seen)).toEqual([SYNC]);
+    expect(typesOf(kit.actions)).not.toContain('OFFLINE_QUIZ_LOADED');
   });
 
   it('reviews a downloaded quiz with a fresh copy and without questions', async () => {
     const kit = withEntry(await takingStore(), 'cached');
-    await kit.store.dispatch(offlineContract.offlineQuizUpdate(12, true));
-    const order: string[] = [];
-    jest.spyOn(offlineContract, 'offlineQuizDelete').mockReturnValue(async () => {
-      order.push('delete');
-    });
-    jest.spyOn(offlineContract, 'offlineQuizCreate').mockReturnValue(async () => {
-      order.push('create');
-    });
+    await kit.store.dispatch(offlineQuizUpdate(12, true));
     kit.actions.length = 0;
+    const download = [`GET ${BANK}/quizzes/12`, `GET ${BANK}/quizzes/12/questions`];
+    const seen = server.answer(
+      {
+        [download[0]]: { body: { data: quizResource(12, { name: 'Graded', question_ids: [3] }) } },
+        [download[1]]: { body: { data: [choiceQuestion(3, [4])] } },
+      },
+      { listedOnly: true },
+    );
 
     await kit.store.dispatch(mobileQuizFetchPerformance(12, true));
-    expect(order).toEqual(['delete', 'create']);
-    expect(typesOf(kit.actions)).toEqual(['OFFLINE_QUIZ_LOADED']);
-    expect(kit.store.getState().questions.size).toBe(0);
+    expect(new Set(routesOf(seen))).toEqual(new Set(download));
+    // the old copy goes (read once for its files) before the fresh one is stored and opened
+    const steps = ['OFFLINE_QUIZ_LOADED', 'OFFLINE_QUIZ_DELETED', 'OFFLINE_QUIZ_STORING'];
+    expect(
+      typesOf(kit.actions).filter((type) => [...steps, 'OFFLINE_QUIZ_STORED'].includes(type)),
+    ).toEqual([...steps, 'OFFLINE_QUIZ_STORED', 'OFFLINE_QUIZ_LOADED']);
+    expect(kit.actions.at(-1)).toMatchObject({
+      type: 'OFFLINE_QUIZ_LOADED',
+      payload: { quizId: 12, questions: [] },
+    });
+    expect((await storedCopy())?.quiz.get('name')).toBe('Graded');
   });
 });

@@ -3,7 +3,7 @@ import { kindedError } from '../services/restFailure';
 import { loadingKey } from '../state/loadingKey';
 import { stateKey } from '../state/slices/offlineData';
 import type { OfflineEntry } from '../state/slices/offlineData';
-import type { AppAction, AppDispatch, GetState, RootState } from '../state/storeTypes';
+import type { AppAction, AppDispatch, GetState, RootState, Thunk } from '../state/storeTypes';
 import { highlightSync, highlightSyncOffline } from './highlightActions';
 import { noteSync, noteSyncOffline } from './noteActions';
 import {
@@ -12,7 +12,7 @@ import {
   offlineQuizDelete,
   offlineQuizLookup,
   offlineQuizUpdate,
-} from './offline/offlineContract';
+} from './offline/offlineActions';
 import { quizFetchPerformance, quizFetchTake } from './quizActions';
 import {
   quizSeenQuestion,
@@ -32,8 +32,6 @@ import {
   strikeThroughDestroy,
   strikeThroughDestroyOffline,
 } from './strikeThroughActions';
-
-type Thunk<T> = (dispatch: AppDispatch, getState: GetState) => T;
 
 const entryOf = (state: RootState, quizId: number) =>
   state.offlineData.get(stateKey(quizId)) as OfflineEntry | undefined;
@@ -135,6 +133,27 @@ export const mobileQuizSubmit =
     return reply;
   };
 
+/**
+ * Hands the quiz in: a downloaded copy's unsent changes reach the server first (nothing is
+ * submitted when they cannot), then the server grades it, and the copy is downloaded again so
+ * that it holds the graded quiz. Resolves once the server has graded it, whether or not the
+ * fresh copy could be stored.
+ */
+export const mobileQuizHandIn =
+  (quizId: number): Thunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const entry = entryOf(getState(), quizId);
+    if (entry?.get('synced') === false) await dispatch(mobileOfflineQuizSync(quizId));
+    await dispatch(mobileQuizSubmit(quizId));
+    if (!entry) return;
+    try {
+      await dispatch(offlineQuizDelete(quizId));
+      await dispatch(offlineQuizCreate(quizId));
+    } catch {
+      // The grade is on the server: an older copy stays until the next download.
+    }
+  };
+
 // The timer has already counted the seconds down in the store: only the copy needs writing.
 export const mobileQuizTickSync =
   (quizId: number): Thunk<Promise<unknown>> =>
@@ -198,15 +217,11 @@ export const mobileStrikeThroughDestroy = (quizId: number, answerId: number) =>
     () => strikeThroughDestroyOffline(quizId, answerId),
   );
 
-const isLoadingUnlessDownloaded =
-  (quizId: number, key: string | false): Thunk<boolean> =>
-  (_dispatch, getState) => {
-    const state = getState();
-    return !isDownloaded(state, quizId) && key !== false && state.loading.has(key);
-  };
+const isLoadingUnlessDownloaded = (state: RootState, quizId: number, key: string | false) =>
+  !isDownloaded(state, quizId) && key !== false && state.loading.has(key);
 
-export const isLoadingMobileQuizFetchTake = (quizId: number) =>
-  isLoadingUnlessDownloaded(quizId, loadingKey(quizFetchTake, quizId));
+export const isLoadingMobileQuizFetchTake = (state: RootState, quizId: number) =>
+  isLoadingUnlessDownloaded(state, quizId, loadingKey(quizFetchTake, quizId));
 
-export const isLoadingMobileResponseSync = (quizId: number, questionId: number) =>
-  isLoadingUnlessDownloaded(quizId, loadingKey(responseSync, quizId, questionId));
+export const isLoadingMobileResponseSync = (state: RootState, quizId: number, questionId: number) =>
+  isLoadingUnlessDownloaded(state, quizId, loadingKey(responseSync, quizId, questionId));

@@ -1,8 +1,9 @@
-import { offlineDataRefresh, offlineQuizUpdate } from '../../actions/offline/offlineActions';
-import { responseSet } from '../../actions/responseActions';
-import { setAlertImplementation } from '../../platform/alert';
-import { createAlertDouble } from '../../platform/alert/testDouble';
-import { OFFLINE_UPDATE } from '../../state/actionTypes/offlineTypes';
+import { mobileQuizHandIn } from './mobileActions';
+import { offlineDataRefresh, offlineQuizUpdate } from './offline/offlineActions';
+import { responseSet } from './responseActions';
+import { setAlertImplementation } from '../platform/alert';
+import { createAlertDouble } from '../platform/alert/testDouble';
+import { OFFLINE_UPDATE } from '../state/actionTypes/offlineTypes';
 import {
   BANK,
   choiceQuestion,
@@ -11,9 +12,8 @@ import {
   quizResource,
   takingStore,
   typesOf,
-} from '../../testing';
-import type { RecordingStore, Routes } from '../../testing';
-import { submitQuiz } from './quizSubmission';
+} from '../testing';
+import type { RecordingStore, Routes } from '../testing';
 
 const server = mockServer();
 
@@ -50,12 +50,12 @@ async function onlineStore({ downloaded = false, changed = false } = {}): Promis
 
 const routesOf = (seen: { route: string }[]) => seen.map((request) => request.route);
 
-describe('submitting a quiz', () => {
+describe('handing a quiz in', () => {
   it('a quiz that is not downloaded is only submitted', async () => {
     const kit = await onlineStore();
     const seen = server.answer({ [SUBMIT]: graded }, { listedOnly: true });
 
-    await submitQuiz(kit.store, 12);
+    await kit.store.dispatch(mobileQuizHandIn(12));
 
     expect(routesOf(seen)).toEqual([SUBMIT]);
   });
@@ -64,7 +64,7 @@ describe('submitting a quiz', () => {
     const kit = await onlineStore({ downloaded: true, changed: true });
     const seen = server.answer({ [SYNC]: { body: { data: null } }, [SUBMIT]: graded, ...download });
 
-    await submitQuiz(kit.store, 12);
+    await kit.store.dispatch(mobileQuizHandIn(12));
 
     const routes = routesOf(seen);
     expect(routes.slice(0, 2)).toEqual([SYNC, SUBMIT]);
@@ -82,7 +82,7 @@ describe('submitting a quiz', () => {
     const kit = await onlineStore({ downloaded: true });
     const seen = server.answer({ [SUBMIT]: graded, ...download });
 
-    await submitQuiz(kit.store, 12);
+    await kit.store.dispatch(mobileQuizHandIn(12));
 
     expect(routesOf(seen)[0]).toEqual(SUBMIT);
     expect(routesOf(seen)).not.toContain(SYNC);
@@ -92,7 +92,7 @@ describe('submitting a quiz', () => {
     const kit = await onlineStore({ downloaded: true, changed: true });
     const seen = server.answer({ [SYNC]: { status: 500 }, [SUBMIT]: graded });
 
-    await expect(submitQuiz(kit.store, 12)).rejects.toThrow('Error syncing offline Quiz');
+    await expect(kit.store.dispatch(mobileQuizHandIn(12))).rejects.toThrow('Error syncing offline Quiz');
 
     expect(routesOf(seen)).toEqual([SYNC]);
   });
@@ -108,6 +108,6 @@ describe('submitting a quiz', () => {
     const kit = await onlineStore();
     server.answer({ [SUBMIT]: answer });
 
-    await expect(submitQuiz(kit.store, 12)).rejects.toMatchObject({ message });
+    await expect(kit.store.dispatch(mobileQuizHandIn(12))).rejects.toMatchObject({ message });
   });
 });

@@ -1,5 +1,5 @@
 import type { AppStore } from '../state/storeTypes';
-import { BANK, deferred, mockServer, takingStore, typesOf } from '../testing';
+import { BANK, deferred, installDoubles, mockServer, takingStore, typesOf } from '../testing';
 import type { Deferred } from '../testing';
 import { highlightSyncOffline } from './highlightActions';
 import { noteSync, noteSyncOffline } from './noteActions';
@@ -76,11 +76,35 @@ describe('noteSync', () => {
     });
     const first = kit.store.dispatch(noteSync(12, 3, 'First'));
     const second = kit.store.dispatch(noteSync(12, 3, 'Second'));
-    await expect(first).rejects.toMatchObject({ message: 'Try again' });
+    await expect(first).rejects.toMatchObject({ messages: ['Try again'] });
     await second;
     expect(seen).toHaveLength(2);
     expect(typesOf(kit.actions)).toContain('NOTE_SYNC_ERROR');
     expect(heldNote(kit.store)?.get('body')).toBe('Second');
+  });
+
+  it('a failed save writes the note’s text to neither the request log nor the action log', async () => {
+    const kit = await takingStore();
+    const { log } = installDoubles();
+    server.answer({
+      [`PUT ${BANK}/quizzes/12/questions/3/note`]: {
+        status: 422,
+        body: { errors: [{ details: 'Note is too long' }] },
+      },
+    });
+    await expect(
+      kit.store.dispatch(noteSync(12, 3, 'Bed 4: ask about the rash')),
+    ).rejects.toMatchObject({ message: 'Note is too long' });
+    const [request] = log.linesWith('Error', 'Request');
+    expect(JSON.parse(request.text)).toMatchObject({
+      message: 'Note is too long',
+      status: 422,
+      request: { method: 'PUT', data: { note: { body: '******' } } },
+    });
+    expect(log.linesWith('Debug', 'Action').map((line) => line.text)).toContainEqual(
+      expect.stringContaining('NOTE_SYNC_ERROR'),
+    );
+    for (const line of log.lines) expect(line.text).not.toContain('rash');
   });
 });
 

@@ -16,7 +16,8 @@ export const notificationsFetch = createRequestAction({
     success: NOTIFICATIONS_FETCHED,
     error: NOTIFICATIONS_ERROR,
   },
-  request: ({ getState }) => restClient.get(endpoints.notificationsFetch(getState())),
+  request: ({ getState }) =>
+    restClient.get(endpoints.notificationsFetch(getState()), { expects: 'list' }),
 });
 
 /**

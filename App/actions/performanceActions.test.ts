@@ -131,7 +131,7 @@ describe('performanceResponsesFetch', () => {
     const { store, types } = await signedInUser3();
     serveTables({ pages: [[responseRow(1, 1, 1)], [], []], fail: 'page 2' });
     await expect(store.dispatch(performanceResponsesFetch())).rejects.toMatchObject({
-      message: 'Down',
+      messages: ['Down'],
     });
     expect(types()).toEqual([
       'PERFORMANCE_RESPONSES_FETCHING',
@@ -214,15 +214,34 @@ describe('performanceQuizzesFetch and grading', () => {
     await again;
   });
 
-  it('settles and frees its key when a table it waits for fails', async () => {
+  it('settles and frees its key when a table it waits for fails, grading nothing', async () => {
     const { store, types } = await signedInUser3();
-    serveTables({ quizzes: [quizRow(1)], fail: 'count' });
+    // Graded before: 3 of 4 correct.
+    serveTables({ quizzes: [quizRow(1)], pages: [[1, 2, 3].map((q) => responseRow(1, q, 1))] });
+    await store.dispatch(performanceGradeQuizzes());
+    expect(store.getState().quizzes.get(1)?.get('score')).toBe(0.75);
 
-    await expect(store.dispatch(performanceGradeQuizzes())).resolves.toBeUndefined();
+    serveTables({ quizzes: [quizRow(1)], fail: 'count' });
+    await expect(store.dispatch(performanceGradeQuizzes(true))).rejects.toMatchObject({
+      kind: 'server',
+    });
     expect(store.getState().loading.has('performance/grade-quizzes')).toBe(false);
     expect(store.getState().loadedAt.get('performance/grade-quizzes')).toEqual(expect.any(Number));
     expect(types()).toContain('PERFORMANCE_RESPONSES_FETCH_ERROR');
+    expect(types().at(-1)).toBe('PERFORMANCE_GRADE_QUIZZES_ERROR');
+    // The quiz table arrived, the responses did not: the score shown stays.
+    expect(store.getState().quizzes.get(1)?.get('score')).toBe(0.75);
+    expect(store.getState().performanceFailures.toObject()).toEqual({
+      'performance/responses': 'server',
+      'performance/grade-quizzes': 'server',
+    });
+
+    // Asked again without force, only the table that failed is fetched again.
+    const again = serveTables({ quizzes: [quizRow(1)], pages: [[responseRow(1, 1, 1)]] });
+    await store.dispatch(performanceGradeQuizzes());
+    expect(again).toEqual(['count', 'page 1']);
     expect(types().at(-1)).toBe('PERFORMANCE_GRADED_QUIZZES');
+    expect(store.getState().performanceFailures.size).toBe(0);
   });
 });
 
@@ -286,13 +305,49 @@ describe('performanceCalculate', () => {
     );
   });
 
-  it('still settles, computing from what the store holds, when a prerequisite fails', async () => {
+  it('settles without figures when a prerequisite fails, keeping those it had', async () => {
     const { store, types } = await signedInUser3();
+    serveTables({ quizzes: [quizRow(1, { total: 1 })], pages: [[responseRow(1, 1, 1)]] });
+    await store.dispatch(performanceCalculate(7));
+    const before = store.getState().performanceOverview;
+    expect(before.get('average_score_as_percent')).toBe(100);
+
     serveTables({ fail: 'peers' });
-    await expect(store.dispatch(performanceCalculate(7))).resolves.toBeUndefined();
+    await expect(store.dispatch(performanceCalculate(7, true))).rejects.toMatchObject({
+      kind: 'server',
+    });
     expect(types()).toContain('PERFORMANCE_PEERS_ERROR');
-    expect(types().at(-1)).toBe('PERFORMANCE_CALCULATED');
+    expect(types().at(-1)).toBe('PERFORMANCE_CALCULATE_ERROR');
     expect(store.getState().loading.has('performance/7/calculate')).toBe(false);
-    expect(store.getState().performanceOverview.has('peer_rank')).toBe(false);
+    expect(store.getState().loadedAt.has('performance/7/calculate')).toBe(true);
+    expect(store.getState().performanceOverview).toBe(before);
+    expect(store.getState().performanceFailures.get('performance/7/calculate')).toBe('server');
+
+    // Without force, only the table that failed is asked for again.
+    const requests = serveTables({});
+    await store.dispatch(performanceCalculate(7));
+    expect(requests).toEqual(['peers']);
+    expect(types().at(-1)).toBe('PERFORMANCE_CALCULATED');
+    expect(store.getState().performanceFailures.size).toBe(0);
+  });
+
+  it.each([
+    ['a quiz table without rows', 'GET users/3/performance/quizzes', { data: null }],
+    ['a quiz table as a web page', 'GET users/3/performance/quizzes', '<html>busy</html>'],
+    ['a response count without a number', 'GET users/3/performance/responses_count', {}],
+    ['a response page that is no list', 'GET users/3/performance/responses', { data: null }],
+    ['a question table that is no list', 'GET users/3/question_banks/7/performance/questions', {}],
+    ['a peer table as a web page', 'GET users/3/question_banks/7/performance/peers', '<html/>'],
+  ])('fails as unreadable on %s, computing no figures', async (_case, route, body) => {
+    const { store, types } = await signedInUser3();
+    serveTables({ quizzes: [quizRow(1, { total: 1 })], pages: [[responseRow(1, 1, 1)]] });
+    server.answer({ [route]: { body: body as object } });
+
+    await expect(store.dispatch(performanceCalculate(7))).rejects.toMatchObject({
+      kind: 'unreadable',
+    });
+    expect(types()).not.toContain('PERFORMANCE_CALCULATED');
+    expect(store.getState().performanceOverview.get('fetched_at')).toBeNull();
+    expect(store.getState().performanceFailures.get('performance/7/calculate')).toBe('unreadable');
   });
 });

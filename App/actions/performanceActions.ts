@@ -1,6 +1,7 @@
 import { remoteLog } from '../platform/remoteLog';
 import { endpoints } from '../services/endpoints';
 import { restClient } from '../services/restClient';
+import { kindedError } from '../services/restFailure';
 import type { RootState } from '../state/reducers';
 import type { AppDispatch, GetState } from '../state/storeTypes';
 import { deviceUniqueId } from './deviceIdentifier';
@@ -9,8 +10,10 @@ import type { PerformanceFigures } from './performanceCalculate';
 import { createRequestAction, trackRequest } from './requestAction';
 import type { RequestAction, RequestActionCreator, StoreApi } from './requestAction';
 import {
+  PERFORMANCE_CALCULATE_ERROR,
   PERFORMANCE_CALCULATED,
   PERFORMANCE_CALCULATING,
+  PERFORMANCE_GRADE_QUIZZES_ERROR,
   PERFORMANCE_GRADED_QUIZZES,
   PERFORMANCE_GRADING_QUIZZES,
   PERFORMANCE_PEERS_ERROR,
@@ -59,6 +62,18 @@ let outOfSyncQuizzes: number[] = [];
 
 const fieldOf = (record: unknown, field: string): unknown =>
   (record as { get(name: string): unknown } | undefined)?.get(field);
+
+/**
+ * A table that is not of the shape its rows are read from is a failed request: read as empty, it
+ * would turn every figure into a zero.
+ */
+function readable<T>(reply: unknown, fits: (value: unknown) => boolean, table: string): T {
+  if (!fits(reply)) throw kindedError(`The ${table} table could not be read`, 'unreadable');
+  return reply as T;
+}
+
+const isObject = (value: unknown) =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const bankOf = (getState: GetState, questionBankId?: number) =>
   questionBankId || getState().session.get('selected_question_bank_id');
@@ -124,9 +139,11 @@ export const performanceQuizzesFetch = createRequestAction<[], PerformanceQuizTa
     const offlineIds = offlineQuizIds(state);
     // Without an identifier no quiz counts as bound here.
     const deviceId = deviceUniqueId().catch(() => '');
-    const reply = (await restClient.get(
-      endpoints.performanceQuizzesFetch(state),
-    )) as PerformanceQuizTable;
+    const reply = readable<PerformanceQuizTable>(
+      await restClient.get(endpoints.performanceQuizzesFetch(state)),
+      (value) => isObject(value) && Array.isArray((value as PerformanceQuizTable).quizzes),
+      'quiz',
+    );
     return filterQuizTable(reply, offlineIds, await deviceId);
   },
 });
@@ -142,15 +159,22 @@ export const performanceResponsesFetch = createRequestAction<[], unknown[], unkn
   request: async ({ getState }) => {
     // The pages name the user of the count, whoever is signed in by then.
     const state = getState();
-    const count = (await restClient.get(endpoints.performanceResponsesCount(state))) as {
-      page_count?: unknown;
-    } | null;
-    const pageCount = Math.max(0, Math.floor(Number(count?.page_count) || 0));
+    const count = readable<{ page_count: number }>(
+      await restClient.get(endpoints.performanceResponsesCount(state)),
+      (value) =>
+        isObject(value) &&
+        Number.isFinite((value as { page_count?: unknown }).page_count) &&
+        (value as { page_count: number }).page_count >= 0,
+      'response count',
+    );
+    const pageCount = Math.floor(count.page_count);
     return Promise.all(
       Array.from({ length: pageCount }, (_, index) =>
-        restClient.get(endpoints.performanceResponsesPage(state, index + 1), {
-          timeout: RESPONSE_PAGE_TIMEOUT_MS,
-        }),
+        restClient
+          .get(endpoints.performanceResponsesPage(state, index + 1), {
+            timeout: RESPONSE_PAGE_TIMEOUT_MS,
+          })
+          .then((page) => readable<unknown[]>(page, Array.isArray, 'response')),
       ),
     );
   },
@@ -169,7 +193,12 @@ function bankTableFetch(
   const forBank = createRequestAction<[questionBankId: number], unknown>({
     getKey,
     types,
-    request: ({ getState }) => restClient.get(endpoints.performanceBankTable(getState(), table)),
+    request: async ({ getState }) =>
+      readable<unknown[]>(
+        await restClient.get(endpoints.performanceBankTable(getState(), table)),
+        Array.isArray,
+        table === 'questions' ? 'question' : 'peer',
+      ),
     successPayload: (response) => ({ response }),
   });
   const creator =
@@ -194,9 +223,9 @@ export const performancePeersFetch = bankTableFetch('peers', {
 });
 
 /**
- * Starts each prerequisite whose key has no entry in `loadedAt` (or all when forced) and returns
- * the promises in flight under the keys, whoever started them. A failure is already reported by
- * its own error action, so here it only must not go unhandled.
+ * Starts each prerequisite whose key has no entry in `loadedAt` or whose last run failed (or all
+ * when forced) and returns the promises in flight under the keys, whoever started them. A failure
+ * is already reported by its own error action, so here it only must not go unhandled.
  */
 export function startPrerequisites(
   { dispatch, getState }: StoreApi,
@@ -204,7 +233,8 @@ export function startPrerequisites(
   prerequisites: readonly { key: string; start: () => unknown }[],
 ): Promise<unknown>[] {
   for (const { key, start } of prerequisites) {
-    if (force || !getState().loadedAt.has(key)) {
+    const state = getState();
+    if (force || !state.loadedAt.has(key) || state.performanceFailures.has(key)) {
       Promise.resolve(start()).catch(() => undefined);
     }
   }
@@ -215,13 +245,18 @@ export function startPrerequisites(
   });
 }
 
-/** Runs `compute` now or once `waits` have settled, under `key`; a throw still frees the key. */
+/**
+ * Runs `compute` now or once `waits` have settled, under `key`; a throw still frees the key.
+ * With `errorType`, a prerequisite that failed fails the run instead: the error action carries
+ * its failure (so its kind) and nothing is computed from the tables that did not arrive.
+ */
 export function runWhenReady(
   api: StoreApi,
   key: string,
   loadingType: string,
   waits: Promise<unknown>[],
   compute: () => void,
+  errorType?: string,
 ): Promise<void> {
   const guarded = () => {
     try {
@@ -237,9 +272,17 @@ export function runWhenReady(
   }
   return trackRequest(api, key, loadingType, () =>
     Promise.allSettled(waits).then((outcomes) => {
-      const failed = outcomes.filter(({ status }) => status === 'rejected').length;
-      // Work from what the store holds: stale figures beat a loader that never ends.
-      if (failed > 0) remoteLog.warning('Performance', `${key}: ${failed} prerequisite(s) failed`);
+      const failures = outcomes.flatMap((outcome) =>
+        outcome.status === 'rejected' ? [outcome.reason as unknown] : [],
+      );
+      if (failures.length > 0) {
+        remoteLog.warning('Performance', `${key}: ${failures.length} prerequisite(s) failed`);
+        if (errorType) {
+          api.dispatch({ type: errorType, payload: { key, error: failures[0] } });
+          throw failures[0];
+        }
+      }
+      // Without an error type: work from what the store holds.
       guarded();
     }),
   );
@@ -260,8 +303,8 @@ export function gradeQuizzes(state: RootState): QuizStats {
     const stats = quizStats[Number(quizId)];
     if (!stats) return;
     byQuestion.forEach((row) => {
-      if (row.get(4) === true) stats.answeredCount += 1;
-      if (row.get(3) === true) stats.correctCount += 1;
+      if (row[4] === true) stats.answeredCount += 1;
+      if (row[3] === true) stats.correctCount += 1;
     });
   });
   for (const [quizId, stats] of Object.entries(quizStats)) {
@@ -295,11 +338,18 @@ export const performanceGradeQuizzes = Object.assign(
         { key: QUIZZES_KEY, start: () => dispatch(performanceQuizzesFetch()) },
         { key: RESPONSES_KEY, start: () => dispatch(performanceResponsesFetch()) },
       ]);
-      return runWhenReady(api, GRADE_KEY, PERFORMANCE_GRADING_QUIZZES, waits, () => {
-        const quizStats = gradeQuizzes(getState());
-        dispatch({ type: PERFORMANCE_GRADED_QUIZZES, payload: { key: GRADE_KEY, quizStats } });
-        handOverPendingQuizzes(dispatch);
-      });
+      return runWhenReady(
+        api,
+        GRADE_KEY,
+        PERFORMANCE_GRADING_QUIZZES,
+        waits,
+        () => {
+          const quizStats = gradeQuizzes(getState());
+          dispatch({ type: PERFORMANCE_GRADED_QUIZZES, payload: { key: GRADE_KEY, quizStats } });
+          handOverPendingQuizzes(dispatch);
+        },
+        PERFORMANCE_GRADE_QUIZZES_ERROR,
+      );
     },
   { getKey: (_force?: boolean) => GRADE_KEY },
 );
@@ -309,6 +359,7 @@ export type PerformanceCalculatedPayload = PerformanceFigures & { key: string };
 /**
  * The selected bank's statistics, computed on the device once grading and the bank's question
  * and peer tables are in. With everything loaded it dispatches its result before it returns.
+ * When one of them fails, the figures held stay as they are and the call rejects with its failure.
  */
 export const performanceCalculate = Object.assign(
   (questionBankId?: number, force = false): RequestAction<void> =>
@@ -336,22 +387,29 @@ export const performanceCalculate = Object.assign(
           start: () => dispatch(performancePeersFetch(bank)),
         },
       ]);
-      return runWhenReady(api, key, PERFORMANCE_CALCULATING, waits, () => {
-        const now = getState();
-        const figures = calculatePerformance({
-          questionBankId: bank,
-          userId,
-          threshold,
-          tutorMode,
-          quizzes: now.quizzes,
-          responses: now.performanceResponses,
-          questions: now.performanceQuestions,
-          peers: now.performancePeers,
-          subjects: now.subjects,
-        });
-        const payload: PerformanceCalculatedPayload = { ...figures, key };
-        dispatch({ type: PERFORMANCE_CALCULATED, payload });
-      });
+      return runWhenReady(
+        api,
+        key,
+        PERFORMANCE_CALCULATING,
+        waits,
+        () => {
+          const now = getState();
+          const figures = calculatePerformance({
+            questionBankId: bank,
+            userId,
+            threshold,
+            tutorMode,
+            quizzes: now.quizzes,
+            responses: now.performanceResponses,
+            questions: now.performanceQuestions,
+            peers: now.performancePeers,
+            subjects: now.subjects,
+          });
+          const payload: PerformanceCalculatedPayload = { ...figures, key };
+          dispatch({ type: PERFORMANCE_CALCULATED, payload });
+        },
+        PERFORMANCE_CALCULATE_ERROR,
+      );
     },
   { getKey: (questionBankId?: number) => `performance/${questionBankId || 0}/calculate` },
 );

@@ -1,7 +1,9 @@
 import { List, Map } from 'immutable';
 
+import { responseSummary } from '../state/slices/performanceResponses';
+import type { ResponseSummary } from '../state/slices/performanceResponses';
 import { calculatePerformance } from './performanceCalculate';
-import type { PerformanceInputs } from './performanceCalculate';
+import type { PerformanceInputs, QuestionStat, SubjectStat } from './performanceCalculate';
 
 const BANK = 7;
 
@@ -38,9 +40,9 @@ function inputs(options: {
       }),
     ]),
   );
-  let responses = Map<number, Map<number, List<number | boolean | null>>>();
+  let responses = Map<number, Map<number, ResponseSummary>>();
   for (const [quizId, questionId, ...row] of options.responses) {
-    responses = responses.setIn([quizId, questionId], List(row));
+    responses = responses.setIn([quizId, questionId], responseSummary(...row));
   }
   const questions = Map(
     (options.questions ?? [[1, [10]]]).map(([id, subjectIds, flags = {}]) => [
@@ -250,4 +252,232 @@ describe('calculatePerformance', () => {
     expect(Object.keys(figures.questionStats)).toEqual(['1', '4']);
     expect(figures.subjectStats[10]).toMatchObject({ questionCount: 2, gradedResponseCount: 0 });
   });
+
+  // The rules written out plainly, one collection at a time, against the one-pass calculation.
+  function plainly(input: PerformanceInputs) {
+    const quizzes = input.quizzes as unknown as Map<number, Map<string, unknown>>;
+    const num = (value: unknown) => (Number.isNaN(Number(value)) ? 0 : Number(value));
+    const bank = quizzes.filter(
+      (quiz) =>
+        num(quiz.get('question_bank_id')) === input.questionBankId &&
+        !quiz.get('archived') &&
+        quiz.get('type') !== 'Search' &&
+        !quiz.get('practice_exam_template_id'),
+    );
+    const completed = bank.filter((quiz) => quiz.get('status') === 'complete');
+    const closed = completed.filter(
+      (quiz) => !['study', 'tutor'].includes(quiz.get('type') as string),
+    );
+    const scored = (input.tutorMode ? completed : closed).filter(
+      (quiz) => quiz.get('type') !== 'adaptive',
+    );
+    const subjectIds = [...(input.subjects as unknown as Map<number, unknown>).keys()];
+    const subjects = Object.fromEntries(
+      subjectIds.map((id) => [
+        id,
+        {
+          totalMsSpent: 0,
+          averageMsSpent: 0,
+          gradedResponseCount: 0,
+          gradedTimedResponseCount: 0,
+          gradedCorrectResponseCount: 0,
+          answeredCount: 0,
+          correctCount: 0,
+          incorrectCount: 0,
+          questionCount: 0,
+          weightedScore: 0,
+        } as SubjectStat,
+      ]),
+    );
+    const stats: { [id: number]: QuestionStat } = {};
+    input.questions.forEach((question, id) => {
+      const ids = question.get('subjectIds') as List<unknown>;
+      if (question.get('practice') || !ids?.size || !ids.some((s) => Number(s) in subjects)) return;
+      stats[id] = {
+        subjectIds: ids,
+        practice: question.get('practice'),
+        seen: question.get('seen') === true,
+        ratingStars: question.get('ratingStars'),
+        totalMsSpent: 0,
+        averageMsSpent: 0,
+        gradedResponseCount: 0,
+        gradedTimedResponseCount: 0,
+        gradedCorrectResponseCount: 0,
+        answered: false,
+        latestGradedCorrect: null,
+        latestGradedAt: null,
+        latestGradedCorrectClosedBook: null,
+        latestGradedAtClosedBook: null,
+        latestGradedCorrectScored: null,
+        latestGradedAtScored: null,
+      };
+    });
+    let total = 0;
+    let count = 0;
+    input.responses.forEach((byQuestion, quizId) =>
+      byQuestion.forEach(([ms, seen, at, verdict, answered], questionId) => {
+        const stat = stats[questionId];
+        if (!stat) return;
+        if (num(ms) > 0 || num(seen) > 0 || answered === true) stat.seen = true;
+        if (answered !== true || !bank.has(quizId)) return;
+        stat.answered = true;
+        if (!completed.has(quizId)) return;
+        stat.gradedResponseCount += 1;
+        const time = num(at);
+        if (stat.latestGradedAt === null || stat.latestGradedAt < time) {
+          [stat.latestGradedAt, stat.latestGradedCorrect] = [time, verdict];
+        }
+        if (closed.has(quizId) && (stat.latestGradedAtClosedBook ?? -Infinity) < time) {
+          [stat.latestGradedAtClosedBook, stat.latestGradedCorrectClosedBook] = [time, verdict];
+        }
+        if (scored.has(quizId) && (stat.latestGradedAtScored ?? -Infinity) < time) {
+          [stat.latestGradedAtScored, stat.latestGradedCorrectScored] = [time, verdict];
+        }
+        if (!input.tutorMode && !closed.has(quizId)) return;
+        if (num(ms) !== 0) {
+          stat.totalMsSpent += num(ms);
+          stat.gradedTimedResponseCount += 1;
+          total += num(ms);
+          count += 1;
+        }
+        if (verdict === true) stat.gradedCorrectResponseCount += 1;
+      }),
+    );
+    const all = Object.values(stats);
+    const kept = (stat: QuestionStat) =>
+      input.tutorMode ? stat.latestGradedCorrect : stat.latestGradedCorrectClosedBook;
+    for (const stat of all) {
+      if (stat.gradedTimedResponseCount > 0) {
+        stat.averageMsSpent = Math.round(stat.totalMsSpent / stat.gradedTimedResponseCount);
+      }
+      stat.subjectIds.forEach((id) => {
+        const subject = subjects[Number(id)];
+        if (!subject) return;
+        subject.questionCount += 1;
+        subject.totalMsSpent += stat.totalMsSpent;
+        subject.gradedResponseCount += stat.gradedResponseCount;
+        subject.gradedTimedResponseCount += stat.gradedTimedResponseCount;
+        subject.gradedCorrectResponseCount += stat.gradedCorrectResponseCount;
+        if (stat.answered) subject.answeredCount += 1;
+        if (kept(stat) === true) subject.correctCount += 1;
+        if (kept(stat) === false) subject.incorrectCount += 1;
+      });
+    }
+    for (const subject of Object.values(subjects)) {
+      if (subject.gradedTimedResponseCount > 0) {
+        subject.averageMsSpent = Math.round(
+          subject.totalMsSpent / subject.gradedTimedResponseCount,
+        );
+      }
+      if (subject.gradedResponseCount > 0) {
+        subject.weightedScore = Math.round(
+          (100 * subject.gradedCorrectResponseCount) / subject.gradedResponseCount,
+        );
+      }
+      subject.unansweredCount = subject.questionCount - subject.answeredCount;
+    }
+    const scoredGraded = all.filter((stat) => stat.latestGradedAtScored !== null).length;
+    const scoredCorrect = all.filter((stat) => stat.latestGradedCorrectScored === true).length;
+    const questionScore = scoredGraded ? Math.round((100 * scoredCorrect) / scoredGraded) : 0;
+    const scores = [...scored.values()].map((quiz) => num(quiz.get('score')));
+    const averageScore = scores.length
+      ? Math.round((100 * scores.reduce((sum, score) => sum + score, 0)) / scores.length)
+      : 0;
+    const answeredCount = all.filter((stat) => stat.answered).length;
+    const seenCount = all.filter((stat) => stat.seen).length;
+    const own = input.tutorMode ? questionScore : averageScore;
+    const peers = input.peers
+      .filter((peer) => !peer.get('practice_exam_template_id'))
+      .map((peer) => [num(peer.get('score')), num(peer.get('users_count'))])
+      .toArray();
+    const population = 1 + peers.reduce((sum, [, users]) => sum + users, 0);
+    const peerFigures: { [name: string]: number } = {};
+    if (own !== 0 && population > input.threshold && population > 1) {
+      // summed from the own score on, as the calculation does, for the same rounding
+      const average = peers.reduce((sum, [score, users]) => sum + score * users, own) / population;
+      const atOrBelow = peers.reduce(
+        (sum, [score, users]) => (score <= own ? sum + users : sum),
+        0,
+      );
+      const spread = peers.reduce(
+        (sum, [score, users]) => sum + (score - average) ** 2 * users,
+        (own - average) ** 2,
+      );
+      peerFigures.peerAverage = average;
+      peerFigures.peerRank = Math.round((100 * atOrBelow) / (population - 1));
+      peerFigures.peerStandardDeviation = Math.sqrt(spread / population);
+    }
+    return {
+      userId: input.userId,
+      questionBankId: input.questionBankId,
+      averageScore,
+      questionScore,
+      quizCount: completed.size,
+      questionStats: stats,
+      subjectStats: subjects,
+      questionCount: all.length,
+      averageMsSpent: count > 0 ? total / count : 0,
+      answeredCount,
+      seenCount,
+      correctCount: all.filter((stat) => kept(stat) === true).length,
+      incorrectCount: all.filter((stat) => kept(stat) === false).length,
+      unansweredCount: all.length - answeredCount,
+      unseenCount: all.length - seenCount,
+      ...peerFigures,
+    };
+  }
+
+  it.each(Array.from({ length: 40 }, (_, seed) => seed + 1))(
+    'gives what the rules give for random tables (seed %i)',
+    (seed) => {
+      // a small linear congruential generator: the same tables for a seed at every run
+      let state = seed;
+      const next = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+      const pick = <T>(values: readonly T[]) => values[Math.floor(next() * values.length)];
+      const questionIds = Array.from({ length: 12 }, (_, i) => i + 1);
+      const quizzes: QuizSpec[] = Array.from({ length: 8 }, (_, i) => ({
+        id: i + 1,
+        type: pick(['test', 'study', 'tutor', 'adaptive', 'Search', 'timed']),
+        status: pick(['complete', 'complete', 'incomplete']),
+        score: pick([0, 0.25, 0.5, 0.8, 1, null]),
+        archived: next() < 0.15,
+        practice_exam_template_id: next() < 0.1 ? 4 : 0,
+        question_bank_id: next() < 0.15 ? 8 : BANK,
+      }));
+      const responses: ResponseSpec[] = [];
+      // quiz 9 is held by no quiz record: its answers count only as seen
+      for (const quizId of [1, 2, 3, 4, 5, 6, 7, 8, 9]) {
+        for (const questionId of questionIds) {
+          if (next() < 0.4) continue;
+          responses.push([
+            quizId,
+            questionId,
+            pick([0, 0, 1500, 4000]),
+            pick([0, 1, 3]),
+            pick([100, 200, 200, 300]),
+            pick([true, false, null]),
+            next() < 0.7,
+          ]);
+        }
+      }
+      const input = inputs({
+        tutorMode: next() < 0.5,
+        threshold: pick([0, 5, 100]),
+        quizzes,
+        responses,
+        subjects: [10, 11, 12],
+        questions: questionIds.map((id) => [
+          id,
+          pick([[10], [11, 12], [10, 10], [99], [], [12, 99]]),
+          { practice: next() < 0.1, seen: next() < 0.3 },
+        ]),
+        peers: Array.from({ length: 4 }, () => [
+          pick([null, null, 3]),
+          pick([20, 50, 80]),
+          pick([1, 2, 5]),
+        ]),
+      });
+      expect(calculatePerformance(input)).toEqual(plainly(input));
+    },
+  );
 });

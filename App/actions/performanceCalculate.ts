@@ -2,7 +2,10 @@ import type { List } from 'immutable';
 
 import type { PerformancePeersState } from '../state/slices/performancePeers';
 import type { PerformanceQuestionsState } from '../state/slices/performanceQuestions';
-import type { PerformanceResponsesState } from '../state/slices/performanceResponses';
+import type {
+  PerformanceResponsesState,
+  ResponseSummary,
+} from '../state/slices/performanceResponses';
 
 /** Field access of a quiz record; the calculation reads nothing else of it. */
 type QuizFields = { get(field: string): unknown };
@@ -76,18 +79,22 @@ export type PerformanceFigures = {
   peerStandardDeviation?: number;
 };
 
-/** How a bank quiz counts: every bank quiz counts towards answered, these flags for the rest. */
-type QuizKind = { completed: boolean; closedBook: boolean; scored: boolean };
+// How a bank quiz counts beyond "answered", as bits: every bank quiz has a kind, 0 when open.
+const COMPLETED = 1;
+const CLOSED_BOOK = 2;
+const SCORED = 4;
 
 const asNumber = (value: unknown): number => {
+  if (typeof value === 'number') return value === value ? value : 0;
   const number = Number(value);
   return Number.isNaN(number) ? 0 : number;
 };
 
 /** Quizzes of the bank that count beyond "seen", indexed once per run. */
 function classifyQuizzes(inputs: PerformanceInputs) {
-  const kinds = new Map<number, QuizKind>();
-  const scoredScores: number[] = [];
+  const kinds = new Map<number, number>();
+  let scoredSum = 0;
+  let scoredCount = 0;
   let quizCount = 0;
   inputs.quizzes.forEach((quiz, id) => {
     const type = quiz.get('type');
@@ -103,10 +110,16 @@ function classifyQuizzes(inputs: PerformanceInputs) {
     const closedBook = completed && type !== 'study' && type !== 'tutor';
     const scored = (inputs.tutorMode ? completed : closedBook) && type !== 'adaptive';
     if (completed) quizCount += 1;
-    if (scored) scoredScores.push(asNumber(quiz.get('score')));
-    kinds.set(Number(id), { completed, closedBook, scored });
+    if (scored) {
+      scoredSum += asNumber(quiz.get('score'));
+      scoredCount += 1;
+    }
+    kinds.set(
+      Number(id),
+      (completed ? COMPLETED : 0) | (closedBook ? CLOSED_BOOK : 0) | (scored ? SCORED : 0),
+    );
   });
-  return { kinds, scoredScores, quizCount };
+  return { kinds, scoredSum, scoredCount, quizCount };
 }
 
 function emptySubjectStat(): SubjectStat {
@@ -124,9 +137,18 @@ function emptySubjectStat(): SubjectStat {
   };
 }
 
+/** Whether any of the question's subjects is one of the bank's. */
+function inSubjects(ids: List<unknown>, subjectStats: { [subjectId: number]: SubjectStat }) {
+  // Indexed reads: a list's forEach costs twice as much here, on the largest table but one.
+  for (let index = 0; index < ids.size; index += 1) {
+    if (subjectStats[Number(ids.get(index))] !== undefined) return true;
+  }
+  return false;
+}
+
 /**
  * One entry per question of the bank's subjects, by id for the response pass, in a list for the
- * final pass, with the subject entries of each question resolved once.
+ * final pass.
  */
 function buildQuestionStats(
   inputs: PerformanceInputs,
@@ -134,22 +156,28 @@ function buildQuestionStats(
 ) {
   const byId: { [questionId: number]: QuestionStat } = {};
   const all: QuestionStat[] = [];
-  const subjectsOf: SubjectStat[][] = [];
+  // One walk over each entry's fields: a keyed read of a small map costs a walk of its own.
+  let ids: List<unknown> | undefined;
+  let practice: unknown;
+  let seen: unknown;
+  let ratingStars: unknown;
+  const read = (value: unknown, field: string) => {
+    if (field === 'subjectIds') ids = value as List<unknown>;
+    else if (field === 'practice') practice = value;
+    else if (field === 'seen') seen = value;
+    else if (field === 'ratingStars') ratingStars = value;
+  };
   inputs.questions.forEach((question, id) => {
-    const ids = question.get('subjectIds') as List<unknown> | undefined;
-    if (question.get('practice') || !ids || ids.size === 0) return;
-    const subjects: SubjectStat[] = [];
-    // Indexed reads: a list's forEach costs twice as much here, on the largest table but one.
-    for (let index = 0; index < ids.size; index += 1) {
-      const subject = subjectStats[Number(ids.get(index))];
-      if (subject) subjects.push(subject);
-    }
-    if (subjects.length === 0) return;
+    ids = practice = seen = ratingStars = undefined;
+    question.forEach(read);
+    // (read back through a cast: the compiler does not see the callback set it)
+    const subjectIds = ids as List<unknown> | undefined;
+    if (practice || !subjectIds?.size || !inSubjects(subjectIds, subjectStats)) return;
     const stat: QuestionStat = {
-      subjectIds: ids,
-      practice: question.get('practice'),
-      seen: question.get('seen') === true,
-      ratingStars: question.get('ratingStars'),
+      subjectIds,
+      practice,
+      seen: seen === true,
+      ratingStars,
       totalMsSpent: 0,
       averageMsSpent: 0,
       gradedResponseCount: 0,
@@ -165,9 +193,8 @@ function buildQuestionStats(
     };
     byId[Number(id)] = stat;
     all.push(stat);
-    subjectsOf.push(subjects);
   });
-  return { byId, all, subjectsOf };
+  return { byId, all };
 }
 
 /** Rank, average and spread among the bank's peers; none when the own score is 0 or peers are too few. */
@@ -199,63 +226,69 @@ function peerFigures(ownScore: number, peers: PerformancePeersState, threshold: 
 
 /**
  * The statistics of one bank from the quiz, response, question, peer and subject tables. One pass
- * over the responses; quiz kinds and question entries are looked up in maps built once.
+ * over the responses that allocates nothing per response; quiz kinds and question entries are
+ * looked up in tables built once.
  */
 export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigures {
   const { tutorMode } = inputs;
   const subjectStats: { [subjectId: number]: SubjectStat } = {};
   for (const id of inputs.subjects.keySeq()) subjectStats[Number(id)] = emptySubjectStat();
-  const { kinds, scoredScores, quizCount } = classifyQuizzes(inputs);
-  const { byId, all, subjectsOf } = buildQuestionStats(inputs, subjectStats);
+  const { kinds, scoredSum, scoredCount, quizCount } = classifyQuizzes(inputs);
+  const { byId, all } = buildQuestionStats(inputs, subjectStats);
+  // Outside tutor mode only closed-book answers say anything about time or skill.
+  const timedKind = tutorMode ? COMPLETED : CLOSED_BOOK;
 
   let totalMs = 0;
   let timedCount = 0;
+  let kind: number | undefined;
+  const visit = (row: ResponseSummary, questionId: number) => {
+    const stat = byId[questionId];
+    if (stat === undefined) return;
+    // Seen in any quiz, even one of another bank.
+    if (row[4] !== true) {
+      if (!stat.seen && (asNumber(row[0]) > 0 || asNumber(row[1]) > 0)) stat.seen = true;
+      return;
+    }
+    stat.seen = true;
+    if (kind === undefined) return;
+    stat.answered = true;
+    if ((kind & COMPLETED) === 0) return;
+    stat.gradedResponseCount += 1;
+
+    const at = asNumber(row[2]);
+    const verdict = row[3];
+    if (stat.latestGradedAt === null || stat.latestGradedAt < at) {
+      stat.latestGradedAt = at;
+      stat.latestGradedCorrect = verdict;
+    }
+    if (
+      (kind & CLOSED_BOOK) !== 0 &&
+      (stat.latestGradedAtClosedBook === null || stat.latestGradedAtClosedBook < at)
+    ) {
+      stat.latestGradedAtClosedBook = at;
+      stat.latestGradedCorrectClosedBook = verdict;
+    }
+    if (
+      (kind & SCORED) !== 0 &&
+      (stat.latestGradedAtScored === null || stat.latestGradedAtScored < at)
+    ) {
+      stat.latestGradedAtScored = at;
+      stat.latestGradedCorrectScored = verdict;
+    }
+
+    if ((kind & timedKind) === 0) return;
+    const msSpent = asNumber(row[0]);
+    if (msSpent !== 0) {
+      stat.totalMsSpent += msSpent;
+      totalMs += msSpent;
+      stat.gradedTimedResponseCount += 1;
+      timedCount += 1;
+    }
+    if (verdict === true) stat.gradedCorrectResponseCount += 1;
+  };
   inputs.responses.forEach((byQuestion, quizId) => {
-    const kind = kinds.get(Number(quizId));
-    byQuestion.forEach((row, questionId) => {
-      const stat = byId[questionId];
-      if (stat === undefined) return;
-      const answered = row.get(4) === true;
-      // Seen in any quiz, even one of another bank.
-      if (!answered) {
-        if (!stat.seen && (asNumber(row.get(0)) > 0 || asNumber(row.get(1)) > 0)) stat.seen = true;
-        return;
-      }
-      stat.seen = true;
-      if (kind === undefined) return;
-      stat.answered = true;
-      if (!kind.completed) return;
-      stat.gradedResponseCount += 1;
-
-      const at = asNumber(row.get(2));
-      const verdict = row.get(3) as boolean | null;
-      if (stat.latestGradedAt === null || stat.latestGradedAt < at) {
-        stat.latestGradedAt = at;
-        stat.latestGradedCorrect = verdict;
-      }
-      if (
-        kind.closedBook &&
-        (stat.latestGradedAtClosedBook === null || stat.latestGradedAtClosedBook < at)
-      ) {
-        stat.latestGradedAtClosedBook = at;
-        stat.latestGradedCorrectClosedBook = verdict;
-      }
-      if (kind.scored && (stat.latestGradedAtScored === null || stat.latestGradedAtScored < at)) {
-        stat.latestGradedAtScored = at;
-        stat.latestGradedCorrectScored = verdict;
-      }
-
-      // Study answers are open-book: outside tutor mode they say nothing about time or skill.
-      if (!tutorMode && !kind.closedBook) return;
-      const msSpent = asNumber(row.get(0));
-      if (msSpent !== 0) {
-        stat.totalMsSpent += msSpent;
-        totalMs += msSpent;
-        stat.gradedTimedResponseCount += 1;
-        timedCount += 1;
-      }
-      if (verdict === true) stat.gradedCorrectResponseCount += 1;
-    });
+    kind = kinds.get(Number(quizId));
+    byQuestion.forEach(visit);
   });
 
   let seenCount = 0;
@@ -276,7 +309,10 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
     if (verdict === false) incorrectCount += 1;
     if (stat.latestGradedAtScored !== null) scoredGraded += 1;
     if (stat.latestGradedCorrectScored === true) scoredCorrect += 1;
-    for (const subject of subjectsOf[index]) {
+    const ids = stat.subjectIds;
+    for (let at = 0; at < ids.size; at += 1) {
+      const subject = subjectStats[Number(ids.get(at))];
+      if (subject === undefined) continue;
       subject.questionCount += 1;
       subject.totalMsSpent += stat.totalMsSpent;
       subject.gradedResponseCount += stat.gradedResponseCount;
@@ -287,7 +323,6 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
       if (verdict === false) subject.incorrectCount += 1;
     }
   }
-
   for (const subject of Object.values(subjectStats)) {
     if (subject.gradedTimedResponseCount > 0) {
       subject.averageMsSpent = Math.round(subject.totalMsSpent / subject.gradedTimedResponseCount);
@@ -301,12 +336,7 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
   }
 
   const questionScore = scoredGraded > 0 ? Math.round((100 * scoredCorrect) / scoredGraded) : 0;
-  const averageScore =
-    scoredScores.length > 0
-      ? Math.round(
-          (100 * scoredScores.reduce((sum, score) => sum + score, 0)) / scoredScores.length,
-        )
-      : 0;
+  const averageScore = scoredCount > 0 ? Math.round((100 * scoredSum) / scoredCount) : 0;
   const questionCount = all.length;
 
   return {

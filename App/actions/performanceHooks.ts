@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { performanceCalculate, performanceGradeQuizzes } from './performanceActions';
+import type { FailureKind } from '../services/restFailure';
 import type { RootState } from '../state/reducers';
 import type { AppDispatch } from '../state/storeTypes';
 import { useCurrentScreenName } from '../state/selectors/navigationSelectors';
@@ -58,4 +59,12 @@ export function useLoadAndGradeQuizzesIfNeeded(): boolean {
   }, [dispatch, grading, recorded, mayWork]);
 
   return grading;
+}
+
+/**
+ * How the last run of a performance request failed (its request key, as `getKey` gives it);
+ * nothing while it has not failed or has succeeded since.
+ */
+export function usePerformanceFailure(key: string): FailureKind | undefined {
+  return useSelector((state: RootState) => state.performanceFailures.get(key));
 }

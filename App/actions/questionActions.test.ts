@@ -13,9 +13,11 @@ import {
   searchQuestionsFetch,
   unmarkQuestion,
 } from './questionActions';
+import { questionBankSelect } from './questionBankActions';
 import {
   appActions,
   BANK,
+  bankResource,
   deferred,
   mockServer,
   questionResource,
@@ -33,12 +35,12 @@ describe('question actions', () => {
   it.each([
     [
       'availableQuestionsFetch',
-      () => availableQuestionsFetch(),
+      () => availableQuestionsFetch(7),
       'GET',
       'quizzes/available_questions',
       '',
       undefined,
-      'question/available',
+      'question/available/7',
       'AVAILABLE_QUESTIONS_FETCHED',
     ],
     [
@@ -167,6 +169,38 @@ describe('question actions', () => {
     await first;
     expect(seen).toHaveLength(1);
     expect(kit.store.getState().questions.has(30)).toBe(true);
+  });
+
+  it('asks each bank for its own available questions and drops a reply for a bank left since', async () => {
+    const kit = await signedInStore();
+    const bank7 = deferred<Answer>();
+    const bank8 = { data: [questionResource(80)], included: [], meta: { limit: 8 } };
+    const seen = server.answer({
+      'GET users/1/question_banks/7/quizzes/available_questions': () => bank7.promise,
+      'GET users/1/question_banks/8/quizzes/available_questions': { body: bank8 },
+      'PUT users/1/question_banks/8/select': { body: { data: bankResource(8, 'Pharmacology') } },
+    });
+
+    const first = kit.store.dispatch(availableQuestionsFetch(7));
+    await kit.store.dispatch(questionBankSelect(8, false));
+    const second = kit.store.dispatch(availableQuestionsFetch(8));
+
+    // Not the promise of the first bank's request: the new bank is asked itself.
+    expect(second).not.toBe(first);
+    await expect(second).resolves.toEqual(bank8);
+    bank7.resolve({ body: { data: [questionResource(70)], included: [], meta: { limit: 7 } } });
+    await expect(first).rejects.toThrow('no longer selected');
+
+    expect(seen.map((request) => request.route)).toEqual([
+      'GET users/1/question_banks/7/quizzes/available_questions',
+      'PUT users/1/question_banks/8/select',
+      'GET users/1/question_banks/8/quizzes/available_questions',
+    ]);
+    const fetched = appActions(kit.actions).filter((a) => a.type === 'AVAILABLE_QUESTIONS_FETCHED');
+    expect(fetched).toEqual([
+      { type: 'AVAILABLE_QUESTIONS_FETCHED', payload: { key: 'question/available/8', ...bank8 } },
+    ]);
+    expect(kit.store.getState().loading.has('question/available/7')).toBe(false);
   });
 
   const markedReply = (ids: number[]) => ({

@@ -34,10 +34,20 @@ function questionRequest<Args extends unknown[]>(options: {
   });
 }
 
-export const availableQuestionsFetch = questionRequest<[]>({
+/**
+ * The questions a new quiz can draw on, of one bank: a bank chosen while another's are on the way
+ * has its own request, and a reply for a bank that is no longer the selected one is dropped.
+ */
+export const availableQuestionsFetch = questionRequest<[bankId: number]>({
   // singular, so that a test of keys beginning with "questions/" does not see it
-  getKey: () => 'question/available',
-  send: (getState) => restClient.get(endpoints.availableQuestionsFetch(getState())),
+  getKey: (bankId) => `question/available/${bankId}`,
+  send: async (getState, bankId) => {
+    const reply = await restClient.get(endpoints.availableQuestionsFetch(getState(), bankId));
+    if (getState().session.get('selected_question_bank_id') !== bankId) {
+      throw new Error(`Available questions of bank ${bankId}, no longer selected`);
+    }
+    return reply;
+  },
   success: AVAILABLE_QUESTIONS_FETCHED,
 });
 

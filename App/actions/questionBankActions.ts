@@ -2,7 +2,7 @@ import { endpoints } from '../services/endpoints';
 import { restClient } from '../services/restClient';
 import { safeFetch } from '../services/connectivity';
 import { createRequestAction } from './requestAction';
-import { performanceQuestionsFetch } from './performanceActions';
+import { performanceQuestionsFetch } from './signedInActions';
 import {
   QUESTION_BANK_ERROR,
   QUESTION_BANK_FETCHED,
@@ -38,7 +38,7 @@ export const questionBankFetch = createRequestAction({
     error: QUESTION_BANK_ERROR,
   },
   request: ({ getState, args: [id] }) =>
-    restClient.get(endpoints.questionBankFetch(getState(), id)),
+    restClient.get(endpoints.questionBankFetch(getState(), id), { expects: 'resource' }),
 });
 
 export const questionBanksFetch = createRequestAction({
@@ -48,5 +48,6 @@ export const questionBanksFetch = createRequestAction({
     success: QUESTION_BANKS_FETCHED,
     error: QUESTION_BANK_ERROR,
   },
-  request: ({ getState }) => restClient.get(endpoints.questionBanksFetch(getState())),
+  request: ({ getState }) =>
+    restClient.get(endpoints.questionBanksFetch(getState()), { expects: 'list' }),
 });

@@ -1,3 +1,4 @@
+import { failureTexts } from '../services/failureTexts';
 import { getServerTimeNow } from '../services/serverClock';
 import { setDeviceUniqueIdReader } from './deviceIdentifier';
 import {
@@ -8,6 +9,9 @@ import {
   quizFetchTake,
   quizzesFetch,
 } from './quizActions';
+import { quizzesQuickCreate } from './quizCreateActions';
+import { quizSubmit } from './quizProgressActions';
+import type { RequestAction } from './requestAction';
 import {
   actionSeen,
   appActions,
@@ -184,7 +188,7 @@ describe('quizFetchQuestions', () => {
     failing = true;
     kit.actions.length = 0;
     const failure = kit.store.dispatch(quizFetchQuestions(12)).catch((error: unknown) => error);
-    await expect(failure).resolves.toMatchObject({ message: 'Boom' });
+    await expect(failure).resolves.toMatchObject({ messages: ['Boom'] });
     third.resolve();
     await new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -196,7 +200,7 @@ describe('quizFetchQuestions', () => {
     expect(appActions(kit.actions).find((a) => a.type.endsWith('_ERROR'))?.payload).toMatchObject({
       key: 'quizzes/12/questions',
       quizId: 12,
-      error: { message: 'Boom' },
+      error: { messages: ['Boom'] },
     });
     expect(kit.store.getState().quizzes.get(12)?.get('questions_fetched_at')).toBe(stamp);
   });
@@ -306,4 +310,88 @@ describe('quizzesFetch', () => {
     expect(typesOf(kit.actions)).toEqual(['QUIZ_LOADING', 'QUIZZES_FETCHED']);
     setDeviceUniqueIdReader(async () => '');
   });
+});
+
+describe('a reply the app cannot read', () => {
+  const json = { 'content-type': 'application/json' };
+  const unreadable: [string, Answer][] = [
+    ['a web page', { text: '<html><body>Please sign in to the Wi-Fi</body></html>' }],
+    ['malformed JSON', { text: '{"data": {"id": "12", "type": ', headers: json }],
+    ['{"data": null}', { body: { data: null } }],
+    ['a quiz stripped of its attributes', { body: { data: { id: '12', type: 'quiz' } } }],
+  ];
+  // [request, its route, the call, its success type, its error type]
+  const requests: [string, string, () => RequestAction<unknown>, string, string][] = [
+    [
+      'the take',
+      `GET ${BANK}/quizzes/12/take`,
+      () => quizFetchTake(12),
+      'QUIZ_FETCHED_TAKE',
+      'QUIZ_ERROR',
+    ],
+    [
+      'the questions',
+      `GET ${BANK}/quizzes/12/questions`,
+      () => quizFetchQuestions(12),
+      'QUIZ_FETCHED_ALL_QUESTIONS',
+      'QUIZ_FETCH_ALL_QUESTIONS_ERROR',
+    ],
+    [
+      'the results',
+      `GET ${BANK}/quizzes/12`,
+      () => quizFetchPerformance(12),
+      'QUIZ_FETCHED_PERFORMANCE',
+      'QUIZ_ERROR',
+    ],
+    [
+      'the grading',
+      `PATCH ${BANK}/quizzes/12/submit`,
+      () => quizSubmit(12),
+      'QUIZ_SUBMITTED',
+      'QUIZ_ERROR',
+    ],
+    ['the quiz list', `GET ${BANK}/quizzes`, () => quizzesFetch(), 'QUIZZES_FETCHED', 'QUIZ_ERROR'],
+    [
+      'a quick quiz',
+      `POST ${BANK}/quizzes/quick`,
+      () => quizzesQuickCreate(false),
+      'QUIZ_CREATED',
+      'QUIZ_ERROR',
+    ],
+  ];
+  const cases = requests.flatMap(([name, route, call, success, error]) =>
+    unreadable.map(
+      ([reply, answer]) => [name, reply, route, call, success, error, answer] as const,
+    ),
+  );
+
+  it.each(cases)(
+    '%s answered with %s fails as unreadable, in the app’s words, and stores nothing',
+    async (_request, _reply, route, call, success, error, answer) => {
+      const kit = await signedInStore();
+      holdQuizzes(kit, [quizResource(12, { total_questions: 3 })]);
+      const before = kit.store.getState().quizzes;
+      kit.actions.length = 0;
+      server.answer({ [route]: answer });
+
+      const failure = await kit.store.dispatch(call()).then(
+        () => undefined,
+        (reason: unknown) => reason,
+      );
+
+      expect(failure).toMatchObject({
+        kind: 'unreadable',
+        temporary: false,
+        message: failureTexts.unreadable,
+      });
+      const types = typesOf(kit.actions);
+      expect(types).toContain(error);
+      expect(types).not.toContain(success);
+      expect(appActions(kit.actions).find((a) => a.type === error)?.payload).toMatchObject({
+        error: failure,
+      });
+      expect(kit.store.getState().quizzes).toBe(before);
+      expect(kit.store.getState().loading.size).toBe(0);
+    },
+  );
 });

@@ -33,6 +33,7 @@ import {
   SET_OUT_OF_SYNC_QUIZZES,
 } from '../state/actionTypes/uiTypes';
 import { deviceUniqueId } from './deviceIdentifier';
+import { quizReply, takeReply } from './quizReplies';
 
 export type QuizDocument = JsonApiDocument;
 
@@ -65,7 +66,7 @@ export const quizFetchTake = documentRequest<[quizId: number, loadQuestions?: bo
   getKey: (quizId) => `quizzes/${quizId}/take`,
   types: { loading: QUIZ_FETCHING_TAKE, success: QUIZ_FETCHED_TAKE, error: QUIZ_ERROR },
   request: ({ getState, args: [quizId] }) =>
-    restClient.get(endpoints.quizFetchTake(getState(), quizId)),
+    restClient.get(endpoints.quizFetchTake(getState(), quizId), { expects: takeReply }),
   // read before the clock below moves to this reply's offset
   fields: serverTimeNow,
   onSuccess: (document, { dispatch, args: [quizId, loadQuestions = true] }) => {
@@ -131,10 +132,15 @@ export const quizFetchQuestions = createRequestAction<[quizId: number], JoinedQu
     const state = getState();
     const pages = await Promise.all(
       Array.from({ length: pageCount }, (_, index) =>
-        restClient.get(endpoints.quizFetchQuestionsPage(state, quizId, index + 1)).then((page) => {
-          dispatch({ type: QUIZ_FETCHED_QUESTIONS, payload: { ...documentFields(page), quizId } });
-          return page;
-        }),
+        restClient
+          .get(endpoints.quizFetchQuestionsPage(state, quizId, index + 1), { expects: 'list' })
+          .then((page) => {
+            dispatch({
+              type: QUIZ_FETCHED_QUESTIONS,
+              payload: { ...documentFields(page), quizId },
+            });
+            return page;
+          }),
       ),
     );
     return joinPages(pages);
@@ -146,7 +152,8 @@ export const quizFetchQuestions = createRequestAction<[quizId: number], JoinedQu
 /** The quiz with its results. */
 export const quizFetchPerformance = quizRequest<[quizId: number, ...ignored: unknown[]]>({
   getKey: (quizId) => `quiz-fetch-performance/${quizId}`,
-  send: (getState, quizId) => restClient.get(endpoints.quizFetchPerformance(getState(), quizId)),
+  send: (getState, quizId) =>
+    restClient.get(endpoints.quizFetchPerformance(getState(), quizId), { expects: quizReply }),
   success: QUIZ_FETCHED_PERFORMANCE,
   fields: serverTimeNow,
 });
@@ -189,7 +196,7 @@ export const quizzesFetch = createRequestAction<
     const firstCount = Math.max(1, Math.ceil((Number(expectedCount) || 0) / QUIZZES_PER_PAGE));
     const fetchPages = (from: number, to: number) =>
       Array.from({ length: Math.max(0, to - from + 1) }, (_, index) =>
-        restClient.get(endpoints.quizzesFetchPage(state, from + index)),
+        restClient.get(endpoints.quizzesFetchPage(state, from + index), { expects: 'list' }),
       );
 
     let laterPages: Promise<unknown[]> = Promise.resolve([]);

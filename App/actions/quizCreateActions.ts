@@ -5,6 +5,7 @@ import { readInteger } from '../state/records/Factory';
 import type { RootState } from '../state/storeTypes';
 import { documentRequest } from './requestAction';
 import { quizFetchQuestions } from './quizActions';
+import { creationReply, quizReply } from './quizReplies';
 import { QUIZ_CREATED, QUIZ_CREATING, QUIZ_ERROR } from '../state/actionTypes/quizTypes';
 
 /** The settings object that the create-quiz screen builds. */
@@ -36,13 +37,15 @@ function creation<Args extends unknown[]>(request: {
 }
 
 export const quizzesCreate = creation<[quiz: QuizSettings, loadQuestions?: boolean]>({
-  send: (state, body) => restClient.post(endpoints.quizzesCreate(state), body),
+  send: (state, body) =>
+    restClient.post(endpoints.quizzesCreate(state), body, { expects: creationReply }),
   body: (quiz) => ({ quiz }),
   loadsQuestions: (_quiz, loadQuestions = true) => loadQuestions,
 });
 
 export const quizzesQuickCreate = creation<[loadQuestions?: boolean, question_limit?: number]>({
-  send: (state, body) => restClient.post(endpoints.quizzesQuickCreate(state), body),
+  send: (state, body) =>
+    restClient.post(endpoints.quizzesQuickCreate(state), body, { expects: quizReply }),
   body: (_loadQuestions, question_limit = 10) => ({ quiz: { question_limit } }),
   loadsQuestions: (loadQuestions = true) => loadQuestions,
 });
@@ -50,7 +53,8 @@ export const quizzesQuickCreate = creation<[loadQuestions?: boolean, question_li
 export const quizzesCreateCAT = creation<
   [subjectId?: number | null, name?: string | null, loadQuestions?: boolean]
 >({
-  send: (state, body) => restClient.post(endpoints.quizzesCreateCAT(state), body),
+  send: (state, body) =>
+    restClient.post(endpoints.quizzesCreateCAT(state), body, { expects: quizReply }),
   body: (subjectId, name) => ({
     quiz: {
       exam_type: 'Adaptive',

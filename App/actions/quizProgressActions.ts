@@ -17,6 +17,7 @@ import type { AppDispatch, GetState } from '../state/storeTypes';
 import { QuizWithAssignment } from '../state/views/QuizWithAssignment';
 import { quizRequest } from './quizActions';
 import type { QuizDocument } from './quizActions';
+import { quizReply } from './quizReplies';
 import type { RequestActionCreator } from './requestAction';
 import {
   QUIZ_END_QUIZ_BLOCK_SYNCED,
@@ -135,7 +136,9 @@ export const quizTickSync = quizRequest<[quizId: number]>({
 
 export const quizSubmit = quizRequest<[quizId: number, ...ignored: unknown[]]>({
   getKey: (quizId) => `submit/${quizId}`,
-  send: (getState, quizId) => restClient.patch(endpoints.quizSubmit(getState(), quizId)),
+  // A reply without the graded quiz would show results the server does not hold.
+  send: (getState, quizId) =>
+    restClient.patch(endpoints.quizSubmit(getState(), quizId), {}, { expects: quizReply }),
   success: QUIZ_SUBMITTED,
   // read once the reply is in
   fields: (quizId) => ({ quizId, serverTimeNow: getServerTimeNow() }),

@@ -148,11 +148,12 @@ describe('signing in', () => {
       { message: 'Email has already been taken' },
     ],
     [
-      'another registration error',
+      'another registration error, with the server’s words',
       'register',
       { status: 422, body: { errors: [{ details: 'Password is too short' }] } },
-      undefined,
+      { message: 'Password is too short' },
     ],
+    ['a registration refused without a word', 'register', { status: 422, body: {} }, undefined],
   ] as const)(
     'resets the session after %s and writes no token',
     async (_case, flow, answer, expected) => {
@@ -184,19 +185,22 @@ describe('a sign-in that cannot be kept', () => {
   it.each([
     ['a reply without a token', { body: userReply('0', []) }, undefined],
     ['a keychain that cannot take the token', accepted, new Error('locked')],
-  ])('counts as no connection after %s and leaves no session', async (_case, answer, locked) => {
-    const t = await load();
-    t.restClient.setToken('old');
-    if (locked) t.keychain.failures.setInternetCredentials = locked;
-    server.answer({ 'POST sessions/sign_in': answer as Answer });
+  ])(
+    'is no refusal and no lost connection after %s, and leaves no session',
+    async (_case, answer, locked) => {
+      const t = await load();
+      t.restClient.setToken('old');
+      if (locked) t.keychain.failures.setInternetCredentials = locked;
+      server.answer({ 'POST sessions/sign_in': answer as Answer });
 
-    const result = await t.store.dispatch(t.session.mobileSessionLogin('a@b.c', 'pw'));
+      const result = await t.store.dispatch(t.session.mobileSessionLogin('a@b.c', 'pw'));
 
-    expect(signInOutcome(result)).toBe('noConnection');
-    expect(t.store.getState().session.get('is_logged_in')).toBe(false);
-    expect(t.restClient.getToken()).toBe(false);
-    expect(t.keychain.passwordFor(BUNDLE, 'session_token')).toBeUndefined();
-  });
+      expect(signInOutcome(result)).toBe('serverError');
+      expect(t.store.getState().session.get('is_logged_in')).toBe(false);
+      expect(t.restClient.getToken()).toBe(false);
+      expect(t.keychain.passwordFor(BUNDLE, 'session_token')).toBeUndefined();
+    },
+  );
 });
 
 describe('replies that arrive after the session ended', () => {

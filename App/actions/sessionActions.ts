@@ -6,15 +6,16 @@ import { remoteLog } from '../platform/remoteLog';
 import { secureStore } from '../platform/secureStore';
 import { safeFetch } from '../services/connectivity';
 import { endpoints } from '../services/endpoints';
+import { serverMessages } from '../services/fieldMessages';
 import { restClient } from '../services/restClient';
-import { createRestFailure, isRestFailure, MASK } from '../services/restFailure';
+import { createRestFailure, failureKind, isRestFailure, MASK } from '../services/restFailure';
 import { readInteger } from '../state/records/Factory';
 import type { JsonApiResource } from '../state/records/Factory';
 import type { AppAction, AppDispatch, GetState } from '../state/storeTypes';
 import { notificationsFetch } from './notificationActions';
-import { performanceQuestionsFetch } from './performanceActions';
 import { questionBankSelect } from './questionBankActions';
 import { createRequestAction, documentFields } from './requestAction';
+import { performanceQuestionsFetch } from './signedInActions';
 import type { RequestAction } from './requestAction';
 import {
   SESSION_FETCHED,
@@ -138,8 +139,7 @@ type SessionRequest = {
 
 /**
  * A sign-in that cannot be kept on the device (no token in the reply, or a keychain that cannot
- * take it): it fails like a missing connection, since the credentials were not refused. Its kind
- * is a reply the app could not take into use.
+ * take it): the credentials were not refused. Its kind is a reply the app could not take into use.
  */
 const unkeptSession = (path: string, reason: string) =>
   createRestFailure({
@@ -367,11 +367,11 @@ export const mobileSessionCheck =
   };
 
 /**
- * A failure the screen tells apart (no connection, or one more the caller names), else
- * nothing: the screen then says that the e-mail or password is wrong.
+ * A failure the screen tells apart (no reply, a server that failed or could not be read, or one
+ * more the caller names), else nothing: the screen then says that the e-mail or password is wrong.
  */
 const sortFailure = (failure: unknown, isTold: (failure: unknown) => boolean) =>
-  hadNoReply(failure) || isTold(failure) ? failure : undefined;
+  saysNothingOfCredentials(failure) || isTold(failure) ? failure : undefined;
 
 async function keepSession(dispatch: AppDispatch, request: RequestAction<unknown>) {
   const reply = await dispatch(request);
@@ -387,9 +387,11 @@ async function keepSession(dispatch: AppDispatch, request: RequestAction<unknown
   return reply;
 }
 
-// A server error says nothing about the credentials, so the screen must be able to tell it apart.
-const isServerError = (failure: unknown) =>
-  isRestFailure(failure) && (failure.response?.status ?? 0) >= 500;
+// These say nothing about the credentials, so the screen must be able to tell them apart.
+const saysNothingOfCredentials = (failure: unknown) => {
+  const kind = failureKind(failure);
+  return kind === 'offline' || kind === 'timeout' || kind === 'server' || kind === 'unreadable';
+};
 
 export const mobileSessionLogin =
   (email: string, password: string) =>
@@ -397,10 +399,7 @@ export const mobileSessionLogin =
     try {
       return await keepSession(dispatch, sessionLogin(email, password));
     } catch (failure) {
-      return sortFailure(
-        failure,
-        (f) => isServerError(f) || (isRestFailure(f) && f.code === 'NEVRIX_UPGRADED'),
-      );
+      return sortFailure(failure, (f) => isRestFailure(f) && f.code === 'NEVRIX_UPGRADED');
     }
   };
 
@@ -410,11 +409,8 @@ export const mobileSessionRegister =
     try {
       return await keepSession(dispatch, sessionRegister(first_name, last_name, email, password));
     } catch (failure) {
-      return sortFailure(
-        failure,
-        (f) =>
-          isServerError(f) || (isRestFailure(f) && f.message === 'Email has already been taken'),
-      );
+      // A refusal with the server's words (a taken e-mail, a name too long) goes to the form.
+      return sortFailure(failure, (f) => serverMessages(f).length > 0);
     }
   };
 

@@ -104,7 +104,7 @@ describe('staticDataFetch', () => {
     const { store, handled } = storeWithProbe();
     const before = store.getState().staticData;
 
-    await expect(store.dispatch(staticDataFetch())).rejects.toMatchObject({ message: 'Down' });
+    await expect(store.dispatch(staticDataFetch())).rejects.toMatchObject({ messages: ['Down'] });
     expect(handled.map(({ type }) => type)).toContain(STATIC_DATA_ERROR);
     expect(store.getState().staticData).toBe(before);
     expect(store.getState().loading.has('static-data')).toBe(false);

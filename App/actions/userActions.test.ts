@@ -84,7 +84,7 @@ describe('user updates', () => {
     );
     const first = store.dispatch(userUpdate(3, { fail: true }));
     const second = store.dispatch(userUpdate(3, { is_onboarded_mobile: true }));
-    await expect(first).rejects.toMatchObject({ message: 'Broken' });
+    await expect(first).rejects.toMatchObject({ messages: ['Broken'] });
     await expect(second).resolves.toEqual(userDocument({}));
     expect(seen).toHaveLength(2);
   });

@@ -44,7 +44,8 @@ const subscriptionsKey = (userId: UserId) => `subscriptions/${userId}`;
 const subscriptionsFetch = createRequestAction({
   getKey: subscriptionsKey,
   types: { loading: USER_LOADING, success: USER_SUBSCRIPTIONS_FETCHED, error: USER_ERROR },
-  request: ({ getState }) => restClient.get(endpoints.userSubscriptionsFetch(getState())),
+  request: ({ getState }) =>
+    restClient.get(endpoints.userSubscriptionsFetch(getState()), { expects: 'list' }),
 });
 
 /** The signed-in user's subscriptions, under a key naming the given id (or the session's). */

@@ -4,6 +4,7 @@ import type { ScreenTexts, TextsSettings } from './Texts';
 const settings = (overrides: Partial<TextsSettings> = {}): TextsSettings => ({
   flavour: 'velmora',
   webHost: 'web.example.test',
+  webProtocol: 'https://',
   supportUrl: 'https://help.example.test/hc',
   ...overrides,
 });
@@ -98,6 +99,22 @@ describe('web links', () => {
     const main = loadWithBuild({ constants: { environment: 'prod', flavour: 'velmora' }, hosts });
     expect(main.loginScreen.loginTitle).toBe(MAIN_TITLE);
     expect(main.support.supportUrl).toBe('https://prod.example.test');
+  });
+
+  // The same rule as the API's: a page the local demo server answers has no TLS.
+  it.each([
+    ['dev', '127.0.0.1:8088', 'http://127.0.0.1:8088'],
+    ['dev', 'localhost:3000', 'http://localhost:3000'],
+    ['dev', 'dev.example.test', 'https://dev.example.test'],
+    ['prod', '127.0.0.1:8088', 'https://127.0.0.1:8088'],
+  ])('a %s build on %s links %s', (environment, host, origin) => {
+    const texts = loadWithBuild({
+      constants: { environment, flavour: 'velmora' },
+      hosts: { ...hosts, [environment]: host },
+    });
+    expect(texts.loginScreen.forgotPswdUrl).toBe(`${origin}/users/password/new`);
+    expect(texts.loginScreen.signUpUrl).toBe(`${origin}/users/sign_up`);
+    expect(texts.support.supportUrl).toBe(origin);
   });
 });
 

@@ -1,3 +1,5 @@
+import { protocolFor } from './apiConfig';
+import type { Protocol } from './apiConfig';
 import { ConstantsBridge, environmentHosts, supportContacts } from './ConstantsBridge';
 import { isMainEdition } from './edition';
 
@@ -9,13 +11,14 @@ export type TextsSettings = {
   flavour: string;
   /** Host of the build's default environment (not of a later environment switch). */
   webHost: string;
+  /** The API's scheme for that host: plain HTTP only for a loopback development host. */
+  webProtocol: Protocol;
   /** Help-centre address; a deployment setting. */
   supportUrl: string;
 };
 
-const PROTOCOL = 'https://';
-
-const webLink = (host: string, path: string): string => `${PROTOCOL}${host}${path}`;
+const webLink = (protocol: Protocol, host: string, path: string): string =>
+  `${protocol}${host}${path}`;
 
 const deepFreeze = <T>(value: T): T => {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -29,7 +32,7 @@ const answerLetters: readonly string[] = Array.from({ length: 26 }, (_, i) =>
   String.fromCharCode(97 + i),
 );
 
-export const createTexts = ({ flavour, webHost, supportUrl }: TextsSettings) =>
+export const createTexts = ({ flavour, webHost, webProtocol, supportUrl }: TextsSettings) =>
   deepFreeze({
     headerTitle: {
       assignedQuiz: 'Assigned Quiz',
@@ -148,12 +151,12 @@ export const createTexts = ({ flavour, webHost, supportUrl }: TextsSettings) =>
       loginTitle: isMainEdition(flavour)
         ? 'Ready to pass your exam?'
         : 'Ready to Pass Your\nOrlenta-PN Exam?',
-      signUpUrl: webLink(webHost, '/users/sign_up'),
-      signInUrl: webLink(webHost, '/users/sign_in'),
+      signUpUrl: webLink(webProtocol, webHost, '/users/sign_up'),
+      signInUrl: webLink(webProtocol, webHost, '/users/sign_in'),
       signUpText: 'Sign Up',
       newToVlText: '',
       instructions: 'This app requires an active account with Velmora.',
-      forgotPswdUrl: webLink(webHost, '/users/password/new'),
+      forgotPswdUrl: webLink(webProtocol, webHost, '/users/password/new'),
       forgotPswdText: 'Forgot Password?',
       login: 'Log in',
       changePassword: 'Change My Password',
@@ -533,10 +536,12 @@ export type AdaTexts = typeof ada;
 // Built before the saved environment is applied, so the links keep the build's default host.
 const readTextsSettings = (): TextsSettings => {
   const webHost = environmentHosts[ConstantsBridge.environment];
+  const webProtocol = protocolFor(ConstantsBridge.environment, webHost);
   return {
     flavour: ConstantsBridge.flavour,
     webHost,
-    supportUrl: supportContacts.supportUrl || webLink(webHost, ''),
+    webProtocol,
+    supportUrl: supportContacts.supportUrl || webLink(webProtocol, webHost, ''),
   };
 };
 

@@ -81,6 +81,37 @@ describe('API root and request base URL', () => {
     expect(apiConfig.changeRequestBaseUrl()).toBe(apiConfig.apiRoot);
     expect(log.linesWith('Warning', 'Environment')).toHaveLength(1);
   });
+
+  it('an environment this build has no host for is ignored, and told once however often asked', () => {
+    const { apiConfig, environmentConfig, log } = load({ hosts: { uat: '', load: '' } });
+    for (let asked = 0; asked < 3; asked += 1) environmentConfig.setEnvironment('uat');
+    expect(environmentConfig.getEnvironment()).toBe('prod');
+    expect(apiConfig.changeRequestBaseUrl()).toBe(apiConfig.apiRoot);
+    expect(log.linesWith('Warning', 'Environment').map((line) => line.text)).toEqual([
+      'Environment without a host ignored: "uat"',
+    ]);
+    environmentConfig.setEnvironment('stg');
+    expect(apiConfig.changeRequestBaseUrl()).toBe(`https://${testHosts.stg}/api/mobile/v1/`);
+  });
+
+  // The development host has a default: the local demo server.
+  it.each([
+    ['a development build given no host', { environment: 'dev' }, {}, ['dev']],
+    [
+      'a production build without a host of its own',
+      { environment: 'prod' },
+      { stg: 'api.stg.test' },
+      ['prod', 'stg', 'dev'],
+    ],
+  ] as const)(
+    '%s has hosts for the own and the given environments',
+    (_c, constants, hosts, withHost) => {
+      const none = { prod: '', stg: '', uat: '', dev: '', load: '' };
+      const { environmentConfig } = load({ constants, hosts: { ...none, ...hosts } });
+      const keys = ['prod', 'stg', 'uat', 'dev', 'load'] as const;
+      expect(keys.filter(environmentConfig.hasHost)).toEqual(withHost);
+    },
+  );
 });
 
 describe('protocolFor', () => {

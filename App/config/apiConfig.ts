@@ -1,19 +1,10 @@
+import { protocolFor } from './apiProtocol';
 import { ConstantsBridge, environmentHosts } from './ConstantsBridge';
-import type { EnvironmentKey } from './ConstantsBridge';
 import { isMainEdition } from './edition';
 import { DEFAULT_NETWORK_TIMEOUT, environmentConfig } from './environmentConfig';
 
-export type Protocol = 'https://' | 'http://';
-
-const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]'];
-
-/** Every server is reached over TLS; only a development server on this machine may go without. */
-export function protocolFor(environment: EnvironmentKey, host: string): Protocol {
-  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
-  return environment === 'dev' && loopbackHosts.includes(name.toLowerCase())
-    ? 'http://'
-    : 'https://';
-}
+export { isLoopbackDevHost, protocolFor } from './apiProtocol';
+export type { Protocol } from './apiProtocol';
 
 const apiBundleIdentifier = ConstantsBridge.bundleIdentifier.split('.')[1] ?? '';
 

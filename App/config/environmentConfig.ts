@@ -19,13 +19,27 @@ let environment: EnvironmentKey = ConstantsBridge.environment;
 let training = false;
 let networkTimeout = DEFAULT_NETWORK_TIMEOUT;
 
+/** Whether this build names a server for the environment `key`; the build's own always counts. */
+function hasHost(key: EnvironmentKey): boolean {
+  return key === ConstantsBridge.environment || environments[key].BASE_URL !== '';
+}
+
+// Warned about once: every network report applies the saved settings again.
+let lastRefused: string | undefined;
+
 function setEnvironment(key: string): void {
-  // A stale or mistyped saved key must not leave requests without a host.
-  if (!isEnvironmentKey(key)) {
-    remoteLog.warning('Environment', `Unknown environment ignored: ${JSON.stringify(key)}`);
+  if (isEnvironmentKey(key) && hasHost(key)) {
+    environment = key;
     return;
   }
-  environment = key;
+  // A stale or mistyped saved key, or one this build has no server for, must not leave requests
+  // without a host: the environment in force stays, at start the build's own.
+  if (lastRefused === key) return;
+  lastRefused = key;
+  const refusal = isEnvironmentKey(key)
+    ? 'Environment without a host ignored'
+    : 'Unknown environment ignored';
+  remoteLog.warning('Environment', `${refusal}: ${JSON.stringify(key)}`);
 }
 
 function setNetworkTimeout(ms: number): void {
@@ -44,6 +58,7 @@ function getEnvironmentConfig(): EnvironmentRecord {
 
 export const environmentConfig = {
   setEnvironment,
+  hasHost,
   getEnvironment: (): EnvironmentKey => environment,
   setTraining: (flag: boolean): void => {
     training = flag;

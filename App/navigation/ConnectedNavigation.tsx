@@ -8,6 +8,7 @@ import { links } from '../platform/links';
 import { remoteLog } from '../platform/remoteLog';
 import type { AppDispatch } from '../state/storeTypes';
 import { AppNavigation } from './AppNavigation';
+import { followBrowserHistory } from './browserHistory';
 import { installNavigationTestHook } from './installNavigationTestHook';
 import { createNavigationHandlers } from './navigationHandlers';
 import type { NavigatorNode } from './router/types';
@@ -37,6 +38,7 @@ export function ConnectedNavigation() {
         store.dispatch as unknown as AppDispatch,
         () => store.getState().nav,
       ),
+      followBrowserHistory(store),
     ];
     let mounted = true;
     // The main edition follows no links at all.

@@ -1,25 +1,53 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { ParamsOf, ReadParams } from './routeParams';
 import type { RouteName } from './routeTree';
 import { NavigationActions } from './router/NavigationActions';
 import type { NavigationAction, NavParams, NavRoute } from './router/types';
 
 export type FocusEvent = 'willFocus' | 'didBlur';
 
-/** What a screen (or a navigator's entry) can do: it acts only by dispatching navigation actions. */
-export type ScreenNavigation = {
+/** Goes to a route with the params that route takes (see `RouteParams`). */
+export type Navigate = <To extends RouteName>(routeName: To, params?: ParamsOf<To>) => void;
+
+type Entry = {
   state: NavRoute;
-  navigate: (routeName: RouteName, params?: NavParams) => void;
   goBack: () => void;
   popToTop: () => void;
-  jumpTo: (routeName: RouteName, params?: NavParams) => void;
-  setParams: (params: NavParams) => void;
-  getParam: <T = unknown>(name: string, fallback?: T) => T | undefined;
   dispatch: (action: NavigationAction) => void;
   isFocused: () => boolean;
   addListener: (event: FocusEvent, listener: () => void) => { remove: () => void };
   getParent: () => ScreenNavigation | null;
 };
+
+// The navigators hand every entry this form: they draw any route, so they cannot know its params.
+type AnyRouteNavigation = Entry & {
+  navigate: (routeName: RouteName, params?: NavParams) => void;
+  jumpTo: (routeName: RouteName, params?: NavParams) => void;
+  setParams: (params: NavParams) => void;
+  getParam: <T = unknown>(name: string, fallback?: T) => T | undefined;
+};
+
+type RouteNavigation<R extends RouteName> = Entry & {
+  navigate: Navigate;
+  jumpTo: Navigate;
+  setParams: (params: ReadParams<R>) => void;
+  getParam: <K extends keyof ReadParams<R>>(
+    name: K,
+    fallback?: ReadParams<R>[K],
+  ) => ReadParams<R>[K] | undefined;
+};
+
+/**
+ * What a screen (or a navigator's entry) can do: it acts only by dispatching navigation actions.
+ * A screen names its route (`ScreenNavigation<'QuizResults'>`) to have its params and every
+ * `navigate` checked against `RouteParams`; a helper shared by screens names each of their routes.
+ */
+export type ScreenNavigation<R extends RouteName = RouteName> = [RouteName] extends [R]
+  ? AnyRouteNavigation
+  : R extends RouteName
+    ? RouteNavigation<R>
+    : never;
 
 export type NavigationDispatch = (action: NavigationAction) => unknown;
 

@@ -5,17 +5,19 @@ import type { ReactNode } from 'react';
 import { BackButton } from './chrome/BackButton';
 import { headerDefaultOptions, subHeaderOptions } from './chrome/headerOptions';
 import type { HeaderOptions } from './chrome/headerOptions';
-import type { OptionsProps } from './navigatorUi';
 import type { ScreenNavigation } from './ScreenNavigation';
 
-export const backLeft = (navigation: ScreenNavigation) => (
+// Any route's header: these read no params, so they take the navigation of a route named or not.
+type AnyOptionsProps = { navigation: Pick<ScreenNavigation, 'goBack'> };
+
+export const backLeft = (navigation: Pick<ScreenNavigation, 'goBack'>) => (
   <BackButton handlePress={() => navigation.goBack()} />
 );
 
 /** A pushed screen's header: a centred title, and a Back button unless `withBack` is false. */
 export const subHeader =
   (title: string | undefined, withBack = true) =>
-  ({ navigation }: OptionsProps): HeaderOptions => ({
+  ({ navigation }: AnyOptionsProps): HeaderOptions => ({
     ...subHeaderOptions(navigation),
     title,
     ...(withBack ? { headerLeft: backLeft(navigation) } : null),
@@ -24,7 +26,7 @@ export const subHeader =
 /** A main screen's header: a large title on the left. */
 export const mainHeader =
   (title: string) =>
-  ({ navigation }: OptionsProps): HeaderOptions => ({
+  ({ navigation }: AnyOptionsProps): HeaderOptions => ({
     ...headerDefaultOptions(navigation),
     title,
   });

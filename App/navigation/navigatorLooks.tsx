@@ -1,7 +1,7 @@
 // How the navigators look, by the path of the route that holds each one. Stacks not named here
 // draw headers and slide their screens in from the right.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { MaterialIcons } from '../Components/vendorIcons';
 import { AppIcon } from '../Components/AppIcon';
 import type { AppIconName } from '../Components/AppIcon';
 import { BottomTabBar, BottomTabBarStyles } from './chrome/BottomTabBar';

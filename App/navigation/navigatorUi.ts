@@ -2,14 +2,23 @@ import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { HeaderOptions } from './chrome/headerOptions';
-import type { LeafRouteName, NavigatorPath } from './routeTree';
+import type { LeafRouteName, NavigatorPath, RouteName } from './routeTree';
 import type { NavRoute } from './router/types';
 import type { ScreenNavigation } from './ScreenNavigation';
 
-export type ScreenProps = { navigation: ScreenNavigation };
+// The props below are written as conditions so that they are compared by their navigation: as
+// plain generic objects they would be compared by route name, and the navigators' props (for any
+// route) would not fit a screen that names its route.
+
+/** A screen's props; a screen that reads params names its route: `ScreenProps<'QuizResults'>`. */
+export type ScreenProps<R extends RouteName = RouteName> = [R] extends [unknown]
+  ? { navigation: ScreenNavigation<R> }
+  : never;
 
 /** What a route's header options are computed from. */
-export type OptionsProps = { navigation: ScreenNavigation };
+export type OptionsProps<R extends RouteName = RouteName> = [R] extends [unknown]
+  ? { navigation: ScreenNavigation<R> }
+  : never;
 
 export type OptionsSource = HeaderOptions | ((props: OptionsProps) => HeaderOptions);
 
@@ -36,14 +45,16 @@ type TabBarLook = {
 };
 
 /** What a tab navigator hands to the bar that draws its tabs. */
-export type TabBarProps = TabBarLook & {
-  navigation: ScreenNavigation;
-  getLabelText: (props: { route: NavRoute }) => string;
-  getAccessibilityLabel: (props: { route: NavRoute }) => string;
-  renderIcon: (props: { route: NavRoute; focused: boolean; tintColor: string }) => ReactNode;
-  onTabPress: (props: { route: NavRoute }) => void;
-  onTabLongPress: (props: { route: NavRoute }) => void;
-};
+export type TabBarProps<R extends RouteName = RouteName> = [R] extends [unknown]
+  ? TabBarLook & {
+      navigation: ScreenNavigation<R>;
+      getLabelText: (props: { route: NavRoute }) => string;
+      getAccessibilityLabel: (props: { route: NavRoute }) => string;
+      renderIcon: (props: { route: NavRoute; focused: boolean; tintColor: string }) => ReactNode;
+      onTabPress: (props: { route: NavRoute }) => void;
+      onTabLongPress: (props: { route: NavRoute }) => void;
+    }
+  : never;
 
 type TabsUi = TabBarLook & {
   routes: Record<string, RouteUi>;

@@ -129,6 +129,22 @@ describe('the start-up sequence', () => {
     expect(t.store.getState().session.get('is_logged_in')).toBe(true);
   });
 
+  it("starts on the build's own server when the saved environment has no host in this build", async () => {
+    environmentConfig.setEnvironment('prod'); // as a fresh start finds it
+    const t = await start({ environment: Map({ environment: 'uat', training: false }) }, 'tok');
+    const seen = server.answer({
+      'GET static_data': { body: { data: [], meta: { server_time: '2026-12-28T00:00:00Z' } } },
+      'GET sessions/check': { body: userReply() },
+    });
+
+    await t.run();
+
+    expect(environmentConfig.getEnvironment()).toBe('prod');
+    expect(seen.filter((s) => s.host !== 'api.prod.test')).toEqual([]);
+    expect(seen.find((s) => s.path === 'sessions/check')?.authorization).toBe('Bearer tok');
+    expect(t.store.getState().session.get('is_logged_in')).toBe(true);
+  });
+
   it.each([
     ['main', true, 'LoginRoute'],
     ['second', false, 'LaunchScreen'],

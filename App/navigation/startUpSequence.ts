@@ -1,13 +1,15 @@
 import { ConstantsBridge } from '../config/ConstantsBridge';
 import { isMainEdition } from '../config/edition';
 import { loadEnvironment } from '../actions/environmentActions';
-import { offlineDataRefresh } from '../actions/offline/offlineActions';
+import { offlineDataRefresh } from '../actions/offline/offlineDataRefresh';
 import { mobileSessionCheck, sessionReset } from '../actions/sessionActions';
 import { staticDataFetch } from '../actions/staticDataActions';
 import { setShowRating } from '../actions/uiActions';
 import { remoteLog } from '../platform/remoteLog';
 import { safeFetch } from '../services/connectivity';
 import type { AppDispatch, GetState } from '../state/storeTypes';
+import { placeBeforeReload } from './browserHistory';
+import { reopenPlace } from './browserPlace';
 import { NavigationActions } from './router';
 
 const TAG = 'Start-up';
@@ -60,5 +62,7 @@ export const startUpSequence =
     } catch (error) {
       remoteLog.warning(TAG, `Offline copies could not be read: ${reason(error)}`);
     }
+    // A page loaded again in the middle of a quiz goes back to it (web only).
+    await dispatch(reopenPlace(placeBeforeReload()));
     remoteLog.debug(TAG, `Done; signed in: ${getState().session.get('is_logged_in') === true}`);
   };

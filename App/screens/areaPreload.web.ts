@@ -1,12 +1,21 @@
-import { preloadAreas } from './areas';
+import { lazyAreas } from './areas';
+import { preloadInIdleTime } from './idlePreload';
 
-// On the web each area is a script of its own: fetch them once the first route is on screen, so
-// that they never compete with the start, and the first tap on a tab or a quiz does not wait.
+// On the web each area is a script of its own: fetch them once the first route is on screen, in
+// idle time and never while the user types, so that the first tap on a tab or a quiz does not
+// wait and the login form never stalls under the user's fingers.
 export function preloadAreasAtStart(): void {}
 
 let started = false;
 export function preloadAreasOnceShown(): void {
   if (started) return;
   started = true;
-  setTimeout(() => void preloadAreas(), 0);
+  void preloadInIdleTime(lazyAreas, {
+    now: () => performance.now(),
+    requestIdle:
+      typeof window.requestIdleCallback === 'function'
+        ? (run, options) => window.requestIdleCallback(run, options)
+        : undefined,
+    keyTarget: document,
+  });
 }

@@ -70,7 +70,10 @@ const calls: Calls = {
   noteSync: [[[state, 12, 34], `${BANK}/quizzes/12/questions/34/note?${V}`]],
   strikeThroughCreate: [[[state, 12, 56], `${BANK}/quizzes/12/strike_throughs/56?${V}`]],
   strikeThroughDestroy: [[[state, 12, 56], `${BANK}/quizzes/12/strike_throughs/56`]],
-  availableQuestionsFetch: [[[state], `${BANK}/quizzes/available_questions`]],
+  availableQuestionsFetch: [
+    [[state, 7], `${BANK}/quizzes/available_questions`],
+    [[state, 2], 'users/1/question_banks/2/quizzes/available_questions'],
+  ],
   questionFetchNext: [[[state, 12], `${BANK}/quizzes/12/questions/next?${V}`]],
   questionFetch: [[[state, 12, 34], `${BANK}/quizzes/12/questions/34?${V}`]],
   questionShare: [[[state, 34], `${BANK}/questions/34/share?${V}`]],

@@ -205,10 +205,11 @@ export const endpoints = {
       `${selectedQuizUrl(state, quizId)}/strike_throughs/${answerId}`,
   ),
 
-  // Questions of the selected bank.
+  // Questions of the selected bank; the available ones name the bank they were asked for.
   availableQuestionsFetch: route(
     'GET',
-    (state: SessionState) => `${selectedQuestionBankUrl(state)}/quizzes/available_questions`,
+    (state: SessionState, bankId: Id) =>
+      `${questionBankUrl(state, bankId)}/quizzes/available_questions`,
   ),
   questionFetchNext: route('GET', (state: SessionState, quizId: Id) =>
     withVersion(`${selectedQuizUrl(state, quizId)}/questions/next`),

@@ -9,6 +9,9 @@ import { createToastDouble } from '../platform/toast/testDouble';
 import { delay, mockServer } from '../testing';
 import type { Answer } from '../testing';
 import type * as RestClientModule from './restClient';
+import { failureTexts } from './failureTexts';
+import { resourceReader } from './replyShape';
+import type { ReplyShape } from './replyShape';
 import { failureKind } from './restFailure';
 import type { FailureKind, RestFailure } from './restFailure';
 
@@ -130,11 +133,27 @@ describe('failures', () => {
     });
   });
 
-  it.each<[string, () => Answer, string]>([
-    ['a 500 without a body', () => ({ status: 500, body: null }), 'Internal Server Error'],
-    ['an empty errors array', () => ({ status: 400, body: { errors: [] } }), ''],
-    ['a body without errors', () => ({ status: 404, body: { data: null } }), 'Not Found'],
-  ])('%s', async (_name, reply, message) => {
+  // The HTTP layer's words go to the log only; the user is told in the app's words.
+  it.each<[string, () => Answer, string, string]>([
+    [
+      'a 500 without a body',
+      () => ({ status: 500, body: null }),
+      failureTexts.server,
+      'Internal Server Error',
+    ],
+    [
+      'an empty errors array',
+      () => ({ status: 400, body: { errors: [] } }),
+      failureTexts.refused,
+      'Bad Request',
+    ],
+    [
+      'a body without errors',
+      () => ({ status: 404, body: { data: null } }),
+      failureTexts.refused,
+      'Not Found',
+    ],
+  ])('%s', async (_name, reply, message, reason) => {
     const { restClient } = load();
     server.answer(reply);
     const failure = await failureOf(restClient.get('users/1'));
@@ -144,6 +163,7 @@ describe('failures', () => {
       codes: [],
       code: null,
       message,
+      reason,
     });
   });
 
@@ -153,7 +173,8 @@ describe('failures', () => {
     const failure = await failureOf(restClient.get('users/1'));
     expect(failure).toMatchObject({
       isNetworkError: true,
-      message: 'Network Error',
+      message: failureTexts.offline,
+      reason: 'Network Error',
       messages: [],
       code: null,
       fromHttpLayer: true,
@@ -202,37 +223,209 @@ describe('failure kinds', () => {
   };
   const errors = (...details: string[]) => ({ errors: details.map((d) => ({ details: d })) });
 
-  it.each<[string, FailureKind, boolean, Answer | (() => Promise<Answer>)]>([
-    ['no connection', 'offline', true, 'no reply'],
-    ['no reply in time', 'timeout', true, late],
-    ['a 401', 'unauthorized', false, { status: 401, body: errors('Not signed in') }],
-    ['a 422 with errors', 'refused', false, { status: 422, body: errors('Email is invalid') }],
-    ['a 404 without errors', 'refused', false, { status: 404, body: { data: null } }],
-    ['a 500 without a body', 'server', true, { status: 500, body: null }],
-    ['a 503', 'server', true, { status: 503, body: {} }],
-    ['a 502 web page, not JSON', 'server', true, { status: 502, text: '<html>Bad gateway</html>' }],
-    ['a 403 web page, not JSON', 'refused', false, { status: 403, text: '<html>Forbidden</html>' }],
-    ['a GET answered 204, no document', 'unreadable', false, { status: 204, body: null }],
-    ['a GET answered 201 with a non-document', 'unreadable', false, { status: 201, body: [1] }],
+  const T = failureTexts;
+  // [case, kind, temporary, the answer, what the user is told]
+  it.each<[string, FailureKind, boolean, Answer | (() => Promise<Answer>), string]>([
+    ['no connection', 'offline', true, 'no reply', T.offline],
+    ['no reply in time', 'timeout', true, late, T.timeout],
+    [
+      'a 401',
+      'unauthorized',
+      false,
+      { status: 401, body: errors('Not signed in') },
+      'Not signed in',
+    ],
+    ['a 401 without words', 'unauthorized', false, { status: 401, body: null }, T.unauthorized],
+    [
+      'a 422 with errors',
+      'refused',
+      false,
+      { status: 422, body: errors('Email is invalid') },
+      'Email is invalid',
+    ],
+    ['a 404 without errors', 'refused', false, { status: 404, body: { data: null } }, T.refused],
+    ['a 500 without a body', 'server', true, { status: 500, body: null }, T.server],
+    [
+      'a 500 with words of its own',
+      'server',
+      true,
+      { status: 500, body: errors('PG::ConnectionBad') },
+      T.server,
+    ],
+    ['a 503', 'server', true, { status: 503, body: {} }, T.server],
+    [
+      'a 502 web page, not JSON',
+      'server',
+      true,
+      { status: 502, text: '<html>Bad gateway</html>' },
+      T.server,
+    ],
+    [
+      'a 403 web page, not JSON',
+      'refused',
+      false,
+      { status: 403, text: '<html>Forbidden</html>' },
+      T.refused,
+    ],
+    [
+      'a GET answered 204, no document',
+      'unreadable',
+      false,
+      { status: 204, body: null },
+      T.unreadable,
+    ],
+    [
+      'a GET answered 201 with a non-document',
+      'unreadable',
+      false,
+      { status: 201, body: [1] },
+      T.unreadable,
+    ],
+    [
+      'a 200 web page',
+      'unreadable',
+      false,
+      { text: '<html>Sign in to Wi-Fi</html>' },
+      T.unreadable,
+    ],
     [
       'the quiz completed on another device',
       'completed-elsewhere',
       false,
       { status: 422, body: errors('Exam has already been completed') },
+      'Exam has already been completed',
     ],
     [
       'those words among other errors',
       'refused',
       false,
       { status: 422, body: errors('Exam has already been completed', 'Time is up') },
+      'Exam has already been completed, Time is up',
     ],
-  ])('%s: %s (temporary: %s)', async (_name, kind, temporary, answer) => {
+  ])('%s: %s (temporary: %s)', async (_name, kind, temporary, answer, told) => {
     const { restClient } = load();
     server.answer(typeof answer === 'function' ? answer : () => answer);
     const options = answer === late ? { timeout: 50 } : {};
     const failure = await failureOf(restClient.get('users/1', options));
-    expect(failure).toMatchObject({ kind, temporary });
+    expect(failure).toMatchObject({ kind, temporary, message: told });
     expect(failureKind(failure)).toBe(kind);
+  });
+
+  it('a time-out keeps the HTTP layer’s words for the log, out of the message', async () => {
+    const { restClient, log } = load();
+    server.answer(late);
+    const failure = await failureOf(restClient.get('users/1', { timeout: 50 }));
+    expect(failure.reason).toMatch(/timeout of 50ms exceeded/);
+    expect(failure.message).toBe(failureTexts.timeout);
+    expect(JSON.parse(log.linesWith('Error', 'Request')[0].text)).toMatchObject({
+      message: failureTexts.timeout,
+      reason: failure.reason,
+    });
+  });
+});
+
+describe('accepted replies the caller cannot read', () => {
+  const quiz = { id: '12', type: 'quiz', attributes: { status: 'incomplete' } };
+  const json = { 'content-type': 'application/json' };
+  const quizReader = resourceReader('quiz', { status: 'string' });
+
+  // [case, the answer, what the caller expects (undefined: the default), read or not]
+  it.each<[string, Answer, ReplyShape | undefined, boolean]>([
+    ['text that is not JSON', { text: 'OK' }, undefined, false],
+    ['a web page', { text: '<!doctype html><title>Portal</title>' }, undefined, false],
+    ['malformed JSON', { text: '{"data": [{"id": "1",', headers: json }, undefined, false],
+    ['JSON that is not a document', { body: 7 }, undefined, false],
+    ['rows where a document is needed', { body: [1, 2] }, 'document', false],
+    ['no body at all', { body: null }, undefined, false],
+    ['{"data": null} where a resource is needed', { body: { data: null } }, 'resource', false],
+    ['{"data": null} where a list is needed', { body: { data: null } }, 'list', false],
+    ['a resource where a list is needed', { body: { data: quiz } }, 'list', false],
+    ['a list where a resource is needed', { body: { data: [quiz] } }, 'resource', false],
+    [
+      'a resource stripped of its attributes',
+      { body: { data: { id: '12', type: 'quiz' } } },
+      'resource',
+      false,
+    ],
+    [
+      'a resource without an id',
+      { body: { data: { type: 'quiz', attributes: {} } } },
+      'resource',
+      false,
+    ],
+    [
+      'a needed attribute of the wrong type',
+      { body: { data: { ...quiz, attributes: { status: 3 } } } },
+      quizReader,
+      false,
+    ],
+    [
+      'another resource than the one needed',
+      { body: { data: { ...quiz, type: 'user' } } },
+      quizReader,
+      false,
+    ],
+    ['a document where rows are needed', { body: { page_count: 2 } }, 'rows', false],
+    ['a web page where nothing is needed', { text: '<html></html>' }, 'none', false],
+    [
+      '{"data": null} as a document',
+      { body: { data: null, meta: { received: true } } },
+      undefined,
+      true,
+    ],
+    ['the resource needed', { body: { data: quiz } }, quizReader, true],
+    [
+      'a list with a bad row, which the store leaves out',
+      { body: { data: [quiz, 7] } },
+      'list',
+      true,
+    ],
+    ['rows', { body: [[1, 2]] }, 'rows', true],
+    ['rows by default', { body: [[1, 2]] }, undefined, true],
+    ['no body where nothing is needed', { body: null }, 'none', true],
+  ])('%s', async (_name, answer, expects, read) => {
+    const { restClient, log } = load();
+    server.answer(() => answer);
+    const reply = restClient.get('users/1', { expects });
+    if (read) {
+      await expect(reply).resolves.toBeDefined();
+      return;
+    }
+    const failure = await failureOf(reply);
+    expect(failure).toMatchObject({
+      kind: 'unreadable',
+      temporary: false,
+      isNetworkError: false,
+      fromHttpLayer: false,
+      message: failureTexts.unreadable,
+      response: { status: 200 },
+    });
+    expect(failure.reason).toMatch(/^An accepted reply with /);
+    expect(log.linesWith('Error', 'Request')).toHaveLength(0);
+  });
+
+  it('is read by the method’s default: JSON, and nothing for DELETE', async () => {
+    const { restClient } = load();
+    server.answer(() => ({ status: 204, body: null }));
+    await expect(restClient.delete('quizzes/1')).resolves.toBe('');
+    server.answer(() => ({ body: null }));
+    for (const call of [
+      () => restClient.get('x'),
+      () => restClient.post('x'),
+      () => restClient.put('x'),
+      () => restClient.patch('x'),
+    ]) {
+      await expect(call()).rejects.toMatchObject({ kind: 'unreadable' });
+    }
+  });
+
+  it('hands out no token', async () => {
+    const { restClient } = load();
+    restClient.setToken('T');
+    server.answer(() => ({ text: '<html></html>', headers: { authorization: 'Bearer NEW' } }));
+    const failure = await failureOf(restClient.post('users/sign_in'));
+    expect(restClient.getToken()).toBe('T');
+    expect(failure.response?.headers.authorization).toBe('******');
   });
 });
 
@@ -293,7 +486,7 @@ describe('slow network retry', () => {
 
     expect(toasts.shown).toEqual(['Slow Network']);
     expect(failure).toMatchObject({ isNetworkError: true, fromHttpLayer: true });
-    expect(failure.message).not.toBe('Network Error');
+    expect(failure.message).toBe(failureTexts.timeout);
     expect(failure.request.timeout).toBe(8000);
     expect(log.linesWith('Debug', 'Request').map((l) => l.text.split('Timeout: ')[1])).toEqual([
       '4000',

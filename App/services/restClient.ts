@@ -2,13 +2,24 @@ import { create, isAxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 
 import { apiConfig } from '../config/apiConfig';
+import { replyProblem } from './replyShape';
+import type { ReplyShape } from './replyShape';
 import { requestLog } from './requestLog';
 import { createRestFailure, maskBody, maskHeaders } from './restFailure';
 import type { FailureReply, MaskedRequest } from './restFailure';
 
 export type { RestFailure, SerializedFailure } from './restFailure';
 
-export type RequestOptions = { timeout?: number };
+export type { ReplyShape } from './replyShape';
+
+export type RequestOptions = {
+  timeout?: number;
+  /**
+   * What the caller needs of an accepted reply; a body without it fails as `unreadable`. By
+   * default JSON (an object, or the rows of a table), and nothing at all for DELETE.
+   */
+  expects?: ReplyShape;
+};
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -20,6 +31,7 @@ type OutgoingRequest = {
   timeout: number;
   headers: Record<string, string>;
   data: unknown;
+  expects: ReplyShape;
 };
 
 // The quiz timer's tick: when it gets no reply in time it is sent once more with a longer wait.
@@ -97,8 +109,12 @@ async function attempt(request: OutgoingRequest, generation: number): Promise<un
     const failure = createRestFailure({
       request: masked(request),
       response: reply ? toReply(reply) : undefined,
-      // Adapters word a failed connection differently; its message is always "Network Error".
-      httpMessage: isTimeout(error) && error instanceof Error ? error.message : 'Network Error',
+      // For the log, when no reply says more; adapters word a failed connection differently.
+      httpMessage: reply
+        ? undefined
+        : isTimeout(error) && error instanceof Error
+          ? error.message
+          : 'Network Error',
       fromHttpLayer: true,
       kind: isTimeout(error) ? 'timeout' : undefined,
     });
@@ -110,6 +126,17 @@ async function attempt(request: OutgoingRequest, generation: number): Promise<un
       request: masked(request),
       response: toReply(response),
       fromHttpLayer: false,
+    });
+  }
+  // Checked before the token is renewed: a reply that cannot be read hands out nothing.
+  const problem = replyProblem(response.data, request.expects);
+  if (problem !== undefined) {
+    throw createRestFailure({
+      request: masked(request),
+      response: toReply(response),
+      httpMessage: `An accepted reply with ${problem}`,
+      fromHttpLayer: false,
+      kind: 'unreadable',
     });
   }
   const renewed = plainHeaders(response.headers).authorization;
@@ -139,12 +166,13 @@ function send(
       timeout: options.timeout ?? apiConfig.changeApiTimeout(),
       headers,
       data: hasBody ? (body ?? {}) : undefined,
+      expects: options.expects ?? (method === 'DELETE' ? 'none' : 'json'),
     },
     tokenGeneration,
   );
 }
 
-/** Reply bodies are JSON:API documents; callers narrow them. */
+/** Reply bodies are JSON:API documents of the shape the caller expects; callers narrow them. */
 export const restClient = {
   get: (path: string, options: RequestOptions = {}) => send('GET', path, undefined, options),
   post: (path: string, body: unknown = {}, options: RequestOptions = {}) =>

@@ -1,3 +1,5 @@
+import { failureTexts } from './failureTexts';
+
 export const MASK = '******';
 
 export type MaskedRequest = {
@@ -28,7 +30,7 @@ const failureKinds = [
 
 /**
  * What went wrong, decided once where the failure is made: callers branch on it, never on the
- * message, which is the server's or the HTTP layer's wording.
+ * message, which is the server's wording or the app's own.
  */
 export type FailureKind = (typeof failureKinds)[number];
 
@@ -53,16 +55,23 @@ export type RestFailure = FailureMark & {
   messages: string[];
   codes: string[];
   code: string | null;
+  /**
+   * What a user is told: the server's own words for a refusal that gives them, else the app's
+   * words for the kind (`failureTexts`).
+   */
   message: string;
+  /** What the HTTP layer, the server or the failure's maker said, for the log; never shown. */
+  reason: string;
   response?: FailureReply;
   request: MaskedRequest;
-  /** True when the HTTP layer failed (no reply or a non-2xx status), false for our own status check. */
+  /** True when the HTTP layer failed (no reply or a non-2xx status), false for our own checks. */
   fromHttpLayer: boolean;
 };
 
 export type SerializedFailure = {
   isNetworkError: boolean;
   message: string;
+  reason: string;
   code: string | null;
   status?: number;
   request: MaskedRequest;
@@ -80,8 +89,10 @@ function holdsPassword(value: unknown, depth = 0): boolean {
 // Personal fields of the forms the app sends (account, registration, certificate), compared in
 // lower case. `location` holds a whole postal address; a certificate's `evaluation_answers` name
 // the candidate beside their board number and birth date, so they go whole (a bare `name` is
-// most often a quiz's or a bank's).
+// most often a quiz's or a bank's). The performance summary's `assignment_creators` are rows of
+// [id, first name, last name].
 const personalFields = new Set([
+  'assignment_creators',
   'email',
   'evaluation_answers',
   'first_name',
@@ -108,21 +119,43 @@ const personalFields = new Set([
 // A push token lets anyone message the device, so it is kept out of the logs like a credential.
 const credentialFields = new Set([...passwordFields, 'token', 'fcm_token', 'authorization']);
 
-/** Whether a field of a logged value must appear only as the mask. */
-export const isMaskedField = (name: string): boolean => {
+// What the user writes in their own words: a note's `body` (also in offline syncs and in note
+// replies), a question's feedback `content`, the feedback forms' `text` as typed, the general
+// feedback and contact `message`, a rating's `note`. `message` and `note` name other things too
+// (every failure has a message), so those are masked only under the field that holds them.
+const freeTextFields = new Set([
+  'body',
+  'content',
+  'text',
+  'feedback.message',
+  'rating.note',
+  'attributes.note',
+]);
+
+const maskedFields: ReadonlySet<string> = new Set([
+  ...personalFields,
+  ...credentialFields,
+  ...freeTextFields,
+]);
+
+/**
+ * Whether a field of a logged value must appear only as the mask. `holder` is the field whose
+ * value holds it (for an item of an array, the array's field); "" at the top.
+ */
+export const isMaskedField = (name: string, holder = ''): boolean => {
   const key = name.toLowerCase();
-  return personalFields.has(key) || credentialFields.has(key);
+  return maskedFields.has(key) || maskedFields.has(`${holder.toLowerCase()}.${key}`);
 };
 
 const maskable = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-function maskFields(value: unknown, depth = 0): unknown {
+function maskFields(value: unknown, depth = 0, holder = ''): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => maskFields(item, depth + 1));
+  if (Array.isArray(value)) return value.map((item) => maskFields(item, depth + 1, holder));
   return Object.fromEntries(
     Object.entries(value).map(([key, inner]) => [
       key,
-      isMaskedField(key) && maskable(inner) ? MASK : maskFields(inner, depth + 1),
+      isMaskedField(key, holder) && maskable(inner) ? MASK : maskFields(inner, depth + 1, key),
     ]),
   );
 }
@@ -160,6 +193,7 @@ export function serializeFailure(failure: RestFailure): SerializedFailure {
   return {
     isNetworkError: failure.isNetworkError,
     message: failure.message,
+    reason: failure.reason,
     code: failure.code,
     ...(failure.response ? { status: failure.response.status } : {}),
     request: failure.request,
@@ -178,8 +212,8 @@ function errorEntries(data: unknown): ErrorEntry[] | null {
 // The server's refusal of a quiz handed in on another device: these words are its only sign.
 const COMPLETED_ELSEWHERE = 'Exam has already been completed';
 
-function replyKind(status: number, message: string): FailureKind {
-  if (message === COMPLETED_ELSEWHERE) return 'completed-elsewhere';
+function replyKind(status: number, serverWords: string): FailureKind {
+  if (serverWords === COMPLETED_ELSEWHERE) return 'completed-elsewhere';
   if (status === 401) return 'unauthorized';
   if (status >= 500) return 'server';
   if (status >= 400) return 'refused';
@@ -187,10 +221,19 @@ function replyKind(status: number, message: string): FailureKind {
   return 'unreadable';
 }
 
+// A refusal is worded by the server for the user ("Email is invalid"); a failing server's words
+// are its own business, and the other kinds have no words from the server at all.
+const serverWorded: ReadonlySet<FailureKind> = new Set<FailureKind>([
+  'refused',
+  'unauthorized',
+  'completed-elsewhere',
+]);
+
 /**
  * Builds the failure from what the HTTP layer gave. `request` must already be masked; the reply's
  * own authorization header is masked too, since a failed call never hands out a token. A reply
  * decides the kind unless `kind` is given; without a reply it is no connection by default.
+ * `httpMessage` is what the HTTP layer or the maker said, kept for the log only.
  */
 export function createRestFailure(args: {
   request: MaskedRequest;
@@ -206,10 +249,12 @@ export function createRestFailure(args: {
     messages: [],
     codes: [],
     code: null,
-    message: args.httpMessage ?? 'Network Error',
+    message: '',
+    reason: args.httpMessage ?? 'Network Error',
     request,
     fromHttpLayer,
   };
+  let serverWords = '';
   if (response) {
     failure.isNetworkError = false;
     failure.response = { ...response, headers: maskHeaders(response.headers) };
@@ -220,13 +265,16 @@ export function createRestFailure(args: {
         typeof e.code === 'string' || typeof e.code === 'number' ? [String(e.code)] : [],
       );
       failure.code = failure.codes[0] ?? null;
-      failure.message = failure.messages.join(', ');
-    } else {
-      // Replies over HTTP/2 carry no status text; the status code still says what went wrong.
-      failure.message = response.statusText || `Request failed with status code ${response.status}`;
+      serverWords = failure.messages.join(', ');
     }
-    if (!args.kind) Object.assign(failure, markOf(replyKind(response.status, failure.message)));
+    // Replies over HTTP/2 carry no status text; the status code still says what went wrong.
+    failure.reason =
+      args.httpMessage ??
+      (serverWords || response.statusText || `Request failed with status code ${response.status}`);
+    if (!args.kind) Object.assign(failure, markOf(replyKind(response.status, serverWords)));
   }
+  failure.message =
+    serverWords !== '' && serverWorded.has(failure.kind) ? serverWords : failureTexts[failure.kind];
   // Whoever writes the failure out (logs, the action log) gets the masked form without reply headers.
   Object.defineProperty(failure, 'toJSON', {
     value: () => serializeFailure(failure),

@@ -5,6 +5,7 @@ import {
   getServerMoment,
   getServerTimeNow,
   getTimeDifference,
+  isPastDue,
   setTimeDifference,
   syncServerTime,
 } from './serverClock';
@@ -48,4 +49,18 @@ it('a stamp that is not a date leaves the offset as it was', () => {
   expect(getTimeDifference()).toBe(1234);
   expect(Number.isNaN(getServerTimeNow())).toBe(false);
   expect(log.linesWith('Warning', 'Server clock')).toHaveLength(1);
+});
+
+describe('a due time', () => {
+  it.each([
+    ['none (0)', 0, false],
+    ['not a number', Number.NaN, false],
+    ['absent', null, false],
+    ['this very moment', DEVICE_NOW - FIVE_MINUTES, false],
+    ['a moment ago', DEVICE_NOW - FIVE_MINUTES - 1, true],
+    ['still ahead by the server, though passed by the device', DEVICE_NOW - 60_000, false],
+  ])('%s: passed is %s, by a server five minutes behind the device', (_case, due, passed) => {
+    setTimeDifference(-FIVE_MINUTES);
+    expect(isPastDue(due)).toBe(passed);
+  });
 });

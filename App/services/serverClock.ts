@@ -25,6 +25,15 @@ export function getServerTimeNow(): number {
   return Date.now() + timeDifference;
 }
 
+/**
+ * Whether a due time (ms since the epoch; 0 for none) has passed by the server's clock. The one
+ * rule for lists and the question screen alike, so that an assignment is never due in one and
+ * not due in the other, whatever the device's clock says.
+ */
+export function isPastDue(dueAt: unknown, now: number = getServerTimeNow()): boolean {
+  return typeof dueAt === 'number' && Number.isFinite(dueAt) && dueAt !== 0 && now > dueAt;
+}
+
 /** Server time now, in the device's time zone. */
 export function getServerMoment(): Dayjs {
   return dayjs(getServerTimeNow());

@@ -13,6 +13,7 @@ import { createStateStorage } from './persistence/stateStorage';
 import type { SavedSlices } from './persistence/stateStorage';
 import { createTestStore } from '../testing';
 import { timeSlice } from './records/Quiz';
+import type { AppStore } from './storeTypes';
 
 const { encode } = codec;
 
@@ -37,7 +38,7 @@ describe('createAppStore', () => {
   });
 
   it('mounts every slice', () => {
-    expect(Object.keys(reducers(undefined, { type: '@@INIT' }))).toHaveLength(35);
+    expect(Object.keys(reducers(undefined, { type: '@@INIT' }))).toHaveLength(36);
   });
 
   it('restores saved slices with their types, cleans them and migrates quiz types', async () => {
@@ -241,6 +242,20 @@ describe('store middleware', () => {
     const promise = Promise.resolve('x');
     expect(store.dispatch(() => promise)).toBe(promise);
     expect(log.lines).toEqual([]);
+  });
+
+  it("hands every thunk its own store's offline runs, empty at start", async () => {
+    const [first, second] = await Promise.all([createTestStore(), createTestStore()]);
+    const runsOf = (store: AppStore) =>
+      store.dispatch((_dispatch, _getState, extra) => extra.offlineRuns);
+    expect(runsOf(first.store)).toBe(runsOf(first.store));
+    expect(runsOf(first.store)).not.toBe(runsOf(second.store));
+    expect(runsOf(second.store)).toEqual({
+      pendingRewrites: new globalThis.Map(),
+      sync: null,
+      copyQueue: new globalThis.Map(),
+      copyParts: new globalThis.Map(),
+    });
   });
 
   it('skips the frequent action types in the action log and logs the rest', async () => {

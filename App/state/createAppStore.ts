@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Reducer } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
-import { thunk } from 'redux-thunk';
+import { withExtraArgument } from 'redux-thunk';
 import { ConstantsBridge } from '../config/ConstantsBridge';
 import { analytics as defaultAnalytics } from '../platform/analytics';
 import type { Analytics } from '../platform/analytics';
@@ -17,7 +17,7 @@ import { createPersistConfig, createPersistTransform } from './persistence/persi
 import type { PersistReport } from './persistence/persistConfig';
 import { reducers } from './reducers';
 import type { RootState } from './reducers';
-import type { AppAction, AppStore, StoreAndPersistor } from './storeTypes';
+import type { AppAction, AppStore, OfflineRuns, StoreAndPersistor, ThunkExtra } from './storeTypes';
 
 export const NAVIGATION_KEY = 'root';
 
@@ -35,6 +35,14 @@ export type AppStoreOptions = {
   /** Where the app's foreground changes come from; pending writes are flushed on leaving it. */
   appState?: { addEventListener(type: 'change', listener: (state: string) => void): unknown };
 };
+
+/** A store's offline bookkeeping, empty: nothing waiting, no run under way. */
+export const createOfflineRuns = (): OfflineRuns => ({
+  pendingRewrites: new Map(),
+  sync: null,
+  copyQueue: new Map(),
+  copyParts: new Map(),
+});
 
 /**
  * Builds the persisted root handler, the store with its middleware and the persistor, and
@@ -54,7 +62,7 @@ export function createAppStore(
       options.buildEnvironment ?? (() => ConstantsBridge.environment),
       options.analytics ?? defaultAnalytics,
     ),
-    thunk,
+    withExtraArgument<RootState, AppAction, ThunkExtra>({ offlineRuns: createOfflineRuns() }),
     remoteActionLogger,
     remoteExceptionReporter,
   );

@@ -13,6 +13,7 @@ import { quizzes } from './slices/quizzes';
 import { responses } from './slices/responses';
 import { subjects } from './slices/subjects';
 import { subscriptions } from './slices/subscriptions';
+import { performanceFailures } from './slices/performanceFailures';
 import { performanceOverview } from './slices/performanceOverview';
 import { offline } from './slices/offline';
 import { offlineData } from './slices/offlineData';
@@ -72,6 +73,7 @@ export const reducers = combineReducers({
   performancePeers,
   performanceQuestions,
   performanceResponses,
+  performanceFailures,
 });
 
 export type RootState = ReturnType<typeof reducers>;

@@ -1,6 +1,5 @@
 // The question screen as its tests open it: a quiz of ten three-choice questions taken by user 1.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ConnectedNavigation } from '../navigation/ConnectedNavigation';
@@ -12,9 +11,12 @@ import { createAlertDouble } from '../platform/alert/testDouble';
 import { setWebViewImplementation } from '../platform/webView';
 import { createWebViewDouble } from '../platform/webView/testDouble';
 import { QuizQuestions } from '../screens/question/QuestionScreen';
-import type { QuestionScreenView } from '../screens/question/QuestionScreen';
 import { OFFLINE_UPDATE } from '../state/actionTypes/offlineTypes';
-import { QUIZ_FETCHED_QUESTIONS, QUIZ_FETCHED_TAKE } from '../state/actionTypes/quizTypes';
+import {
+  QUIZ_FETCHED_ALL_QUESTIONS,
+  QUIZ_FETCHED_QUESTIONS,
+  QUIZ_FETCHED_TAKE,
+} from '../state/actionTypes/quizTypes';
 import { APP_STATE_SET } from '../state/actionTypes/uiTypes';
 import type { JsonApiResource } from '../state/records/Factory';
 import { mockServer } from './mockServer';
@@ -114,25 +116,31 @@ export async function openQuestions(kit: RecordingStore, params: NavParams = { q
   return { routes: () => activeRoutes(kit.store.getState().nav) };
 }
 
-/** The screen with a handle on its view, for steps that no control asks for yet. */
+/** The screen alone, with a navigation that records where it was asked to go. */
 export async function openView(kit: RecordingStore, stem = 'Stem 301') {
-  const view = createRef<QuestionScreenView>();
   const navigation = {
     getParam: () => undefined,
     navigate: jest.fn(),
   } as unknown as ScreenNavigation & { navigate: jest.Mock };
   await render(
     <Provider store={kit.store}>
-      <QuizQuestions navigation={navigation} quizId={QUIZ} viewRef={view} />
+      <QuizQuestions navigation={navigation} quizId={QUIZ} />
     </Provider>,
   );
   await screen.findByText(stem);
-  return { view: () => view.current!, navigation };
+  return { navigation };
 }
 
 export const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 export const dialogButtons = () =>
   screen.queryAllByTestId(/^[A-Z ]+$/).map((button) => button.props.testID as string);
+
+/** The filter chips chosen in the question list that is open. */
+export const chosenListFilter = () =>
+  within(screen.getByTestId('questionListFilters'))
+    .getAllByRole('button')
+    .filter((chip) => chip.props.accessibilityState?.selected)
+    .map((chip) => chip.props.accessibilityLabel as string);
 
 /**
  * The mock server and doubles for a question-screen test file, set up around each test: fake
@@ -184,6 +192,13 @@ export const responseReply = (attributes: { [name: string]: unknown }): Answer =
 /** Questions and responses on top of the take, as a page of the quiz's questions brings them. */
 export const addIncluded = (kit: RecordingStore, included: JsonApiResource[]) =>
   kit.store.dispatch({ type: QUIZ_FETCHED_QUESTIONS, payload: { data: [], included } });
+
+/** Every question of the quiz loaded, so that the question list draws its rows. */
+export const allQuestionsLoaded = (kit: RecordingStore) =>
+  kit.store.dispatch({
+    type: QUIZ_FETCHED_ALL_QUESTIONS,
+    payload: { quizId: QUIZ, serverTimeNow: 1000 },
+  });
 
 /** What the network watcher reports; a reach not known yet still counts as connected. */
 export const connectionReport = (isInternetReachable: boolean | null) => ({

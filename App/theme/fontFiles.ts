@@ -9,3 +9,13 @@ export const textFontFiles: Record<string, number> = {
   'SourceSansPro-Bold': require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
   'SourceSansPro-Italic': require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular_Italic.ttf'),
 };
+
+// The public icon sets' own font files, as their packages ship them.
+export const vendorFontFiles = {
+  fontAwesome:
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf') as number,
+  materialIcons:
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+  materialCommunityIcons:
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
+};

@@ -1,16 +1,16 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { remoteLog } from '../platform/remoteLog';
-import { iconFontFile, textFontFiles } from './fontFiles';
+import { iconFontFile, textFontFiles, vendorFontFiles } from './fontFiles';
 import { iconFontFamily } from './iconGlyphs';
+import { vendorFontFamilies } from './vendorGlyphs';
 
 // The text family is the platform's own face, so only the icon fonts need loading.
 export const appFonts = {
   ...textFontFiles,
   [iconFontFamily]: iconFontFile,
-  ...FontAwesome.font,
+  [vendorFontFamilies.fontAwesome]: vendorFontFiles.fontAwesome,
 };
 
 /**

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { FontAwesome } from '../vendorIcons';
 import { Texts } from '../../config/Texts';
 import { formatAverageTime, suffixForPercentile } from '../../services/quizFormat';
 import { ApplicationStyles, Colors, Fonts, isPad } from '../../theme';

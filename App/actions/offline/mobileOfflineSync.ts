@@ -1,6 +1,6 @@
 import { Map } from 'immutable';
 
-import type { AppDispatch, GetState, RootState } from '../../state/storeTypes';
+import type { AppDispatch, GetState, OfflineRuns, RootState, Thunk } from '../../state/storeTypes';
 import {
   entryOf,
   isBusy,
@@ -10,21 +10,21 @@ import {
   offlineQuizzesSyncFailed,
   offlineQuizzesSyncing,
 } from './offlineActionCreators';
-import { rememberRewrite, runsOf, trackSync } from './offlineRuns';
+import { rememberRewrite, trackSync } from './offlineRuns';
 import {
   copyFromState,
   readStoredCopy,
   settleSyncedCopy,
   stashQuizInStorage,
+  storeHoldsUnsent,
   TAKE_RECORD_FIELDS,
 } from './offlineStorage';
 import type { OfflineCopy } from './offlineStorage';
-import { offlineQuizSync } from './offlineSync';
+import { NOT_SIGNED_IN, offlineQuizSync } from './offlineSync';
 import type { RawRecord } from '../../state/records/Factory';
 import type { SentStamp } from '../../state/slices/offlineData';
+import { holdsSession } from '../../state/slices/session';
 import { OFFLINE_QUIZ_RECORDS_SETTLED } from '../../state/actionTypes/offlineTypes';
-
-type Thunk = (dispatch: AppDispatch, getState: GetState) => Promise<void>;
 
 export const SYNC_FAILED_MESSAGE = 'Error syncing offline Quiz';
 
@@ -43,6 +43,9 @@ function unsyncedQuizIds(state: RootState): number[] {
   });
   return ids;
 }
+
+/** Whether any copy holds changes the server does not have yet. */
+export const hasUnsyncedCopies = (state: RootState) => unsyncedQuizIds(state).length > 0;
 
 // Only the unsynchronised records were sent, so only they can be settled.
 function sentStamps(records: unknown): SentStamp[] {
@@ -77,39 +80,53 @@ const takeHeld = (state: RootState, quizId: number) =>
 async function copyToSend(
   dispatch: AppDispatch,
   getState: GetState,
+  runs: OfflineRuns,
   quizId: number,
 ): Promise<OfflineCopy | null> {
   const state = getState();
-  if (entryOf(state, quizId)?.get('status') !== 'error' || !takeHeld(state, quizId)) {
-    return readStoredCopy(quizId);
+  // Opening another quiz clears the take, but not the records still to be sent.
+  const storeAhead = takeHeld(state, quizId) || storeHoldsUnsent(state, quizId);
+  if (entryOf(state, quizId)?.get('status') !== 'error' || !storeAhead) {
+    return readStoredCopy(runs, quizId);
   }
-  let written = false;
-  await stashQuizInStorage(
-    quizId,
-    state,
-    () => {
-      written = true;
-    },
-    () => undefined,
-    { keepStored: true },
-  ).catch(() => undefined);
+  const written = await stashQuizInStorage(runs, quizId, state, { keepStored: true }).then(
+    () => true,
+    () => false,
+  );
   if (!written) return copyFromState(state, quizId);
   dispatch(offlineQuizStored(quizId));
-  return readStoredCopy(quizId);
+  return readStoredCopy(runs, quizId);
 }
+
+/**
+ * Sends what the store holds of a quiz rather than its copy (a download that could not be
+ * stored has none), and marks the records sent as synchronised there. Rejects as the request.
+ */
+export const offlineQuizSyncFromStore =
+  (quizId: number): Thunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const held = copyFromState(getState(), quizId);
+    await dispatch(offlineQuizSync(held.quiz, held.responses));
+    dispatch(settledRecords(held));
+  };
 
 /**
  * Sends one copy as read and marks in storage what the server now holds. Resolves whether the
  * copy holds changes made while the request was in flight; the entry then says so too.
  */
-async function sendCopy(dispatch: AppDispatch, getState: GetState, sent: OfflineCopy) {
+async function sendCopy(
+  dispatch: AppDispatch,
+  getState: GetState,
+  runs: OfflineRuns,
+  sent: OfflineCopy,
+) {
   await dispatch(offlineQuizSync(sent.quiz, sent.responses));
   dispatch(settledRecords(sent));
   // When the copy cannot be rewritten (a full device), it stays unsynchronised and goes again
   // with the next synchronisation; this one has succeeded, so that a removal can still free
   // the space.
   let settled = true;
-  const stillUnsynced = await settleSyncedCopy(sent).catch(() => {
+  const stillUnsynced = await settleSyncedCopy(runs, sent).catch(() => {
     settled = false;
     return true;
   });
@@ -117,7 +134,7 @@ async function sendCopy(dispatch: AppDispatch, getState: GetState, sent: Offline
   const entry = entryOf(getState(), sent.quizId);
   if (!entry) return settled;
   if (isBusy(entry)) {
-    rememberRewrite(getState, sent.quizId, false);
+    rememberRewrite(runs, sent.quizId, false);
   } else {
     // The copy is written already; only the entry must say that it holds unsent changes.
     dispatch(offlineQuizStoring(sent.quizId, false));
@@ -129,7 +146,7 @@ async function sendCopy(dispatch: AppDispatch, getState: GetState, sent: Offline
 /** Runs a synchronisation under the slice's busy status; a batch never rejects. */
 function runSync(
   dispatch: AppDispatch,
-  getState: GetState,
+  runs: OfflineRuns,
   kind: 'batch' | 'single',
   work: () => Promise<void>,
 ): Promise<void> {
@@ -143,7 +160,7 @@ function runSync(
     }
     dispatch(offlineQuizzesSynced());
   })();
-  trackSync(getState, kind, run);
+  trackSync(runs, kind, run);
   return run;
 }
 
@@ -152,34 +169,43 @@ function runSync(
  * for while one runs sends nothing; one asked for while a single copy is sent runs after it.
  * Always resolves; a copy that fails stays unsynchronised for the next attempt.
  */
-export const mobileOfflineQuizzesSync = (): Thunk => async (dispatch, getState) => {
-  const runs = runsOf(getState);
-  while (runs.sync?.kind === 'single') await runs.sync.done;
-  if (syncBusy(getState())) return;
+export const mobileOfflineQuizzesSync =
+  (): Thunk<Promise<void>> =>
+  async (dispatch, getState, { offlineRuns: runs }) => {
+    // Nobody signed in: the copies wait for the next sign-in.
+    if (!holdsSession(getState().session)) return;
+    while (runs.sync?.kind === 'single') await runs.sync.done;
+    if (syncBusy(getState())) return;
 
-  const ids = unsyncedQuizIds(getState());
-  await runSync(dispatch, getState, 'batch', async () => {
-    const reads = await Promise.allSettled(ids.map((id) => copyToSend(dispatch, getState, id)));
-    const failures: unknown[] = [];
-    await Promise.all(
-      reads.map(async (read) => {
-        if (read.status === 'rejected') failures.push(read.reason);
-        else if (read.value) {
-          await sendCopy(dispatch, getState, read.value).catch((error: unknown) => {
-            failures.push(error);
-          });
-        }
-      }),
-    );
-    if (failures.length > 0) throw failures[0];
-  });
-};
+    const ids = unsyncedQuizIds(getState());
+    await runSync(dispatch, runs, 'batch', async () => {
+      const reads = await Promise.allSettled(
+        ids.map((id) => copyToSend(dispatch, getState, runs, id)),
+      );
+      const failures: unknown[] = [];
+      await Promise.all(
+        reads.map(async (read) => {
+          if (read.status === 'rejected') failures.push(read.reason);
+          else if (read.value) {
+            await sendCopy(dispatch, getState, runs, read.value).catch((error: unknown) => {
+              failures.push(error);
+            });
+          }
+        }),
+      );
+      if (failures.length > 0) throw failures[0];
+    });
+  };
 
-async function waitForRunningSync(getState: GetState, quizId: number): Promise<boolean> {
+async function waitForRunningSync(
+  getState: GetState,
+  runs: OfflineRuns,
+  quizId: number,
+): Promise<boolean> {
   let waited = false;
   while (syncBusy(getState())) {
     const running =
-      runsOf(getState).sync?.done ??
+      runs.sync?.done ??
       (getState().loading.get(`offline-sync/${quizId}`) as Promise<unknown> | undefined);
     // A busy status that no run of this store owns cannot be waited for.
     if (!running) break;
@@ -195,17 +221,20 @@ async function waitForRunningSync(getState: GetState, quizId: number): Promise<b
  * copy that is not in storage has none); rejects with "Error syncing offline Quiz" otherwise.
  */
 export const mobileOfflineQuizSync =
-  (quizId: number): Thunk =>
-  async (dispatch, getState) => {
-    if (await waitForRunningSync(getState, quizId)) {
+  (quizId: number): Thunk<Promise<void>> =>
+  async (dispatch, getState, { offlineRuns: runs }) => {
+    if (!holdsSession(getState().session)) {
+      throw new Error(SYNC_FAILED_MESSAGE, { cause: new Error(NOT_SIGNED_IN) });
+    }
+    if (await waitForRunningSync(getState, runs, quizId)) {
       if (entryOf(getState(), quizId)?.get('synced') !== false) return;
     }
     try {
-      await runSync(dispatch, getState, 'single', async () => {
+      await runSync(dispatch, runs, 'single', async () => {
         for (let round = 0; round < MAX_ROUNDS; round++) {
-          const copy = await copyToSend(dispatch, getState, quizId);
+          const copy = await copyToSend(dispatch, getState, runs, quizId);
           if (!copy) return;
-          if (!(await sendCopy(dispatch, getState, copy))) return;
+          if (!(await sendCopy(dispatch, getState, runs, copy))) return;
         }
         throw new Error(`Offline copy of quiz ${quizId} kept changing while it was sent`);
       });

@@ -6,6 +6,7 @@ import type { createFileCacheDouble } from '../../platform/fileCache/testDouble'
 import type { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
 import { setRemoteLogImplementation } from '../../platform/remoteLog';
 import { createRemoteLogDouble } from '../../platform/remoteLog/testDouble';
+import { createOfflineRuns } from '../../state/createAppStore';
 import { encode } from '../../state/persistence/immutableCodec';
 import type { OfflineEntry } from '../../state/slices/offlineData';
 import type { AppStore } from '../../state/storeTypes';
@@ -13,9 +14,12 @@ import { noteSyncOffline } from '../noteActions';
 import {
   mobileHighlightSync,
   mobileNoteSync,
+  mobileQuizFetchTake,
   mobileResponseSync,
   mobileStrikeThroughCreate,
+  mobileStrikeThroughDestroy,
 } from '../mobileActions';
+import { quizzesSetOfflineDeviceUuid } from '../quizDeviceActions';
 import { responseSet } from '../responseActions';
 import { mobileSessionLogout } from '../sessionActions';
 import {
@@ -27,6 +31,7 @@ import {
   installOfflineDoubles,
   mockServer,
   quizResource,
+  recordingStore,
   responseResource,
   signedInStore,
   takingStore,
@@ -48,6 +53,9 @@ import { offlineQuizLoad } from './offlineSync';
 
 const server = mockServer();
 
+// read anew from device storage, as the next start of the app would
+const storedCopy = () => loadQuizFromStorage(createOfflineRuns(), 12);
+
 let alerts: ReturnType<typeof createAlertDouble>;
 let cache: ReturnType<typeof createFileCacheDouble>;
 let storage: ReturnType<typeof createKeyValueStorageDouble>;
@@ -68,7 +76,25 @@ const entry = (store: AppStore, quizId = 12) =>
 
 const patches = (seen: SeenRequest[]) => seen.filter((s) => s.method === 'PATCH');
 
+// The server's binding of quiz 12 to this device, and its release.
+const releasePath = `${BANK}/quizzes/12/offline_device_uuid`;
+const release = `DELETE ${releasePath}`;
+
 const quizReply = (quizId: number): Answer => ({ body: { data: quizResource(quizId) } });
+
+const heldQuiz = (store: AppStore, quizId = 12) =>
+  store.getState().quizzes.get(quizId) as unknown as Map<string, unknown>;
+
+/** Answer 6 of quiz 12 struck out, as the server holds it. */
+const struck = {
+  id: '3',
+  type: 'strike_through',
+  attributes: { deleted: false },
+  relationships: {
+    quiz: { data: { id: '12', type: 'quiz' } },
+    answer: { data: { id: '6', type: 'answer' } },
+  },
+};
 
 /** Quiz 12 downloaded: written to storage and found by the index, as after a start. */
 async function downloadedStore(questions = [choiceQuestion(3, [4]), choiceQuestion(5, [6])]) {
@@ -132,11 +158,9 @@ const image = (id: number, name: string) => ({
 });
 
 describe('downloading a quiz', () => {
+  const twoQuestions = { total_questions: 2, question_ids: [3, 5] };
   const takingTwoQuestions = () =>
-    takingStore({ total_questions: 2, question_ids: [3, 5] }, [
-      choiceQuestion(3, [4]),
-      choiceQuestion(5, [6]),
-    ]);
+    takingStore(twoQuestions, [choiceQuestion(3, [4]), choiceQuestion(5, [6])]);
 
   async function listedStore() {
     const kit = await signedInStore();
@@ -182,7 +206,7 @@ describe('downloading a quiz', () => {
       'https://cdn/v.mp4',
       'https://cdn/why.png',
     ]);
-    const copy = await loadQuizFromStorage(12);
+    const copy = await storedCopy();
     expect(copy.quiz.get('status')).toBe('complete');
     expect(copy.questions.map((q) => q.get('id'))).toEqual([3, 5]);
     expect(copy.responses?.get(3)?.get('user_input')).toBe('[4]');
@@ -222,21 +246,27 @@ describe('downloading a quiz', () => {
       new Error('I/O error'),
       { title: 'Error: I/O error', message: undefined },
     ],
-  ])('shows the alert for %s and leaves an error entry', async (_name, failure, shown) => {
+  ])('shows the alert for %s and undoes the download', async (_name, failure, shown) => {
     const kit = await listedStore();
-    server.answer(quizRoutes);
+    const seen = server.answer({ ...quizRoutes, [release]: quizReply(12) });
     storage.fail('setItem', failure);
 
     await kit.store.dispatch(offlineQuizCreate(12));
 
     expect(alerts.calls).toEqual([{ ...shown, buttons: undefined }]);
-    expect(entry(kit.store)?.get('status')).toBe('error');
+    // The quiz is an online quiz again: no entry, nothing stored, not bound to this device.
+    expect(entry(kit.store)).toBeUndefined();
+    expect([...storage.items.keys()].filter((key) => key.startsWith('vl-offline:'))).toEqual([]);
+    expect(seen.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual([releasePath]);
+    // nothing was made on the device meanwhile, so nothing is sent
+    expect(patches(seen)).toEqual([]);
   });
 
   it('shows the failure of a question page as the alert title', async () => {
     const kit = await listedStore();
     server.answer({
       [`GET ${BANK}/quizzes/12`]: quizReply(12),
+      [release]: quizReply(12),
       [`GET ${BANK}/quizzes/12/questions`]: {
         status: 403,
         body: { errors: [{ details: 'Question bank expired' }] },
@@ -246,7 +276,7 @@ describe('downloading a quiz', () => {
     await kit.store.dispatch(offlineQuizCreate(12));
 
     expect(alerts.calls.map((c) => c.title)).toEqual(['Error: Question bank expired']);
-    expect(entry(kit.store)?.get('status')).toBe('error');
+    expect(entry(kit.store)).toBeUndefined();
     expect(storage.items.has(offlineCopyKey(12))).toBe(false);
   });
 
@@ -270,7 +300,7 @@ describe('downloading a quiz', () => {
 
     expect(entry(kit.store)?.get('synced')).toBe(false);
     expect(entry(kit.store)?.get('status')).toBe('cached');
-    expect((await loadQuizFromStorage(12)).responses?.get(5)?.get('user_input')).toBe('[8]');
+    expect((await storedCopy()).responses?.get(5)?.get('user_input')).toBe('[8]');
   });
 
   it("keeps the work made during the download over the server's older copy of it", async () => {
@@ -319,7 +349,7 @@ describe('downloading a quiz', () => {
     });
     await download;
 
-    const copy = await loadQuizFromStorage(12);
+    const copy = await storedCopy();
     const held: [Map<number, unknown> | null | undefined, Map<string, unknown> | undefined][] = [
       [kit.store.getState().responses.get(12), kit.store.getState().quizzes.get(12)],
       [copy.responses, copy.quiz],
@@ -331,6 +361,117 @@ describe('downloading a quiz', () => {
       expect(quiz?.getIn(['strike_throughs', 6, 'deleted'])).toBe(false);
     }
     expect(entry(kit.store)?.get('synced')).toBe(false);
+  });
+
+  it('keeps a strike-through taken back during the download taken back', async () => {
+    const kit = await takingTwoQuestions();
+    kit.store.dispatch({
+      type: 'QUIZ_FETCHED_QUESTIONS',
+      payload: { data: [], included: [struck] },
+    });
+    const page = deferred<Answer>();
+    server.answer({
+      [`GET ${BANK}/quizzes/12`]: { body: { data: quizResource(12, twoQuestions) } },
+      [`GET ${BANK}/quizzes/12/questions`]: () => page.promise,
+    });
+
+    const download = kit.store.dispatch(offlineQuizCreate(12));
+    await kit.store.dispatch(mobileStrikeThroughDestroy(12, 6));
+    // read by the server before the strike was taken back
+    page.resolve({
+      body: { data: [choiceQuestion(3, [4]), choiceQuestion(5, [6])], included: [struck] },
+    });
+    await download;
+
+    for (const quiz of [heldQuiz(kit.store), (await storedCopy()).quiz]) {
+      expect(quiz.getIn(['strike_throughs', 6, 'deleted'])).toBe(true);
+    }
+  });
+
+  describe('that cannot be stored', () => {
+    const diskFull = new Error('database or disk is full');
+    const answerPath = `${BANK}/quizzes/12/questions/3/response`;
+
+    /** Quiz 12 taken while its download runs; the question page answers when told. */
+    async function downloading(routes: Routes) {
+      const kit = await takingTwoQuestions();
+      kit.store.dispatch({
+        type: 'QUIZ_FETCHED_QUESTIONS',
+        payload: { data: [], included: [struck] },
+      });
+      const page = deferred<Answer>();
+      const seen = server.answer({
+        [`GET ${BANK}/quizzes/12`]: { body: { data: quizResource(12, twoQuestions) } },
+        [`GET ${BANK}/quizzes/12/questions`]: () => page.promise,
+        [release]: quizReply(12),
+        [`PUT ${answerPath}`]: { body: { data: responseResource(12, 3, { user_input: '[6]' }) } },
+        ...routes,
+      });
+      storage.fail('setItem', diskFull, 50);
+      const download = kit.store.dispatch(offlineQuizCreate(12));
+      // made while the download runs: the quiz counts as downloaded
+      await kit.store.dispatch(mobileStrikeThroughDestroy(12, 6));
+      await answerOffline(kit.store);
+      page.resolve({
+        body: { data: [choiceQuestion(3, [4]), choiceQuestion(5, [6])], included: [struck] },
+      });
+      await download;
+      return { ...kit, seen };
+    }
+
+    it('sends what was made meanwhile, is undone, and answers then go to the server', async () => {
+      const { store, seen } = await downloading({ [`PATCH ${syncPath(12)}`]: quizReply(12) });
+
+      expect(patches(seen).map((s) => s.path)).toEqual([syncPath(12)]);
+      expect(patches(seen)[0].body).toMatchObject({
+        responses: [{ question_id: 5, user_input: '[8]' }],
+        strike_throughs: [{ answer_id: 6, deleted: true }],
+      });
+      expect(entry(store)).toBeUndefined();
+      expect(seen.filter((s) => s.method === 'DELETE').map((s) => s.path)).toEqual([releasePath]);
+      expect(heldQuiz(store).getIn(['strike_throughs', 6, 'deleted'])).toBe(true);
+
+      store.dispatch(responseSet(12, 3, 6));
+      await store.dispatch(mobileResponseSync(true, 12, 3, 'answered', 900));
+      expect(seen.filter((s) => s.method === 'PUT').map((s) => s.path)).toEqual([answerPath]);
+      // the download's alert only: no disk-space alert for an answer
+      expect(alerts.calls.map((c) => c.title)).toEqual(['Quiz download failed']);
+    });
+
+    it('stays unsynchronised and bound when that work cannot be sent; the reconnect sends it', async () => {
+      const { store, seen } = await downloading({ [`PATCH ${syncPath(12)}`]: { status: 500 } });
+
+      expect(entry(store)?.toObject()).toMatchObject({ status: 'error', synced: false });
+      expect(seen.some((s) => s.method === 'DELETE')).toBe(false);
+      const later = server.answer({ [`PATCH ${syncPath(12)}`]: quizReply(12) });
+      await store.dispatch(mobileOfflineQuizzesSync());
+      expect(patches(later)[0].body).toMatchObject({
+        responses: [{ question_id: 5, user_input: '[8]' }],
+        strike_throughs: [{ answer_id: 6, deleted: true }],
+      });
+    });
+
+    it('releases the binding after a binding still under way, not together with it', async () => {
+      const kit = await listedStore();
+      const bind = deferred<Answer>();
+      const bindPath = `${BANK}/quizzes/12/offline_device_uuid/device-1`;
+      const seen = server.answer({
+        ...quizRoutes,
+        [`PATCH ${bindPath}`]: () => bind.promise,
+        [release]: quizReply(12),
+      });
+      storage.fail('setItem', diskFull);
+
+      const binding = kit.store.dispatch(quizzesSetOfflineDeviceUuid(12, 'device-1'));
+      const download = kit.store.dispatch(offlineQuizCreate(12));
+      await eventually(() => expect(alerts.calls).toHaveLength(1));
+      bind.resolve(quizReply(12));
+      await Promise.all([binding, download]);
+
+      const device = seen.filter((s) => s.path.includes('offline_device_uuid'));
+      expect(device.map((s) => `${s.method} ${s.path}`)).toEqual([`PATCH ${bindPath}`, release]);
+      expect(entry(kit.store)).toBeUndefined();
+    });
   });
 });
 
@@ -391,7 +532,7 @@ describe('rewriting a copy', () => {
 
     await kit.store.dispatch(offlineQuizUpdate(12));
 
-    const copy = await loadQuizFromStorage(12);
+    const copy = await storedCopy();
     expect(copy.questions.map((q) => q.get('id'))).toEqual([3, 5]);
     expect(copy.responses?.get(5)?.toObject()).toMatchObject({ user_input: '[8]', synced: false });
     expect(copy.quiz.getIn(['notes', 3, 'body'])).toBe('recheck');
@@ -402,7 +543,7 @@ describe('rewriting a copy', () => {
     await kit.store.dispatch(offlineQuizLookup(12, false));
     kit.store.dispatch(noteSyncOffline(12, 3, 'recheck'));
     await kit.store.dispatch(offlineQuizUpdate(12));
-    const copy = await loadQuizFromStorage(12);
+    const copy = await storedCopy();
     expect(copy.questions.map((q) => q.get('id'))).toEqual([3, 5]);
     expect(copy.quiz.getIn(['notes', 3, 'body'])).toBe('recheck');
   });
@@ -450,7 +591,7 @@ describe('removing a download', () => {
       ['Offline Quiz sync failed.', 'Cannot delete Offline Quiz without syncing first.'],
     ]);
     expect(entry(kit.store)?.get('status')).toBe('cached');
-    expect((await loadQuizFromStorage(12)).responses?.get(5)?.get('synced')).toBe(false);
+    expect((await storedCopy()).responses?.get(5)?.get('synced')).toBe(false);
   });
 
   it('removes the copy on a full device once its changes are sent, though their flags cannot be written', async () => {
@@ -493,7 +634,7 @@ describe('removing a download', () => {
     expect(typesOf(kit.actions)).toContain('OFFLINE_QUIZ_DELETE_FAILED');
     expect(entry(kit.store)?.get('status')).toBe('cached');
     await answerOffline(kit.store);
-    expect((await loadQuizFromStorage(12)).responses?.get(5)?.get('user_input')).toBe('[8]');
+    expect((await storedCopy()).responses?.get(5)?.get('user_input')).toBe('[8]');
   });
 });
 
@@ -585,6 +726,25 @@ describe('synchronising copies', () => {
     expect(entry(kit.store)?.get('synced')).toBe(true);
   });
 
+  it('sends nothing for nobody: no session at start, or signed out since', async () => {
+    await storeUnsyncedCopy(21);
+    const signedOut = await recordingStore();
+    const signedOutLater = await signedInStore();
+    signedOutLater.store.dispatch({ type: 'SESSION_RESET', payload: {} });
+    const seen = server.answer({ [`PATCH ${syncPath(21)}`]: quizReply(21) });
+
+    for (const { store, actions } of [signedOut, signedOutLater]) {
+      await store.dispatch(offlineDataRefresh());
+      await store.dispatch(mobileOfflineQuizzesSync());
+      await expect(store.dispatch(mobileOfflineQuizSync(21))).rejects.toThrow(
+        'Error syncing offline Quiz',
+      );
+      expect(typesOf(actions)).not.toContain('MOBILE_OFFLINE_QUIZZES_SYNCING');
+      expect(entry(store, 21)?.get('synced')).toBe(false);
+    }
+    expect(seen).toEqual([]);
+  });
+
   it('rejects "Error syncing offline Quiz" when the copy cannot be read', async () => {
     const kit = await signedInStore();
     storage.items.set(offlineCopyKey(12), 'garbage');
@@ -639,7 +799,29 @@ describe('offline work across every way a synchronisation can go wrong', () => {
   type Kit = Awaited<ReturnType<typeof downloadedStore>>;
   const refused: Answer = { status: 500 };
 
-  const rows: [string, (kit: Kit) => Promise<void>][] = [
+  const diskFull = new Error('database or disk is full');
+  const network = (online: boolean) => ({
+    type: OFFLINE_UPDATE,
+    payload: { offline: { isInternetReachable: online } },
+  });
+  /** Opens quiz 20, which is not downloaded, as the quiz lists do. */
+  const openAnotherQuiz = async (kit: Kit) => {
+    server.answer({
+      [`GET ${BANK}/quizzes/20/take`]: {
+        body: { data: quizResource(20), meta: { server_time: new Date().toISOString() } },
+      },
+    });
+    await kit.store.dispatch(mobileQuizFetchTake(20));
+  };
+  const reconnect = async (kit: Kit) => {
+    kit.store.dispatch(network(true));
+    server.answer({ [`PATCH ${syncPath(12)}`]: accepting });
+    await kit.store.dispatch(mobileOfflineQuizzesSync());
+  };
+
+  // `full`: the device is full from before the work; `workDuring`: the row makes the work itself.
+  type Setup = { full?: boolean; workDuring?: boolean };
+  const rows: [string, (kit: Kit) => Promise<void>, Setup?][] = [
     ['a restart', async () => undefined],
     [
       'a 500 on sync',
@@ -671,6 +853,46 @@ describe('offline work across every way a synchronisation can go wrong', () => {
         server.answer({ [`PATCH ${syncPath(12)}`]: accepting });
         await kit.store.dispatch(mobileOfflineQuizzesSync());
       },
+      { full: true },
+    ],
+    [
+      'disk full, then open another quiz',
+      async (kit) => {
+        await openAnotherQuiz(kit);
+        // still full at the reconnect
+        await reconnect(kit);
+      },
+      { full: true },
+    ],
+    [
+      'disk full, another quiz opened, then this one again offline',
+      async (kit) => {
+        await openAnotherQuiz(kit);
+        kit.store.dispatch(network(false));
+        await kit.store.dispatch(mobileQuizFetchTake(12));
+        await reconnect(kit);
+      },
+      { full: true },
+    ],
+    [
+      'download fails for space',
+      async (kit) => {
+        const page = deferred<Answer>();
+        server.answer({
+          [`GET ${BANK}/quizzes/12`]: {
+            body: { data: quizResource(12, { total_questions: 2, question_ids: [3, 5] }) },
+          },
+          [`GET ${BANK}/quizzes/12/questions`]: () => page.promise,
+          [`PATCH ${syncPath(12)}`]: accepting,
+          [release]: quizReply(12),
+        });
+        storage.fail('setItem', diskFull, 50);
+        const download = kit.store.dispatch(offlineQuizCreate(12));
+        await offlineWork(kit.store);
+        page.resolve({ body: { data: [choiceQuestion(3, [4]), choiceQuestion(5, [6])] } });
+        await download;
+      },
+      { workDuring: true },
     ],
     [
       'removing the unsynchronised copy',
@@ -709,14 +931,14 @@ describe('offline work across every way a synchronisation can go wrong', () => {
     return quizReply(12);
   };
 
-  it.each(rows)('loses nothing after %s, a restart and a reconnect', async (name, go) => {
+  // Read as one rest parameter: a callback of three would be taken for one waiting on `done`.
+  it.each(rows)('loses nothing after %s, a restart and a reconnect', async (...[, go, setup]) => {
     accepted = {};
     const kit = await downloadedStore();
-    if (name.startsWith('a full device')) {
-      storage.fail('setItem', new Error('database or disk is full'), 20);
-    }
-    await offlineWork(kit.store);
+    if (setup?.full) storage.fail('setItem', diskFull, 50);
+    if (!setup?.workDuring) await offlineWork(kit.store);
     await go(kit);
+    storage.failures.delete('setItem');
 
     const after = await signedInStore();
     await after.store.dispatch(offlineDataRefresh());

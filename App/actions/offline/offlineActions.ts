@@ -1,19 +1,28 @@
 import { List, Map } from 'immutable';
 
 import { alert } from '../../platform/alert';
-import { remoteLog } from '../../platform/remoteLog';
 import { readInteger } from '../../state/records/Factory';
 import type { RawRecord } from '../../state/records/Factory';
-import type { AppDispatch, GetState, RootState } from '../../state/storeTypes';
+import type {
+  AppDispatch,
+  GetState,
+  OfflineRuns,
+  RootState,
+  Thunk,
+  ThunkExtra,
+} from '../../state/storeTypes';
+import { loadingKey } from '../../state/loadingKey';
 import { quizFetchPerformance, quizFetchQuestions } from '../quizActions';
+import { quizzesUnsetOfflineDeviceUuid } from '../quizDeviceActions';
 import {
-  OFFLINE_DATA_REFRESH,
   OFFLINE_QUIZ_EDITS_KEPT,
+  OFFLINE_QUIZ_STORE_FAILED,
 } from '../../state/actionTypes/offlineTypes';
 import type { KeptEditsPayload } from '../../state/slices/offlineData';
-import { mobileOfflineQuizSync } from './mobileOfflineSync';
+import { mobileOfflineQuizSync, offlineQuizSyncFromStore } from './mobileOfflineSync';
 import {
   entryOf,
+  errorText,
   isBusy,
   offlineQuizDeleted,
   offlineQuizDeleteFailed,
@@ -28,38 +37,22 @@ import { rememberRewrite, takeRewrite } from './offlineRuns';
 import {
   deleteQuizFromStorage,
   hasQuizInStorage,
+  heldCopyOverStored,
   loadQuizFromStorage,
-  readCopyIndex,
   stashQuizInStorage,
+  storeHoldsUnsent,
   TAKE_RECORD_FIELDS,
 } from './offlineStorage';
-import type { CopyIndex } from './offlineStorage';
 import { offlineQuizLoad } from './offlineSync';
 
 export * from './offlineActionCreators';
-export { mobileOfflineQuizSync, mobileOfflineQuizzesSync } from './mobileOfflineSync';
+export {
+  hasUnsyncedCopies,
+  mobileOfflineQuizSync,
+  mobileOfflineQuizzesSync,
+} from './mobileOfflineSync';
 export { offlineQuizLoad, offlineQuizSync, offlineQuizzesSync } from './offlineSync';
-
-type Thunk = (dispatch: AppDispatch, getState: GetState) => Promise<void>;
-
-const LOG_TAG = 'OfflineData';
-
-// Only the error's kind: a parser's message may quote the stored text.
-const kindOf = (error: unknown) => (error instanceof Error ? error.name : typeof error);
-
-/** Rebuilds the index of offline copies from device storage; a copy that cannot be read is skipped. */
-export const offlineDataRefresh = (): Thunk => async (dispatch) => {
-  let index: CopyIndex = { copies: [], unreadable: [] };
-  try {
-    index = await readCopyIndex();
-  } catch (error) {
-    remoteLog.error(LOG_TAG, `Offline copies could not be listed (${kindOf(error)})`);
-  }
-  for (const { key, error } of index.unreadable) {
-    remoteLog.error(LOG_TAG, `Skipped unreadable offline copy ${key} (${kindOf(error)})`);
-  }
-  dispatch({ type: OFFLINE_DATA_REFRESH, payload: index.copies });
-};
+export { offlineDataRefresh } from './offlineDataRefresh';
 
 function questionIdsOf(state: RootState, quizId: number): number[] {
   const ids = (state.quizzes.get(quizId) as RawRecord | undefined)?.get('question_ids');
@@ -91,27 +84,30 @@ function quizRecords(state: RootState, quizId: number): QuizRecords {
   };
 }
 
-const editedSince = (start: QuizRecords, now: QuizRecords): QuizRecords =>
+// Records edited on the device that the server does not have yet, made before or during a fetch.
+const unsentRecords = (now: QuizRecords): QuizRecords =>
   Object.fromEntries(
     RECORD_FIELDS.map((field) => [
       field,
-      now[field].filter(
-        (record, key) =>
-          Map.isMap(record) && record.get('synced') === false && record !== start[field].get(key),
-      ),
+      now[field].filter((record) => Map.isMap(record) && record.get('synced') === false),
     ]),
   ) as QuizRecords;
 
 /**
- * The dispatch for a download's fetches. Their documents were read by the server before the
- * answers, notes, highlights and strike-throughs made on the device while they were under way,
- * so each of those edits is put back over the document that lands on it.
+ * The dispatch for a download's fetches. Their documents may have been read by the server
+ * before the answers, notes, highlights and strike-throughs made on the device, so each edit
+ * not yet sent is put back over the document that lands on it: a strike-through taken back
+ * meanwhile stays taken back.
  */
-function keepingEdits(dispatch: AppDispatch, getState: GetState, quizId: number): AppDispatch {
-  const start = quizRecords(getState(), quizId);
+function keepingEdits(
+  dispatch: AppDispatch,
+  getState: GetState,
+  extra: ThunkExtra,
+  quizId: number,
+): AppDispatch {
   const guarded = ((action: unknown) => {
-    if (typeof action === 'function') return action(guarded, getState);
-    const edits = editedSince(start, quizRecords(getState(), quizId));
+    if (typeof action === 'function') return (action as Thunk<unknown>)(guarded, getState, extra);
+    const edits = unsentRecords(quizRecords(getState(), quizId));
     const result = dispatch(action as never);
     const after = quizRecords(getState(), quizId);
     const overwritten = RECORD_FIELDS.some((field) =>
@@ -124,27 +120,110 @@ function keepingEdits(dispatch: AppDispatch, getState: GetState, quizId: number)
 }
 
 // A rewrite asked for while the entry was busy is carried out once it is free again.
-async function carryOutRemembered(dispatch: AppDispatch, getState: GetState, quizId: number) {
-  const synced = takeRewrite(getState, quizId);
+async function carryOutRemembered(
+  dispatch: AppDispatch,
+  getState: GetState,
+  runs: OfflineRuns,
+  quizId: number,
+) {
+  const synced = takeRewrite(runs, quizId);
   if (synced === undefined || !entryOf(getState(), quizId)) return;
   await dispatch(offlineQuizUpdate(quizId, synced));
+}
+
+const recordsUnsent = (state: RootState, quizId: number) => {
+  const records = quizRecords(state, quizId);
+  return RECORD_FIELDS.some((field) =>
+    records[field].some((record) => Map.isMap(record) && record.get('synced') === false),
+  );
+};
+
+const quizUnsent = (state: RootState, quizId: number) =>
+  (state.quizzes.get(quizId) as RawRecord | undefined)?.get('synced') === false;
+
+// Edits made while what the store holds is being sent go with the next round.
+const ROLLBACK_ROUNDS = 5;
+
+/** The copy's remains after a failed write, and the assets that no other download needs. */
+async function removeDownloadRemains(getState: GetState, runs: OfflineRuns, quizId: number) {
+  const state = getState();
+  const safe = getSafeToDelete(quizId, questionIdsOf(state, quizId), state.offlineData);
+  await Promise.all(getQuizCacheableUrls(questionRecords(state, safe)).map(deleteAsset));
+  await deleteQuizFromStorage(runs, quizId).catch(() => undefined);
+}
+
+/**
+ * Releases the server's binding of the quiz to this device. A binding still under way is
+ * waited for first: asked for meanwhile, the release would only share its request.
+ */
+async function releaseBinding(dispatch: AppDispatch, getState: GetState, quizId: number) {
+  const key = loadingKey(quizzesUnsetOfflineDeviceUuid, quizId);
+  for (let waits = 0; key !== false && waits < 3; waits++) {
+    const binding = getState().loading.get(key) as Promise<unknown> | undefined;
+    if (!binding) break;
+    await binding.catch(() => undefined);
+  }
+  // Left bound, the quiz comes back in the list of quizzes bound here without a copy, and the
+  // offline watcher releases it then.
+  await dispatch(quizzesUnsetOfflineDeviceUuid(quizId)).catch(() => undefined);
+}
+
+/**
+ * Undoes a download that could not be stored, so that the quiz is taken online again: work
+ * made on the device meanwhile goes to the server first, then the copy's remains go, the entry
+ * goes and the server's binding to this device is released. When that work cannot be sent, the
+ * entry stays in status "error" and unsynchronised, and the next synchronisation sends it.
+ */
+async function rollBackDownload(
+  dispatch: AppDispatch,
+  getState: GetState,
+  runs: OfflineRuns,
+  quizId: number,
+  failure: unknown,
+) {
+  // Rewrites asked for meanwhile wait; their changes are in the store.
+  dispatch(offlineQuizDeleting(quizId));
+  let quizSent = false;
+  let remainsRemoved = false;
+  for (let round = 0; round < ROLLBACK_ROUNDS; round++) {
+    const state = getState();
+    if ((!quizSent && quizUnsent(state, quizId)) || recordsUnsent(state, quizId)) {
+      try {
+        await dispatch(offlineQuizSyncFromStore(quizId));
+      } catch {
+        break;
+      }
+      quizSent = true;
+    } else if (!remainsRemoved) {
+      await removeDownloadRemains(getState, runs, quizId);
+      remainsRemoved = true;
+    } else {
+      takeRewrite(runs, quizId);
+      dispatch(offlineQuizDeleted(quizId));
+      await releaseBinding(dispatch, getState, quizId);
+      return;
+    }
+  }
+  // The alert was shown with the failure; this only puts the entry back.
+  dispatch({ type: OFFLINE_QUIZ_STORE_FAILED, payload: { quizId, error: errorText(failure) } });
 }
 
 /**
  * Downloads a quiz: its results and questions, their images and videos, then the copy.
  * Resolves when the download has ended, stored or failed; rejects only when the copy's unsent
- * changes could not be sent first.
+ * changes could not be sent first. A download that fails is undone (`rollBackDownload`).
  */
 export const offlineQuizCreate =
-  (quizId: number): Thunk =>
-  async (dispatch, getState) => {
+  (quizId: number): Thunk<Promise<void>> =>
+  async (dispatch, getState, extra) => {
+    const runs = extra.offlineRuns;
     const entry = entryOf(getState(), quizId);
     if (isBusy(entry)) return;
     if (entry?.get('synced') === false) await dispatch(mobileOfflineQuizSync(quizId));
 
     dispatch(offlineQuizStoring(quizId, true, true));
     try {
-      const fetching = keepingEdits(dispatch, getState, quizId);
+      const fetching = keepingEdits(dispatch, getState, extra, quizId);
       await Promise.all([
         fetching(quizFetchPerformance(quizId)),
         fetching(quizFetchQuestions(quizId)),
@@ -152,16 +231,13 @@ export const offlineQuizCreate =
       const ids = questionIdsOf(getState(), quizId);
       const urls = getQuizCacheableUrls(questionRecords(getState(), ids));
       await Promise.all(urls.map(downloadAsset));
-      await stashQuizInStorage(
-        quizId,
-        getState(),
-        () => dispatch(offlineQuizStored(quizId, questionIdsOf(getState(), quizId))),
-        (error) => dispatch(offlineQuizStoreFailed(quizId, error, true)),
-      );
+      await stashQuizInStorage(runs, quizId, getState());
+      dispatch(offlineQuizStored(quizId, questionIdsOf(getState(), quizId)));
     } catch (error) {
       dispatch(offlineQuizStoreFailed(quizId, error, true));
+      await rollBackDownload(dispatch, getState, runs, quizId, error);
     }
-    await carryOutRemembered(dispatch, getState, quizId);
+    await carryOutRemembered(dispatch, getState, runs, quizId);
   };
 
 /**
@@ -170,35 +246,38 @@ export const offlineQuizCreate =
  * Asked for while the entry is busy, it is carried out once the entry is free. Always resolves.
  */
 export const offlineQuizUpdate =
-  (quizId: number, synced = false): Thunk =>
-  async (dispatch, getState) => {
+  (quizId: number, synced = false): Thunk<Promise<void>> =>
+  async (dispatch, getState, { offlineRuns: runs }) => {
     if (isBusy(entryOf(getState(), quizId))) {
-      rememberRewrite(getState, quizId, synced);
+      rememberRewrite(runs, quizId, synced);
       return;
     }
     dispatch(offlineQuizStoring(quizId, synced));
     try {
-      await stashQuizInStorage(
-        quizId,
-        getState(),
-        () => dispatch(offlineQuizStored(quizId)),
-        (error) => dispatch(offlineQuizStoreFailed(quizId, error)),
-        { everythingSynced: synced, keepStored: true },
-      );
+      await stashQuizInStorage(runs, quizId, getState(), {
+        everythingSynced: synced,
+        keepStored: true,
+      });
+      dispatch(offlineQuizStored(quizId));
     } catch (error) {
       dispatch(offlineQuizStoreFailed(quizId, error));
     }
-    await carryOutRemembered(dispatch, getState, quizId);
+    await carryOutRemembered(dispatch, getState, runs, quizId);
   };
 
 // After a failed removal the entry is usable again while its copy is still there.
-async function restoreEntry(dispatch: AppDispatch, getState: GetState, quizId: number) {
-  const copyKept = await hasQuizInStorage(quizId).catch(() => true);
+async function restoreEntry(
+  dispatch: AppDispatch,
+  getState: GetState,
+  runs: OfflineRuns,
+  quizId: number,
+) {
+  const copyKept = await hasQuizInStorage(runs, quizId).catch(() => true);
   if (copyKept) {
     dispatch(offlineQuizStored(quizId));
-    await carryOutRemembered(dispatch, getState, quizId);
+    await carryOutRemembered(dispatch, getState, runs, quizId);
   } else {
-    takeRewrite(getState, quizId);
+    takeRewrite(runs, quizId);
     dispatch(offlineQuizDeleted(quizId));
   }
 }
@@ -208,8 +287,8 @@ async function restoreEntry(dispatch: AppDispatch, getState: GetState, quizId: n
  * removes the assets that no other downloaded quiz needs and the copy. Always resolves.
  */
 export const offlineQuizDelete =
-  (quizId: number): Thunk =>
-  async (dispatch, getState) => {
+  (quizId: number): Thunk<Promise<void>> =>
+  async (dispatch, getState, { offlineRuns: runs }) => {
     const entry = entryOf(getState(), quizId);
     if (!entry || isBusy(entry)) return;
     // Notes and highlights are made in review too, so a complete quiz is sent as well.
@@ -229,30 +308,27 @@ export const offlineQuizDelete =
       const safe = getSafeToDelete(quizId, questionIds, offlineData);
       const urls = getQuizCacheableUrls(questionRecords(getState(), safe));
       await Promise.all(urls.map(deleteAsset));
-      let failure: { error: unknown } | undefined;
-      await deleteQuizFromStorage(
-        quizId,
-        () => {
-          takeRewrite(getState, quizId);
-          dispatch(offlineQuizDeleted(quizId));
-        },
-        (error) => {
-          failure = { error };
-        },
-      );
-      if (failure) throw failure.error;
+      await deleteQuizFromStorage(runs, quizId);
+      takeRewrite(runs, quizId);
+      dispatch(offlineQuizDeleted(quizId));
     } catch (error) {
       dispatch(offlineQuizDeleteFailed(quizId, error));
-      await restoreEntry(dispatch, getState, quizId);
+      await restoreEntry(dispatch, getState, runs, quizId);
     }
   };
 
 /** Installs the quiz's copy in the store; without questions for a results view. Always resolves. */
 export const offlineQuizLookup =
-  (quizId: number, withQuestions = true): Thunk =>
-  async (dispatch) => {
+  (quizId: number, withQuestions = true): Thunk<Promise<void>> =>
+  async (dispatch, getState, { offlineRuns }) => {
     try {
-      const copy = await loadQuizFromStorage(quizId);
+      const state = getState();
+      // After a failed rewrite the store is ahead of the copy: its work is not replaced.
+      const storeAhead =
+        entryOf(state, quizId)?.get('status') === 'error' && storeHoldsUnsent(state, quizId);
+      const copy = storeAhead
+        ? await heldCopyOverStored(offlineRuns, quizId, state)
+        : await loadQuizFromStorage(offlineRuns, quizId);
       dispatch(
         offlineQuizLoad(quizId, copy.quiz, withQuestions ? copy.questions : [], copy.responses),
       );

@@ -2,6 +2,7 @@ import { is, List, Map } from 'immutable';
 
 import { setKeyValueStorageImplementation } from '../../platform/keyValueStorage';
 import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/testDouble';
+import { createOfflineRuns } from '../../state/createAppStore';
 import { encode } from '../../state/persistence/immutableCodec';
 import { sameContent } from '../../state/persistence/sameContent';
 import type { RawRecord } from '../../state/records/Factory';
@@ -29,14 +30,18 @@ import {
   settleSyncedCopy,
   stashQuizInStorage,
 } from './offlineStorage';
+import type { CopyRuns } from './offlineStorage';
 
 const server = mockServer();
 
 let storage: ReturnType<typeof createKeyValueStorageDouble>;
+// the queue and parts a store's offline actions would pass
+let runs: CopyRuns;
 
 beforeEach(() => {
   storage = createKeyValueStorageDouble();
   setKeyValueStorageImplementation(storage);
+  runs = createOfflineRuns();
   jest.restoreAllMocks();
 });
 
@@ -54,11 +59,9 @@ async function answeredStore() {
 describe('the copy of a quiz', () => {
   it('reads back what was written: the quiz, the questions as an array, the responses by question id', async () => {
     const { store } = await answeredStore();
-    const onSuccess = jest.fn();
-    await stashQuizInStorage(12, store.getState(), onSuccess);
-    expect(onSuccess).toHaveBeenCalledTimes(1);
+    await expect(stashQuizInStorage(runs, 12, store.getState())).resolves.toBeUndefined();
 
-    const copy = await loadQuizFromStorage(12);
+    const copy = await loadQuizFromStorage(runs, 12);
     const state = store.getState();
     expect(copy.quizId).toBe(12);
     expect(copy.fixedUserInput).toBe(true);
@@ -74,32 +77,26 @@ describe('the copy of a quiz', () => {
 
   it('writes a quiz without responses without any, and reads it back so', async () => {
     const { store } = await takingStore();
-    await stashQuizInStorage(12, store.getState());
-    const copy = await loadQuizFromStorage(12);
+    await stashQuizInStorage(runs, 12, store.getState());
+    const copy = await loadQuizFromStorage(runs, 12);
     expect(copy.responses ?? null).toBeNull();
   });
 
   it('rejects before writing when the quiz is not in the store', async () => {
     const { store } = await takingStore();
-    const onFailure = jest.fn();
-    await expect(stashQuizInStorage(99, store.getState(), undefined, onFailure)).rejects.toThrow(
+    const calls = storage.calls.length;
+    await expect(stashQuizInStorage(runs, 99, store.getState())).rejects.toThrow(
       'Quiz 99 not found',
     );
-    expect(onFailure).not.toHaveBeenCalled();
+    expect(storage.calls.slice(calls)).toEqual([]);
     expect(storage.items.has(offlineCopyKey(99))).toBe(false);
   });
 
-  it('reports a storage failure through onFailure only', async () => {
+  it('rejects with the storage failure', async () => {
     const { store } = await takingStore();
     const full = new Error('database or disk is full (code 13)');
     storage.fail('setItem', full);
-    const onSuccess = jest.fn();
-    const onFailure = jest.fn();
-    await expect(
-      stashQuizInStorage(12, store.getState(), onSuccess, onFailure),
-    ).resolves.toBeUndefined();
-    expect(onFailure).toHaveBeenCalledWith(full);
-    expect(onSuccess).not.toHaveBeenCalled();
+    await expect(stashQuizInStorage(runs, 12, store.getState())).rejects.toBe(full);
   });
 
   it('lands writes in the order they were asked for, however long each one takes', async () => {
@@ -110,30 +107,28 @@ describe('the copy of a quiz', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       return setItem(key, value);
     });
-    const first = stashQuizInStorage(12, store.getState());
+    const first = stashQuizInStorage(runs, 12, store.getState());
     const renamed = store
       .getState()
       .quizzes.set(
         12,
         (store.getState().quizzes.get(12) as RawRecord).set('name', 'Second') as never,
       );
-    const second = stashQuizInStorage(12, { ...store.getState(), quizzes: renamed });
+    const second = stashQuizInStorage(runs, 12, { ...store.getState(), quizzes: renamed });
     await Promise.all([first, second]);
-    expect((await loadQuizFromStorage(12)).quiz.get('name')).toBe('Second');
+    expect((await loadQuizFromStorage(runs, 12)).quiz.get('name')).toBe('Second');
   });
 
   it('rejects reading a key without a value or with a value that does not decode', async () => {
-    await expect(loadQuizFromStorage(12)).rejects.toThrow('No offline copy of quiz 12');
+    await expect(loadQuizFromStorage(runs, 12)).rejects.toThrow('No offline copy of quiz 12');
     storage.items.set(offlineCopyKey(12), '{"quiz": {"~m": [1]}');
-    await expect(loadQuizFromStorage(12)).rejects.toThrow();
+    await expect(loadQuizFromStorage(runs, 12)).rejects.toThrow();
   });
 
   it('removes the copy', async () => {
     const { store } = await takingStore();
-    await stashQuizInStorage(12, store.getState());
-    const onSuccess = jest.fn();
-    await deleteQuizFromStorage(12, onSuccess);
-    expect(onSuccess).toHaveBeenCalled();
+    await stashQuizInStorage(runs, 12, store.getState());
+    await expect(deleteQuizFromStorage(runs, 12)).resolves.toBeUndefined();
     expect(storage.items.has(offlineCopyKey(12))).toBe(false);
   });
 });
@@ -168,7 +163,7 @@ describe('a large copy', () => {
     const written = storage.calls.slice(calls).filter((call) => call.op === 'multiSet');
     expect(written.flatMap((call) => call.keys)).toHaveLength(2);
 
-    const copy = await loadQuizFromStorage(12);
+    const copy = await loadQuizFromStorage(runs, 12);
     const state = kit.store.getState();
     expect(sameContent(copy.quiz, state.quizzes.get(12))).toBe(true);
     expect(copy.questions).toHaveLength(300);
@@ -188,7 +183,7 @@ describe('a large copy', () => {
       responses: [{ question_id: 150 }],
       time_slices: [{ question_id: 150, event: 'answered', time: 1200 }],
     });
-    const synced = await loadQuizFromStorage(12);
+    const synced = await loadQuizFromStorage(runs, 12);
     expect(synced.quiz.get('synced')).toBe(true);
     expect(synced.responses!.get(150)!.get('synced')).toBe(true);
     expect(synced.questions).toHaveLength(300);
@@ -223,7 +218,7 @@ describe('copies written by earlier versions', () => {
       offlineCopyKey(12),
       encode({ quizId: 12, quiz: quiz.set('responses', legacyResponses), questions }),
     );
-    const copy = await loadQuizFromStorage(12);
+    const copy = await loadQuizFromStorage(runs, 12);
     expect(copy.quiz.get('type')).toBe('test');
     expect(copy.quiz.has('responses')).toBe(false);
     expectConverted(copy.responses);
@@ -234,7 +229,7 @@ describe('copies written by earlier versions', () => {
       offlineCopyKey(12),
       encode({ quizId: 12, quiz, questions, responses: legacyResponses }),
     );
-    expectConverted((await loadQuizFromStorage(12)).responses);
+    expectConverted((await loadQuizFromStorage(runs, 12)).responses);
   });
 
   it('are rewritten in parts, converted, when the index is rebuilt', async () => {
@@ -242,11 +237,11 @@ describe('copies written by earlier versions', () => {
       offlineCopyKey(12),
       encode({ quizId: 12, quiz: quiz.set('responses', legacyResponses), questions }),
     );
-    expect((await readCopyIndex()).copies).toEqual([
+    expect((await readCopyIndex(runs)).copies).toEqual([
       { id: 12, questionIds: [3, 5, 7], synced: false },
     ]);
     expect(storage.items.get(offlineCopyKey(12))!.startsWith('{"~layout":2')).toBe(true);
-    const copy = await loadQuizFromStorage(12);
+    const copy = await loadQuizFromStorage(runs, 12);
     expect(copy.quiz.get('type')).toBe('test');
     expect(copy.quiz.has('responses')).toBe(false);
     expect(copy.fixedUserInput).toBe(true);
@@ -273,7 +268,7 @@ describe('copies written by earlier versions', () => {
     [
       'parts',
       () =>
-        stashQuizInStorage(12, {
+        stashQuizInStorage(runs, 12, {
           quizzes: Map([[12, withMapSlices]]),
           questions: Map(questions.map((question) => [question.get('id'), question])),
           responses: Map(),
@@ -283,7 +278,7 @@ describe('copies written by earlier versions', () => {
     'reads time slices held as maps, in %s, as frozen plain objects that sync the same',
     async (_layout, write) => {
       await write();
-      const copy = await loadQuizFromStorage(12);
+      const copy = await loadQuizFromStorage(runs, 12);
       const back = (copy.quiz.get('time_slices') as List<unknown>).toArray();
       expect(back).toEqual(slices);
       expect(back.every((slice) => !Map.isMap(slice) && Object.isFrozen(slice))).toBe(true);
@@ -298,7 +293,7 @@ describe('copies written by earlier versions', () => {
     ['null responses', null],
   ])('reads an old copy with %s without any', async (_name, responses) => {
     storage.items.set(offlineCopyKey(12), encode({ quizId: 12, quiz, questions, responses }));
-    const copy = await loadQuizFromStorage(12);
+    const copy = await loadQuizFromStorage(runs, 12);
     expect(copy.responses ?? null).toBeNull();
     expect(copy.quiz.get('type')).toBe('test');
   });
@@ -325,7 +320,7 @@ describe('keys of copies', () => {
 describe('the index of copies', () => {
   it('lists each copy with its question ids and whether it holds unsent changes, skipping one it cannot read', async () => {
     const kit = await answeredStore();
-    await stashQuizInStorage(12, kit.store.getState());
+    await stashQuizInStorage(runs, 12, kit.store.getState());
     storage.items.set(
       offlineCopyKey(40),
       encode({ quizId: 40, quiz: Map({ id: 40, question_ids: List([8]) }), questions: [] }),
@@ -333,7 +328,7 @@ describe('the index of copies', () => {
     storage.items.set('vl-offline:quiz-41', 'not a copy');
     storage.items.set('root', 'saved state');
 
-    const index = await readCopyIndex();
+    const index = await readCopyIndex(runs);
     expect(index.copies).toEqual(
       expect.arrayContaining([
         { id: 12, questionIds: [3, 5], synced: false },
@@ -346,9 +341,11 @@ describe('the index of copies', () => {
 
   it('reads the copies one by one when reading them together fails', async () => {
     const { store } = await takingStore();
-    await stashQuizInStorage(12, store.getState());
+    await stashQuizInStorage(runs, 12, store.getState());
     storage.fail('multiGet', new Error('Row too big'));
-    expect((await readCopyIndex()).copies).toEqual([{ id: 12, questionIds: [3], synced: true }]);
+    expect((await readCopyIndex(runs)).copies).toEqual([
+      { id: 12, questionIds: [3], synced: true },
+    ]);
   });
 
   it.each([
@@ -373,29 +370,29 @@ describe('settling a sent copy', () => {
     const kit = await answeredStore();
     kit.store.dispatch(responseSet(12, 3, 6));
     kit.store.dispatch(responseSyncOffline(12, 3, 'answered', 1500));
-    await stashQuizInStorage(12, kit.store.getState());
-    const sent = await loadQuizFromStorage(12);
+    await stashQuizInStorage(runs, 12, kit.store.getState());
+    const sent = await loadQuizFromStorage(runs, 12);
 
     kit.store.dispatch(responseSet(12, 5, 4));
-    await stashQuizInStorage(12, kit.store.getState());
-    await expect(settleSyncedCopy(sent)).resolves.toBe(true);
+    await stashQuizInStorage(runs, 12, kit.store.getState());
+    await expect(settleSyncedCopy(runs, sent)).resolves.toBe(true);
 
-    const copy = await loadQuizFromStorage(12);
+    const copy = await loadQuizFromStorage(runs, 12);
     expect(copy.responses!.get(3)!.get('synced')).toBe(true);
     expect(copy.responses!.get(5)!.get('synced')).toBe(false);
     expect(copy.responses!.get(5)!.get('user_input')).toBe('[4]');
 
     // the quiz with its time slice, read anew, still counts as the one sent
-    await expect(settleSyncedCopy(copy)).resolves.toBe(false);
-    expect((await loadQuizFromStorage(12)).quiz.get('synced')).toBe(true);
+    await expect(settleSyncedCopy(runs, copy)).resolves.toBe(false);
+    expect((await loadQuizFromStorage(runs, 12)).quiz.get('synced')).toBe(true);
   });
 
   it('leaves a removed copy removed', async () => {
     const { store } = await answeredStore();
-    await stashQuizInStorage(12, store.getState());
-    const sent = await loadQuizFromStorage(12);
-    await deleteQuizFromStorage(12);
-    await expect(settleSyncedCopy(sent)).resolves.toBeNull();
+    await stashQuizInStorage(runs, 12, store.getState());
+    const sent = await loadQuizFromStorage(runs, 12);
+    await deleteQuizFromStorage(runs, 12);
+    await expect(settleSyncedCopy(runs, sent)).resolves.toBeNull();
     expect(storage.items.has(offlineCopyKey(12))).toBe(false);
   });
 });

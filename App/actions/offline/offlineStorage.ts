@@ -20,7 +20,7 @@ import { readInteger } from '../../state/records/Factory';
 import type { RawRecord } from '../../state/records/Factory';
 import { withPlainTimeSlices } from '../../state/records/Quiz';
 import { stateKey } from '../../state/slices/offlineData';
-import type { RootState } from '../../state/storeTypes';
+import type { OfflineRuns, RootState } from '../../state/storeTypes';
 
 export { stateKey };
 
@@ -45,15 +45,15 @@ export const downloadedQuizKeyRegex = new RegExp(`^${offlineCopyKey('(\\d+)')}$`
 // Take data kept as records with their own `synced` flag, each sent only while unsynchronised.
 export const TAKE_RECORD_FIELDS = ['notes', 'highlights', 'strike_throughs'] as const;
 
-type Callback = () => void;
-type FailureCallback = (error: unknown) => void;
+/** What the copy storage keeps of one store's runs: its queue and what it last wrote or read. */
+export type CopyRuns = Pick<OfflineRuns, 'copyQueue' | 'copyParts'>;
+
 const nothing = () => undefined;
 
 // One storage operation at a time per key, so that a slow earlier write can never land after,
 // and overwrite, a later one.
-const queues = new globalThis.Map<string, Promise<unknown>>();
-
-function serialised<T>(key: string, task: () => Promise<T>): Promise<T> {
+function serialised<T>(runs: CopyRuns, key: string, task: () => Promise<T>): Promise<T> {
+  const queues = runs.copyQueue;
   const previous = queues.get(key) ?? Promise.resolve();
   const run = previous.then(task, task);
   const settled = run.then(nothing, nothing);
@@ -117,6 +117,12 @@ export function copyIsSynced(quiz: RawRecord, responses: unknown): boolean {
   return !TAKE_RECORD_FIELDS.some((field) => recordsUnsynced(quiz.get(field)));
 }
 
+/** Whether the store holds work of the quiz that the server does not have yet. */
+export function storeHoldsUnsent(state: RootState, quizId: number): boolean {
+  const quiz = state.quizzes.get(quizId) as RawRecord | undefined;
+  return quiz !== undefined && !copyIsSynced(quiz, state.responses.get(quizId));
+}
+
 /*
  * A copy is kept as parts under its key: the quiz record, its responses and each question, each
  * part in chunks small enough for the phone's read window (see partedValue). A part is encoded
@@ -137,12 +143,6 @@ function encodeKept(value: object): string {
   return text;
 }
 
-// Per copy, the head last written or read and the value of each of its parts.
-const known = new globalThis.Map<
-  string,
-  { headText: string; values: globalThis.Map<string, unknown> }
->();
-
 function headOf(text: string | null): CopyHead | null {
   try {
     return text === null ? null : parseHead<CopyMeta>(text);
@@ -151,11 +151,11 @@ function headOf(text: string | null): CopyHead | null {
   }
 }
 
-async function writeCopy(copy: OfflineCopy): Promise<void> {
+async function writeCopy(runs: CopyRuns, copy: OfflineCopy): Promise<void> {
   const key = offlineCopyKey(copy.quizId);
   const storedText = await keyValueStorage.getItem(key).catch(() => null);
   const previous = headOf(storedText);
-  const held = storedText !== null ? known.get(key) : undefined;
+  const held = storedText !== null ? runs.copyParts.get(key) : undefined;
   const same =
     held && held.headText === storedText ? held.values : new globalThis.Map<string, unknown>();
 
@@ -172,11 +172,12 @@ async function writeCopy(copy: OfflineCopy): Promise<void> {
 
   const meta: CopyMeta = { quizId: copy.quizId, fixedUserInput: copy.fixedUserInput === true };
   const head = await writeParted(keyValueStorage, key, previous, parts, meta);
-  known.set(key, { headText: JSON.stringify(head), values });
+  runs.copyParts.set(key, { headText: JSON.stringify(head), values });
 }
 
 /** The stored value under a copy key, in whichever layout it was written; null when none. */
 async function readCopyValue(
+  runs: CopyRuns,
   key: string,
   only?: (name: string) => boolean,
 ): Promise<(StoredValue & { quiz: RawRecord }) | null> {
@@ -198,7 +199,7 @@ async function readCopyValue(
     else if (name === RESPONSES_PART) responses = value;
     else questions.push(value as RawRecord);
   }
-  if (!only) known.set(key, { headText: text, values });
+  if (!only) runs.copyParts.set(key, { headText: text, values });
   if (!isMap(quiz)) throw new Error(`Offline copy under ${key} holds no quiz`);
   return {
     quizId: head.meta.quizId,
@@ -211,7 +212,7 @@ async function readCopyValue(
 
 // Take data never shrinks to nothing while a quiz is taken: once the store no longer holds the
 // take, an empty field was cleared, not emptied by the user.
-const TAKE_FIELDS = ['time_slices', 'seen_questions', 'quiz_blocks', ...TAKE_RECORD_FIELDS];
+const TAKE_FIELDS = ['time_slices', 'seen_questions', 'quiz_blocks'];
 
 const isEmpty = (value: unknown) =>
   value === undefined ||
@@ -219,11 +220,20 @@ const isEmpty = (value: unknown) =>
   (Array.isArray(value) && value.length === 0) ||
   ((List.isList(value) || Map.isMap(value)) && value.size === 0);
 
+// Clearing a take keeps only the records still to be sent: the stored ones fill in the rest.
+const withStoredRecords = (held: unknown, stored: unknown) =>
+  isAnyMap(stored) && !isEmpty(stored)
+    ? isAnyMap(held)
+      ? stored.merge(held)
+      : stored
+    : held;
+
 /**
  * A rewrite from a store that no longer holds the quiz's questions, responses or take data
- * keeps those of the stored copy, so that unsent work is not dropped from it.
+ * keeps those of the stored copy, so that unsent work is not dropped from it; what the store
+ * still holds wins.
  */
-async function withStoredGaps(copy: OfflineCopy): Promise<OfflineCopy> {
+async function withStoredGaps(runs: CopyRuns, copy: OfflineCopy): Promise<OfflineCopy> {
   const ids = idsOf(copy.quiz.get('question_ids'));
   const missingQuestions = copy.questions.length < new globalThis.Set(ids).size;
   // Leaving a quiz or loading another clears its take together with this stamp.
@@ -234,7 +244,7 @@ async function withStoredGaps(copy: OfflineCopy): Promise<OfflineCopy> {
   const key = offlineCopyKey(copy.quizId);
   let stored: OfflineCopy;
   try {
-    const value = await readCopyValue(key);
+    const value = await readCopyValue(runs, key);
     if (value === null) return copy;
     stored = convertCopy(copy.quizId, value);
   } catch {
@@ -247,6 +257,12 @@ async function withStoredGaps(copy: OfflineCopy): Promise<OfflineCopy> {
     const kept = stored.quiz.get(field);
     if (!isEmpty(kept)) quiz = quiz.set(field, kept);
   }
+  if (!takeHeld) {
+    for (const field of TAKE_RECORD_FIELDS) {
+      const merged = withStoredRecords(quiz.get(field), stored.quiz.get(field));
+      if (merged !== quiz.get(field)) quiz = quiz.set(field, merged);
+    }
+  }
   let questions = copy.questions;
   if (missingQuestions) {
     const byId = new globalThis.Map<number, RawRecord>();
@@ -255,23 +271,21 @@ async function withStoredGaps(copy: OfflineCopy): Promise<OfflineCopy> {
     }
     questions = ids.flatMap((id) => byId.get(id) ?? []);
   }
-  const responses =
-    !takeHeld && isEmpty(copy.responses) && !isEmpty(stored.responses)
-      ? stored.responses
-      : copy.responses;
+  const responses = takeHeld
+    ? copy.responses
+    : (withStoredRecords(copy.responses, stored.responses) as CopyResponses | null | undefined);
   return { ...copy, quiz, questions, responses };
 }
 
 /**
- * Writes the quiz's copy from the given store state, replacing any earlier one. A quiz missing
- * from the state rejects before anything is written; a failure to serialise or store reaches
- * the caller only through onFailure.
+ * Writes the quiz's copy from the given store state, replacing any earlier one. Rejects before
+ * anything is written when the state lacks the quiz, and when the copy cannot be serialised
+ * or stored.
  */
 export function stashQuizInStorage(
+  runs: CopyRuns,
   quizId: number,
   state: RootState,
-  onSuccess: Callback = nothing,
-  onFailure: FailureCallback = nothing,
   options: { everythingSynced?: boolean; keepStored?: boolean } = {},
 ): Promise<void> {
   let copy: OfflineCopy;
@@ -280,16 +294,10 @@ export function stashQuizInStorage(
   } catch (error) {
     return Promise.reject(error);
   }
-  return serialised(offlineCopyKey(quizId), async () => {
-    try {
-      if (options.keepStored) copy = await withStoredGaps(copy);
-      if (options.everythingSynced) copy = withEverythingSynced(copy);
-      await writeCopy(copy);
-    } catch (error) {
-      onFailure(error);
-      return;
-    }
-    onSuccess();
+  return serialised(runs, offlineCopyKey(quizId), async () => {
+    if (options.keepStored) copy = await withStoredGaps(runs, copy);
+    if (options.everythingSynced) copy = withEverythingSynced(copy);
+    await writeCopy(runs, copy);
   });
 }
 
@@ -351,10 +359,10 @@ function convertCopy(quizId: number, value: StoredValue & { quiz: RawRecord }): 
 }
 
 /** The quiz's copy in the current layout, or null when storage holds none. */
-export function readStoredCopy(quizId: number): Promise<OfflineCopy | null> {
+export function readStoredCopy(runs: CopyRuns, quizId: number): Promise<OfflineCopy | null> {
   const key = offlineCopyKey(quizId);
-  return serialised(key, async () => {
-    const value = await readCopyValue(key);
+  return serialised(runs, key, async () => {
+    const value = await readCopyValue(runs, key);
     return value === null ? null : convertCopy(quizId, value);
   });
 }
@@ -363,36 +371,48 @@ export function readStoredCopy(quizId: number): Promise<OfflineCopy | null> {
  * The quiz's copy, converted from the layouts of earlier versions; rejected when the key holds
  * no value or the value cannot be read. It waits for writes of the same copy asked for before.
  */
-export async function loadQuizFromStorage(quizId: number): Promise<OfflineCopy> {
-  const copy = await readStoredCopy(quizId);
+export async function loadQuizFromStorage(runs: CopyRuns, quizId: number): Promise<OfflineCopy> {
+  const copy = await readStoredCopy(runs, quizId);
   if (!copy) throw new Error(`No offline copy of quiz ${quizId}`);
   return copy;
 }
 
 /** Whether storage holds a value under the quiz's copy key. */
-export function hasQuizInStorage(quizId: number): Promise<boolean> {
+export function hasQuizInStorage(runs: CopyRuns, quizId: number): Promise<boolean> {
   const key = offlineCopyKey(quizId);
-  return serialised(key, async () => (await keyValueStorage.getItem(key)) !== null);
+  return serialised(runs, key, async () => (await keyValueStorage.getItem(key)) !== null);
 }
 
-/** Removes the quiz's copy; a storage failure reaches the caller only through onFailure. */
-export function deleteQuizFromStorage(
-  quizId: number,
-  onSuccess: Callback = nothing,
-  onFailure: FailureCallback = nothing,
-): Promise<void> {
+/** Removes the quiz's copy; rejects when storage fails to remove it. */
+export function deleteQuizFromStorage(runs: CopyRuns, quizId: number): Promise<void> {
   const key = offlineCopyKey(quizId);
-  return serialised(key, async () => {
-    try {
-      const head = headOf(await keyValueStorage.getItem(key).catch(() => null));
-      known.delete(key);
-      await removeParted(keyValueStorage, key, head);
-    } catch (error) {
-      onFailure(error);
-      return;
-    }
-    onSuccess();
+  return serialised(runs, key, async () => {
+    const head = headOf(await keyValueStorage.getItem(key).catch(() => null));
+    runs.copyParts.delete(key);
+    await removeParted(keyValueStorage, key, head);
+    // A write cut short (a full device) leaves chunks that no head names: they go too.
+    const keys = await keyValueStorage.getAllKeys().catch(() => [] as string[]);
+    const stray = strayChunks(key, null, keys).stray;
+    if (stray.length) await keyValueStorage.multiRemove(stray).catch(() => undefined);
   });
+}
+
+/**
+ * The quiz as the store holds it, with what the store no longer holds taken from the stored
+ * copy: for a copy that the last rewrite could not bring up to date.
+ */
+export function heldCopyOverStored(
+  runs: CopyRuns,
+  quizId: number,
+  state: RootState,
+): Promise<OfflineCopy> {
+  let copy: OfflineCopy;
+  try {
+    copy = copyFromState(state, quizId);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  return serialised(runs, offlineCopyKey(quizId), () => withStoredGaps(runs, copy));
 }
 
 // By content: the stored copy is read anew, and its time slices are plain objects.
@@ -407,10 +427,10 @@ const withoutTakeRecords = (quiz: RawRecord) =>
  * request was in flight keep their flag, so they go with the next synchronisation. Resolves
  * whether the copy still holds unsent changes, or null when there is no copy any more.
  */
-export function settleSyncedCopy(sent: OfflineCopy): Promise<boolean | null> {
+export function settleSyncedCopy(runs: CopyRuns, sent: OfflineCopy): Promise<boolean | null> {
   const key = offlineCopyKey(sent.quizId);
-  return serialised(key, async () => {
-    const value = await readCopyValue(key);
+  return serialised(runs, key, async () => {
+    const value = await readCopyValue(runs, key);
     if (value === null) return null;
     const copy = convertCopy(sent.quizId, value);
 
@@ -436,7 +456,7 @@ export function settleSyncedCopy(sent: OfflineCopy): Promise<boolean | null> {
       ) ?? copy.responses;
 
     const settled: OfflineCopy = { ...copy, quiz, responses, fixedUserInput: true };
-    await writeCopy(settled);
+    await writeCopy(runs, settled);
     return !copyIsSynced(settled.quiz, settled.responses);
   });
 }
@@ -465,19 +485,26 @@ const chunkOfCopy = /^(vl-offline:quiz-\d+)#\d+$/;
  * as it would be read) so that it stays readable once it grows; chunks a write cut short left
  * behind are removed.
  */
-function indexCopy(key: string, id: number, keys: readonly string[]): Promise<CopySummary> {
-  return serialised(key, async () => {
+function indexCopy(
+  runs: CopyRuns,
+  key: string,
+  id: number,
+  keys: readonly string[],
+): Promise<CopySummary> {
+  return serialised(runs, key, async () => {
     const text = await keyValueStorage.getItem(key);
     const head = text === null ? null : parseHead<CopyMeta>(text);
     const stray = strayChunks(key, head, keys).stray;
     if (stray.length) await keyValueStorage.multiRemove(stray).catch(() => undefined);
     if (text === null) throw new Error(`No offline copy under ${key}`);
-    if (head) return summaryOf(id, (await readCopyValue(key, withoutQuestions))!);
+    if (head) return summaryOf(id, (await readCopyValue(runs, key, withoutQuestions))!);
 
     const value = decodeCopy(key, text);
     const summary = summaryOf(id, value);
     // converted responses are in the current layout: marked so, or a later read converts them again
-    await writeCopy({ ...convertCopy(id, value), fixedUserInput: true }).catch(() => undefined);
+    await writeCopy(runs, { ...convertCopy(id, value), fixedUserInput: true }).catch(
+      () => undefined,
+    );
     return summary;
   });
 }
@@ -487,7 +514,7 @@ function indexCopy(key: string, id: number, keys: readonly string[]): Promise<Co
  * it holds unsent changes. A copy that cannot be read is reported beside the others instead of
  * failing them.
  */
-export async function readCopyIndex(): Promise<CopyIndex> {
+export async function readCopyIndex(runs: CopyRuns): Promise<CopyIndex> {
   const all = await keyValueStorage.getAllKeys();
   const keys = all.filter((key) => downloadedQuizKeyRegex.test(key));
   const index: CopyIndex = { copies: [], unreadable: [] };
@@ -499,7 +526,9 @@ export async function readCopyIndex(): Promise<CopyIndex> {
   if (orphans.length) await keyValueStorage.multiRemove(orphans).catch(() => undefined);
 
   const results = await Promise.allSettled(
-    keys.map((key) => indexCopy(key, readInteger(downloadedQuizKeyRegex.exec(key)?.[1]), all)),
+    keys.map((key) =>
+      indexCopy(runs, key, readInteger(downloadedQuizKeyRegex.exec(key)?.[1]), all),
+    ),
   );
   results.forEach((result, i) => {
     if (result.status === 'fulfilled') index.copies.push(result.value);

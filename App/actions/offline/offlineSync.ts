@@ -4,6 +4,7 @@ import { endpoints } from '../../services/endpoints';
 import { restClient } from '../../services/restClient';
 import type { MappedAction } from '../../state/actionTypes/actionMap';
 import type { RawRecord } from '../../state/records/Factory';
+import { holdsSession } from '../../state/slices/session';
 import type { QuestionRecord } from '../../state/records/Question';
 import { seenQuestionsMap } from '../../state/records/Quiz';
 import type { QuizRecord } from '../../state/records/Quiz';
@@ -79,6 +80,8 @@ export function offlineSyncBody(quiz: RawRecord, responses?: CopyResponses | nul
   };
 }
 
+export const NOT_SIGNED_IN = 'Not signed in';
+
 type QuizSyncArgs = [quiz: RawRecord, responses?: CopyResponses | null];
 
 /** Sends one copy's changes under the quiz's own bank; the reply is the quiz. */
@@ -89,6 +92,9 @@ export const offlineQuizSync = documentRequest<QuizSyncArgs>({
     success: OFFLINE_QUIZ_SYNCED,
     error: OFFLINE_QUIZ_SYNC_ERROR,
   },
+  // Sent for nobody, it would go to user 0 and be refused; it waits for a sign-in.
+  refuse: ({ getState }) =>
+    holdsSession(getState().session) ? undefined : new Error(NOT_SIGNED_IN),
   request: ({ getState, args: [quiz, responses] }) =>
     restClient.patch(
       endpoints.offlineQuizSync(

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { FontAwesome } from '../../Components/vendorIcons';
 import { Colors, Fonts, isPad } from '../../theme';
 import { Text } from '../../Components/Text';
 

@@ -7,7 +7,13 @@ import { heightScale, isPad } from '../../theme';
 import { AppIcon } from '../../Components/AppIcon';
 import type { AppIconProps } from '../../Components/AppIcon';
 import { NavigatorContext } from './NavigatorContext';
-import type { ScreenNavigator } from './NavigatorContext';
+
+// What the icon calls: a screen's navigation, with its route named or not, fits it.
+type IconNavigator = {
+  navigate: (routeName: RouteName) => void;
+  popToTop: () => void;
+  [operation: string]: unknown;
+};
 
 export type NavigateIconProps = AppIconProps & {
   navType: string;
@@ -16,7 +22,7 @@ export type NavigateIconProps = AppIconProps & {
   /** when present, pop to the first screen of the stack and go to `from.from` */
   from?: { from: RouteName };
   /** the screen's navigator; by default the one of the navigator drawing the screen */
-  navigation?: ScreenNavigator;
+  navigation?: IconNavigator;
   accessible?: boolean;
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;

@@ -1,10 +1,10 @@
 import { createContext } from 'react';
 
-import type { RouteName } from '../routeTree';
+import type { Navigate } from '../ScreenNavigation';
 
 /** What a screen's navigator offers to the controls inside it. */
 export type ScreenNavigator = {
-  navigate: (routeName: RouteName, params?: Record<string, unknown>) => void;
+  navigate: Navigate;
   popToTop: () => void;
   [operation: string]: unknown;
 };

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { List, Map } from 'immutable';
 import { Provider } from 'react-redux';
 
+import { offlineDataRefresh } from '../../actions/offline/offlineActions';
+import { offlineCopyKey } from '../../actions/offline/offlineStorage';
 import { offlineUpdate, setDownloadedQuizzes, setOutOfSyncQuizzes } from '../../actions/uiActions';
 import { setAlertImplementation } from '../../platform/alert';
 import { createAlertDouble } from '../../platform/alert/testDouble';
@@ -11,11 +13,14 @@ import {
   deferred,
   deviceStore,
   eventually,
+  installOfflineDoubles,
   mockServer,
+  recordingStore,
   signIn,
   signedInStore,
 } from '../../testing';
 import type { Answer, RecordingStore } from '../../testing';
+import { encode } from '../../state/persistence/immutableCodec';
 import { OfflineWatcher } from './OfflineWatcher';
 
 const server = mockServer();
@@ -170,5 +175,51 @@ describe('OfflineWatcher', () => {
     await eventually(() => expect(outOfSync(device.store)).toEqual([]));
     expect(seen).toHaveLength(1);
     expect(device.store.getState().offline.get('confirmed')).toBe(false);
+  });
+});
+
+describe('OfflineWatcher with a copy an earlier run left unsent (a closed tab)', () => {
+  const syncRoute = 'PATCH users/1/question_banks/0/quizzes/21/offline-sync';
+  let seen: ReturnType<typeof server.answer>;
+
+  beforeEach(() => {
+    const { storage } = installOfflineDoubles();
+    const quiz = Map<string, unknown>({ id: 21, question_bank_id: 0, question_ids: List([3]) });
+    const responses = Map([[3, Map({ question_id: 3, user_input: '[4]', synced: false })]]);
+    storage.items.set(
+      offlineCopyKey(21),
+      encode({ quizId: 21, quiz, questions: [], responses, fixedUserInput: true }),
+    );
+    seen = server.answer({ [syncRoute]: { body: { data: { id: '21', type: 'quiz' } } } });
+  });
+
+  /** The store after the start-up sequence: its index rebuilt, the session as `signedIn` says. */
+  async function started(signedIn: boolean) {
+    const device = signedIn ? await signedInStore() : await recordingStore();
+    await device.store.dispatch(offlineDataRefresh());
+    return device;
+  }
+
+  const sent = () => seen.map((request) => `${request.method} ${request.path}`);
+
+  it('sends it at start once the session is restored, without waiting for a reconnect', async () => {
+    const device = await started(true);
+    await mount(device.store);
+    await eventually(() => expect(sent()).toEqual([syncRoute]));
+  });
+
+  it('sends nothing for nobody, whatever the network does, and sends it after the sign-in', async () => {
+    const device = await started(false);
+    await mount(device.store);
+    for (const report of [offlineReport, onlineReport]) {
+      await act(async () => {
+        device.store.dispatch(offlineUpdate(report));
+      });
+    }
+    await settle();
+    expect(sent()).toEqual([]);
+
+    await act(async () => signIn(device.store));
+    await eventually(() => expect(sent()).toEqual([syncRoute]));
   });
 });

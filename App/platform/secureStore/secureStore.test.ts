@@ -2,6 +2,8 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import { expoSecureStore } from './expoSecureStore';
 import { createMemorySecureStore } from './memorySecureStore';
+import { createTabSecureStore } from './tabSecureStore';
+import type { TabStorage } from './tabSecureStore';
 import { createSecureStoreDouble } from './testDouble';
 
 jest.mock('expo-secure-store', () => {
@@ -24,9 +26,26 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+/** A tab's sessionStorage, whose items outlive the page (and so the store) until the tab closes. */
+function createTabStorage() {
+  const items = new Map<string, string>();
+  const failing = new Set<keyof TabStorage>();
+  const guard = (op: keyof TabStorage) => {
+    if (failing.has(op)) throw new Error(`${op} refused`);
+  };
+  const storage: TabStorage = {
+    getItem: (key) => (guard('getItem'), items.get(key) ?? null),
+    setItem: (key, value) => (guard('setItem'), void items.set(key, value)),
+    removeItem: (key) => (guard('removeItem'), void items.delete(key)),
+  };
+  return Object.assign(storage, { items, failing });
+}
+
 describe.each([
   ['the device keychain', () => expoSecureStore],
   ['the in-memory store', () => createMemorySecureStore()],
+  ["the browser tab's storage", () => createTabSecureStore(createTabStorage())],
+  ['a browser tab without storage', () => createTabSecureStore(undefined)],
   ['the test double', () => createSecureStoreDouble()],
 ])('%s', (_name, make) => {
   it('keeps one entry per server and user, and forgets it on reset', async () => {
@@ -62,4 +81,48 @@ it('lets a test fail an operation, and records calls without the secret', async 
   store.failures.setInternetCredentials = new Error('locked');
   await expect(store.setInternetCredentials('s', 'u', 'secret')).rejects.toThrow('locked');
   expect(JSON.stringify(store.calls)).not.toContain('secret');
+});
+
+describe("the browser tab's store", () => {
+  it('finds the entry again after a reload, until it is reset', async () => {
+    const tab = createTabStorage();
+    await createTabSecureStore(tab).setInternetCredentials('com.app', 'session_token', 'abc');
+
+    const reloaded = createTabSecureStore(tab);
+    await expect(reloaded.getInternetCredentials('com.app', 'session_token')).resolves.toEqual({
+      server: 'com.app',
+      username: 'session_token',
+      password: 'abc',
+    });
+    await reloaded.resetInternetCredentials('com.app', 'session_token');
+    expect(tab.items.size).toBe(0);
+    await expect(
+      createTabSecureStore(tab).getInternetCredentials('com.app', 'session_token'),
+    ).resolves.toBeNull();
+  });
+
+  it('keeps an entry the storage refuses in memory, for this page only', async () => {
+    const tab = createTabStorage();
+    tab.failing.add('setItem');
+    const store = createTabSecureStore(tab);
+    await store.setInternetCredentials('com.app', 'session_token', 'abc');
+
+    await expect(store.getInternetCredentials('com.app', 'session_token')).resolves.toMatchObject({
+      password: 'abc',
+    });
+    await expect(
+      createTabSecureStore(tab).getInternetCredentials('com.app', 'session_token'),
+    ).resolves.toBeNull();
+  });
+
+  it('fails a reset that cannot reach the storage, so that signing out can say so', async () => {
+    const tab = createTabStorage();
+    const store = createTabSecureStore(tab);
+    await store.setInternetCredentials('com.app', 'session_token', 'abc');
+    tab.failing.add('removeItem');
+
+    await expect(store.resetInternetCredentials('com.app', 'session_token')).rejects.toThrow(
+      'removeItem refused',
+    );
+  });
 });

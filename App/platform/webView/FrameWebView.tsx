@@ -1,6 +1,7 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { remoteLog } from '../remoteLog';
 import { readFrameMessage } from './bridge';
 import { frameDocument, runMessage } from './frameDocument';
 import type { WebViewProps } from './types';
@@ -41,7 +42,9 @@ export function FrameWebView({
 
   const handleLoad = () => {
     const script = latest.current.afterLoadScript;
-    if (script) frame.current?.contentWindow?.postMessage(runMessage(script), '*');
+    const message = script ? runMessage(script) : null;
+    if (message) frame.current?.contentWindow?.postMessage(message, '*');
+    else if (script) remoteLog.warning('WebView', 'After-load script is no page call; not run');
     latest.current.onLoad?.();
   };
 

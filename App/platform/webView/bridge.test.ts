@@ -79,4 +79,17 @@ describe('the web frame’s document', () => {
     );
     expect(ran.mock.calls).toEqual([['a"b']]);
   });
+
+  // The frame runs no code it is sent: an after-load script reaches it only as a page call.
+  it.each([
+    ['setHighlights("3-9,12-20")', { vl: 'call', name: 'setHighlights', args: ['3-9,12-20'] }],
+    ['window.restore(2, {"a":[1]});', { vl: 'call', name: 'restore', args: [2, { a: [1] }] }],
+    ['go()', { vl: 'call', name: 'go', args: [] }],
+    ['setHighlights(ranges)', null],
+    ['setHighlights("1-2"); alert(1)', null],
+    ["document.getElementsByTagName('video')[0].pause()", null],
+  ])('the after-load script %s', (script, message) => {
+    const sent = runMessage(script);
+    expect(sent === null ? null : JSON.parse(sent)).toEqual(message);
+  });
 });

@@ -16,9 +16,15 @@ export type WebViewProps = {
   height?: number;
   autoHeight?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** the app's own script, run in the page before its content is parsed */
+  /**
+   * the app's own script, run in the page before its content is parsed; fixed text, which the web
+   * build's content policy allows by hash (scripts/webPolicy.ts lists the page scripts)
+   */
   pageScript?: string;
-  /** run in the page once it has loaded, at every load */
+  /**
+   * run in the page once it has loaded, at every load; on the web only a call of a page function
+   * with JSON arguments (`setHighlights("1-4")`), as the build's content policy allows no eval
+   */
   afterLoadScript?: string;
   /** the page's text cannot be copied */
   clipboardDisabled?: boolean;

@@ -37,7 +37,7 @@ export type CreateQuizFormProps = {
   questionBank: QuestionBankWithSubscriptions | undefined;
   subjects: SubjectsState;
   onQuizNameChanged: (name: string) => void;
-  navigation: ScreenNavigation;
+  navigation: ScreenNavigation<'QuestionDetails'>;
 };
 
 /** The progress text while the quiz is made: "Analyzing questions" once, then "Building your quiz". */

@@ -108,7 +108,7 @@ function BookHeading({ icon, word }: { icon: AppIconName; word: string }) {
 }
 
 /** Step one of quiz creation: the kind of quiz. */
-export function CreateQuizScreen({ navigation }: ScreenProps) {
+export function CreateQuizScreen({ navigation }: ScreenProps<'QuizType'>) {
   const user = useCurrentUser();
   const bank = useSelectedQuestionBankWithSubscriptions();
   const online = isOnline(useSelector((state: RootState) => state.offline));

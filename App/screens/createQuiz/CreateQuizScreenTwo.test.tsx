@@ -1,12 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
+import { questionBankSelect } from '../../actions/questionBankActions';
 import { offlineUpdate } from '../../actions/uiActions';
 import { setDeviceInfoImplementation } from '../../platform/deviceInfo';
 import { createDeviceInfoDouble } from '../../platform/deviceInfo/testDouble';
 import { OFFLINE_QUIZ_STORING } from '../../state/actionTypes/offlineTypes';
 import { SET_NEW_QUIZ } from '../../state/actionTypes/uiTypes';
-import { BANK, deferred, eventually, mockServer, quizResource, typesOf } from '../../testing';
+import {
+  BANK,
+  bankResource,
+  deferred,
+  eventually,
+  mockServer,
+  quizResource,
+  typesOf,
+} from '../../testing';
 import type { Answer, Handler } from '../../testing';
 import { renderSignedInOn, settleNavigation } from '../../testing/render';
 import { OPEN_DELAY_MS } from './useCreateCustomQuiz';
@@ -111,6 +120,31 @@ describe('the quiz-details step', () => {
     expect(screen.getByTestId('createQuizExitModal.name').props.children).toBe(' Kidneys ');
     await fireEvent.press(screen.getByTestId('createQuizExitModal.confirm'));
     expect(t.routes()).not.toContain('CreateQuiz');
+  });
+
+  it('shows the questions of a bank chosen while the first bank’s were on the way', async () => {
+    const first = deferred<Answer>();
+    const seen = server.answer({
+      [availableRoute]: () => first.promise,
+      'GET users/1/question_banks/8/quizzes/available_questions': availableReply(12),
+      'PUT users/1/question_banks/8/select': { body: { data: bankResource(8, 'Pharmacology') } },
+    });
+    const t = await renderSignedInOn('QuizType', undefined, {
+      included: [{ id: '7', type: 'question_bank', attributes: { name: 'Renal' } }],
+    });
+    await act(async () =>
+      t.store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'QuestionDetails' }),
+    );
+    await eventually(() => expect(seen.map((s) => s.route)).toContain(availableRoute));
+
+    await act(async () => void (await t.store.dispatch(questionBankSelect(8, false))));
+    await screen.findByText('Questions Available: 12');
+    // The first bank's reply, arriving last, changes nothing.
+    await act(async () => first.resolve(availableReply(30)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('Questions Available: 12')).toBeTruthy();
+    expect(t.alerts.calls).toEqual([]);
+    expect(t.current()?.routeName).toBe('QuestionDetails');
   });
 
   it('asks nothing and keeps its loader without a selected bank', async () => {

@@ -28,10 +28,10 @@ const noMarkedQuestions: readonly number[] = [];
 const questionRequests = /^questions\//;
 
 /** Step two of quiz creation: the server's available questions, then the quiz-details form. */
-export function CreateQuizScreenTwo({ navigation }: ScreenProps) {
+export function CreateQuizScreenTwo({ navigation }: ScreenProps<'QuestionDetails'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const quizName = navigation.getParam<string>('quizName', '') ?? '';
-  const examType = navigation.getParam<string>('examType');
+  const quizName = navigation.getParam('quizName', '') ?? '';
+  const examType = navigation.getParam('examType');
   const bank = useSelectedQuestionBankWithSubscriptions();
   const bankId = bank?.id;
   const user = useCurrentUser();
@@ -54,7 +54,7 @@ export function CreateQuizScreenTwo({ navigation }: ScreenProps) {
     if (bankId === undefined) return undefined;
     // Only the latest request counts, and none once the step has gone.
     let current = true;
-    dispatch(availableQuestionsFetch()).then(
+    dispatch(availableQuestionsFetch(bankId)).then(
       (reply) => {
         if (!current) return;
         const meta = reply.meta ?? {};

@@ -41,7 +41,7 @@ const ignore = () => undefined;
  * Sends the quiz being built and, once the server has it and the progress text has played,
  * opens it (or the tutorial first). `creating` is true from the press until then.
  */
-export function useCreateCustomQuiz(navigation: ScreenNavigation) {
+export function useCreateCustomQuiz(navigation: ScreenNavigation<'QuestionDetails'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const [creating, setCreating] = useState(false);

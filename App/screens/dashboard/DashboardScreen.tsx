@@ -60,7 +60,7 @@ const useUnreadCount = () =>
  * unverified or new organisation membership, no bank at all); past it, the bank's progress, the
  * recent quizzes and the two ways to create a quiz.
  */
-export function DashboardScreen({ navigation }: ScreenProps) {
+export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const sessionLoading = useSelector((state: RootState) => state.session.get('loading'));

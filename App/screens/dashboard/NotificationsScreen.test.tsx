@@ -154,9 +154,8 @@ const assignmentsOpened = (t: Awaited<ReturnType<typeof openNotifications>>) => 
   const active = tabs?.routes?.[tabs.index ?? 0];
   const dashboard = tabs?.routes?.find((tab) => tab.routeName === 'Dashboard');
   // The quiz list takes the parameter over once shown: what the card asked for is in its action.
-  const opening = t.actions
-    .filter((action) => action.type === 'Navigation/NAVIGATE')
-    .at(-1) as { params?: unknown } | undefined;
+  const opening = t.actions.filter((action) => action.type === 'Navigation/NAVIGATE').at(-1) as
+    { params?: unknown } | undefined;
   return {
     route: active?.routes?.at(-1)?.routeName,
     params: opening?.params,
@@ -211,6 +210,33 @@ describe('pressing a card', () => {
       await settleNavigation();
     },
   );
+
+  it.each([
+    ['written', { body: { data: { id: '1', type: 'user' } } }],
+    ['refused', { status: 500 }],
+  ])('of another bank selects it only once the favourites are %s', async (_case, patched) => {
+    const t = await openNotifications([notification(1, { question_bank_id: 8 })]);
+    const favourites = deferred<typeof patched>();
+    const seen = server.answer({
+      'PATCH users/1': () => favourites.promise,
+      'PUT users/1/question_banks/8/select': { body: { data: bankResource(8, 'Pharmacology') } },
+    });
+    await fireEvent.press(screen.getByTestId('notification.1'));
+    await fireEvent.press(screen.getByTestId('changeQuestionBank.confirm'));
+    await waitFor(() => expect(routesOf(seen)).toContain('PATCH users/1'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routesOf(seen)).not.toContain('PUT users/1/question_banks/8/select');
+
+    await act(async () => favourites.resolve(patched));
+
+    await waitFor(() => expect(assignmentsOpened(t)).toEqual(ASSIGNMENTS_OPEN));
+    expect(routesOf(seen).filter((route) => !route.startsWith('GET'))).toEqual([
+      'PATCH users/1',
+      'PUT users/1/question_banks/8/select',
+    ]);
+    expect(t.store.getState().session.get('selected_question_bank_id')).toBe(8);
+    await settleNavigation();
+  });
 
   it('of another bank stays on the list, unreported, when the selection fails', async () => {
     const t = await openNotifications([notification(1, { question_bank_id: 8 })]);

@@ -25,14 +25,15 @@ const texts = dashboardTexts.notifications;
 const ASSIGNMENTS = { assignments: true } as const;
 
 /** Back to the dashboard, then the assignments list. */
-function openAssignments(navigation: ScreenNavigation): void {
+function openAssignments(navigation: ScreenNavigation<'Notifications'>): void {
   navigation.goBack();
   navigation.navigate('MyExams', ASSIGNMENTS);
 }
 
 /**
  * Switches to the notification's bank, adding it to the favourites when missing, then goes on.
- * Failures are not reported: the user stays on the list with the bank unchanged.
+ * Failures are not reported: the user stays on the list with the bank unchanged; a favourites
+ * write that fails does not hold the switch back.
  */
 async function changeQuestionBank(
   notification: NotificationRecord,
@@ -46,7 +47,8 @@ async function changeQuestionBank(
   const favourites = currentUser(state)?.get('whitelisted_question_bank_ids');
   if (favourites && !favourites.includes(bankId)) {
     const whitelisted_question_bank_ids = [...favourites, bankId];
-    void store
+    // Finished before the select: both replies carry the user, and the later write's must win.
+    await store
       .dispatch(userUpdate(userId, { whitelisted_question_bank_ids }))
       .catch(() => undefined);
   }
@@ -59,7 +61,7 @@ async function changeQuestionBank(
 }
 
 /** The user's notifications; leaving marks every unseen one as seen. */
-export function NotificationsScreen({ navigation }: ScreenProps) {
+export function NotificationsScreen({ navigation }: ScreenProps<'Notifications'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as AppStore;
   const { notifications, quizzes, session, questionBanks } = useSlices(

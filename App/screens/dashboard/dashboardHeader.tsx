@@ -41,7 +41,7 @@ function useHasSeveralBanks(): boolean {
   return banks.filter((bank) => !bank.subscriptions.isEmpty()).size > 1;
 }
 
-export function dashboardHeaderOptions(navigation?: ScreenNavigation): HeaderOptions {
+export function dashboardHeaderOptions(navigation?: ScreenNavigation<'Dashboard'>): HeaderOptions {
   const base = headerDefaultOptions(navigation);
   return {
     ...base,
@@ -73,7 +73,7 @@ export function DashboardHeaderLeft({ hideQBName = false }: { hideQBName?: boole
   );
 }
 
-type RightProps = { navigation: ScreenNavigation; badgeCount?: unknown };
+type RightProps = { navigation: ScreenNavigation<'Dashboard'>; badgeCount?: unknown };
 
 /** The bell with the unread count and, with several banks, the link to change banks. */
 export function DashboardHeaderRight({ navigation, badgeCount }: RightProps) {
@@ -150,10 +150,10 @@ export function DashboardHeaderWithBanner({ badgeCount }: { badgeCount?: unknown
 }
 
 // The right part draws nothing in this edition, so it is never asked to navigate.
-const noNavigation = { navigate: () => undefined } as unknown as ScreenNavigation;
+const noNavigation = { navigate: () => undefined } as unknown as ScreenNavigation<'Dashboard'>;
 
 /** The main edition's header carries its side parts; the other edition's is a banner. */
-export const dashboardOptions = ({ navigation }: OptionsProps): HeaderOptions => {
+export const dashboardOptions = ({ navigation }: OptionsProps<'Dashboard'>): HeaderOptions => {
   const badgeCount = navigation.getParam('badgeCount');
   if (!isMainEdition()) return { header: <DashboardHeaderWithBanner badgeCount={badgeCount} /> };
   return {

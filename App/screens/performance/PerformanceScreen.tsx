@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { performanceCalculate } from '../../actions/performanceActions';
+import { usePerformanceFailure } from '../../actions/performanceHooks';
 import { Loader } from '../../Components/Loader';
 import { NoResults } from '../../Components/NoResults';
 import { PerformanceCard } from '../../Components/Performance/PerformanceCard';
@@ -10,9 +11,10 @@ import { useCurrentUserQuizzes } from '../../state/selectors/quizSelectors';
 import { useIsLoading } from '../../state/selectors/requestSelectors';
 import { useSelectedQuestionBankWithSubscriptions } from '../../state/selectors/subscriptionSelectors';
 import { useTutorModeEnabled } from '../../state/selectors/userSelectors';
-import type { RootState } from '../../state/storeTypes';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { ApplicationStyles } from '../../theme';
 import { noResultsDescription } from './performanceEmpty';
+import { PerformanceFailed } from './PerformanceFailed';
 import { useRatingPromptOnce } from './ratingPrompt';
 import { ResponseTimeModal } from './ResponseTimeModal';
 import { performanceTexts } from './performanceTexts';
@@ -22,6 +24,8 @@ type OpenModal = 'none' | 'response-help';
 const optionalNumber = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
+const ignoreFailure = () => undefined;
+
 /** A peer figure in percent, as the card's fraction of 1. */
 const fraction = (value: unknown): number | undefined => {
   const percent = optionalNumber(value);
@@ -30,6 +34,7 @@ const fraction = (value: unknown): number | undefined => {
 
 /** The selected bank's figures as the last calculation left them, or why there are none yet. */
 export function PerformanceScreen() {
+  const dispatch = useDispatch<AppDispatch>();
   const overview = useSelector((state: RootState) => state.performanceOverview);
   const tutor = useTutorModeEnabled();
   const bank = useSelectedQuestionBankWithSubscriptions();
@@ -38,6 +43,7 @@ export function PerformanceScreen() {
     (state: RootState) => Number(state.session.get('selected_question_bank_id')) || 0,
   );
   const calculating = useIsLoading(performanceCalculate, bankId);
+  const failure = usePerformanceFailure(performanceCalculate.getKey(bankId));
   const [modal, setModal] = useState<OpenModal>('none');
 
   const score = optionalNumber(overview.get(tutor ? 'question_score' : 'average_score_as_percent'));
@@ -51,6 +57,14 @@ export function PerformanceScreen() {
   let content;
   if (calculating || overview.get('loading') === true) {
     content = <Loader screen="overview" />;
+  } else if (!hasResults && failure) {
+    // Figures held from before stay on the card; with none, the failure is said.
+    content = (
+      <PerformanceFailed
+        kind={failure}
+        onRetry={() => void dispatch(performanceCalculate(bankId)).catch(ignoreFailure)}
+      />
+    );
   } else if (!hasResults) {
     content = (
       <NoResults

@@ -2,15 +2,20 @@ import { List } from 'immutable';
 import type { Map } from 'immutable';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { useCalculatePerformanceIfNeeded } from '../../actions/performanceHooks';
+import { performanceCalculate } from '../../actions/performanceActions';
+import {
+  useCalculatePerformanceIfNeeded,
+  usePerformanceFailure,
+} from '../../actions/performanceHooks';
 import { Loader } from '../../Components/Loader';
 import { NoResults } from '../../Components/NoResults';
 import { RecordListView } from '../../Components/RecordListView';
 import { useTutorModeEnabled } from '../../state/selectors/userSelectors';
-import type { RootState } from '../../state/storeTypes';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { ApplicationStyles } from '../../theme';
+import { PerformanceFailed } from './PerformanceFailed';
 import { performanceTexts } from './performanceTexts';
 import { SubjectCardComponent } from './SubjectCardComponent';
 import { SubjectFilter } from './SubjectFilter';
@@ -34,10 +39,12 @@ const figure = (value: unknown): number | undefined =>
 
 /** The selected bank's results subject by subject, sorted by name or by score. */
 export function PerformanceSubjectScreen() {
+  const dispatch = useDispatch<AppDispatch>();
   const bankId = useSelector(
     (state: RootState) => Number(state.session.get('selected_question_bank_id')) || 0,
   );
   const loading = useCalculatePerformanceIfNeeded(bankId);
+  const failure = usePerformanceFailure(performanceCalculate.getKey(bankId));
   const tutor = useTutorModeEnabled();
   const performances = useSelector((state: RootState) =>
     state.performanceOverview.get('subject_performances'),
@@ -74,6 +81,12 @@ export function PerformanceSubjectScreen() {
     <View style={ApplicationStyles.screen.mainContainer} testID="screen.Subject">
       {loading ? (
         <Loader screen="subject" />
+      ) : rows.isEmpty() && failure ? (
+        // Subjects held from before stay listed; with none, the failure is said.
+        <PerformanceFailed
+          kind={failure}
+          onRetry={() => void dispatch(performanceCalculate(bankId)).catch(() => undefined)}
+        />
       ) : (
         <>
           <SubjectFilter filterText={filterCaption(mode)} handlePress={() => void chooseOrder()} />

@@ -4,7 +4,11 @@ import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-n
 import { useDispatch, useSelector } from 'react-redux';
 
 import { mobileQuizFetchPerformanceAndTake } from '../../actions/mobileActions';
-import { useLoadAndGradeQuizzesIfNeeded } from '../../actions/performanceHooks';
+import { GRADE_KEY, performanceGradeQuizzes } from '../../actions/performanceActions';
+import {
+  useLoadAndGradeQuizzesIfNeeded,
+  usePerformanceFailure,
+} from '../../actions/performanceHooks';
 import { Loader } from '../../Components/Loader';
 import { NoResults } from '../../Components/NoResults';
 import { RecordListView } from '../../Components/RecordListView';
@@ -21,6 +25,7 @@ import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { ApplicationStyles, Colors, Fonts, isPad, moderateWidthScale } from '../../theme';
 import { isQuizAssignment, isQuizDownloaded } from '../quizzes/myQuizList';
 import { noResultsDescription } from './performanceEmpty';
+import { PerformanceFailed } from './PerformanceFailed';
 import { performanceTexts } from './performanceTexts';
 import { scoreText, TimelineComponent } from './TimelineComponent';
 import type { TimelineQuiz } from './TimelineComponent';
@@ -68,10 +73,11 @@ const cardLayoutFor = (cardHeight: number) => {
 };
 
 /** The user's finished quizzes in the order they ended: a bar graph of scores over their cards. */
-export function PerformanceTimelineScreen({ navigation }: ScreenProps) {
+export function PerformanceTimelineScreen({ navigation }: ScreenProps<'Timeline'>) {
   const dispatch = useDispatch<AppDispatch>();
   const bank = useSelectedQuestionBankWithSubscriptions();
   const grading = useLoadAndGradeQuizzesIfNeeded();
+  const gradingFailure = usePerformanceFailure(GRADE_KEY);
   const tutor = useTutorModeEnabled();
   const quizzes = useCurrentUserQuizzes();
   const online = isOnline(useSelector((state: RootState) => state.offline));
@@ -168,6 +174,10 @@ export function PerformanceTimelineScreen({ navigation }: ScreenProps) {
     );
   }
 
+  // Quizzes graded before keep their scores; without them a failed grading has nothing to show.
+  const unscored =
+    gradingFailure !== undefined &&
+    (shown.isEmpty() || shown.some((quiz) => typeof quiz.get('score') !== 'number'));
   const perf = performanceTexts.performance;
   return (
     <View style={ApplicationStyles.screen.mainContainer} testID="screen.Timeline">
@@ -186,7 +196,12 @@ export function PerformanceTimelineScreen({ navigation }: ScreenProps) {
           />
         </View>
       ) : null}
-      {shown.isEmpty() ? (
+      {unscored ? (
+        <PerformanceFailed
+          kind={gradingFailure}
+          onRetry={() => void dispatch(performanceGradeQuizzes()).catch(() => undefined)}
+        />
+      ) : shown.isEmpty() ? (
         <NoResults
           title={selected ? perf.noResultsAssignments : perf.noResultsTitle}
           description={

@@ -24,7 +24,7 @@ export function PerformanceTopTabBar({
   onTabLongPress,
   activeTintColor,
   inactiveTintColor,
-}: TabBarProps) {
+}: TabBarProps<'Performance'>) {
   const [modal, setModal] = useState<OpenModal>('none');
   const [top] = useState(() => new Animated.Value(-STRIP_HEIGHT));
 

@@ -75,7 +75,7 @@ export function averageResponseTime(performance: Map<unknown, Row> | undefined):
 }
 
 /** The results of one graded quiz: its card above its results by subject. */
-export function QuizResultsScreen({ navigation }: ScreenProps) {
+export function QuizResultsScreen({ navigation }: ScreenProps<'QuizResults'>) {
   const quizId = Number(navigation.getParam('quizId'));
   const showBack = Boolean(navigation.getParam('showBack'));
   const dispatch = useDispatch<AppDispatch>();
@@ -89,7 +89,7 @@ export function QuizResultsScreen({ navigation }: ScreenProps) {
       ?.get('average_board_exam_response_time_in_seconds'),
   );
   const takeLoading = useSelector((state: RootState) =>
-    isLoadingMobileQuizFetchTake(quizId)(dispatch, () => state),
+    isLoadingMobileQuizFetchTake(state, quizId),
   );
   const [filterMode, setFilterMode] = useState<SubjectSortMode>(FILTER_MODE_SUBJECT);
   const [modalOpen, setModalOpen] = useState(false);

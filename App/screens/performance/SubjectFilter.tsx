@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome } from '../../Components/vendorIcons';
 import { Text } from '../../Components/Text';
 import { Colors, Fonts, isPad } from '../../theme';
 import { performanceTexts } from './performanceTexts';

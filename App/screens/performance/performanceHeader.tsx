@@ -3,12 +3,8 @@ import { View } from 'react-native';
 
 import { InfoButton } from '../../Components/InfoButton';
 import { NavigateIcon } from '../../navigation/chrome/NavigateIcon';
-import type { ScreenNavigator } from '../../navigation/chrome/NavigatorContext';
 import type { InfoButtonProps } from '../../Components/InfoButton';
-import {
-  DefaultHeaderStyles,
-  headerDefaultOptions,
-} from '../../navigation/chrome/headerOptions';
+import { DefaultHeaderStyles, headerDefaultOptions } from '../../navigation/chrome/headerOptions';
 import type { HeaderOptions } from '../../navigation/chrome/headerOptions';
 import { backLeft } from '../../navigation/headers';
 import type { OptionsProps } from '../../navigation/navigatorUi';
@@ -19,13 +15,17 @@ import { Colors } from '../../theme';
 import { performanceTexts } from './performanceTexts';
 
 /** Closes freshly graded results for the quiz list. */
-export function QuizResultsCancelButton({ navigation }: { navigation: ScreenNavigation }) {
+export function QuizResultsCancelButton({
+  navigation,
+}: {
+  navigation: ScreenNavigation<'QuizResults'>;
+}) {
   return (
     <NavigateIcon
       navType="navigate"
       to="MyExams"
       data={{ cancel: true }}
-      navigation={navigation as unknown as ScreenNavigator}
+      navigation={navigation}
       name="VL_Icons_Close"
       color={Colors.white}
       size={26}
@@ -51,7 +51,7 @@ export function PerformanceInfoButton(props: InfoButtonProps) {
 export { PerformanceTopTabBar } from './PerformanceTopTabBar';
 
 /** Opened from a finished quiz the results offer Cancel; opened from a list, Back. */
-export const quizResultsOptions = ({ navigation }: OptionsProps): HeaderOptions => {
+export const quizResultsOptions = ({ navigation }: OptionsProps<'QuizResults'>): HeaderOptions => {
   const showBack = Boolean(navigation.getParam('showBack'));
   const centred = showBack || Boolean(navigation.getParam('shrinkHeader'));
   return {
@@ -70,8 +70,8 @@ export const quizResultsOptions = ({ navigation }: OptionsProps): HeaderOptions 
 };
 
 /** One header over the three tabs; the shown tab sets its title and the info button's handler. */
-export const performanceOptions = ({ navigation }: OptionsProps): HeaderOptions => {
-  const title = navigation.getParam<string>('title');
+export const performanceOptions = ({ navigation }: OptionsProps<'Performance'>): HeaderOptions => {
+  const title = navigation.getParam('title');
   const infoPressed = navigation.getParam('infoPressed');
   return {
     ...headerDefaultOptions(navigation),

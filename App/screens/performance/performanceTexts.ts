@@ -1,4 +1,5 @@
 import { Texts, ada, firebaseEvents } from '../../config/Texts';
+import { areaLoadTexts } from '../areaLoadTexts';
 
 const testModeOnly = 'From completed quizzes taken in Test Mode (timed and untimed).';
 const allButCat = 'Completed quizzes taken in all quiz modes except CAT.';
@@ -27,6 +28,14 @@ export const performanceTexts = {
       tutorAdaptive: { Overview: allButCat, Timeline: allButCat, Subject: allModes },
       tutor: { Overview: allModes, Timeline: allModes, Subject: allModes },
     },
+  },
+  // Figures whose tables did not arrive: said, never drawn as zeros or as "no metrics".
+  failed: {
+    title: 'Performance not loaded',
+    connection:
+      'Your performance figures could not be loaded. Please check your connection and try again.',
+    server: 'The server could not send your performance figures. Please try again later.',
+    retry: areaLoadTexts.retry,
   },
   // A review whose quiz could not be loaded.
   reviewFailed: {

@@ -12,7 +12,6 @@ import type { Answer, RecordingStore, SeenRequest } from '../../testing';
 import {
   dialogButtons,
   openQuestions,
-  openView,
   question,
   QUIZ,
   questionIds,
@@ -97,40 +96,6 @@ describe('the countdown', () => {
     await wait(2000);
     expect(secondsLeft(kit)).toBe(5);
     expect(sentSeconds(ticks)).toEqual([5]);
-  });
-
-  it('a second start replaces the running countdown, and stopping twice is harmless', async () => {
-    const kit = await timed();
-    answerTicks();
-    const { view } = await openView(kit);
-
-    await act(() => view().startInterval());
-    await act(() => view().startInterval());
-    await wait(3000);
-    expect(secondsLeft(kit)).toBe(597);
-
-    view().stopInterval();
-    view().stopInterval();
-    await wait(3000);
-    expect(secondsLeft(kit)).toBe(597);
-  });
-
-  it('once grading has begun a tick counts and sends nothing', async () => {
-    const kit = await timed({ seconds_remaining: 11 });
-    const ticks = answerTicks();
-    const { view } = await openView(kit);
-    await wait(1000);
-
-    (view() as unknown as { gradingStarted: boolean }).gradingStarted = true;
-    await wait(5000);
-    expect(secondsLeft(kit)).toBe(10);
-    expect(sentSeconds(ticks)).toEqual([10]);
-    // Nor does a return from the background start it again.
-    await setAppState(kit, 'background');
-    await setAppState(kit, 'active');
-    await wait(3000);
-    expect(secondsLeft(kit)).toBe(10);
-    expect(screen.queryByText('Quiz Timer paused.')).toBeNull();
   });
 
   it.each([

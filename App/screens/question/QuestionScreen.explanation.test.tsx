@@ -93,13 +93,21 @@ describe('checking an answer', () => {
     await waitFor(() => expect(headerWord()).toBe('Try Again'));
   });
 
-  it('test mode offers no check and no explanation', async () => {
-    await openQuestions(await takeStore());
-    await screen.findByText('Stem 301');
-    await answer('Choice 1 of 301');
-    expect(screen.queryByRole('button', { name: 'check answer' })).toBeNull();
-    expect(screen.queryByTestId('explanationBlock')).toBeNull();
-  });
+  it.each(['test', 'adaptive'])(
+    '%s mode offers no check and no explanation, and its hidden button grades nothing',
+    async (type) => {
+      const seen = answeringServer([true]);
+      await openQuestions(await takeStore({ quiz: { type } }));
+      await screen.findByText('Stem 301');
+      await answer('Choice 1 of 301');
+      expect(screen.queryByRole('button', { name: 'check answer' })).toBeNull();
+      expect(screen.queryByTestId('explanationBlock')).toBeNull();
+      // Behind the footer it is still mounted: activated anyway, as a script could, it sends nothing.
+      await fireEvent.press(screen.getByTestId('check answer', { includeHiddenElements: true }));
+      await advance(750);
+      expect(evaluations(seen)).toEqual([]);
+    },
+  );
 });
 
 describe('tutor mode warnings', () => {

@@ -2,14 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setAnalyticsImplementation } from '../../platform/analytics';
 import { createAnalyticsDouble } from '../../platform/analytics/testDouble';
+import { QUIZ_FETCHED_TAKE } from '../../state/actionTypes/quizTypes';
 import { BANK, deferred, eventually, quizResource, responseResource } from '../../testing';
 import type { Answer, RecordingStore, SeenRequest } from '../../testing';
 import {
   advance,
+  allQuestionsLoaded,
+  chosenListFilter,
   connectionReport,
   dialogButtons,
   openQuestions,
   openView,
+  question,
+  questionIds,
   QUIZ,
   questionScreenKit,
   takeStore,
@@ -39,10 +44,28 @@ function connection(kit: RecordingStore, online: boolean) {
   kit.store.dispatch(connectionReport(online));
 }
 
+const secondsLeft = (kit: RecordingStore) =>
+  kit.store.getState().quizzes.get(QUIZ)?.get('seconds_remaining') as number;
+
+/** The grading message: the plain header over it, neither the question nor the skeleton. */
+const gradingShown = () =>
+  screen.queryByTestId('questionHeaderNavLoading') !== null &&
+  screen.queryByTestId('questionContent') === null &&
+  screen.queryByTestId('loader') === null;
+
+/** Waits until no request of the screen is in flight. */
+const settled = (kit: RecordingStore) =>
+  eventually(() => expect(kit.store.getState().loading.size).toBe(0));
+
 /** On the last question of the ten, online unless told. */
-async function lastQuestion(setup: TakeSetup = {}, online = true) {
+async function lastQuestion(
+  setup: TakeSetup = {},
+  online = true,
+  before: (kit: RecordingStore) => void = () => undefined,
+) {
   const kit = await takeStore({ ...setup, quiz: { last_seen_question_number: 10, ...setup.quiz } });
   connection(kit, online);
+  before(kit);
   const opened = await openView(kit, `Stem ${LAST}`);
   return { kit, ...opened };
 }
@@ -94,31 +117,32 @@ describe('the grade dialogs', () => {
   );
 
   it('View Unanswered Questions opens the list filtered to unanswered questions half a second later', async () => {
-    const { view } = await lastQuestion({ quiz: { total_answered: 8 } });
+    await lastQuestion({ quiz: { total_answered: 8 } }, true, allQuestionsLoaded);
     await press('grade quiz');
     await advance(1000);
 
     await press('Review Unanswered');
-    expect(view().state.visibleModal).toBeNull();
-    await advance(500);
+    await advance(499);
+    expect(screen.queryByTestId('questionDialog')).toBeNull();
+    await advance(1);
 
-    expect(view().state).toMatchObject({
-      visibleModal: 'questionList',
-      questionListFilter: 'unanswered',
-    });
     expect(screen.getByTestId('questionListModal')).toBeTruthy();
+    expect(chosenListFilter()).toEqual(['Unanswered']);
   });
 
   it('Cancel returns to the same question with nothing sent', async () => {
     const seen = server.answer({});
-    const { view } = await lastQuestion({ quiz: { total_answered: 8 } });
+    await lastQuestion({ quiz: { total_answered: 8 } });
     await press('grade quiz');
     await advance(1000);
 
     await press('Cancel');
     await advance(500);
 
-    expect(view().state).toMatchObject({ visibleModal: null, grading: false, counter: 9 });
+    expect(screen.queryByTestId('questionDialog')).toBeNull();
+    expect(gradingShown()).toBe(false);
+    expect(screen.getByText('10/10')).toBeTruthy();
+    expect(screen.getByText(`Stem ${LAST}`)).toBeTruthy();
     expect(sent(seen)).toEqual([]);
   });
 });
@@ -126,11 +150,11 @@ describe('the grade dialogs', () => {
 describe('grading', () => {
   it('sends the answer as left, then submits, and opens the results two seconds after the reply', async () => {
     const seen = server.answer({ [RESPONSE(LAST)]: filed(LAST), [SUBMIT]: graded });
-    const { view, navigation } = await lastQuestion({ quiz: { total_answered: 10 } });
+    const { navigation } = await lastQuestion({ quiz: { total_answered: 10 } });
 
     await gradeFromFooter();
 
-    expect(view().state.grading).toBe(true);
+    expect(gradingShown()).toBe(true);
     expect(screen.getByTestId('questionHeaderNavLoading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Exit' })).toBeNull();
     await eventually(() => expect(sent(seen)).toEqual([RESPONSE(LAST), SUBMIT]));
@@ -146,26 +170,28 @@ describe('grading', () => {
 
   it('stops the countdown before anything is sent, and starts it again when the quiz stays open', async () => {
     const held = deferred<Answer>();
-    server.answer({
+    const seen = server.answer({
       [RESPONSE(LAST)]: () => held.promise,
       [SUBMIT]: { status: 422, body: { errors: [{ details: 'Quiz cannot be graded' }] } },
     });
-    const { view } = await lastQuestion({
+    const { kit } = await lastQuestion({
       quiz: { total_answered: 10, seconds_per_question: 60, seconds_remaining: 300 },
     });
-    const stop = jest.spyOn(view(), 'stopInterval');
-    const start = jest.spyOn(view(), 'startInterval');
-    const started = () => (view() as unknown as { gradingStarted: boolean }).gradingStarted;
     await advance(1000);
 
-    await act(async () => {
-      void view().handleGradeQuiz();
-    });
-    expect([stop.mock.calls.length, start.mock.calls.length, started()]).toEqual([1, 0, true]);
+    await gradeFromFooter();
+    // Stopped with grading's first step: the answer is still on its way, and no tick goes out.
+    const left = secondsLeft(kit);
+    expect(sent(seen)).toEqual([RESPONSE(LAST)]);
+    await advance(5000);
+    expect(secondsLeft(kit)).toBe(left);
+    expect(sent(seen)).toEqual([RESPONSE(LAST)]);
 
     await act(async () => held.resolve(filed(LAST)));
     await eventually(() => expect(screenKit.alerts.calls).toHaveLength(1));
-    expect([start.mock.calls.length, started()]).toEqual([1, false]);
+    // The quiz stays open: its time runs on from where it stood.
+    await advance(2000);
+    expect(secondsLeft(kit)).toBe(left - 2);
   });
 
   it.each([
@@ -203,23 +229,36 @@ describe('grading', () => {
       { status: 422, body: { errors: [{ details: 'Quiz cannot be graded' }] } },
       'Quiz cannot be graded',
     ],
-    ['a server error without a message of its own', { status: 500 }, 'Internal Server Error'],
+    [
+      'a server error without a message of its own',
+      { status: 500 },
+      'The server could not complete the request. Please try again later.',
+    ],
   ])('%s returns to the question', async (_case, answer, title) => {
     server.answer({ [RESPONSE(LAST)]: filed(LAST), [SUBMIT]: answer });
-    const { view, navigation } = await lastQuestion({ quiz: { total_answered: 10 } });
+    const { kit, navigation } = await lastQuestion({ quiz: { total_answered: 10 } });
 
     await gradeFromFooter();
-    await eventually(() => expect(view().state.grading).toBe(false));
+    await eventually(() => expect(gradingShown()).toBe(false));
 
     if (title === null) {
-      expect(view().state.visibleModal).toBe('offlineSubmit');
+      expect(text('dialog.prompt')).toBe(
+        'You are unable to submit your quiz for grading in offline mode.',
+      );
       expect(screenKit.alerts.calls).toEqual([]);
+      await press('BACK TO QUIZ');
     } else {
       expect(screenKit.alerts.calls).toEqual([{ title, message: undefined, buttons: undefined }]);
-      expect(screen.getByText(`Stem ${LAST}`)).toBeTruthy();
     }
+    expect(screen.getByText(`Stem ${LAST}`)).toBeTruthy();
     // Later failures stay silent until the user moves on.
-    expect(view().state.exiting).toBe(true);
+    const alerts = screenKit.alerts.calls.length;
+    const later = server.answer({ [RESPONSE(LAST)]: 'no reply' });
+    await fireEvent.press(screen.getByRole('button', { name: `Choice 1 of ${LAST}` }));
+    await advance(750);
+    await eventually(() => expect(sent(later)).toEqual([RESPONSE(LAST)]));
+    await settled(kit);
+    expect(screenKit.alerts.calls).toHaveLength(alerts);
     await advance(2000);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -230,16 +269,30 @@ describe('an answer that has not reached the server when grading starts', () => 
     const opened = await lastQuestion({ quiz: { total_answered: 9 } });
     await advance(1000);
     await fireEvent.press(screen.getByRole('button', { name: `Choice 1 of ${LAST}` }));
-    // Straight away, as the time-up dialog's CONTINUE may be pressed.
+    // The server's take says the time is up, and the time-up dialog's CONTINUE is pressed within
+    // the wait.
     await act(async () => {
-      void opened.view().handleGradeQuiz();
+      opened.kit.store.dispatch({
+        type: QUIZ_FETCHED_TAKE,
+        payload: {
+          data: {
+            id: String(QUIZ),
+            type: 'quiz',
+            attributes: { status: 'ready-for-submission' },
+          },
+          included: questionIds.map((id) => question(id)),
+          serverTimeNow: 0,
+        },
+      });
     });
+    await press('CONTINUE');
+    await advance(500);
     return opened;
   };
 
   it('is sent once with grading, and the user is told when it fails, before anything is submitted', async () => {
     const seen = server.answer({ [RESPONSE(LAST)]: 'no reply', [SUBMIT]: graded });
-    const { view } = await answerThenGrade();
+    await answerThenGrade();
 
     await eventually(() => expect(screenKit.alerts.calls).toHaveLength(1));
     const [dialog] = screenKit.alerts.calls;
@@ -249,7 +302,7 @@ describe('an answer that has not reached the server when grading starts', () => 
       ['TRY AGAIN', 'GRADE WITHOUT IT', 'BACK TO QUIZ'],
     ]);
     expect(sent(seen)).toEqual([RESPONSE(LAST)]);
-    expect(view().state.grading).toBe(false);
+    expect(gradingShown()).toBe(false);
     expect(screen.getByText(`Stem ${LAST}`)).toBeTruthy();
   });
 
@@ -263,7 +316,7 @@ describe('an answer that has not reached the server when grading starts', () => 
       [RESPONSE(LAST)]: () => (replies++ === 0 ? 'no reply' : filed(LAST)),
       [SUBMIT]: graded,
     });
-    const { view, navigation } = await answerThenGrade();
+    const { navigation } = await answerThenGrade();
     await eventually(() => expect(screenKit.alerts.calls).toHaveLength(1));
 
     await act(async () => screenKit.alerts.press('Error syncing response', button));
@@ -273,7 +326,10 @@ describe('an answer that has not reached the server when grading starts', () => 
     expect(navigation.navigate.mock.calls).toEqual(
       results ? [['QuizResults', { quizId: QUIZ }]] : [],
     );
-    if (!results) expect(view().state.grading).toBe(false);
+    if (!results) {
+      expect(gradingShown()).toBe(false);
+      expect(screen.getByText(`Stem ${LAST}`)).toBeTruthy();
+    }
   });
 });
 
@@ -282,17 +338,19 @@ describe('leaving', () => {
     ['a quiz being taken sends the answer shown as left', {}, [RESPONSE(301)]],
     ['a review sends nothing', { status: 'complete' }, []],
   ])('%s and opens the quiz list', async (_case, quiz, routes) => {
-    const seen = server.answer({ [RESPONSE(301)]: filed(301) });
+    // The send fails: once leaving has begun, that says nothing.
+    const seen = server.answer({ [RESPONSE(301)]: 'no reply' });
     const kit = await takeStore({ quiz });
     connection(kit, true);
-    const { view, navigation } = await openView(kit);
+    const { navigation } = await openView(kit);
     await advance(1000);
 
-    await act(async () => view().handleSaveAndExitQuiz());
+    await fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
 
     await eventually(() => expect(sent(seen)).toEqual(routes));
     expect(navigation.navigate.mock.calls).toEqual([['MyExams']]);
-    expect(view().state.exiting).toBe(true);
+    await settled(kit);
+    expect(screenKit.alerts.calls).toEqual([]);
   });
 });
 
@@ -312,6 +370,7 @@ describe('the toolbox', () => {
     expect(screen.getByTestId('toolBox')).toBeTruthy();
     return { kit, ...opened };
   }
+  const toolBoxClosed = () => waitFor(() => expect(screen.queryByTestId('toolBox')).toBeNull());
 
   it.each([
     ['Calculator', 'Calculator', { initialValue: '0', onClose: expect.any(Function) }],
@@ -323,33 +382,33 @@ describe('the toolbox', () => {
   ])(
     '%s opens its route, counted as a use of the tool, and closes the sheet',
     async (item, route, params) => {
-      const { view, navigation } = await openToolBox();
+      const { navigation } = await openToolBox();
 
       await press(item);
 
       expect(analytics.events()).toEqual([{ name: 'tool_select', params: { tool_type: route } }]);
       expect(navigation.navigate.mock.calls).toEqual([[route, params]]);
-      expect(view().state.visibleModal).toBeNull();
+      await toolBoxClosed();
     },
   );
 
   it('the calculator gets its last display back on the same question, and "0" on the next', async () => {
-    const { view, navigation } = await openToolBox();
+    const { navigation } = await openToolBox();
     await press('Calculator');
     const { onClose } = navigation.navigate.mock.calls[0][1] as { onClose: (v: string) => void };
     await act(async () => onClose('12.5'));
 
-    const again = () => {
-      view().openToolBox();
-      return act(async () => {
-        jest.advanceTimersByTime(300);
-      });
+    const again = async () => {
+      await toolBoxClosed();
+      await press('toolbox');
+      await advance(300);
     };
     await again();
     await press('Calculator');
     expect(navigation.navigate.mock.calls[1][1]).toMatchObject({ initialValue: '12.5' });
 
-    await act(async () => view().handleNextQuestion());
+    await toolBoxClosed();
+    await press('next');
     await screen.findByText('Stem 302');
     await again();
     await press('Calculator');
@@ -359,7 +418,7 @@ describe('the toolbox', () => {
   it('Mark is sent, and reads Unmark only once the server has it; the sheet stays', async () => {
     const held = deferred<Answer>();
     const seen = server.answer({ [`PUT ${BANK}/questions/301/mark`]: () => held.promise });
-    const { view } = await openToolBox();
+    await openToolBox();
 
     await press('Mark');
     expect(sent(seen)).toEqual([`PUT ${BANK}/questions/301/mark`]);
@@ -371,7 +430,8 @@ describe('the toolbox', () => {
       }),
     );
     expect(await screen.findByTestId('Unmark')).toBeTruthy();
-    expect(view().state.visibleModal).toBe('bottom');
+    await advance(400);
+    expect(screen.getByTestId('toolBox')).toBeTruthy();
 
     server.answer({ [`PUT ${BANK}/questions/301/unmark`]: { status: 500 } });
     await press('Unmark');
@@ -382,13 +442,15 @@ describe('the toolbox', () => {
   });
 
   it('Grade Quiz closes the sheet at once; the grade dialog follows a second later', async () => {
-    const { view } = await openToolBox({ quiz: { total_answered: 3 } });
+    await openToolBox({ quiz: { total_answered: 3 } });
 
     await press('Grade Quiz');
-    expect(view().state.visibleModal).toBeNull();
-    await advance(1000);
+    await advance(400);
+    expect(screen.queryByTestId('toolBox')).toBeNull();
+    await advance(599);
+    expect(screen.queryByTestId('gradeQuizModalUnanswered')).toBeNull();
+    await advance(1);
 
-    expect(view().state.visibleModal).toBe('grade');
     expect(screen.getByTestId('gradeQuizModalUnanswered')).toBeTruthy();
     expect(screen.getByTestId('grade.answered')).toHaveTextContent(
       'You answered 3 out of 10 questions.',

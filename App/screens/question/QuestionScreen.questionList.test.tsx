@@ -1,14 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setAnalyticsImplementation } from '../../platform/analytics';
 import { createAnalyticsDouble } from '../../platform/analytics/testDouble';
-import {
-  QUIZ_FETCHED_ALL_QUESTIONS,
-  QUIZ_FETCHED_QUESTIONS,
-} from '../../state/actionTypes/quizTypes';
+import { QUIZ_FETCHED_QUESTIONS } from '../../state/actionTypes/quizTypes';
 import { responseResource } from '../../testing';
 import {
   advance,
+  allQuestionsLoaded,
+  chosenListFilter,
   openQuestions,
   openView,
   QUIZ,
@@ -34,10 +33,7 @@ async function loadedQuiz(setup: TakeSetup = {}) {
       included: [responseResource(QUIZ, 301, { user_input: '[3011]', correct: null })],
     },
   });
-  kit.store.dispatch({
-    type: QUIZ_FETCHED_ALL_QUESTIONS,
-    payload: { quizId: QUIZ, serverTimeNow: 1000 },
-  });
+  allQuestionsLoaded(kit);
   return kit;
 }
 
@@ -49,11 +45,6 @@ const rows = () =>
   list()
     .queryAllByTestId(/^Question \d+$/)
     .map((row) => row.props.testID as string);
-const chosenChip = () =>
-  within(screen.getByTestId('questionListFilters'))
-    .getAllByRole('button')
-    .filter((chip) => chip.props.accessibilityState?.selected)
-    .map((chip) => chip.props.accessibilityLabel as string);
 
 describe('the question list on the question screen', () => {
   it('the header’s list button opens it; a row moves there, logs the choice and closes it', async () => {
@@ -72,16 +63,15 @@ describe('the question list on the question screen', () => {
   });
 
   it('keeps the filter it closed with, and opens on it again', async () => {
-    const { view } = await openView(await loadedQuiz());
+    await openView(await loadedQuiz());
     await press('question list');
     await press('Marked');
     expect(list().getByText("You don't have any marked questions.")).toBeTruthy();
     await press('exit');
     await listClosed();
-    expect(view().state.questionListFilter).toBe('marked');
 
     await press('question list');
-    expect(chosenChip()).toEqual(['Marked']);
+    expect(chosenListFilter()).toEqual(['Marked']);
     expect(list().getByText("You don't have any marked questions.")).toBeTruthy();
     // Back to All: the rows again, and All is what the next opening shows.
     await press('All');
@@ -89,21 +79,25 @@ describe('the question list on the question screen', () => {
     await press('exit');
     await listClosed();
     await press('question list');
-    expect(chosenChip()).toEqual(['All']);
+    expect(chosenListFilter()).toEqual(['All']);
   });
 
   it('opened on Unanswered, as the grade dialog asks, it lists those and keeps the filter after a move', async () => {
-    const { view } = await openView(await loadedQuiz());
-    await act(async () =>
-      view().setState({ visibleModal: 'questionList', questionListFilter: 'unanswered' }),
-    );
-    expect(chosenChip()).toEqual(['Unanswered']);
+    await openView(await loadedQuiz());
+    await press('toolbox');
+    await advance(200);
+    await press('Grade Quiz');
+    await advance(1000);
+    await press('Review Unanswered');
+    await advance(500);
+    expect(chosenListFilter()).toEqual(['Unanswered']);
     expect(rows()).not.toContain('Question 1');
     expect(rows()).toContain('Question 2');
 
     await press('Question 4');
     await listClosed();
-    expect(view().state.counter).toBe(3);
-    expect(view().state.questionListFilter).toBe('unanswered');
+    expect(screen.getByText('4/10')).toBeTruthy();
+    await press('question list');
+    expect(chosenListFilter()).toEqual(['Unanswered']);
   });
 });

@@ -26,6 +26,8 @@ import type { Answer, RecordingStore, SeenRequest } from '../../testing';
 import {
   addIncluded,
   advance,
+  allQuestionsLoaded,
+  chosenListFilter,
   connectionReport,
   dialogButtons,
   openQuestions,
@@ -449,35 +451,21 @@ describe('answering', () => {
     });
   });
 
-  it('a tap while the send is in flight records nothing', async () => {
-    const kit = await takeStore();
-    const first = deferred<Answer>();
-    server.answer({ [RESPONSE]: () => first.promise });
-    const { view } = await openView(kit);
-    await pressButton('Choice 2 of 301');
-    await advance(750);
-    await act(async () => view().handleSelectAnswerDebounce(3011));
-    expect(held(kit)?.get('user_input')).toBe('[3012]');
-    await act(async () => first.resolve(responseReply({ user_input: '[3012]' })));
-  });
-
   it('a send for leaving while the answer is sent goes out after it; the slices add up to the visit', async () => {
     const kit = await takeStore();
     const opened = Date.now();
     const { first, seen } = firstSendHeld(responseReply({ user_input: '[3012]' }));
-    const { view } = await openView(kit);
+    await openView(kit);
     await advance(1200);
     await pressButton('Choice 2 of 301');
     await advance(750);
     await eventually(() => expect(seen).toHaveLength(1));
     await advance(300);
-    let away: Promise<void> | undefined;
-    await act(async () => {
-      away = view().syncResponse('navigated_away');
-    });
+    await pressButton('Exit');
     const left = Date.now();
     await act(async () => first.resolve(responseReply({ user_input: '[3012]' })));
-    await act(async () => away);
+    await eventually(() => expect(seen).toHaveLength(2));
+    await eventually(() => expect(kit.store.getState().loading.size).toBe(0));
 
     const slices = seen.map(
       ({ body }) => (body as { time_slice: { event: string; time: number } }).time_slice,
@@ -527,16 +515,16 @@ describe('answering', () => {
   it('a second failure once leaving has begun shows no dialog', async () => {
     const kit = await takeStore();
     const { first, seen } = firstSendHeld('no reply');
-    const { view, navigation } = await openView(kit);
+    const { navigation } = await openView(kit);
+    await setAppState(kit, 'active');
     await pressButton('Choice 2 of 301');
     await advance(750);
     await eventually(() => expect(seen).toHaveLength(1));
-    let away: Promise<void> | undefined;
-    await act(async () => {
-      away = view().syncResponse('navigated_away');
-    });
+    // The app goes to the background: the answer is sent again as left, behind the first send.
+    await setAppState(kit, 'background');
     await act(async () => first.resolve('no reply'));
-    await act(async () => away);
+    await eventually(() => expect(seen).toHaveLength(2));
+    await eventually(() => expect(kit.store.getState().loading.size).toBe(0));
 
     expect(seen).toHaveLength(2);
     expect(screenKit.alerts.calls).toHaveLength(1);
@@ -640,7 +628,8 @@ describe('moving between questions', () => {
         body: { data: responseResource(QUIZ, 301, {}) },
       },
     });
-    const { view } = await openView(kit);
+    allQuestionsLoaded(kit);
+    await openView(kit);
     await advance(500);
     expect(seenReports(requests)).toEqual(['301']);
 
@@ -659,12 +648,18 @@ describe('moving between questions', () => {
     await eventually(() => expect(seenReports(requests)).toEqual(['301', '302']));
 
     // The list's tap on the question shown: the rendering phase again, no second report.
-    await act(() => view().navToQuestionFromListModal(1, 'marked'));
-    expect(view().state.questionListFilter).toBe('marked');
+    await fireEvent.press(screen.getByTestId('question list'));
+    await fireEvent.press(screen.getByTestId('Unanswered'));
+    await fireEvent.press(screen.getByTestId('Question 2'));
     expect(rendering()).toBeTruthy();
     await advance(1500);
     expect(screen.getByTestId('questionContent')).toBeTruthy();
     expect(seenReports(requests)).toEqual(['301', '302']);
+    // The list opens again on the filter the tap was made under.
+    await fireEvent.press(screen.getByTestId('question list'));
+    expect(chosenListFilter()).toEqual(['Unanswered']);
+    await fireEvent.press(screen.getByTestId('exit'));
+    await waitFor(() => expect(screen.queryByTestId('questionListModal')).toBeNull());
 
     await fireEvent.press(screen.getByTestId('previous'));
     expect(screen.getByText('1/10')).toBeTruthy();
@@ -773,9 +768,10 @@ describe('moving between questions', () => {
 
     it('without a response, Next is disabled and a move does nothing', async () => {
       const requests = server.answer({ [NEXT]: { body: {} } }, { listedOnly: true });
-      const { view } = await adaptiveQuiz({ answered: false });
+      await adaptiveQuiz({ answered: false });
       expect(screen.getByTestId('next').props.accessibilityState).toMatchObject({ disabled: true });
-      await act(() => view().navToQuestion(1));
+      await fireEvent.press(screen.getByTestId('next'));
+      await advance(500);
       expect(requests).toEqual([]);
       expect(screen.getByText('QUESTION 1')).toBeTruthy();
     });

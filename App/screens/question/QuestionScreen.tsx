@@ -1,18 +1,19 @@
 import { Component, createRef, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
-import { KeyboardAvoidingView, LogBox, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { List, Map } from 'immutable';
+import { LogBox } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+} from 'react-native';
+import { List } from 'immutable';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 
 import { feedbackDestroy } from '../../actions/feedbackActions';
 import {
-  isLoadingMobileResponseSync,
   mobileHighlightSync,
   mobileQuizSeenQuestion,
   mobileResponseEvaluate,
-  mobileQuizTickSync,
-  mobileResponseSync,
 } from '../../actions/mobileActions';
 import {
   markQuestion,
@@ -20,82 +21,41 @@ import {
   rateQuestion,
   unmarkQuestion,
 } from '../../actions/questionActions';
-import { quizFetchQuestions, quizFetchTake } from '../../actions/quizActions';
-import { quizTick as storeQuizTick } from '../../actions/quizProgressActions';
-import { responseSet } from '../../actions/responseActions';
-import type { ResponseValue } from '../../actions/responseActions';
 import {
-  appStateCloseModal,
-  appStatePopModal,
-  isStaleData,
   setShowCaseQuestions,
   setShowCheckAnswer,
   setShowExplanation,
 } from '../../actions/uiActions';
-import { Loader } from '../../Components/Loader';
 import { firebaseEvents } from '../../config/Texts';
-import { ProgressBar } from '../../Components/ProgressBar';
-import { QuizModal } from '../../Components/QuizModal';
-import { TextAnimator } from '../../Components/TextAnimator';
 import type { ScreenProps } from '../../navigation/navigatorUi';
 import { routeNames } from '../../navigation/routeTree';
 import type { RouteName } from '../../navigation/routeTree';
-import type { NavParams } from '../../navigation/router/types';
-import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
+import type { Navigate, ScreenNavigation } from '../../navigation/ScreenNavigation';
 import { alert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { isNetworkError } from '../../services/connectivity';
-import { debounce } from '../../services/debounce';
 import { failureKind } from '../../services/restFailure';
-import { getServerTimeNow } from '../../services/serverClock';
-import { Text } from '../../Components/Text';
 import { stateKey } from '../../state/slices/offlineData';
 import type { QuestionRecord } from '../../state/records/Question';
-import type { ResponseRecord } from '../../state/records/Response';
 import type { AppStore, RootState } from '../../state/storeTypes';
-import { ApplicationStyles, Colors, Fonts, isPad } from '../../theme';
-import {
-  CheckAnswerButton,
-  Explanation,
-  FillInQuestion,
-  GradeQuizModal,
-  GradeQuizModalUnanswered,
-  HotspotQuestion,
-  JumpExplanationButton,
-  MultipleChoiceQuestion,
-  OpenEndedQuestion,
-  QuestionFeedbackModal,
-  QuestionFooter,
-  QuestionHeader,
-  QuestionListModal,
-  SortableQuestion,
-  SyncBanner,
-  TimerView,
-  ToolBox,
-} from './components';
+import { isPad } from '../../theme';
 import type { ExplanationHandle } from './components/Explanation';
-import { appStateChange, noPauseCatchUp, SEND_EVERY_SECONDS, TICK_MS } from './countdown';
-import { countdownText } from './countdownText';
-import { NonAnimatedQuestionHeaderNav } from './headers/NonAnimatedQuestionHeaderNav';
-import { QuestionHeaderNav } from './headers/QuestionHeaderNav';
-import { QuestionHeaderNavLoading } from './headers/QuestionHeaderNavLoading';
-import { pauseDialog, questionDialog } from './QuestionDialogs';
-import type { DialogContext } from './QuestionDialogs';
-import {
-  questionValues,
-  quizInputs,
-  quizLookup,
-  responseOf,
-  stateAtMount,
-} from './questionScreenInputs';
+import { AnswerSender } from './controllers/answerSender';
+import type { AnswerSenderHost } from './controllers/answerSender';
+import { QuizCountdown } from './controllers/quizCountdown';
+import type { CountdownHost } from './controllers/quizCountdown';
+import { QuizGrading } from './controllers/quizGrading';
+import type { GradingHost } from './controllers/quizGrading';
+import { QuestionBody } from './QuestionBody';
+import type { QuestionActions } from './QuestionBody';
+import { quizInputs, quizLookup, responseOf, stateAtMount } from './questionScreenInputs';
 import type {
+  HeldAnswer,
   QuestionScreenState,
-  QuestionValues,
   QuizInputs,
   VisibleModal,
 } from './questionScreenInputs';
 import { questionTexts } from './questionTexts';
-import { submitQuiz } from './quizSubmission';
 
 // The framework's warning overlay would cover the question; it is off for the whole app.
 LogBox.ignoreAllLogs();
@@ -104,25 +64,17 @@ const RENDERING_FALLBACK_MS = 1500;
 const DIALOG_TO_GRADING_MS = 500;
 const DIALOG_TO_LIST_MS = 500;
 const GRADE_DIALOG_DELAY_MS = 1000;
-const GRADED_TO_RESULTS_MS = 2000;
 const DEFAULT_FROM_SCREEN: RouteName = 'MyExams';
 
 const texts = questionTexts;
 
-const SEND_DELAY_MS = 750;
 const EXPLANATION_SCROLL_DELAY_MS = 250;
 const RATED_TO_JUMP_MS = 1000;
 /** past this scroll offset in review the jump-to-explanation button slides away */
 const JUMP_BUTTON_SCROLL_LIMIT = 100;
 
-/** Why a response is sent: the time slice's `event`. */
-export type SyncEvent = 'answered' | 'navigated_away';
-
-/** The response a send is for, and the time slice that was running when it was asked for. */
-type SyncTarget = { quizId: number; questionId: number; sliceStart: number | undefined };
-
 type ViewProps = {
-  navigation: ScreenNavigation;
+  navigation: ScreenNavigation<'Questions'>;
   quizId: number;
   store: AppStore;
   /** the store as of this render; steps that act later read `store` again */
@@ -130,50 +82,38 @@ type ViewProps = {
 };
 
 /** The route a quiz is left for: `fromScreen` when it names a route, else the quiz list. */
-function fromScreenOf(navigation: ScreenNavigation): RouteName {
-  const from = navigation.getParam<unknown>('fromScreen');
-  return routeNames.includes(from as RouteName) ? (from as RouteName) : DEFAULT_FROM_SCREEN;
+function fromScreenOf(navigation: ScreenNavigation<'Questions'>): RouteName {
+  const from = navigation.getParam('fromScreen');
+  return from && routeNames.includes(from) ? from : DEFAULT_FROM_SCREEN;
 }
 
-const hiddenFromReaders = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
 /** Taking one quiz question by question, or reviewing a graded one. */
-export function QuestionScreen({ navigation }: ScreenProps) {
+export function QuestionScreen({ navigation }: ScreenProps<'Questions'>) {
   const quizId = Number(navigation.getParam('quizId'));
   // Another quiz is another screen: nothing of the last one's state carries over.
   return <QuizQuestions key={quizId} navigation={navigation} quizId={quizId} />;
 }
 
-/** The screen's view of one quiz, kept current from the store; tests reach the view by `viewRef`. */
+/** The screen's view of one quiz, kept current from the store. */
 export function QuizQuestions({
   navigation,
   quizId,
-  viewRef,
 }: {
-  navigation: ScreenNavigation;
+  navigation: ScreenNavigation<'Questions'>;
   quizId: number;
-  viewRef?: Ref<QuestionScreenView>;
 }) {
   const store = useStore<RootState>() as unknown as AppStore;
   const [lookup] = useState(quizLookup);
   const inputs = useSelector((state: RootState) => quizInputs(state, quizId, lookup), shallowEqual);
   return (
-    <QuestionScreenView
-      ref={viewRef}
-      navigation={navigation}
-      quizId={quizId}
-      store={store}
-      inputs={inputs}
-    />
+    <QuestionScreenView navigation={navigation} quizId={quizId} store={store} inputs={inputs} />
   );
 }
 
-export class QuestionScreenView extends Component<ViewProps, QuestionScreenState> {
-  /** device time at which the current time slice began; unset in review */
-  timeSliceTime: number | undefined;
+class QuestionScreenView
+  extends Component<ViewProps, QuestionScreenState>
+  implements AnswerSenderHost, CountdownHost, GradingHost, QuestionActions
+{
   /** the question still to be reported as seen once it has rendered */
   nextSeenQuestionId: number | undefined;
   explanationY = 0;
@@ -182,15 +122,10 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   private mounted = false;
   /** set at once when leaving begins, before the drawn state has caught up */
   private leaving = false;
-  private waitingSend: SyncTarget | null = null;
-  /** the one-second countdown while it runs */
-  private intervalTick: ReturnType<typeof setInterval> | null = null;
-  /** set at grading's first step, before the drawn state catches up: no countdown tick after it */
-  protected gradingStarted = false;
-  private readonly delayedSend = debounce((event: SyncEvent, target: SyncTarget) => {
-    this.waitingSend = null;
-    void this.syncResponse(event, target);
-  }, SEND_DELAY_MS);
+  // The controllers read the screen through the host members below.
+  readonly sender: AnswerSender = new AnswerSender(this);
+  readonly countdown: QuizCountdown = new QuizCountdown(this);
+  readonly grading: QuizGrading = new QuizGrading(this);
 
   constructor(props: ViewProps) {
     super(props);
@@ -200,9 +135,82 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   }
 
   /** The inputs as the store holds them now. */
-  private readInputs(): QuizInputs {
+  readInputs(): QuizInputs {
     return quizInputs(this.props.store.getState(), this.props.quizId);
   }
+
+  // ---- what the controllers read of the screen and change in it
+
+  get store(): AppStore {
+    return this.props.store;
+  }
+
+  get quizId(): number {
+    return this.props.quizId;
+  }
+
+  get navigation(): ScreenNavigation<'Questions'> {
+    return this.props.navigation;
+  }
+
+  isOnScreen() {
+    return this.mounted;
+  }
+
+  isLeaving() {
+    return this.leaving;
+  }
+
+  markLeaving() {
+    this.leaving = true;
+  }
+
+  isExiting() {
+    return this.state.exiting;
+  }
+
+  /** Once leaving has begun (or the screen has gone) failures are silent. */
+  failuresSilent() {
+    return this.leaving || this.state.exiting || !this.mounted;
+  }
+
+  shownQuestionId() {
+    return this.readInputs().questionIds.get(this.state.counter);
+  }
+
+  shownModal() {
+    return this.state.visibleModal;
+  }
+
+  heldAnswer() {
+    return this.state.heldAnswer;
+  }
+
+  setHeldAnswer(heldAnswer: HeldAnswer | null) {
+    this.setState({ heldAnswer });
+  }
+
+  hideAnswer() {
+    this.setState({ showAnswer: false });
+  }
+
+  openPauseDialog() {
+    this.setState({ modalToggleExitQuiz: true });
+  }
+
+  closeAllDialogs() {
+    this.setState({ modalToggleExitQuiz: false, visibleModal: null });
+  }
+
+  showGrading() {
+    this.setState({ grading: true, exiting: true });
+  }
+
+  hideGrading() {
+    this.setState({ grading: false });
+  }
+
+  // ---- mounting and the store's changes
 
   override componentDidMount() {
     this.mounted = true;
@@ -214,8 +222,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
       // Review too: a stem that never reports must not hide the question for good.
       this.setQuestionRenderedTimeout();
       if (this.readInputs().isCompleted) return;
-      if (this.readInputs().isTimed) await this.startInterval();
-      this.timeSliceTime = Date.now();
+      if (this.readInputs().isTimed) await this.countdown.startInterval();
+      this.sender.startTimeSlice();
     } catch {
       if (!this.state.exiting) {
         alert(texts.errors.mountFailed);
@@ -237,7 +245,9 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
         return;
       }
     }
-    if (before.appState !== now.appState) this.handleAppStateChange(prevProps);
+    if (before.appState !== now.appState) {
+      this.countdown.handleAppStateChange(before.appState, now.appState);
+    }
     if (!before.assignmentIsDue && now.assignmentIsDue && !this.readInputs().isCompleted) {
       this.setState({ visibleModal: 'dueDateUp' });
     }
@@ -262,8 +272,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
 
   override componentWillUnmount() {
     this.mounted = false;
-    this.flushDebouncedSyncResponse();
-    this.stopInterval();
+    this.sender.flushDebouncedSyncResponse();
+    this.countdown.stopInterval();
     this.clearQuestionRenderedTimeout();
   }
 
@@ -370,7 +380,7 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
       this.scrollToTop();
       return;
     }
-    void this.syncResponse('navigated_away');
+    void this.sender.syncResponse('navigated_away');
     if (adaptive) {
       this.scrollToTop();
       if (inputs.hasInet === false) {
@@ -419,7 +429,7 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     try {
       await store.dispatch(mobileQuizSeenQuestion(quizId, questionId));
     } catch (failure) {
-      if (this.leaving || this.state.exiting || !this.mounted) return;
+      if (this.failuresSilent()) return;
       const { errors } = texts;
       if (isNetworkError(failure)) alert(errors.seenFailed, errors.offline);
       else if (failureKind(failure) === 'completed-elsewhere')
@@ -431,7 +441,7 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
 
   // ---- dialogs and leaving
 
-  private openModal = (visibleModal: VisibleModal) => this.setState({ visibleModal });
+  openModal = (visibleModal: VisibleModal) => this.setState({ visibleModal });
 
   handleCloseModal = () => this.setState({ visibleModal: null });
 
@@ -446,10 +456,10 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
 
   toggleExhibit = () => this.setState(({ isExhibitOpen }) => ({ isExhibitOpen: !isExhibitOpen }));
 
-  private toggleHideCheckAnswer = () =>
+  toggleHideCheckAnswer = () =>
     this.setState(({ hideCheckAnswerModal }) => ({ hideCheckAnswerModal: !hideCheckAnswerModal }));
 
-  private toggleHideShowExplanation = () =>
+  toggleHideShowExplanation = () =>
     this.setState(({ hideShowExplanationModal }) => ({
       hideShowExplanationModal: !hideShowExplanationModal,
     }));
@@ -459,7 +469,7 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     this.leaving = true;
     // Leaving is never refused: a failed grading also leaves `exiting` set.
     this.setState({ exiting: true, visibleModal: null });
-    if (this.readInputs().isTimed) this.stopInterval();
+    if (this.readInputs().isTimed) this.countdown.stopInterval();
     this.props.navigation.navigate(fromScreenOf(this.props.navigation));
   };
 
@@ -473,220 +483,13 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
       !inputs.fetchingQuestion &&
       !this.state.renderingHTML;
     // A review has nothing to send, and a send would mark a downloaded copy as changed.
-    if (shown && !inputs.isCompleted) void this.sendAnswerForLeaving();
+    if (shown && !inputs.isCompleted) void this.sender.sendAnswerForLeaving();
     this.handleExitQuiz();
   };
 
-  /**
-   * Sends the answer shown as left. A delayed send of the same answer is folded into this one,
-   * so that it goes once; one of another question goes first.
-   */
-  private sendAnswerForLeaving(): Promise<void> {
-    const target = this.sendTarget();
-    const waiting = this.waitingSend;
-    if (
-      waiting &&
-      target &&
-      waiting.quizId === target.quizId &&
-      waiting.questionId === target.questionId
-    ) {
-      this.delayedSend.cancel();
-      this.waitingSend = null;
-    } else {
-      this.flushDebouncedSyncResponse();
-    }
-    return this.syncResponse('navigated_away', this.sendTarget());
-  }
-
   handleGradeQuizFromModal = () => {
     this.handleCloseModal();
-    setTimeout(() => void this.handleGradeQuiz(), DIALOG_TO_GRADING_MS);
-  };
-
-  // ---- Filled in as answering, moving, checking, the countdown, grading and the tools land; until
-  // then each does the least that is safe (a dialog's button closes it).
-
-  /** Catches a no-pause exam up with the time it ran unseen, then counts down once a second. */
-  async startInterval(): Promise<void> {
-    this.stopInterval();
-    if (!this.mayCountDown()) return;
-    const { store, quizId } = this.props;
-    // The server's clock: a device clock that is off must neither shorten nor end an exam.
-    const catchUp = noPauseCatchUp(this.readInputs(), getServerTimeNow());
-    if (catchUp > 0) {
-      // The store counts it at once, so no other start can come between it and the timer; the
-      // server hears of it at once too, so a quiz it sends back meanwhile does not undo it.
-      store.dispatch(storeQuizTick(quizId, catchUp));
-      void this.quizTick(quizId);
-    }
-    this.intervalTick = setInterval(this.countDownOneSecond, TICK_MS);
-  }
-
-  /** Safe at any time: grading and leaving call it whether or not the countdown runs. */
-  stopInterval() {
-    if (this.intervalTick !== null) clearInterval(this.intervalTick);
-    this.intervalTick = null;
-  }
-
-  private mayCountDown(): boolean {
-    return this.mounted && !this.leaving && !this.gradingStarted && !this.readInputs().isCompleted;
-  }
-
-  /** One second off in the store; every fifth second and the end are sent on. */
-  private readonly countDownOneSecond = () => {
-    // Grading owns the quiz from its first step: nothing more is counted or sent.
-    if (!this.mayCountDown()) {
-      this.stopInterval();
-      return;
-    }
-    const { store, quizId } = this.props;
-    if (this.readInputs().secondsRemaining > 0) {
-      store.dispatch(storeQuizTick(quizId));
-      if (this.readInputs().secondsRemaining % SEND_EVERY_SECONDS === 0) void this.quizTick(quizId);
-    } else {
-      void this.quizTick(quizId);
-      this.stopInterval();
-    }
-  };
-
-  /** Sends the remaining time (or writes the downloaded copy); only a quiz graded elsewhere ends it. */
-  async quizTick(quizId: number): Promise<void> {
-    try {
-      await this.props.store.dispatch(mobileQuizTickSync(quizId));
-    } catch (failure) {
-      if (this.leaving || this.state.exiting || this.gradingStarted || !this.mounted) return;
-      if (failureKind(failure) !== 'completed-elsewhere') return;
-      alert(texts.errors.quizError, texts.errors.completedElsewhere);
-      this.handleExitQuiz();
-    }
-  }
-
-  handleAppStateChange(prevProps: ViewProps) {
-    const change = appStateChange(prevProps.inputs.appState, this.props.inputs.appState);
-    if (change === null || this.gradingStarted) return;
-    const inputs = this.readInputs();
-    if (inputs.isCompleted) return;
-    if (change === 'left') {
-      // A list drawn over a paused clock would show time that is not running.
-      if (inputs.isTimed && this.state.visibleModal === 'questionList') {
-        this.setState({ visibleModal: null });
-      }
-      void this.syncResponse('navigated_away');
-      if (inputs.isTimed) this.stopInterval();
-      return;
-    }
-    if (isStaleData(inputs.quizFetchedAt)) void this.handleStaleData();
-    if (!inputs.isTimed || this.leaving) return;
-    if (inputs.isNoPauseExam) void this.handleBackgroundResumeForNoPause();
-    // Out of time, the time-up dialog is open already and there is nothing to resume.
-    else if (inputs.secondsRemaining > 0) this.setState({ modalToggleExitQuiz: true });
-  }
-
-  /** Reloads the quiz and its questions after a long absence, under the "Syncing..." dialog. */
-  async handleStaleData(): Promise<void> {
-    const { store, quizId, navigation } = this.props;
-    const inputs = this.readInputs();
-    if (inputs.hasInet !== true || inputs.isDownloaded) return;
-    store.dispatch(appStatePopModal());
-    let refreshed = false;
-    try {
-      await Promise.all([
-        store.dispatch(quizFetchTake(quizId, false)),
-        store.dispatch(quizFetchQuestions(quizId)),
-      ]);
-      refreshed = true;
-    } catch {
-      // Nothing to tell: the question shown stays, as it was before the refresh.
-    } finally {
-      store.dispatch(appStateCloseModal());
-    }
-    if (!refreshed || !this.mounted || this.leaving) return;
-    const now = this.readInputs();
-    if (now.isCompleted) {
-      this.leaving = true;
-      this.stopInterval();
-      // The pause dialog was opened for a quiz that has since been finished elsewhere.
-      this.setState({ modalToggleExitQuiz: false, visibleModal: null });
-      navigation.navigate('Dashboard');
-      return;
-    }
-    await this.navToQuestion(Math.max(0, now.lastSeenQuestion - 1));
-  }
-
-  /** A no-pause exam back in the foreground counts the time it was away. */
-  async handleBackgroundResumeForNoPause(): Promise<void> {
-    await this.startInterval();
-  }
-
-  flushDebouncedSyncResponse() {
-    this.delayedSend.flush();
-  }
-
-  /** Sends the answer shown, then has the quiz graded and opens its results. */
-  async handleGradeQuiz(): Promise<void> {
-    // No countdown tick from here on: a late one could set a graded quiz back to unsubmitted.
-    this.gradingStarted = true;
-    this.stopInterval();
-    if (this.readInputs().hasInet === false) {
-      this.setState({ visibleModal: 'offlineSubmit' });
-      return;
-    }
-    this.setState({ grading: true, exiting: true });
-    if (!(await this.answerSentForGrading())) {
-      if (this.mounted) this.setState({ grading: false });
-      const t = texts.gradeAndTools.answerNotSent;
-      alert(t.title, t.message, [
-        { text: t.retry, onPress: () => void this.handleGradeQuiz() },
-        { text: t.gradeWithout, onPress: () => void this.submitAndShowResults() },
-        { text: t.backToQuiz, style: 'cancel', onPress: this.resumeAfterFailedGrading },
-      ]);
-      return;
-    }
-    await this.submitAndShowResults();
-  }
-
-  /**
-   * Sends the answer shown and any send still waiting; resolves whether the server has it.
-   * A downloaded quiz's answer is in its copy, which the submission sends first.
-   */
-  private async answerSentForGrading(): Promise<boolean> {
-    const target = this.sendTarget();
-    await this.sendAnswerForLeaving();
-    if (!target) return true;
-    const inputs = this.readInputs();
-    if (inputs.isDownloaded) return true;
-    return responseOf(inputs, target.quizId, target.questionId)?.get('synced') !== false;
-  }
-
-  private async submitAndShowResults(): Promise<void> {
-    const { store, quizId, navigation } = this.props;
-    this.gradingStarted = true;
-    if (this.mounted) this.setState({ grading: true, exiting: true });
-    try {
-      await submitQuiz(store, quizId);
-    } catch (failure) {
-      if (this.mounted) this.setState({ grading: false });
-      if (failureKind(failure) === 'offline') {
-        if (this.mounted) this.setState({ visibleModal: 'offlineSubmit' });
-        return;
-      }
-      const message = (failure as { message?: unknown } | null)?.message;
-      alert(typeof message === 'string' && message !== '' ? message : texts.errors.unknown);
-      this.resumeAfterFailedGrading();
-      return;
-    }
-    setTimeout(() => {
-      navigation.navigate('QuizResults', { quizId });
-      if (this.mounted) this.setState({ grading: false });
-    }, GRADED_TO_RESULTS_MS);
-  }
-
-  /** Back on the question with the quiz still open: a timed quiz's time runs on. */
-  private resumeAfterFailedGrading = () => {
-    const inputs = this.readInputs();
-    if (!this.mounted || !inputs.isTimed || inputs.isCompleted) return;
-    this.gradingStarted = false;
-    void this.startInterval();
+    setTimeout(() => void this.grading.handleGradeQuiz(), DIALOG_TO_GRADING_MS);
   };
 
   handleShowGradeQuizModal = () => {
@@ -695,116 +498,13 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
     }, GRADE_DIALOG_DELAY_MS);
   };
 
-  // ---- answers and their sends
-
-  /** The response of the question shown now, with the slice running now. */
-  private sendTarget(): SyncTarget | undefined {
-    const questionId = this.readInputs().questionIds.get(this.state.counter);
-    if (questionId === undefined) return undefined;
-    return { quizId: this.props.quizId, questionId, sliceStart: this.timeSliceTime };
-  }
-
-  /** Records an answer and sends it at once (ordered response, hotspot). */
-  handleSelectAnswer = (value: ResponseValue, flag = false) =>
-    this.recordAnswer(value, flag, false);
-
-  /** Records an answer and sends it once answers stop changing for a while (choices, typing). */
-  handleSelectAnswerDebounce = (value: ResponseValue, flag = false) =>
-    this.recordAnswer(value, flag, true);
-
-  /**
-   * Typed text: like the delayed kinds, but what is typed while the last text is being sent is
-   * kept, shown, and recorded once that send settles, so that no keystroke is lost.
-   */
-  handleTypedAnswer = (text: string) => this.recordAnswer(text, false, true, true);
-
-  private recordAnswer(
-    value: ResponseValue,
-    flag: boolean,
-    delayed: boolean,
-    holdWhileSending = false,
-    target = this.sendTarget(),
-  ) {
-    const { store } = this.props;
-    if (this.readInputs().isCompleted || !target) return;
-    if (this.mounted) this.setState({ showAnswer: false });
-    const { quizId, questionId } = target;
-    if (store.dispatch(isLoadingMobileResponseSync(quizId, questionId))) {
-      if (holdWhileSending && this.mounted) {
-        this.setState({ heldAnswer: { quizId, questionId, text: String(value) } });
-      }
-      return;
-    }
-    store.dispatch(responseSet(quizId, questionId, value, flag));
-    if (delayed && this.mounted) this.debouncedSyncResponse('answered', target);
-    else void this.syncResponse('answered', target);
-  }
-
-  /** Text typed during a send of its question, recorded now that the send has settled. */
-  private recordHeldAnswer({ quizId, questionId }: SyncTarget) {
-    const held = this.state.heldAnswer;
-    if (!held || held.quizId !== quizId || held.questionId !== questionId) return;
-    if (this.mounted) this.setState({ heldAnswer: null });
-    // A screen that has gone sends it at once: there is no later moment to wait for.
-    this.recordAnswer(held.text, false, true, true, {
-      quizId,
-      questionId,
-      sliceStart: this.timeSliceTime,
-    });
-  }
-
-  /**
-   * The send after a quiet while, bound to the question answered. A send still waiting for another
-   * question goes first, so that a quick answer elsewhere does not replace it.
-   */
-  debouncedSyncResponse(event: SyncEvent, target = this.sendTarget()) {
-    if (!target) return;
-    const waiting = this.waitingSend;
-    if (waiting && (waiting.quizId !== target.quizId || waiting.questionId !== target.questionId)) {
-      this.delayedSend.flush();
-    }
-    this.waitingSend = target;
-    this.delayedSend(event, target);
-  }
-
-  /**
-   * Sends the response and ends the running time slice. A send whose slice another send has
-   * already ended carries no time, so that the slices of a visit add up to its length; in review
-   * no slice runs and none is sent.
-   */
-  async syncResponse(event: SyncEvent = 'answered', target = this.sendTarget()): Promise<void> {
-    if (!target) return;
-    const { quizId, questionId, sliceStart } = target;
-    let time = Number.NaN;
-    if (this.timeSliceTime !== undefined && sliceStart === this.timeSliceTime) {
-      const now = Date.now();
-      time = now - this.timeSliceTime;
-      this.timeSliceTime = now;
-    }
-    try {
-      await this.props.store.dispatch(mobileResponseSync(true, quizId, questionId, event, time));
-    } catch (failure) {
-      this.handleSyncFailure(failure);
-    }
-    this.recordHeldAnswer(target);
-  }
-
-  private handleSyncFailure(failure: unknown) {
-    // Once leaving has begun (or the screen has gone) further failures are silent.
-    if (this.leaving || this.state.exiting || !this.mounted) return;
-    const { errors } = texts;
-    if (isNetworkError(failure)) {
-      alert(errors.syncFailed, errors.offline);
-      this.handleExitQuiz();
-    } else if (failureKind(failure) === 'completed-elsewhere') {
-      alert(errors.quizError, errors.completedElsewhere);
-      this.handleExitQuiz();
-    }
-  }
-
   // ---- checking answers and the explanation
 
   private readonly explanation = createRef<ExplanationHandle>();
+
+  handleExplanationLayout = (event: LayoutChangeEvent) => {
+    this.explanationY = event.nativeEvent.layout.y;
+  };
 
   /** The question shown and its response, as the store holds them now. */
   private currentResponse() {
@@ -832,6 +532,8 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   }
 
   handleCheckAnswer = () => {
+    // Only study and tutor quizzes offer a check: a slid-away button activated anyway grades nothing.
+    // GUARDOFF if (!['study', 'tutor'].includes(this.readInputs().quizType)) return;
     analytics.logEvent(firebaseEvents.checkAnswer, { source: 'check_answer_button' });
     const { inputs, questionId, response } = this.currentResponse();
     const warn = inputs.modalsVisibility.get('showCheckAnswer') !== false;
@@ -934,11 +636,24 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   };
 
   /** Opens a tool over the question, counted as a use of that tool, and closes the sheet. */
-  handleToolsRoute = (route: RouteName, params?: NavParams) => {
+  handleToolsRoute: Navigate = (route, params) => {
     analytics.logEvent(firebaseEvents.selectTool, { tool_type: route });
     this.props.navigation.navigate(route, params);
     this.handleCloseModal();
   };
+
+  handleOpenCalculator = () =>
+    this.handleToolsRoute('Calculator', {
+      initialValue: this.state.calculatorValue,
+      onClose: this.handleSaveCalculatorValue,
+    });
+
+  handleOpenLabValues = () =>
+    this.handleToolsRoute('LabValues', {
+      quizId: this.props.quizId,
+      labFilterId: this.state.labValuesFilter,
+      onClose: this.handleSaveLabValueFilter,
+    });
 
   /** The calculator's display as it was closed, shown again while the question stays. */
   handleSaveCalculatorValue = (value: unknown) => {
@@ -997,478 +712,28 @@ export class QuestionScreenView extends Component<ViewProps, QuestionScreenState
   handleCloseShowExplanationModalNoAction = () =>
     this.closeWarning(this.state.hideShowExplanationModal, this.rememberShowExplanation);
 
-  /** The case notice, open by itself on a case question of a test until it has been closed once. */
-  private automaticModal(v: QuestionValues | null): VisibleModal | null {
-    const { inputs } = this.props;
-    const shows =
-      v !== null &&
-      v.isTest &&
-      v.isCaseQuestion &&
-      !inputs.isCompleted &&
-      !this.state.exiting &&
-      inputs.caseQuestions.get('showCaseQuestions') !== false;
-    return shows ? 'caseQuestion' : null;
-  }
-
   handleResumeQuiz = async (): Promise<void> => {
     this.setState({ modalToggleExitQuiz: false });
-    if (this.readInputs().isTimed) await this.startInterval();
+    if (this.readInputs().isTimed) await this.countdown.startInterval();
   };
 
-  private handlePausedSaveAndExit = () => {
+  handlePausedSaveAndExit = () => {
     this.setState({ modalToggleExitQuiz: false });
     this.handleSaveAndExitQuiz();
   };
 
-  // ---- drawing
-
-  private dialogContext(v: QuestionValues | null): DialogContext {
-    const { inputs, quizId, navigation } = this.props;
-    const { quiz } = inputs;
-    const questionId = v?.questionId;
-    return {
-      quizName: inputs.quizName,
-      totalAnswered: inputs.totalAnswered,
-      questionCount: inputs.questionIds.size,
-      isTimed: inputs.isTimed,
-      hideCheckAnswerModal: this.state.hideCheckAnswerModal,
-      hideShowExplanationModal: this.state.hideShowExplanationModal,
-      onCloseModal: this.handleCloseModal,
-      onSaveAndExit: this.handleSaveAndExitQuiz,
-      onGradeFromModal: this.handleGradeQuizFromModal,
-      onCloseCaseQuestion: this.handleCloseCaseQuestionModal,
-      onCheckAnswer: this.handleCloseCheckAnswerModal,
-      onCheckAnswerNoAction: this.handleCloseCheckAnswerModalNoAction,
-      onToggleHideCheckAnswer: this.toggleHideCheckAnswer,
-      onShowExplanation: this.handleCloseShowExplanationModal,
-      onShowExplanationNoAction: this.handleCloseShowExplanationModalNoAction,
-      onToggleHideShowExplanation: this.toggleHideShowExplanation,
-      toolBox: () => (
-        <ToolBox
-          title={inputs.quizName}
-          calculatorFunction={() =>
-            this.handleToolsRoute('Calculator', {
-              initialValue: this.state.calculatorValue,
-              onClose: this.handleSaveCalculatorValue,
-            })
-          }
-          labFunction={() =>
-            this.handleToolsRoute('LabValues', {
-              quizId,
-              labFilterId: this.state.labValuesFilter,
-              onClose: this.handleSaveLabValueFilter,
-            })
-          }
-          notesFunction={() => this.handleToolsRoute('Notes', { quizId, questionId })}
-          feedbackFunction={() => this.handleToolsRoute('Feedback', { quizId, questionId })}
-          shareFunction={() => this.handleToolsRoute('Share', { quizId, questionId })}
-          tutorialFunction={() => this.handleToolsRoute('Tutorial', { quizId, questionId })}
-          handleMark={this.setQuestionMark}
-          closeFunction={this.handleCloseModal}
-          gradeFunction={this.handleShowGradeQuizModal}
-          marked={v?.marked ?? false}
-          navigation={navigation}
-          hasInet={inputs.hasInet}
-          isCompleted={inputs.isCompleted}
-          isCAT={inputs.quizType === 'adaptive'}
-          disableShare={v?.question?.get('type') !== 'MultipleChoiceQuestion'}
-          hideFeedback={inputs.hideFeedback}
-          hideShareQuestion={inputs.hideShareQuestion}
-        />
-      ),
-      gradeDialog: () => {
-        const Grade =
-          inputs.totalQuestions === inputs.totalAnswered
-            ? GradeQuizModal
-            : GradeQuizModalUnanswered;
-        return (
-          <Grade
-            title={inputs.quizName}
-            unansweredQuestions={inputs.totalQuestions - inputs.totalAnswered}
-            totalQuestions={inputs.totalQuestions}
-            onClose={this.handleCloseModal}
-            onGrade={this.handleGradeQuizFromModal}
-            onReviewUnanswered={this.handleReviewUnanswered}
-          />
-        );
-      },
-      questionList: () =>
-        quiz ? (
-          <QuestionListModal
-            quizId={quizId}
-            quiz={quiz}
-            questionIds={inputs.questionIds}
-            questionId={v?.questionId}
-            questionIndex={this.state.counter}
-            navToQuestion={this.navToQuestionFromListModal}
-            responses={inputs.responses}
-            questions={inputs.questions}
-            questionsLoadedAt={quiz.get('questions_fetched_at')}
-            counter={this.state.counter}
-            totalQuestions={inputs.totalQuestions}
-            examType={inputs.quizType}
-            timer={inputs.secondsRemaining}
-            onClose={this.handleCloseQuestionListModal}
-            filter={this.state.questionListFilter}
-            isCompleted={inputs.isCompleted}
-            user={inputs.user}
-            seenCaseQuestions={inputs.seenCaseQuestions}
-            isTimed={inputs.isTimed}
-            isTutor={inputs.quizType === 'tutor'}
-          />
-        ) : null,
-      questionFeedback: () => (
-        <QuestionFeedbackModal
-          onClose={this.handleCloseModal}
-          onSubmitFeedback={this.handleSubmitQuestionFeedback}
-        />
-      ),
-    };
-  }
-
-  private renderModals(v: QuestionValues | null): ReactNode {
-    const { modalToggleExitQuiz } = this.state;
-    const visibleModal = this.state.visibleModal ?? this.automaticModal(v);
-    const { quizName } = this.props.inputs;
-    const open = visibleModal ? questionDialog(visibleModal, this.dialogContext(v)) : null;
-    return (
-      <>
-        <QuizModal
-          visible={open !== null}
-          accessibilityLabel={open?.label ?? quizName}
-          placement={open?.placement}
-          onBackdropPress={open?.onBackdropPress}
-          testID="questionDialog"
-        >
-          {open?.content}
-        </QuizModal>
-        <QuizModal visible={modalToggleExitQuiz} accessibilityLabel={quizName} testID="pauseDialog">
-          {pauseDialog({
-            quizName,
-            onResume: () => void this.handleResumeQuiz(),
-            onSaveAndExit: this.handlePausedSaveAndExit,
-          })}
-        </QuizModal>
-      </>
-    );
-  }
-
-  /** The loading view: the plain header, and the grading message or the skeleton. */
-  renderFetchingComponent(showBackButton: boolean): ReactNode {
-    return (
-      <View style={styles.mainContainer} testID="screen.Questions">
-        <QuestionHeaderNavLoading
-          onBack={this.handleSaveAndExitQuiz}
-          showBackButton={showBackButton}
-        />
-        {this.state.grading ? (
-          <View style={styles.loadingContainer}>
-            <TextAnimator content={texts.grading} timing={400} textStyle={styles.loadingText} />
-          </View>
-        ) : (
-          <Loader screen="question" />
-        )}
-        {this.renderModals(null)}
-      </View>
-    );
-  }
-
-  /** The response a typed answer shows: with the text held during a send, once there is one. */
-  private typedResponse({ response, questionId, isTutor }: QuestionValues) {
-    const held = this.state.heldAnswer;
-    if (!held || held.quizId !== this.props.quizId || held.questionId !== questionId) {
-      return response;
-    }
-    // The field a new text goes to: a tutor quiz keeps a graded first answer.
-    const retry = isTutor && response != null && response.get('correct') != null;
-    const shown = (response ?? Map<string, unknown>()) as unknown as Map<string, unknown>;
-    return shown.set(
-      retry ? 'ungraded_user_input' : 'user_input',
-      held.text,
-    ) as unknown as ResponseRecord;
-  }
-
-  /** The answer area for the question's kind. */
-  questionSwitch(v: QuestionValues): ReactNode {
-    const { question, response, questionId } = v;
-    if (!question || questionId === undefined) return null;
-    const { inputs, quizId } = this.props;
-    const common = {
-      response,
-      isCompleted: inputs.isCompleted || v.caseLocked,
-      disabledStyle: v.syncInFlight,
-      isTutor: v.isTutor,
-    };
-    const checkResponse = inputs.isCompleted || v.isStudy || (v.isTutor && this.state.showAnswer);
-    const answers = question.get('answers');
-    switch (question.get('type')) {
-      case 'MultipleChoiceQuestion':
-      case 'GraphicChoiceQuestion':
-        return (
-          <MultipleChoiceQuestion
-            {...common}
-            answers={answers}
-            onSelectAnswer={this.handleSelectAnswerDebounce}
-            isMultiSelect={v.isMultiSelect}
-            quizId={quizId}
-            checkResponse={checkResponse}
-          />
-        );
-      case 'FillInBlankQuestion':
-        return (
-          <FillInQuestion
-            {...common}
-            response={this.typedResponse(v)}
-            onSelectAnswer={this.handleTypedAnswer}
-            checkResponse={checkResponse}
-          />
-        );
-      case 'OpenEndedQuestion':
-        return (
-          <OpenEndedQuestion
-            {...common}
-            response={this.typedResponse(v)}
-            onSelectAnswer={this.handleTypedAnswer}
-            checkResponse={false}
-          />
-        );
-      case 'SortableQuestion':
-        return (
-          <SortableQuestion
-            {...common}
-            answers={answers}
-            onSelectAnswer={this.handleSelectAnswer}
-            checkResponse={checkResponse}
-          />
-        );
-      case 'HotspotQuestion':
-        return (
-          <HotspotQuestion
-            {...common}
-            answers={answers}
-            onSelectAnswer={this.handleSelectAnswer}
-            questionId={questionId}
-            quizId={quizId}
-            checkResponse={checkResponse}
-          />
-        );
-      default:
-        return (
-          <Text style={styles.typeNotFound} testID="questionTypeNotFound">
-            {texts.answers.typeNotFound}
-          </Text>
-        );
-    }
-  }
-
-  private renderHeader(v: QuestionValues): ReactNode {
-    const { inputs } = this.props;
-    const { counter, renderingHTML } = this.state;
-    if (inputs.isCompleted) {
-      return renderingHTML ? (
-        <QuestionHeaderNavLoading onBack={this.handleSaveAndExitQuiz} />
-      ) : (
-        <NonAnimatedQuestionHeaderNav
-          counter={counter}
-          totalQuestions={inputs.totalQuestions}
-          answerStatus={v.headerStatus}
-          examType={inputs.quizType}
-          timer={inputs.secondsRemaining}
-          onBack={this.handleSaveAndExitQuiz}
-          toggleQuestionList={this.toggleQuestionList}
-          isCompleted
-        />
-      );
-    }
-    const statusShown = v.revealedStatus !== 'default';
-    return (
-      <>
-        <QuestionHeaderNav
-          counter={counter}
-          totalQuestions={inputs.totalQuestions}
-          answerStatus={v.headerStatus}
-          examType={inputs.quizType}
-          // While a status shows, the banner below carries the time.
-          timer={inputs.isTimed && !statusShown ? inputs.secondsRemaining : null}
-          onBack={this.handleSaveAndExitQuiz}
-          toggleQuestionList={this.toggleQuestionList}
-          isCompleted={false}
-          isTimed={inputs.isTimed}
-        />
-        {inputs.isTimed && statusShown ? (
-          <TimerView
-            key={v.questionId}
-            backgroundColor={v.revealedStatus === 'correct' ? Colors.green : Colors.red}
-            text={countdownText(inputs.secondsRemaining)}
-          />
-        ) : null}
-      </>
-    );
-  }
-
-  private renderExplanation(v: QuestionValues, checkAnswerVisible: boolean): ReactNode {
-    const { inputs } = this.props;
-    const { question, response } = v;
-    if (!question || v.questionId === undefined) return null;
-    return (
-      <View
-        onLayout={(event) => {
-          this.explanationY = event.nativeEvent.layout.y;
-        }}
-        style={checkAnswerVisible ? styles.roomForCheckAnswer : null}
-        testID="explanationBlock"
-      >
-        <Explanation
-          ref={this.explanation}
-          key={`${v.questionId}${v.rating}`}
-          question={question}
-          selectedAnswers={v.selectedAnswers}
-          isCorrect={v.isCorrect}
-          isCompleted={inputs.isCompleted}
-          responseTime={v.responseTime}
-          isTimedQuiz={v.isTimedQuiz}
-          isCat={v.isCat}
-          isUntimed={v.isUntimed}
-          onExpanded={this.handleExplanationExpanded}
-          onImagePress={this.handleImagePressed}
-          onShowExplanationModal={this.handleOpenShowExplanationModal}
-          hasInet={v.hasInet}
-          showExplanationModal={
-            !inputs.isCompleted && v.isTutor && (!response || response.get('correct') === null)
-          }
-          onStarPress={this.handleStarPressed}
-          rating={v.rating}
-        />
-      </View>
-    );
-  }
-
   override render() {
-    const { inputs, quizId } = this.props;
-    const { grading, renderingHTML, counter, showAnswer } = this.state;
-    if (inputs.fetching || grading) return this.renderFetchingComponent(false);
-    const v = questionValues(inputs, quizId, this.state);
-    const { question, questionId, response } = v;
-    if (!question || questionId === undefined) return this.renderFetchingComponent(true);
-
-    const review = inputs.isCompleted;
-    const checkAnswerVisible = !!response && !showAnswer && (v.isStudy || v.isTutor);
-    const contentShown = !renderingHTML && !inputs.fetchingQuestion;
     return (
-      <View style={styles.mainContainer} testID="screen.Questions">
-        {this.renderHeader(v)}
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            ref={this.scrollView}
-            onScroll={this.handleScrollEvent}
-            scrollEventThrottle={16}
-            keyboardShouldPersistTaps="handled"
-            testID="questionScroll"
-          >
-            {inputs.fetchingQuestion ? null : (
-              <View
-                style={renderingHTML ? styles.transparent : null}
-                testID={renderingHTML ? 'questionContent.rendering' : 'questionContent'}
-                {...(renderingHTML ? hiddenFromReaders : null)}
-              >
-                {v.isCat && !review ? null : (
-                  <ProgressBar
-                    progress={v.progress}
-                    animated
-                    orange
-                    height={4}
-                    horizontalMargin={0}
-                    accessibilityLabel={texts.progressLabel}
-                  />
-                )}
-                <QuestionHeader
-                  title={String(question.get('safe_name') ?? '')}
-                  questionId={questionId}
-                  question={question}
-                  highlightFound={v.highlightFound}
-                  handleHTMLChanged={this.handleHighlightEvent}
-                  toggleExhibit={this.toggleExhibit}
-                  isExhibitOpen={this.state.isExhibitOpen}
-                  images={v.images}
-                  video={v.video}
-                  hasInet={v.hasInet}
-                  onQuestionRendered={this.handleQuestionRendered}
-                  showCaseTooltip={v.isTest}
-                  onCaseQuestionModal={this.handleOpenCaseQuestionModal}
-                />
-                {this.questionSwitch(v)}
-                {v.isStudy || v.isTutor || review
-                  ? this.renderExplanation(v, checkAnswerVisible)
-                  : null}
-              </View>
-            )}
-          </ScrollView>
-          {contentShown ? null : (
-            <View style={styles.loaderCover} testID="questionLoader">
-              <Loader screen="question" />
-            </View>
-          )}
-        </KeyboardAvoidingView>
-        {!renderingHTML && !review ? (
-          <CheckAnswerButton
-            key={`check-${questionId}`}
-            disabled={v.responseUnsynced}
-            handleCheckAnswer={this.handleCheckAnswer}
-            visible={checkAnswerVisible}
-            extraPadding={v.isTutor && !(response && response.get('correct') === null)}
-          />
-        ) : null}
-        {!renderingHTML && review ? (
-          <JumpExplanationButton
-            key={`jump-${questionId}`}
-            jumpExplanation={this.handleJumpExplanation}
-            visible={this.state.jumpExplanationVisible}
-          />
-        ) : null}
-        <QuestionFooter
-          toolBoxFunction={this.openToolBox}
-          nextFunction={v.isLastQuestion ? this.handleShowGradeQuizModal : this.handleNextQuestion}
-          backFunction={this.handlePreviousQuestion}
-          counter={counter}
-          nextCTA={v.isLastQuestion ? texts.grade.action : 'Next'}
-          isNextDisabled={(v.isCat && !review && v.unanswered) || v.responseUnsynced}
-          examType={inputs.quizType}
-          isCompleted={review}
-          showResponseGradeLabel={
-            review || (v.isTutor && !!response && response.get('correct') !== null)
-          }
-          lastQuestion={inputs.questionIds.size}
-          answerStatus={v.answerStatus}
-        />
-        {review ? null : <SyncBanner quizId={quizId} />}
-        {this.renderModals(v)}
-      </View>
+      <QuestionBody
+        inputs={this.props.inputs}
+        quizId={this.props.quizId}
+        navigation={this.props.navigation}
+        state={this.state}
+        actions={this}
+        answers={this.sender}
+        scrollView={this.scrollView}
+        explanation={this.explanation}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  mainContainer: ApplicationStyles.screen.mainContainer,
-  fill: { flex: 1 },
-  transparent: { opacity: 0 },
-  loaderCover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.offWhite,
-  },
-  roomForCheckAnswer: { paddingBottom: 80 },
-  loadingContainer: { marginTop: 10, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { ...Fonts.style.h2, color: Colors.darkBlue4, textAlign: 'center' },
-  typeNotFound: {
-    ...Fonts.style.p1,
-    color: Colors.darkGrey,
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-  },
-});

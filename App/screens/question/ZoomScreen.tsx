@@ -4,7 +4,6 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import { Zoomable } from '../../Components/Zoomable';
 import type { ScreenProps } from '../../navigation/navigatorUi';
-import type { AnswerRecord } from '../../state/records/Answer';
 import type { ResponseRecord } from '../../state/records/Response';
 import type { RootState } from '../../state/storeTypes';
 import { Colors } from '../../theme';
@@ -51,7 +50,7 @@ export function zoomValues(
 }
 
 /** A picture, or a hotspot question's picture with its marker, to pinch and pan. */
-export function ZoomScreen({ navigation }: ScreenProps) {
+export function ZoomScreen({ navigation }: ScreenProps<'Zoom'>) {
   const isHotspot = navigation.getParam('isHotspot') === true;
   return (
     <View style={styles.screen} testID="screen.Zoom">
@@ -66,7 +65,7 @@ export function ZoomScreen({ navigation }: ScreenProps) {
   );
 }
 
-function ZoomedPicture({ navigation }: ScreenProps) {
+function ZoomedPicture({ navigation }: ScreenProps<'Zoom'>) {
   const uri = String(navigation.getParam('uri') ?? '');
   const width = numberParam(navigation.getParam('width')) ?? 0;
   const height = numberParam(navigation.getParam('height')) ?? 0;
@@ -82,12 +81,11 @@ function ZoomedPicture({ navigation }: ScreenProps) {
   );
 }
 
-function ZoomedHotspot({ navigation }: ScreenProps) {
+function ZoomedHotspot({ navigation }: ScreenProps<'Zoom'>) {
   const quizId = numberParam(navigation.getParam('quizId'));
   const questionId = numberParam(navigation.getParam('questionId'));
-  const answers = navigation.getParam<List<AnswerRecord>>('answers');
-  const onSelectAnswer =
-    navigation.getParam<(text: string, inside: boolean) => void>('onSelectAnswer');
+  const answers = navigation.getParam('answers');
+  const onSelectAnswer = navigation.getParam('onSelectAnswer');
   const values = useSelector(
     (state: RootState) => zoomValues(state, quizId, questionId),
     shallowEqual,

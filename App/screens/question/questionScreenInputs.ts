@@ -16,7 +16,7 @@ import type { ResponseRecord } from '../../state/records/Response';
 import type { UserRecord } from '../../state/records/User';
 import { currentUserQuizzes } from '../../state/selectors/quizSelectors';
 import { stateKey } from '../../state/slices/offlineData';
-import type { AppDispatch, RootState } from '../../state/storeTypes';
+import type { RootState } from '../../state/storeTypes';
 
 export type VisibleModal =
   | 'caseQuestion'
@@ -43,14 +43,10 @@ const noQuestionIds = List<number>();
 const keyInFlight = (state: RootState, key: string | false) =>
   key !== false && state.loading.has(key);
 
-// The in-flight check only reads the state it is handed.
-const readOnly = (() => undefined) as unknown as AppDispatch;
-
 /** This quiz's questions whose response is being sent, as one text that compares by value. */
 function responseSendsInFlight(state: RootState, quizId: number, ids: List<number>): string {
   if (state.loading.size === 0) return '';
-  const getState = () => state;
-  return ids.filter((id) => isLoadingMobileResponseSync(quizId, id)(readOnly, getState)).join(',');
+  return ids.filter((id) => isLoadingMobileResponseSync(state, quizId, id)).join(',');
 }
 
 /** Caches the selected bank's quizzes between store changes that leave both slices alone. */

@@ -34,6 +34,12 @@ export const questionTexts = {
     hint: 'shows or hides the pictures, documents and video of the question',
     pdfLabel: 'PDF exhibit',
     videoLabel: 'video exhibit',
+    /** an exhibit whose address is refused, or whose file cannot be read */
+    failed: 'This exhibit cannot be shown.',
+    /** a page's name; the phones' viewer fills in `{page}` and `{pages}` itself */
+    pdfPage: (page: number | string, pages: number | string) => `page ${page} of ${pages}`,
+    zoomIn: 'zoom in',
+    zoomOut: 'zoom out',
   },
   caseQuestionTitle: Texts.questionScreen.caseQuestion.navTitle,
   patientBox: {

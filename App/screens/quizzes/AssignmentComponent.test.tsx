@@ -4,6 +4,9 @@ import { useSelector } from 'react-redux';
 import { offlineQuizStored, offlineQuizStoring } from '../../actions/offline/offlineActionCreators';
 import { offlineUpdate } from '../../actions/uiActions';
 import { wifiReport } from '../../platform/network/testDouble';
+import { setTimeDifference } from '../../services/serverClock';
+import { QuizWithAssignment } from '../../state/views/QuizWithAssignment';
+import { quizInputs, stateAtMount } from '../question/questionScreenInputs';
 import type { RootState } from '../../state/storeTypes';
 import {
   holdQuizzes,
@@ -19,7 +22,8 @@ import type { HeldAssignment } from './AssignmentComponent';
 
 type Attributes = { [name: string]: unknown };
 
-const HOUR = 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
 const LONG = 'Finish the anticoagulant questions before the lab. '.repeat(6);
 
 beforeEach(() => {
@@ -233,6 +237,36 @@ describe('a tap on the card', () => {
     );
     await press('beginAssignment');
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an assignment judged on a device clock five minutes off', () => {
+  afterEach(() => setTimeDifference(0));
+
+  // The server's clock is the true one; the device's runs ahead of it or behind it.
+  it.each([
+    ['fast, three minutes past due by the device', -5, -3, 'open', false],
+    ['slow, three minutes before due by the device', 5, 3, 'grade', true],
+  ])('%s: the card and the question screen agree', async (_case, skew, dueIn, tap, due) => {
+    const end_time = new Date(Date.now() + dueIn * MINUTE).toISOString();
+    const { kit, onPress, onGrade } = await showCard(started, { end_time });
+    setTimeDifference(skew * MINUTE);
+
+    await press('card');
+
+    expect([onPress.mock.calls.length, onGrade.mock.calls.length]).toEqual(
+      tap === 'open' ? [1, 0] : [0, 1],
+    );
+    const state = kit.store.getState();
+    // The quiz as the question screen would find it, whatever bank the card's list is of.
+    const inputs = quizInputs(state, 12, (held) => held.quizzes);
+    expect(inputs.assignmentIsDue).toBe(due);
+    expect(stateAtMount(inputs, 12).visibleModal).toBe(due ? 'dueDateUp' : null);
+    const view = new QuizWithAssignment(state.quizzes.get(12)!, {
+      assignments: state.assignments,
+      users: state.users,
+    });
+    expect(view.currentStatus).toBe(due ? 'ready-for-submission' : 'incomplete');
   });
 });
 

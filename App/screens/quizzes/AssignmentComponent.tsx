@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { ReadMoreText } from '../../Components/ReadMoreText';
 import { Text } from '../../Components/Text';
 import { formatQuizDate, getQuizModeModeText, isTimedQuiz } from '../../services/quizFormat';
+import { isPastDue } from '../../services/serverClock';
 import type { QuizRecord } from '../../state/records/Quiz';
 import type { RootState } from '../../state/storeTypes';
 import { AssignmentModal, NoPauseModal, OfflineSubmitNotice } from './AssignmentModals';
@@ -95,8 +96,9 @@ function AssignmentCard({
     !complete && !adaptive && !notStarted && answered != null && total != null && total > 0;
 
   const handleAssignment = () => {
-    // Lateness by the device's clock: a card decides it without any server time.
-    const overdue = endTime !== 0 && Date.now() - endTime > 0;
+    // By the server's clock, as the question screen judges it: a device clock running fast must
+    // not grade an assignment that still has time.
+    const overdue = isPastDue(endTime);
     if (overdue && !complete) {
       if (online) onGrade();
       else setVisibleModal('offlineSubmit');

@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome } from '../../Components/vendorIcons';
 import { AppIcon } from '../../Components/AppIcon';
 import { DefaultButton } from '../../Components/DefaultButton';
 import { Selector } from '../../Components/Selector';

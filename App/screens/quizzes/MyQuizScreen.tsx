@@ -53,7 +53,7 @@ const keyOf = (quiz: QuizRecord) => String(quiz.get('id'));
  * assignments, filtered by progress, refreshed when missing or old. It offers a quiz created on
  * another device for download and leads to quiz creation, archiving all and the archive.
  */
-export function MyQuizScreen({ navigation }: ScreenProps) {
+export function MyQuizScreen({ navigation }: ScreenProps<'MyExams'>) {
   const dispatch = useDispatch<AppDispatch>();
   const signedIn = useSelector((state: RootState) => state.session.get('is_logged_in') === true);
   const online = isOnline(useSelector((state: RootState) => state.offline));

@@ -283,6 +283,35 @@ describe('archiving', () => {
   });
 });
 
+describe('an archived card without a press action, as the archive shows it', () => {
+  it.each([
+    ['online', true, false, true],
+    ['offline with a stored copy', false, true, true],
+    ['offline without a copy', false, false, false],
+  ])(
+    '%s: the box is disabled only with the card, and its options with it',
+    async (_case, online, stored, enabled) => {
+      const kit = await storeWith({ archived: true, status: 'complete' }, online);
+      if (stored) {
+        kit.store.dispatch(offlineQuizStoring(12, true, true));
+        kit.store.dispatch(offlineQuizStored(12));
+      }
+      await renderWithStore(kit.store, <Card id={12} />);
+
+      // A disabled box would disable everything in it for assistive technology.
+      expect(screen.getByTestId('card').props.accessibilityState?.disabled === true).toBe(!enabled);
+      const options = screen.getByTestId('quiz options');
+      if (!enabled) {
+        expect(options).toBeDisabled();
+        return;
+      }
+      expect(options).toBeEnabled();
+      await openOptions();
+      expect(screen.getByTestId('unarchiveQuiz')).toHaveTextContent('UNARCHIVE QUIZ');
+    },
+  );
+});
+
 describe('downloading', () => {
   const take = (attributes: { [name: string]: unknown }): Answer => ({
     body: {

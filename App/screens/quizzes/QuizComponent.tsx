@@ -153,7 +153,10 @@ function QuizCard({ quiz, onPress, noPadding = false, testID }: QuizComponentPro
     >
       <TouchableOpacity
         onPress={onPress}
-        disabled={disabled || onPress === undefined}
+        // Not disabled for want of a press action: a disabled box would disable its options
+        // button for assistive technology too, the archive's only way to unarchive.
+        disabled={disabled}
+        activeOpacity={onPress ? undefined : 1}
         {...cardBoxAccessibility(name)}
         style={[styles.card, noPadding && styles.noPadding, disabled && styles.disabled]}
         testID={testID}

@@ -26,7 +26,7 @@ const RECENT_COUNT = 3;
 export type RecentQuizzesProps = {
   /** the selected bank is institutional: its assignments are listed too */
   institutional: boolean;
-  navigation: ScreenNavigation;
+  navigation: ScreenNavigation<'Dashboard'>;
 };
 
 const isQuizAssignment = (quiz: Map<string, unknown>) => Number(quiz.get('assignment_id')) > 0;

@@ -6,7 +6,7 @@ import { quizzesTexts } from './quizzesTexts';
 export const quizzesArea = areaLoader('quizzes', () => import('./quizzesScreens'));
 
 // The quiz list sets its own right-hand header part (the archive menu) through its params.
-const myExamsOptions = ({ navigation }: OptionsProps) => ({
+const myExamsOptions = ({ navigation }: OptionsProps<'MyExams'>) => ({
   ...mainHeader(quizzesTexts.title)({ navigation }),
   headerRight: paramElement(navigation.getParam('headerRight')),
 });

@@ -91,7 +91,7 @@ const HIDE_AFTER_BLUR_MS = 1000;
 const afterTransition = (task: () => void) => setTimeout(task, 0);
 
 type SlideOptions = {
-  navigation: ScreenNavigation;
+  navigation: ScreenNavigation<'MyExams'>;
   online: boolean;
   refreshQuizzes: () => Promise<void>;
   /** shows the Assignments tab with every item */

@@ -5,18 +5,22 @@ import { responseSet } from '../../actions/responseActions';
 import { offlineUpdate } from '../../actions/uiActions';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import { wifiReport } from '../../platform/network/testDouble';
+import { environmentConfig } from '../../config/environmentConfig';
+import { failureTexts } from '../../services/failureTexts';
 import type { QuizRecord } from '../../state/records/Quiz';
 import {
   BANK,
   installDoubles,
   installOfflineDoubles,
+  deferred,
+  installQuizListDoubles,
   mockServer,
   quizResource,
   storeWrapper,
   takingStore,
   typesOf,
 } from '../../testing';
-import type { RecordingStore } from '../../testing';
+import type { Answer, RecordingStore } from '../../testing';
 import { useQuizListFlows } from './useQuizListFlows';
 
 const server = mockServer();
@@ -89,5 +93,83 @@ describe('the open and grade flows of a list', () => {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 2050)));
     expect(navigate.mock.calls).toEqual([['QuizResults', { quizId: 12 }]]);
     expect(result.current.busy).toBe(false);
+  });
+
+  describe('a reply the app cannot read', () => {
+    const json = { 'content-type': 'application/json' };
+    const unreadable: [string, Answer][] = [
+      ['a web page', { text: '<html><body>Bad gateway</body></html>' }],
+      ['malformed JSON', { text: '{"data": {"id": "12",', headers: json }],
+      ['{"data": null}', { body: { data: null } }],
+      ['a quiz stripped of its attributes', { body: { data: { id: '12', type: 'quiz' } } }],
+    ];
+
+    it.each([
+      ...unreadable.map(
+        ([reply, answer]) => ['a quiz being taken', reply, {}, 'take', answer] as const,
+      ),
+      ...unreadable.map(
+        ([reply, answer]) => ['a graded quiz', reply, { status: 'complete' }, '', answer] as const,
+      ),
+    ])(
+      'opening %s answered with %s says "Quiz not opened" and stays on the list',
+      async (_quiz, _reply, attributes, path, answer) => {
+        const kit = await takingStore(attributes);
+        const { alerts } = installQuizListDoubles();
+        const route = `GET ${BANK}/quizzes/12${path ? `/${path}` : ''}`;
+        const seen = server.answer({ [route]: answer });
+        const { result, navigate, quiz } = await flowsOver(kit);
+
+        await act(() => result.current.handleOpenQuiz(quiz()));
+
+        expect(routes(seen)).toEqual([route]);
+        expect(alerts.calls).toEqual([
+          {
+            title: 'Quiz not opened',
+            message: 'The quiz could not be loaded. Please check your connection and try again.',
+            buttons: undefined,
+          },
+        ]);
+        expect(navigate).not.toHaveBeenCalled();
+        expect(result.current.busy).toBe(false);
+      },
+    );
+
+    it.each(unreadable)(
+      'grading answered with %s says so in the app’s words and shows no results',
+      async (_reply, answer) => {
+        const kit = await takingStore();
+        const { alerts } = installQuizListDoubles();
+        kit.store.dispatch(offlineUpdate(wifiReport));
+        server.answer({ [`PATCH ${BANK}/quizzes/12/submit`]: answer });
+        const { result, navigate, quiz } = await flowsOver(kit);
+
+        await act(() => result.current.handleGradeAssignment(quiz()));
+
+        // A graded quiz would keep the list busy until its results open.
+        expect(alerts.calls.map((call) => call.title)).toEqual([failureTexts.unreadable]);
+        expect(navigate).not.toHaveBeenCalled();
+        expect(result.current.busy).toBe(false);
+        expect(kit.store.getState().quizzes.get(12)?.get('status')).toBe('incomplete');
+      },
+    );
+
+    it('grading that gets no reply in time says so in the app’s words', async () => {
+      const kit = await takingStore();
+      const { alerts } = installQuizListDoubles();
+      kit.store.dispatch(offlineUpdate(wifiReport));
+      server.answer({ [`PATCH ${BANK}/quizzes/12/submit`]: () => deferred<Answer>().promise });
+      const { result, navigate, quiz } = await flowsOver(kit);
+      const timeout = environmentConfig.getNetworkTimeout();
+      environmentConfig.setNetworkTimeout(50);
+      try {
+        await act(() => result.current.handleGradeAssignment(quiz()));
+      } finally {
+        environmentConfig.setNetworkTimeout(timeout);
+      }
+
+      expect(alerts.calls.map((call) => call.title)).toEqual([failureTexts.timeout]);
+      expect(navigate).not.toHaveBeenCalled();
+    });
   });
 });

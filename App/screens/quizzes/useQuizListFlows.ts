@@ -5,14 +5,8 @@ import { deviceUniqueId } from '../../actions/deviceIdentifier';
 import {
   mobileQuizFetchPerformance,
   mobileQuizFetchTake,
-  mobileQuizSubmit,
+  mobileQuizHandIn,
 } from '../../actions/mobileActions';
-import {
-  entryOf,
-  mobileOfflineQuizSync,
-  offlineQuizCreate,
-  offlineQuizDelete,
-} from '../../actions/offline/offlineActions';
 import { userUpdate } from '../../actions/userActions';
 import { logFirstAction } from '../../navigation/firstAction';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
@@ -29,7 +23,7 @@ const WARNING_DELAY_MS = 500;
 const RESULTS_DELAY_MS = 2000;
 
 export type QuizListFlowsOptions = {
-  navigation: ScreenNavigation;
+  navigation: ScreenNavigation<'MyExams' | 'Dashboard'>;
   /** The source of the first-action event an open logs; the my-quizzes list logs none. */
   firstActionSource?: string;
 };
@@ -149,16 +143,9 @@ export function useQuizListFlows({
     async (quiz: QuizRecord) => {
       if (running.current) return;
       const quizId = quiz.get('id') as number;
-      const entry = entryOf(store.getState(), quizId);
       setBusy(true);
       try {
-        if (entry && entry.get('synced') === false) await dispatch(mobileOfflineQuizSync(quizId));
-        await dispatch(mobileQuizSubmit(quizId));
-        if (entry) {
-          // The device keeps a copy of the graded quiz.
-          await dispatch(offlineQuizDelete(quizId));
-          await dispatch(offlineQuizCreate(quizId));
-        }
+        await dispatch(mobileQuizHandIn(quizId));
       } catch (failure) {
         setBusy(false);
         alert(messageOf(failure));
@@ -169,7 +156,7 @@ export function useQuizListFlows({
         setBusy(false);
       }, RESULTS_DELAY_MS);
     },
-    [dispatch, setBusy, store],
+    [dispatch, setBusy],
   );
 
   return {

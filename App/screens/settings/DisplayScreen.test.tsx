@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { bootSplashOverlay, hideBootSplashOverlay } from '../../navigation/bootSplash';
 import { setUpdatesImplementation } from '../../platform/updates';
 import { createUpdatesDouble } from '../../platform/updates/testDouble';
 import { SET_FONT_SIZE } from '../../state/actionTypes/uiTypes';
+import { Colors } from '../../theme';
 import { appActions, installDoubles, signedInStore } from '../../testing';
 import { renderOn } from '../../testing/render';
 import { settingsTexts } from './settingsTexts';
@@ -86,5 +88,37 @@ describe('the text size screen', () => {
     await act(async () => jest.advanceTimersByTime(500));
     expect(fontSizeWrites(t.actions)).toEqual(writes);
     expect(t.updates.restarts()).toBe(writes.length);
+  });
+});
+
+describe('how the screen dims its preview', () => {
+  type Drawn = ReturnType<typeof screen.getByTestId>;
+  const styleOf = (node: Drawn) => StyleSheet.flatten(node.props.style) ?? {};
+  /** Every drawn text with the lowest opacity among it and the views around it. */
+  const drawnTexts = () =>
+    screen
+      .getByTestId('screen.Display')
+      .queryAll((node) => node.type === 'Text' && typeof node.props.children === 'string')
+      .map((node) => {
+        let opacity = 1;
+        for (let at: Drawn | null = node; at; at = at.parent) {
+          opacity = Math.min(opacity, Number(styleOf(at).opacity ?? 1));
+        }
+        return { text: node.props.children as string, colour: styleOf(node).color, opacity };
+      });
+
+  // Opacity would take the grey text below a readable contrast; a lighter colour does not.
+  it.each([
+    { position: 'on', off: false, colour: Colors.mediumGrey1 },
+    { position: 'off', off: true, colour: Colors.darkGrey },
+  ])('with the switch $position, no text is faded and the preview is in $colour', async (c) => {
+    const t = await openDisplay();
+    if (c.off) await t.toggle();
+    const drawn = drawnTexts();
+    expect(drawn.filter((text) => text.opacity < 1)).toEqual([]);
+    const preview = [texts.smallSample, texts.stem, ...texts.answers, 'A', 'E'];
+    const shown = drawn.filter((text) => preview.includes(text.text));
+    expect(shown.length).toBeGreaterThanOrEqual(preview.length);
+    expect(new Set(shown.map((text) => text.colour))).toEqual(new Set([c.colour]));
   });
 });

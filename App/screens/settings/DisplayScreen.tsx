@@ -75,7 +75,10 @@ export function DisplayScreen() {
     [dispatch, initial],
   );
 
-  const dim = useDefault ? styles.dimmed : null;
+  // Dimmed while the switch is on: text by a lighter colour that still reads (4.5:1 on white and
+  // on off-white), never by opacity, which would take the text below that.
+  const dimText = useDefault ? styles.dimText : null;
+  const glyphColour = useDefault ? Colors.lightGrey : Colors.mediumGrey2;
   // The preview follows the system text size up to the chosen cap, or in full by default.
   const previewCap = useDefault ? undefined : textSizeCapFor(true, scale);
 
@@ -99,11 +102,12 @@ export function DisplayScreen() {
         {texts.textSize}
       </Text>
       <View style={styles.sliderRow}>
-        <Text allowFontScaling={false} style={[styles.smallSample, dim]}>
+        <Text allowFontScaling={false} style={[styles.smallSample, dimText]}>
           {texts.smallSample}
         </Text>
         <View style={{ width: width - 135 }}>
-          <View style={[StyleSheet.absoluteFill, dim]}>
+          {/* No text here: the drawn scale may fade. */}
+          <View style={[StyleSheet.absoluteFill, useDefault && styles.faded]}>
             {renderSliderBackground(scale, !useDefault, width)}
           </View>
           <StepSlider
@@ -116,7 +120,7 @@ export function DisplayScreen() {
             testID="display.slider"
           />
         </View>
-        <Text allowFontScaling={false} style={[styles.largeSample, dim]}>
+        <Text allowFontScaling={false} style={[styles.largeSample, dimText]}>
           {texts.largeSample}
         </Text>
       </View>
@@ -129,22 +133,18 @@ export function DisplayScreen() {
         {texts.preview}
       </Text>
       <TextSizeCapProvider maxFontSizeMultiplier={previewCap}>
-        <View style={[styles.stem, dim]} testID="display.preview">
-          <Text style={styles.stemText}>{texts.stem}</Text>
+        <View style={styles.stem} testID="display.preview">
+          <Text style={[styles.stemText, dimText]}>{texts.stem}</Text>
         </View>
         {texts.answers.map((answer, index) => (
-          <View key={answer} style={[styles.answer, dim]}>
-            <View style={styles.badge}>
-              <Text style={styles.letter}>{indexToLetter(index)}</Text>
+          <View key={answer} style={styles.answer}>
+            <View style={[styles.badge, useDefault && styles.dimBorder]}>
+              <Text style={[styles.letter, dimText]}>{indexToLetter(index)}</Text>
             </View>
-            <Text style={styles.answerText} numberOfLines={2}>
+            <Text style={[styles.answerText, dimText]} numberOfLines={2}>
               {answer}
             </Text>
-            <AppIcon
-              name="VL_Icons_Strikethrough"
-              size={isPad ? 40 : 30}
-              color={Colors.mediumGrey2}
-            />
+            <AppIcon name="VL_Icons_Strikethrough" size={isPad ? 40 : 30} color={glyphColour} />
           </View>
         ))}
       </TextSizeCapProvider>
@@ -169,7 +169,9 @@ const styles = StyleSheet.create({
   sliderRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   smallSample: { ...Fonts.style.p2, color: Colors.darkGrey },
   largeSample: { ...Fonts.style.h1, color: Colors.darkGrey },
-  dimmed: { opacity: 0.5 },
+  dimText: { color: Colors.mediumGrey1 },
+  faded: { opacity: 0.5 },
+  dimBorder: { borderColor: Colors.lightGrey },
   track: { height: 40, justifyContent: 'center', alignItems: 'center' },
   line: { position: 'absolute', height: 2, backgroundColor: Colors.mediumGrey4 },
   dots: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,14 +1,13 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { FontAwesome } from '../../Components/vendorIcons';
 import { questionBankSelect } from '../../actions/questionBankActions';
 import { DefaultButton } from '../../Components/DefaultButton';
 import { Loader } from '../../Components/Loader';
 import { Text } from '../../Components/Text';
 import type { ScreenProps } from '../../navigation/navigatorUi';
-import type { RouteName } from '../../navigation/routeTree';
 import { alert } from '../../platform/alert';
 import type { QuestionBankWithSubscriptions } from '../../state/selectors/QuestionBankWithSubscriptions';
 import {
@@ -24,7 +23,7 @@ import { settingsTexts } from './settingsTexts';
 const texts = settingsTexts.questionBank;
 
 /** Chooses the question bank the other tabs work on. */
-export function QuestionBankScreen({ navigation }: ScreenProps) {
+export function QuestionBankScreen({ navigation }: ScreenProps<'QuestionBank'>) {
   const dispatch = useDispatch<AppDispatch>();
   const banks = useQuestionBanksWithSubscriptions();
   const selected = useSelectedQuestionBankWithSubscriptions();
@@ -34,7 +33,7 @@ export function QuestionBankScreen({ navigation }: ScreenProps) {
   );
   const [loading, setLoading] = useState(false);
 
-  const from = navigation.getParam<RouteName>('from');
+  const from = navigation.getParam('from');
   const leave = () => {
     if (from) {
       navigation.popToTop();

@@ -53,6 +53,8 @@ beforeEach(() => {
   environmentConfig.setEnvironment('prod');
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the question bank row', () => {
   it.each([
     ['two banks in the main edition offers Change', true, 2, true],
@@ -118,18 +120,33 @@ describe('the version text', () => {
 describe('the environment switch', () => {
   const openAdmin = () => openSettings({ user: { attributes: admin, included: banks(1) } });
 
-  it('shows the host and offers the four environments with Cancel last', async () => {
+  it('shows the host and offers the environments this build has a host for, Cancel last', async () => {
     const t = await openAdmin();
     expect(screen.getByTestId('settings.domain')).toHaveTextContent('Domain: api.prod.test');
     await fireEvent.press(screen.getByTestId('settings.changeEnvironment'));
+    // This build has no host for "load".
     expect(t.sheet.calls).toEqual([
       {
         title: 'Change Environment to:',
-        options: ['prod', 'uat', 'load', 'stg', 'Cancel'],
-        cancelButtonIndex: 4,
+        options: ['prod', 'uat', 'stg', 'Cancel'],
+        cancelButtonIndex: 3,
         tintColor: '#007aff',
       },
     ]);
+    server.answer({ 'DELETE sessions/sign_out': { status: 204, body: null } });
+    await act(async () => t.sheet.choose('stg'));
+    await waitFor(() => expect(environmentConfig.getEnvironment()).toBe('stg'));
+    expect(t.store.getState().environment.get('environment')).toBe('stg');
+  });
+
+  it('is disabled, opening nothing, when the build has a host for no other environment', async () => {
+    jest.spyOn(environmentConfig, 'hasHost').mockImplementation((key) => key === 'prod');
+    const t = await openAdmin();
+    const button = screen.getByTestId('settings.changeEnvironment');
+    expect(button).toBeDisabled();
+    expect(button).toHaveTextContent('CHANGE ENVIRONMENT (PROD)');
+    await fireEvent.press(button);
+    expect(t.sheet.calls).toEqual([]);
   });
 
   it.each([

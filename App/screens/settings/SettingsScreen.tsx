@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { FontAwesome } from '../../Components/vendorIcons';
 import { loadEnvironment, setEnvironment, setTraining } from '../../actions/environmentActions';
 import { mobileSessionLogout } from '../../actions/sessionActions';
 import { DefaultButton } from '../../Components/DefaultButton';
@@ -26,8 +26,13 @@ const texts = settingsTexts.settings;
 
 /** The environments an administrator may switch to, in the sheet's order. */
 export const SWITCHABLE_ENVIRONMENTS = ['prod', 'uat', 'load', 'stg'] as const;
-const CANCEL_INDEX = SWITCHABLE_ENVIRONMENTS.length;
 const TRAINING_RESTART_MS = 2000;
+
+/**
+ * Those of them this build has a server for: a switch to any other would sign the administrator
+ * out with nowhere to sign in again.
+ */
+export const offeredEnvironments = () => SWITCHABLE_ENVIRONMENTS.filter(environmentConfig.hasHost);
 
 const rows: { label: string; route: RouteName; testID: string }[] = [
   { label: texts.logOut, route: 'Account', testID: 'log_out_button' },
@@ -46,7 +51,7 @@ export function versionText(admin: boolean, updateLabel: string): string {
 }
 
 /** The way into the account and app settings; administrators also switch the server here. */
-export function SettingsScreen({ navigation }: ScreenProps) {
+export function SettingsScreen({ navigation }: ScreenProps<'SettingsScreen'>) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useCurrentUser();
   const banks = useQuestionBanksWithSubscriptions();
@@ -78,17 +83,21 @@ export function SettingsScreen({ navigation }: ScreenProps) {
   const ownBanks = banks.filter((bank) => bank.subscriptions.size > 0).size;
   const showChange = main && ownBanks > 1;
 
+  const offered = offeredEnvironments();
+  const current = environmentConfig.getEnvironment();
+  const canSwitch = offered.some((key) => key !== current);
+
   const changeEnvironment = async () => {
     const index = await actionSheet
       .show({
         title: texts.environmentSheetTitle,
-        options: [...SWITCHABLE_ENVIRONMENTS, texts.cancel],
-        cancelButtonIndex: CANCEL_INDEX,
+        options: [...offered, texts.cancel],
+        cancelButtonIndex: offered.length,
         tintColor: '#007aff',
       })
       .catch(() => undefined);
-    if (index === undefined || index >= CANCEL_INDEX) return;
-    const key = SWITCHABLE_ENVIRONMENTS[index];
+    if (index === undefined || index >= offered.length) return;
+    const key = offered[index];
     if (key === environmentConfig.getEnvironment()) return;
     // The old server's token must not reach the new one: the sign-out (and its local clean-up,
     // which runs whatever the server answers) finishes before the environment changes.
@@ -152,8 +161,10 @@ export function SettingsScreen({ navigation }: ScreenProps) {
               </Text>
               <Text style={styles.warning}>{texts.adminOnly}</Text>
               <DefaultButton
-                text={texts.changeEnvironment(environmentConfig.getEnvironment())}
+                text={texts.changeEnvironment(current)}
                 onPress={() => void changeEnvironment()}
+                // Nothing to switch to when the build names no other server.
+                isDisabled={!canSwitch}
                 fullWidth
                 style={styles.redButton}
                 accessibilityRole="button"

@@ -18,18 +18,17 @@ import { SignInButton } from './SignInButton';
 import { LoginStyles, placeholderColor } from './signInStyles';
 import { signInTexts } from './signInTexts';
 import { forgotPasswordSchema } from './signInValidation';
-import type { SignInForm } from './signInValidation';
 
 const texts = signInTexts.forgotPassword;
 
 type Dialog = 'none' | 'sent' | 'failed';
 
 /** Asks the server for a password-reset e-mail and hands the address back to the login form. */
-export function ForgotPasswordScreen({ navigation }: ScreenProps) {
+export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
   const dispatch = useDispatch<AppDispatch>();
   const online = useSelector((state: RootState) => isOnline(state.offline));
   const [dialog, setDialog] = useState<Dialog>('none');
-  const given = navigation.getParam<unknown>('email');
+  const given = navigation.getParam('email');
 
   const form = useFormik<{ email: string }>({
     initialValues: { email: typeof given === 'string' ? given : '' },
@@ -48,9 +47,9 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
 
   const gotIt = () => {
     setDialog('none');
-    const resetFunction = navigation.getParam<unknown>('resetFunction');
+    const resetFunction = navigation.getParam('resetFunction');
     if (typeof resetFunction === 'function') {
-      (resetFunction as (values: SignInForm) => void)({ email: form.values.email, password: '' });
+      resetFunction({ email: form.values.email, password: '' });
     }
     navigation.goBack();
   };

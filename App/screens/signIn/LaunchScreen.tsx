@@ -17,7 +17,7 @@ export const LaunchScreenStyles = StyleSheet.create({
 });
 
 /** On screen while the start-up sequence runs; in the main edition nothing here responds to touch. */
-export function LaunchScreen(props: ScreenProps) {
+export function LaunchScreen(props: ScreenProps<'LaunchScreen'>) {
   return isMainEdition() ? <MainLaunch /> : <LandingPage {...props} />;
 }
 
@@ -30,7 +30,7 @@ function MainLaunch() {
 }
 
 // The landing page fades in: the texts first, then the column rises while the buttons appear.
-function LandingPage({ navigation }: ScreenProps) {
+function LandingPage({ navigation }: ScreenProps<'LaunchScreen'>) {
   const [top] = useState(() => new Animated.Value(200));
   const [textOpacity] = useState(() => new Animated.Value(0));
   const [buttonOpacity] = useState(() => new Animated.Value(0));

@@ -59,6 +59,9 @@ describe('the login form', () => {
       1,
     ],
     ['no reply', 'no reply', signInTexts.noConnection, 0],
+    // These say nothing about the credentials, nor about the connection.
+    ['a server error', { status: 502 }, signInTexts.serverError, 0],
+    ['an accepted reply without a session', { body: {} }, signInTexts.serverError, 0],
     [
       'an account of the other edition',
       { status: 422, body: { errors: [{ code: 'NEVRIX_UPGRADED', details: 'upgraded' }] } },
@@ -76,15 +79,15 @@ describe('the login form', () => {
     expect(t.routes()).toContain('LoginRoute');
   });
 
-  // A server error says nothing about the credentials.
-  it('after a server error shows the no-connection text and does not count', async () => {
+  it('after a server error shows its own text and does not count', async () => {
     const t = await renderSignedOutOn('LoginNavigator');
-    server.answer({ [signInRoute]: { status: 502 } });
+    server.answer({ [signInRoute]: { status: 500 } });
 
     await fillAndSubmit('a@b.c', 'secret');
 
-    await eventually(() => expect(text('login.result')).toBe(signInTexts.noConnection));
+    await eventually(() => expect(text('login.result')).toBe(signInTexts.serverError));
     expect(t.analytics.events()).toEqual([]);
+    expect(screen.queryByText(signInTexts.noConnection)).toBeNull();
   });
 
   it('opens the lock-out dialog at the fifth refusal; OKAY starts the count again', async () => {

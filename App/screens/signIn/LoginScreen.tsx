@@ -48,10 +48,11 @@ type ResultFlag = Exclude<SignInOutcome, 'signedIn'> | null;
 const resultText: Record<Exclude<ResultFlag, null>, string> = {
   refused: signInTexts.invalidCredentials,
   noConnection: signInTexts.noConnection,
+  serverError: signInTexts.serverError,
   otherEdition: signInTexts.otherEdition,
 };
 
-export function LoginScreen({ navigation }: ScreenProps) {
+export function LoginScreen({ navigation }: ScreenProps<'LoginRoute'>) {
   const dispatch = useDispatch<AppDispatch>();
   const loading = useSelector((state: RootState) => state.session.get('loading'));
   const isLoggedIn = useSelector((state: RootState) => state.session.get('is_logged_in') === true);

@@ -132,17 +132,14 @@ describe('the registration form, password step', () => {
       true,
     ],
     [
-      'a refusal',
-      {
-        status: 422,
-        body: { errors: [{ details: 'Password is too short (minimum is 8 characters)' }] },
-      },
+      'a refusal that names no field',
+      { status: 422, body: { errors: [{ details: 'Registration is closed' }] } },
       texts.refused,
       ['firstName', 'lastName', 'email', 'password'],
       true,
     ],
     ['no reply', 'no reply', signInTexts.noConnection, [], false],
-    ['a server error', { status: 502 }, signInTexts.noConnection, [], false],
+    ['a server error', { status: 502 }, texts.serverError, [], false],
   ])('after %s shows its text and marks its fields', async (_case, answer, shown, red, title) => {
     const t = await toPasswordStep();
     const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
@@ -159,6 +156,61 @@ describe('the registration form, password step', () => {
     expect(t.log.linesWith('Debug', 'Registration').map((l) => l.text)).toEqual([
       'User is trying to register',
     ]);
+  });
+
+  it.each<[string, object[], Partial<Record<Field, string>>]>([
+    [
+      'names too long, by their names',
+      [
+        { code: 'too_long', details: 'First name is too long (maximum is 100 characters)' },
+        { code: 'too_long', details: 'Last name is too long (maximum is 100 characters)' },
+      ],
+      {
+        firstName: 'First name is too long (maximum is 100 characters)',
+        lastName: 'Last name is too long (maximum is 100 characters)',
+      },
+    ],
+    [
+      'an address, by its pointer',
+      [{ detail: 'is not allowed here', source: { pointer: '/data/attributes/email' } }],
+      { email: 'is not allowed here' },
+    ],
+  ])('shows what the server said of %s at each field', async (_case, errors, messages) => {
+    await toPasswordStep();
+    server.answer({ [registerRoute]: { status: 422, body: { errors } } });
+    await type({ password: 'secret12' });
+    await press('submit');
+
+    await eventually(() =>
+      expect(Object.keys(messages).map((name) => text(`${name}.message`))).toEqual(
+        Object.values(messages),
+      ),
+    );
+    expect(redFields()).toEqual(fields.filter((name) => name in messages));
+    expect(text('result')).toBeUndefined();
+    expect(screen.getByTestId(`registration.${Object.keys(messages)[0]}.message`).props.role).toBe(
+      'alert',
+    );
+
+    // Gone when the form is sent again.
+    server.answer({ [registerRoute]: 'no reply' });
+    await press('submit');
+    await eventually(() => expect(text('result')).toBe(signInTexts.noConnection));
+    expect(fields.map((name) => text(`${name}.message`))).toEqual(fields.map(() => undefined));
+  });
+
+  it('carries the server’s limits and counts a field once near its limit', async () => {
+    await toPasswordStep();
+    const limits = fields.map((name) => screen.getByTestId(`registration.${name}`).props.maxLength);
+    expect(limits).toEqual([100, 100, 254, 128]);
+
+    await type({ firstName: 'x'.repeat(89) });
+    expect(screen.queryByTestId('registration.firstName.count')).toBeNull();
+    await type({ firstName: 'x'.repeat(90) });
+    const count = screen.getByTestId('registration.firstName.count');
+    expect(count).toHaveTextContent('90 / 100');
+    expect(count).toHaveProp('accessibilityLabel', '90 of 100 characters');
+    expect(screen.queryByTestId('registration.lastName.count')).toBeNull();
   });
 
   it('clears the result when the rules run again', async () => {

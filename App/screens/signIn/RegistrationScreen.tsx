@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFormik } from 'formik';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -17,19 +16,22 @@ import {
 import type { TextInput as NativeTextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { FontAwesome } from '../../Components/vendorIcons';
 import { mobileSessionRegister } from '../../actions/sessionActions';
 import { AnnouncedText } from '../../Components/AnnouncedText';
 import { CancelButton } from '../../Components/CancelButton';
+import { LengthCount } from '../../Components/LengthCount';
 import { Text } from '../../Components/Text';
 import { TextInput } from '../../Components/TextInput';
+import { textLimits } from '../../config/textLimits';
 import type { ScreenProps } from '../../navigation/navigatorUi';
 import { remoteLog } from '../../platform/remoteLog';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { Colors, Fonts, heightScale, isPad, moderateWidthScale, widthScale } from '../../theme';
 import { ProductLogo } from './ProductLogo';
 import { SignInButton } from './SignInButton';
-import { registrationOutcome } from './signInOutcome';
-import type { RegistrationOutcome } from './signInOutcome';
+import { registrationFieldMessages, registrationOutcome } from './signInOutcome';
+import type { RegistrationField, RegistrationOutcome } from './signInOutcome';
 import { LoginStyles, placeholderColor, signInButtonLabel } from './signInStyles';
 import { signInTexts } from './signInTexts';
 import { REQUIRED, registrationSchema } from './signInValidation';
@@ -43,11 +45,15 @@ const SECOND_PROMOTION_DELAY_MS = 100;
 
 type Result = Exclude<RegistrationOutcome, 'registered'> | null;
 
-const resultText: Record<Exclude<Result, null>, string> = {
+// The server's field messages stand at their fields instead.
+const resultText: Record<Exclude<Result, null | 'fields'>, string> = {
   refused: texts.refused,
   emailTaken: texts.emailTaken,
   noConnection: signInTexts.noConnection,
+  serverError: texts.serverError,
 };
+
+type ServerMessages = Partial<Record<RegistrationField, string>>;
 
 const isRequired = (message: string | undefined) => message === REQUIRED;
 
@@ -68,13 +74,14 @@ export function validationBlock(
 }
 
 /** The second edition's account creation: names and e-mail, then the password. */
-export function RegistrationScreen({ navigation }: ScreenProps) {
+export function RegistrationScreen({ navigation }: ScreenProps<'RegistrationRoute'>) {
   const dispatch = useDispatch<AppDispatch>();
   const loading = useSelector((state: RootState) => state.session.get('loading'));
   const isLoggedIn = useSelector((state: RootState) => state.session.get('is_logged_in') === true);
   const { width } = useWindowDimensions();
 
   const [result, setResult] = useState<Result>(null);
+  const [serverMessages, setServerMessages] = useState<ServerMessages>({});
   const [secondStep, setSecondStep] = useState(false);
   const [secondPromotion, setSecondPromotion] = useState(false);
   const [firstPromotion, setFirstPromotion] = useState(true);
@@ -89,9 +96,11 @@ export function RegistrationScreen({ navigation }: ScreenProps) {
     setResult(null);
     // Never a name or the address: a log line carries no personal field.
     remoteLog.debug('Registration', 'User is trying to register');
-    const outcome = registrationOutcome(
-      await dispatch(mobileSessionRegister(firstName, lastName, email.trim(), password)),
+    const reply = await dispatch(
+      mobileSessionRegister(firstName, lastName, email.trim(), password),
     );
+    const outcome = registrationOutcome(reply);
+    if (outcome === 'fields') setServerMessages(registrationFieldMessages(reply));
     if (outcome !== 'registered') setResult(outcome);
   };
 
@@ -145,6 +154,7 @@ export function RegistrationScreen({ navigation }: ScreenProps) {
   const showNext = async (fromReturnKey: boolean) => {
     if (fromReturnKey) Keyboard.dismiss();
     setResult(null);
+    setServerMessages({});
     const errors = await form.validateForm();
     if (errors.firstName || errors.lastName || errors.email) return;
     form.setErrors({});
@@ -154,16 +164,17 @@ export function RegistrationScreen({ navigation }: ScreenProps) {
 
   const submit = () => {
     setResult(null);
+    setServerMessages({});
     form.handleSubmit();
   };
 
   const { errors } = form;
   const refused = result === 'refused';
   const red = {
-    firstName: refused || Boolean(errors.firstName),
-    lastName: refused || Boolean(errors.lastName),
-    email: refused || Boolean(errors.email) || result === 'emailTaken',
-    password: refused || (secondStep && Boolean(errors.password)),
+    firstName: refused || Boolean(errors.firstName || serverMessages.firstName),
+    lastName: refused || Boolean(errors.lastName || serverMessages.lastName),
+    email: refused || Boolean(errors.email || serverMessages.email) || result === 'emailTaken',
+    password: refused || (secondStep && Boolean(errors.password || serverMessages.password)),
   };
   const block = validationBlock(errors, secondStep);
   const disabled = Boolean(loading) || isLoggedIn;
@@ -173,6 +184,7 @@ export function RegistrationScreen({ navigation }: ScreenProps) {
     value: form.values[name],
     onChangeText: form.handleChange(name),
     style: [LoginStyles.registrationField, style, red[name] && LoginStyles.errorField],
+    maxLength: textLimits[name],
     placeholder: texts[name],
     placeholderTextColor: placeholderColor,
     autoCapitalize: 'none' as const,
@@ -180,6 +192,26 @@ export function RegistrationScreen({ navigation }: ScreenProps) {
     invalid: red[name],
     testID: `registration.${name}`,
   });
+
+  // Under a field: what the server said of it, and its length once near the server's limit.
+  const notes = (name: RegistrationField) => (
+    <>
+      {serverMessages[name] ? (
+        <AnnouncedText
+          style={[LoginStyles.message, styles.note]}
+          testID={`registration.${name}.message`}
+        >
+          {serverMessages[name]}
+        </AnnouncedText>
+      ) : null}
+      <LengthCount
+        length={form.values[name].length}
+        max={textLimits[name]}
+        style={styles.note}
+        testID={`registration.${name}.count`}
+      />
+    </>
+  );
 
   return (
     <View style={LoginStyles.screen} testID="screen.RegistrationRoute">
@@ -232,20 +264,26 @@ export function RegistrationScreen({ navigation }: ScreenProps) {
               {texts.title}
             </Text>
             <View style={styles.nameRow}>
-              <TextInput
-                {...field('firstName', styles.name)}
-                autoFocus
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => lastNameField.current?.focus()}
-              />
-              <TextInput
-                {...field('lastName', styles.name)}
-                {...({ ref: lastNameField } as object)}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => emailField.current?.focus()}
-              />
+              <View style={styles.name}>
+                <TextInput
+                  {...field('firstName')}
+                  autoFocus
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => lastNameField.current?.focus()}
+                />
+                {notes('firstName')}
+              </View>
+              <View style={styles.name}>
+                <TextInput
+                  {...field('lastName')}
+                  {...({ ref: lastNameField } as object)}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => emailField.current?.focus()}
+                />
+                {notes('lastName')}
+              </View>
             </View>
             <TextInput
               {...field('email')}
@@ -258,6 +296,7 @@ export function RegistrationScreen({ navigation }: ScreenProps) {
                 secondStep ? passwordField.current?.focus() : void showNext(true)
               }
             />
+            {notes('email')}
             {secondStep ? (
               <>
                 <TextInput
@@ -267,7 +306,8 @@ export function RegistrationScreen({ navigation }: ScreenProps) {
                   returnKeyType="done"
                   onSubmitEditing={submit}
                 />
-                {result !== null ? (
+                {notes('password')}
+                {result !== null && result !== 'fields' ? (
                   <AnnouncedText style={LoginStyles.message} testID="registration.result">
                     {resultText[result]}
                   </AnnouncedText>
@@ -371,6 +411,8 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', gap: 10 },
   name: { flex: 1, minWidth: 0 },
+  // Tucked under the field's own bottom margin.
+  note: { marginTop: -heightScale(6), marginBottom: heightScale(8) },
   next: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', padding: 5 },
   nextLabel: { ...Fonts.style.label, ...signInButtonLabel, color: Colors.primaryBlue },
   caret: { marginLeft: 6 },

@@ -32,7 +32,7 @@ describe('signInOutcome', () => {
     ['nothing (a refusal)', undefined, 'refused'],
     ['the reply', { data: { id: '3' } }, 'signedIn'],
     ['no reply', failure(undefined), 'noConnection'],
-    ['a server error', failure(503), 'noConnection'],
+    ['a server error', failure(503), 'serverError'],
     ['a refusal passed on', failure(401), 'refused'],
     ['an account of the other edition', failure(422, 'NEVRIX_UPGRADED'), 'otherEdition'],
   ])('reads %s', (_case, result, expected) => {
@@ -46,13 +46,15 @@ describe('registrationOutcome', () => {
     ['nothing (a refusal)', undefined, 'refused'],
     ['the reply', { data: { id: '3' } }, 'registered'],
     ['no reply', failure(undefined), 'noConnection'],
-    ['a server error', failure(500, 'x', taken), 'noConnection'],
+    ['a server error', failure(500, 'x', taken), 'serverError'],
     ['a taken e-mail', failure(422, 'taken', taken), 'emailTaken'],
     [
       'a taken e-mail among other errors',
       failure(422, 'taken', taken, 'Password is too short'),
       'refused',
     ],
+    ['a name too long', failure(422, 'too_long', 'First name is too long'), 'fields'],
+    ['a refusal that names no field', failure(422, 'closed', 'Registration is closed'), 'refused'],
   ])('reads %s', (_case, result, expected) => {
     expect(registrationOutcome(result)).toBe(expected);
   });

@@ -1,31 +1,59 @@
-import { isRestFailure } from '../../services/restFailure';
+import { fieldMessages } from '../../services/fieldMessages';
+import type { FieldSource } from '../../services/fieldMessages';
+import { failureKind, isRestFailure } from '../../services/restFailure';
 
-export type SignInOutcome = 'signedIn' | 'refused' | 'otherEdition' | 'noConnection';
+export type SignInOutcome =
+  'signedIn' | 'refused' | 'otherEdition' | 'noConnection' | 'serverError';
 
 /**
- * What the sign-in's result means for the form. Only the server can refuse credentials; a
- * server error (5xx) says nothing about them, so it reads like a missing connection.
+ * A failure that says nothing about the credentials: no reply at all, or a server that failed
+ * or answered what the app cannot read. Only the first is a missing connection.
  */
+function unanswered(result: unknown): 'noConnection' | 'serverError' | undefined {
+  const kind = failureKind(result);
+  if (kind === 'offline' || kind === 'timeout') return 'noConnection';
+  if (kind === 'server' || kind === 'unreadable') return 'serverError';
+  return undefined;
+}
+
+/** What the sign-in's result means for the form. Only the server can refuse credentials. */
 export function signInOutcome(result: unknown): SignInOutcome {
   if (result === undefined || result === null || result === false) return 'refused';
   if (!isRestFailure(result)) return 'signedIn';
   if (result.code === 'NEVRIX_UPGRADED') return 'otherEdition';
-  const status = result.response?.status;
-  if (status === undefined || status >= 500) return 'noConnection';
-  return 'refused';
+  return unanswered(result) ?? 'refused';
 }
 
-export type RegistrationOutcome = 'registered' | 'refused' | 'emailTaken' | 'noConnection';
+export type RegistrationOutcome =
+  'registered' | 'refused' | 'emailTaken' | 'fields' | 'noConnection' | 'serverError';
+
+export type RegistrationField = 'firstName' | 'lastName' | 'email' | 'password';
+
+/** Where the server's messages for the registration's fields are found in its refusal. */
+export const registrationSources: Record<RegistrationField, FieldSource> = {
+  firstName: { attribute: 'first_name', label: 'First name' },
+  lastName: { attribute: 'last_name', label: 'Last name' },
+  email: { attribute: 'email', label: 'Email' },
+  password: { attribute: 'password', label: 'Password' },
+};
 
 const EMAIL_TAKEN = 'Email has already been taken';
 
-/** What the registration's result means for the form; the server's message must be exactly this one. */
+/** The server's messages for the registration's fields, by field. */
+export const registrationFieldMessages = (result: unknown) =>
+  fieldMessages(result, registrationSources);
+
+/**
+ * What the registration's result means for the form. A taken e-mail must be the server's only
+ * message; with others beside it the registration counts as refused.
+ */
 export function registrationOutcome(result: unknown): RegistrationOutcome {
-  if (isRestFailure(result) && result.message === EMAIL_TAKEN) {
-    const status = result.response?.status;
-    if (status !== undefined && status < 500) return 'emailTaken';
+  if (result === undefined || result === null || result === false) return 'refused';
+  if (!isRestFailure(result)) return 'registered';
+  const notAnswered = unanswered(result);
+  if (notAnswered) return notAnswered;
+  if (result.messages.includes(EMAIL_TAKEN)) {
+    return result.messages.length === 1 ? 'emailTaken' : 'refused';
   }
-  const outcome = signInOutcome(result);
-  if (outcome === 'signedIn') return 'registered';
-  return outcome === 'noConnection' ? 'noConnection' : 'refused';
+  return Object.keys(registrationFieldMessages(result)).length > 0 ? 'fields' : 'refused';
 }

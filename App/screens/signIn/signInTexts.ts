@@ -13,6 +13,9 @@ export const signInTexts = {
     'Error: You’ve entered an invalid email or password. Please try again or use the "Forgot password?" link above.',
   noConnection:
     'Error: We could not establish a connection to the server. Please try again later or contact support.',
+  // The server answered, but with a failure or a reply that cannot be read: no word on the credentials.
+  serverError:
+    'Error: The server could not complete your sign-in. Please try again later or contact support.',
   otherEdition: `This email is associated to a full Velmora account and is not available for Nevrix Prep.\nPlease contact ${contact} if you have any questions.`,
   okay: 'OKAY',
   launch: {
@@ -50,6 +53,8 @@ export const signInTexts = {
     allRequired: 'All fields are required\n',
     emailTaken: 'This email is already registered. Please login.',
     refused: 'Error: Your account could not be created. Please check your details and try again.',
+    serverError:
+      'Error: The server could not create your account. Please try again later or contact support.',
   },
   maintenance: {
     title: 'Offline for Maintenance',

@@ -1,21 +1,26 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { OrderedMap } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { FontAwesome } from '../../Components/vendorIcons';
 import { feedbackDestroy, feedbackUpdateText } from '../../actions/nevrixFeedbackActions';
 import { userFeedback } from '../../actions/userActions';
+import { AnnouncedText } from '../../Components/AnnouncedText';
 import { AppIcon } from '../../Components/AppIcon';
 import { DefaultButton } from '../../Components/DefaultButton';
 import { DialogLayer } from '../../Components/DialogLayer';
 import { KeyboardAwareScrollView } from '../../Components/KeyboardAwareScrollView';
+import { LengthCount } from '../../Components/LengthCount';
 import { Text } from '../../Components/Text';
 import { TextInput } from '../../Components/TextInput';
 import { ConstantsBridge } from '../../config/ConstantsBridge';
+import { textLimits } from '../../config/textLimits';
 import type { ScreenProps } from '../../navigation/navigatorUi';
 import { alert } from '../../platform/alert';
 import { isOnline } from '../../services/connectivity';
+import { fieldMessages } from '../../services/fieldMessages';
+import type { FieldSource } from '../../services/fieldMessages';
 import { useSelectedQuestionBankWithSubscriptions } from '../../state/selectors/subscriptionSelectors';
 import { useCurrentUser } from '../../state/selectors/userSelectors';
 import type { AppDispatch, RootState } from '../../state/storeTypes';
@@ -29,17 +34,26 @@ const texts = supportTexts.form;
 export const chosenLabel = (choices: OrderedMap<string, boolean>): string | undefined =>
   choices.findKey((chosen) => chosen);
 
+type ContactField = 'type' | 'message';
+
+/** Where the server's messages for the form's two fields are found in its refusal. */
+const contactSources: Record<ContactField, FieldSource> = {
+  type: { attribute: 'feedback_type', label: 'Feedback type' },
+  message: { attribute: 'message', label: 'Feedback' },
+};
+
 // The server tells the platforms apart only as these two.
 const mobileOs = Platform.OS === 'ios' ? 'iOS' : 'Android';
 
 /** The second edition's contact form; what is typed stays saved until a message is sent. */
-export function CustomerSupportScreen({ navigation }: ScreenProps) {
+export function CustomerSupportScreen({ navigation }: ScreenProps<'Customer'>) {
   const dispatch = useDispatch<AppDispatch>();
   const saved = useSelector((state: RootState) => state.nevrixFeedback);
   const online = useSelector((state: RootState) => isOnline(state.offline));
   const user = useCurrentUser();
   const bankId = useSelectedQuestionBankWithSubscriptions()?.id;
   const [thanksVisible, setThanksVisible] = useState(false);
+  const [serverMessages, setServerMessages] = useState<Partial<Record<ContactField, string>>>({});
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -54,6 +68,7 @@ export function CustomerSupportScreen({ navigation }: ScreenProps) {
 
   const submit = async () => {
     if (!canSubmit) return;
+    setServerMessages({});
     try {
       await dispatch(
         userFeedback(
@@ -66,9 +81,15 @@ export function CustomerSupportScreen({ navigation }: ScreenProps) {
           ConstantsBridge.appVersion,
         ),
       );
-    } catch {
-      // The saved text and type stay for another try.
-      alert(texts.failedTitle, texts.failedMessage);
+    } catch (failure) {
+      // The saved text and type stay for another try; what the server said of them stands at
+      // their fields, since trying again later would not help.
+      const said = fieldMessages(failure, contactSources);
+      if (Object.keys(said).length > 0) {
+        if (mounted.current) setServerMessages(said);
+      } else {
+        alert(texts.failedTitle, texts.failedMessage);
+      }
       return;
     }
     dispatch(feedbackDestroy());
@@ -104,18 +125,39 @@ export function CustomerSupportScreen({ navigation }: ScreenProps) {
           </Text>
           <FontAwesome name="caret-down" size={isPad ? 25 : 15} color={Colors.mediumGrey1} />
         </TouchableOpacity>
+        {serverMessages.type ? (
+          <AnnouncedText style={styles.fieldMessage} testID="customerSupport.type.message">
+            {serverMessages.type}
+          </AnnouncedText>
+        ) : null}
 
         <Text style={SupportFormStyles.reasonText}>{texts.headerQuestion}</Text>
         <TextInput
-          style={[SupportFormStyles.inputField, styles.input]}
+          style={[
+            SupportFormStyles.inputField,
+            styles.input,
+            serverMessages.message ? styles.invalidInput : null,
+          ]}
           multiline
+          maxLength={textLimits.feedback}
           value={text}
           onChangeText={(next) => dispatch(feedbackUpdateText(next))}
           placeholder={texts.placeholder}
           placeholderTextColor={Colors.mediumGrey1}
           accessibilityLabel={texts.headerQuestion}
+          invalid={Boolean(serverMessages.message)}
           testID="customerSupport.text"
         />
+        <LengthCount
+          length={text.length}
+          max={textLimits.feedback}
+          testID="customerSupport.text.count"
+        />
+        {serverMessages.message ? (
+          <AnnouncedText style={styles.fieldMessage} testID="customerSupport.text.message">
+            {serverMessages.message}
+          </AnnouncedText>
+        ) : null}
 
         <Text style={SupportFormStyles.email} testID="customerSupport.from">
           {texts.from}
@@ -171,6 +213,8 @@ const styles = StyleSheet.create({
   title: { ...Fonts.style.h2, color: Colors.darkGrey, marginBottom: 10 },
   picker: { marginTop: 0, alignItems: 'center' },
   input: { ...Fonts.style.p2, textAlignVertical: 'top' },
+  invalidInput: { borderColor: Colors.red },
+  fieldMessage: { ...Fonts.style.p2, color: Colors.red, marginTop: 5 },
   submit: { marginTop: 20 },
   thanksPanel: {
     position: 'absolute',

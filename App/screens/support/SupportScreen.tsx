@@ -10,9 +10,9 @@ import { supportTexts } from './supportTexts';
 const texts = supportTexts.screen;
 
 /** The way to the feature tutorial and to customer support: the help centre, or the contact form. */
-export function SupportScreen({ navigation }: ScreenProps) {
+export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   const main = isMainEdition();
-  const goToLabel = `${texts.goTo}${supportTexts.helpCentreDomain}`;
+  const goToLabel = `${texts.goTo}${supportTexts.helpCentreDomain ?? texts.helpCentre}`;
   return (
     <View style={ApplicationStyles.screen.mainContainer} testID="screen.Support">
       <ScrollView contentContainerStyle={styles.content} testID="support_screen">

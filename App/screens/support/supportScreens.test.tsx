@@ -17,7 +17,7 @@ import {
 } from '../../testing';
 import type { Answer, SignedInUser } from '../../testing';
 import { renderOn, settleNavigation } from '../../testing/render';
-import { supportTexts } from './supportTexts';
+import { domainOf, supportTexts } from './supportTexts';
 
 let mockMainEdition = true;
 jest.mock('../../config/edition', () => ({ isMainEdition: () => mockMainEdition }));
@@ -61,6 +61,18 @@ async function fillIn(label = 'General', text = 'Where are my invoices?') {
   await fireEvent.changeText(screen.getByTestId('customerSupport.text'), text);
 }
 
+describe('the help centre button', () => {
+  it.each([
+    ['https://help.example.com/hc/en-us', 'help.example.com'],
+    ['http://127.0.0.1:8088/help', null],
+    ['http://localhost:8088/help', null],
+    ['http://[::1]:8088/help', null],
+    ['not an address', null],
+  ])('names the domain of %s', (url, domain) => {
+    expect(domainOf(url)).toBe(domain);
+  });
+});
+
 describe('the support screen', () => {
   it('in the main edition leads to the tutorial and to the help centre, not the form', async () => {
     const browser = createBrowserDouble({ inAppBrowserAvailable: false });
@@ -73,8 +85,10 @@ describe('the support screen', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('support.contact')).toBeNull();
 
-    const goTo = `go to ${supportTexts.helpCentreDomain}`;
-    await fireEvent.press(screen.getByTestId(goTo));
+    // A development server on this machine has no domain to name.
+    const goTo = screen.getByTestId('go to Velmora Help Center');
+    expect(goTo).toHaveTextContent('GO TO VELMORA HELP CENTER');
+    await fireEvent.press(goTo);
     await waitFor(() => expect(browser.linkOpened).toEqual([supportTexts.support.supportUrl]));
 
     await press('View Tutorial');
@@ -237,5 +251,61 @@ describe('the profession picker', () => {
       .filter((on) => on);
     expect([...chosen.keys()]).toEqual(['Pharmacist']);
     expect(t.routes().at(-1)).toBe('SettingsScreen');
+  });
+});
+
+describe("the contact form and the server's limits", () => {
+  const count = () => screen.queryByTestId('customerSupport.text.count');
+
+  it('caps the message at the server’s limit and counts it once near there', async () => {
+    await open('Customer', { main: false });
+    await fillIn('General', 'x'.repeat(8_999));
+    expect(screen.getByTestId('customerSupport.text').props.maxLength).toBe(10_000);
+    expect(count()).toBeNull();
+
+    await fireEvent.changeText(screen.getByTestId('customerSupport.text'), 'x'.repeat(9_990));
+    expect(count()).toHaveTextContent('9,990 / 10,000');
+    expect(count()).toHaveProp('accessibilityLabel', '9,990 of 10,000 characters');
+  });
+
+  it.each([
+    ['the message', 'Feedback is too long (maximum is 10000 characters)', 'customerSupport.text'],
+    [
+      'the question type',
+      'Feedback type is too long (maximum is 100 characters)',
+      'customerSupport.type',
+    ],
+  ])('shows what the server said of %s at its field, with no alert', async (_case, said, field) => {
+    const t = await open('Customer', { main: false });
+    await fillIn('Billing', 'Charged twice');
+    server.answer({
+      [FEEDBACK]: { status: 422, body: { errors: [{ code: 'too_long', details: said }] } },
+    });
+
+    await press('customerSupport.submit');
+
+    await screen.findByTestId(`${field}.message`);
+    expect(screen.getByTestId(`${field}.message`)).toHaveTextContent(said);
+    expect(screen.getAllByRole('alert').map((node) => node.props.testID)).toEqual([
+      `${field}.message`,
+    ]);
+    expect(t.alerts.calls).toEqual([]);
+    expect(typed()).toBe('Charged twice');
+  });
+
+  it('keeps the alert for a refusal that names neither field', async () => {
+    const t = await open('Customer', { main: false });
+    await fillIn();
+    const said = 'Mobile OS is too long (maximum is 50 characters)';
+    server.answer({ [FEEDBACK]: { status: 422, body: { errors: [{ details: said }] } } });
+
+    await press('customerSupport.submit');
+
+    await waitFor(() =>
+      expect(t.alerts.calls).toEqual([
+        { title: form.failedTitle, message: form.failedMessage, buttons: undefined },
+      ]),
+    );
+    expect(screen.queryByTestId('customerSupport.text.message')).toBeNull();
   });
 });

@@ -3,8 +3,16 @@ import { Texts } from '../../config/Texts';
 const titles = Texts.headerTitle;
 const form = Texts.toolkit.nevrixFeedback;
 
-// The host of an address, read by hand: the phones' URL class does not parse one.
-const hostOf = (url: string): string => /^[a-z][a-z0-9+.-]*:\/\/([^/:?#]+)/i.exec(url)?.[1] ?? url;
+// The help centre's domain, as its button names it; a development server on this machine has an
+// address, not a domain, so the button names the help centre there.
+export function domainOf(url: string): string | null {
+  try {
+    const { hostname } = new URL(url);
+    return /^[\d.]+$|^\[|^localhost$/i.test(hostname) ? null : hostname;
+  } catch {
+    return null;
+  }
+}
 
 /** What the support area shows: its header titles and its screens' texts. */
 export const supportTexts = {
@@ -12,7 +20,7 @@ export const supportTexts = {
   professionTitle: titles.profession,
   questionTypeTitle: titles.type,
   support: Texts.support,
-  helpCentreDomain: hostOf(Texts.support.supportUrl),
+  helpCentreDomain: domainOf(Texts.support.supportUrl),
   screen: {
     tutorialTitle: 'Quiz Feature Tutorial',
     tutorialText: (product: string) =>
@@ -24,6 +32,7 @@ export const supportTexts = {
     helpCentreText:
       "Need assistance with your account? We're here to help! Visit the Velmora Help Center.",
     goTo: 'go to ',
+    helpCentre: 'Velmora Help Center',
     contactText: 'Have a question or a problem? We’re here to help.',
     contact: 'Contact',
   },

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome } from '../../Components/vendorIcons';
 import { deviceHasNotch } from '../../Components/deviceChecks';
 import { Text } from '../../Components/Text';
 import type { TabBarProps } from '../../navigation/navigatorUi';
@@ -48,7 +48,7 @@ export function TutorialTabBar({
   getAccessibilityLabel,
   onTabPress,
   onTabLongPress,
-}: TabBarProps) {
+}: TabBarProps<'Tutorial'>) {
   const { routes = [], index = 0 } = navigation.state;
   const onLastPage = index === LAST_PAGE;
   const params = tutorialParams(navigation);
@@ -62,7 +62,7 @@ export function TutorialTabBar({
   });
 
   const next = () => {
-    if (onLastPage && hasQuiz(params)) executeSkip(navigation);
+    if (onLastPage && hasQuiz(params)) executeSkip(navigation, params);
     else navigation.navigate(ways.next);
   };
 

@@ -1,8 +1,8 @@
 // The tutorial's header and its page bar: loaded at start with the navigator looks, so both stay
 // light; the pages come with the area's own script.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { TouchableOpacity, View } from 'react-native';
 
+import { FontAwesome } from '../../Components/vendorIcons';
 import { BackButton, BackButtonStyles } from '../../navigation/chrome/BackButton';
 import { subHeaderOptions } from '../../navigation/chrome/headerOptions';
 import type { HeaderOptions } from '../../navigation/chrome/headerOptions';
@@ -40,7 +40,7 @@ export function SkipButton({ title = tutorialTexts.skip, handlePress }: SkipButt
  * One header over the four pages. Opened from support it leads back there; opened for a quiz it
  * offers Skip instead, until the last page, whose Finish opens the quiz.
  */
-export const tutorialOptions = ({ navigation }: OptionsProps): HeaderOptions => {
+export const tutorialOptions = ({ navigation }: OptionsProps<'Tutorial'>): HeaderOptions => {
   const params = tutorialParams(navigation);
   const forQuiz = hasQuiz(params);
   return {
@@ -53,7 +53,7 @@ export const tutorialOptions = ({ navigation }: OptionsProps): HeaderOptions => 
     ),
     headerRight:
       forQuiz && params.lastPage !== true ? (
-        <SkipButton handlePress={() => executeSkip(navigation)} />
+        <SkipButton handlePress={() => executeSkip(navigation, params)} />
       ) : (
         <View />
       ),

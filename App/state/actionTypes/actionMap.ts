@@ -122,6 +122,8 @@ export type ActionPayloads = {
   [ui.SET_DOWNLOADED_QUIZZES_PENDING]: { downloadedQuizzes: readonly number[] };
   [ui.SET_OUT_OF_SYNC_QUIZZES]: { outOfSyncQuizzes: readonly number[] };
   [performance.PERFORMANCE_GRADED_QUIZZES]: GradedQuizzesPayload & { key: string };
+  [performance.PERFORMANCE_GRADE_QUIZZES_ERROR]: ErrorPayload;
+  [performance.PERFORMANCE_CALCULATE_ERROR]: ErrorPayload;
   [session.SESSION_SET_CAN_SEE_CORRECT_ANSWERS]: { enabled: boolean };
 };
 

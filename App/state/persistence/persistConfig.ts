@@ -5,6 +5,7 @@ import { persistMigrations } from './persistMigrations';
 import { createStateStorage, describeError, isPlainKey } from './stateStorage';
 import type { StorageReport } from './stateStorage';
 import { cleanRestoredSlice } from './restoreCleanup';
+import { copiesHeld, quizzesWithCopies, withoutSettledTakeData } from './settledTakeData';
 
 export const PERSIST_KEY = 'root';
 
@@ -18,6 +19,8 @@ export const unsavedSlices = [
   'appState',
   'loading',
   'loadedAt',
+  // what failed in this run: the next run asks again
+  'performanceFailures',
   '_persist',
 ] as const;
 
@@ -25,11 +28,20 @@ export type PersistReport = StorageReport;
 
 /**
  * Applied to every saved slice: slices go to the storage as they are (it encodes them part by
- * part, in the type-preserving form) and come back cleaned for a fresh run.
+ * part, in the type-preserving form) and come back cleaned for a fresh run. Quizzes go without
+ * the take data of settled quizzes (`withoutSettledTakeData`) once `copiesAtStart` gives the
+ * quizzes whose offline copy the start found; until then (null) every quiz keeps its own.
  */
-export function createPersistTransform(): Transform<unknown, unknown> {
+export function createPersistTransform(
+  copiesAtStart: () => ReadonlySet<number> | null = () => null,
+): Transform<unknown, unknown> {
   return createTransform(
-    (slice) => slice,
+    (slice, key, state) => {
+      const found = key === 'quizzes' ? copiesAtStart() : null;
+      if (!found) return slice;
+      const offlineData = (state as { offlineData?: unknown } | undefined)?.offlineData;
+      return withoutSettledTakeData(slice, copiesHeld(found, offlineData));
+    },
     (saved, key) => {
       const name = String(key);
       return isPlainKey(name) ? saved : cleanRestoredSlice(name, saved);
@@ -49,25 +61,38 @@ export function createPersistConfig(
   const allowed = new Set(
     savedSlices.filter((key) => !(unsavedSlices as readonly string[]).includes(key)),
   );
-  const migrate = createMigrate(
-    persistMigrations as unknown as Parameters<typeof createMigrate>[0],
-  );
+  // The quizzes whose offline copy is in storage, as the restore found them; null until then,
+  // or when the storage could not list its keys.
+  let copiesAtStart: ReadonlySet<number> | null = null;
+  const migrations = persistMigrations((quizId) => copiesAtStart?.has(quizId) ?? true);
+  const migrate = createMigrate(migrations as unknown as Parameters<typeof createMigrate>[0]);
   // `deserialize` is read by the library but missing from its types.
   const config: PersistConfig<unknown> & { deserialize: false } = {
     key: PERSIST_KEY,
     version: 0,
-    // quizzes hold their time slices as frozen plain data
-    storage: createStateStorage(storage, report, { frozenSlices: ['quizzes'] }),
+    // quizzes hold their time slices, and the response table its rows, as frozen plain data
+    storage: createStateStorage(storage, report, {
+      frozenSlices: ['quizzes', 'performanceResponses'],
+    }),
     blacklist: [...unsavedSlices],
-    transforms: [createPersistTransform()],
+    transforms: [createPersistTransform(() => copiesAtStart)],
     // The state storage encodes the slices itself, part by part.
     serialize: false,
     deserialize: false,
     // A slow restore must never count as a first run: its writes would replace the saved state.
     timeout: 0,
     getStoredState: async (own) => {
+      // Listed beside the read: the migration that follows needs the copies.
+      const listing = storage.getAllKeys().then(
+        (keys) => {
+          copiesAtStart = quizzesWithCopies(keys);
+        },
+        (error: unknown) =>
+          report('Warning', `Offline copies not listed, take data kept: ${describeError(error)}`),
+      );
       try {
         const restored = (await getStoredState(own)) as { [key: string]: unknown } | undefined;
+        await listing;
         if (!restored) return undefined;
         const kept: { [key: string]: unknown } = {};
         for (const key of Object.keys(restored)) if (allowed.has(key)) kept[key] = restored[key];

@@ -1,6 +1,7 @@
 import { Map } from 'immutable';
 
 import { examTypeToTypeMapping } from '../answerStatus';
+import { withoutSettledTakeData } from './settledTakeData';
 
 type SavedState = { [key: string]: unknown } | undefined;
 
@@ -24,11 +25,15 @@ function renameQuizTypes(quizzes: unknown): unknown {
 
 /**
  * Migrations by version. No version is saved with the state, so version 0 runs on every
- * start; it must therefore leave already migrated state unchanged.
+ * start; it must therefore leave already migrated state unchanged. Besides the old quiz types
+ * it drops the take data of settled quizzes that earlier versions kept for good; `hasCopy`
+ * tells the quizzes whose offline copy is in storage, which keep theirs.
  */
-export const persistMigrations = {
-  0: (state: SavedState): SavedState => {
-    if (!state || state.quizzes === undefined) return state;
-    return { ...state, quizzes: renameQuizTypes(state.quizzes) };
-  },
-};
+export function persistMigrations(hasCopy: (quizId: number) => boolean) {
+  return {
+    0: (state: SavedState): SavedState => {
+      if (!state || state.quizzes === undefined) return state;
+      return { ...state, quizzes: withoutSettledTakeData(renameQuizTypes(state.quizzes), hasCopy) };
+    },
+  };
+}

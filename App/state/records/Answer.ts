@@ -1,6 +1,6 @@
 import type { List } from 'immutable';
-import { Factory, attributesOf, withNestedRecords } from './Factory';
-import type { BaseFields, JsonApiResource, RawRecord, RecordOf } from './Factory';
+import { Factory } from './Factory';
+import type { BaseFields, RecordOf } from './Factory';
 import { Image } from './Image';
 import type { ImageRecord } from './Image';
 
@@ -28,11 +28,8 @@ export class Answer extends Factory {
     hotspot_shape: '',
     is_correct: false,
   };
+  static override readonly nested = { images: Image };
   static override readonly fields: AnswerFields;
-
-  static override afterUpdate(record: RawRecord, resource: JsonApiResource): RawRecord {
-    return withNestedRecords(record, 'images', Image, attributesOf(resource).images);
-  }
 }
 
 export type AnswerRecord = RecordOf<typeof Answer>;

@@ -1,6 +1,6 @@
 import type { List, Set } from 'immutable';
-import { Factory, attributesOf, withNestedRecords } from './Factory';
-import type { BaseFields, JsonApiResource, RawRecord, RecordOf } from './Factory';
+import { Factory } from './Factory';
+import type { BaseFields, RecordOf } from './Factory';
 import { Image } from './Image';
 import type { ImageRecord } from './Image';
 
@@ -22,11 +22,8 @@ export class Organization extends Factory {
     hide_cme: '',
   };
   static override readonly hasMany: readonly string[] = ['organizational_subscription'];
+  static override readonly nested = { images: Image };
   static override readonly fields: OrganizationFields;
-
-  static override afterUpdate(record: RawRecord, resource: JsonApiResource): RawRecord {
-    return withNestedRecords(record, 'images', Image, attributesOf(resource).images);
-  }
 }
 
 export type OrganizationRecord = RecordOf<typeof Organization>;

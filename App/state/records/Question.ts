@@ -1,5 +1,4 @@
-import type { List } from 'immutable';
-import { Set } from 'immutable';
+import { List, Set } from 'immutable';
 import {
   Factory,
   attributesOf,
@@ -9,7 +8,8 @@ import {
   nestedRecords,
   readId,
   readInteger,
-  withNestedRecords,
+  sameRecord,
+  sameRecords,
 } from './Factory';
 import type { BaseFields, JsonApiResource, RawRecord, RecordOf } from './Factory';
 import { Answer } from './Answer';
@@ -52,6 +52,28 @@ export type QuestionFields = BaseFields & {
   group_index: number;
 };
 
+// Whether a held list holds the values of an array attribute, in order.
+function sameValues(held: unknown, value: unknown): boolean {
+  if (!List.isList(held) || !Array.isArray(value) || held.size !== value.length) return false;
+  for (let index = 0; index < value.length; index += 1) {
+    if (held.get(index) !== value[index]) return false;
+  }
+  return true;
+}
+
+const positionIn = (groupIds: List<unknown>, ownId: number | null) =>
+  groupIds.findIndex((id) => readInteger(id) === ownId);
+
+// Whether the held group fields are those the attribute gives.
+function sameGroup(question: RawRecord, value: unknown, ownId: number | null): boolean {
+  const held = question.get('group_question_ids');
+  return (
+    sameValues(held, value) &&
+    question.get('group_size') === (held as List<unknown>).size &&
+    question.get('group_index') === positionIn(held as List<unknown>, ownId)
+  );
+}
+
 function correctAnswerIds(answers: unknown): Set<number> {
   if (!Array.isArray(answers)) return Set();
   return Set(
@@ -84,42 +106,51 @@ export class Question extends Factory {
     plain_explanation: '',
   };
   static override readonly hasMany: readonly string[] = ['subject'];
+  static override readonly nested = {
+    images: Image,
+    resources: Resource,
+    explanation_images: Image,
+  };
+  static override readonly derivedDefaults = {
+    answers: List(),
+    correct_answer_ids: Set(),
+    group_question_ids: List(),
+    group_size: 0,
+    group_index: -1,
+  };
   static override readonly fields: QuestionFields;
 
   static override afterUpdate(record: RawRecord, resource: JsonApiResource): RawRecord {
     const attributes = attributesOf(resource);
     let question = record;
 
-    if (givenOrMissing(question, 'answers', attributes.answers)) {
+    // Answers the question holds already keep their records, and so their correct ids.
+    if (
+      givenOrMissing(question, 'answers', attributes.answers) &&
+      !sameRecords(Answer, question.get('answers'), attributes.answers)
+    ) {
       question = question
         .set('answers', nestedRecords(Answer, attributes.answers))
         .set('correct_answer_ids', correctAnswerIds(attributes.answers));
     }
-    if (isGiven(attributes.dental_template)) {
-      question = question.set(
-        'dental_template',
-        DentalTemplate.create(attributes.dental_template as JsonApiResource),
-      );
+    const dentalTemplate = attributes.dental_template as JsonApiResource;
+    if (
+      isGiven(dentalTemplate) &&
+      !sameRecord(DentalTemplate, question.get('dental_template') as RawRecord, dentalTemplate)
+    ) {
+      question = question.set('dental_template', DentalTemplate.create(dentalTemplate));
     }
-    question = withNestedRecords(question, 'images', Image, attributes.images);
-    question = withNestedRecords(question, 'resources', Resource, attributes.resources);
-    question = withNestedRecords(
-      question,
-      'explanation_images',
-      Image,
-      attributes.explanation_images,
-    );
 
-    if (givenOrMissing(question, 'group_question_ids', attributes.group_question_ids)) {
+    const ownId = readId(resource.id);
+    if (
+      givenOrMissing(question, 'group_question_ids', attributes.group_question_ids) &&
+      !sameGroup(question, attributes.group_question_ids, ownId)
+    ) {
       const groupIds = listOf(attributes.group_question_ids) as List<number>;
-      const ownId = readId(resource.id);
       question = question
         .set('group_question_ids', groupIds)
         .set('group_size', groupIds.size)
-        .set(
-          'group_index',
-          groupIds.findIndex((id) => readInteger(id) === ownId),
-        );
+        .set('group_index', positionIn(groupIds, ownId));
     }
     return question;
   }

@@ -1,6 +1,6 @@
 import type { List } from 'immutable';
-import { Factory, attributesOf, withNestedRecords } from './Factory';
-import type { BaseFields, JsonApiResource, RawRecord, RecordOf } from './Factory';
+import { Factory } from './Factory';
+import type { BaseFields, RecordOf } from './Factory';
 import { Image } from './Image';
 import type { ImageRecord } from './Image';
 
@@ -16,11 +16,8 @@ export class Resource extends Factory {
   static override readonly className: string = 'Resource';
   static override readonly jsonType: string = 'resource';
   static override readonly defaults = { name: '', url: '', order: -1 };
+  static override readonly nested = { images: Image };
   static override readonly fields: ResourceFields;
-
-  static override afterUpdate(record: RawRecord, resource: JsonApiResource): RawRecord {
-    return withNestedRecords(record, 'images', Image, attributesOf(resource).images);
-  }
 }
 
 export type ResourceRecord = RecordOf<typeof Resource>;

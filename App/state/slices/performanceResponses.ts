@@ -7,27 +7,58 @@ import { SESSION_RESET } from '../actionTypes/sessionTypes';
 import { toMilliseconds } from '../records/Factory';
 import { createReducer } from '../createReducer';
 
-/** [ms spent, seen count, answered at (ms), correct (null: not graded), answered] */
-export type ResponseSummary = List<number | boolean | null>;
+/**
+ * [ms spent, seen count, answered at (ms), correct (null: not graded), answered], as a frozen
+ * array: a user holds one per answer of every quiz, tens of thousands, and the statistics read
+ * each of them at every calculation; an immutable List costs three objects and a call per read.
+ */
+export type ResponseSummary = readonly [
+  msSpent: number,
+  seen: number,
+  answeredAt: number,
+  correct: boolean | null,
+  answered: boolean,
+];
 
 export const initialPerformanceResponsesState = Map<number, Map<number, ResponseSummary>>();
 
 export type PerformanceResponsesState = typeof initialPerformanceResponsesState;
 
-const defaultEntry: ResponseSummary = List([0, 0, 1, null, false]);
+export const responseSummary = (
+  msSpent: number,
+  seen: number,
+  answeredAt: number,
+  correct: boolean | null,
+  answered: boolean,
+): ResponseSummary => Object.freeze([msSpent, seen, answeredAt, correct, answered] as const);
+
+const defaultEntry: ResponseSummary = responseSummary(0, 0, 1, null, false);
 
 const toInt = (value: unknown) => parseInt(String(value), 10);
 
 /** A fetched row: [quiz id, question id, ms spent, seen, answered at (s), correct code, answered code]. */
 export function summaryFromRow(row: readonly unknown[]): ResponseSummary {
   const [, , msSpent, seen, answeredAt, correct, answered] = row;
-  return List([
+  return responseSummary(
     msSpent as number,
     seen as number,
     (answeredAt as number) * 1000,
     correct === -1 ? null : correct === 1,
     answered === 1,
-  ]);
+  );
+}
+
+/** A saved row of an earlier version, which kept each as an immutable List, as today's. */
+export function summaryFromSaved(row: unknown): unknown {
+  if (!List.isList(row)) return row;
+  const [msSpent, seen, answeredAt, correct, answered] = (row as List<unknown>).toArray();
+  return responseSummary(
+    msSpent as number,
+    seen as number,
+    answeredAt as number,
+    correct as boolean | null,
+    answered as boolean,
+  );
 }
 
 function updateEntry(
@@ -71,11 +102,13 @@ export const performanceResponses = createReducer<PerformanceResponsesState>(
       const attributes = payload.data?.attributes ?? {};
       const userInput = attributes.user_input;
       return updateEntry(state, toInt(payload.quizId), toInt(payload.questionId), (entry) =>
-        entry
-          .set(0, attributes.ms_spent as number)
-          .set(2, toMilliseconds(attributes.updated_at))
-          .set(3, attributes.correct === true)
-          .set(4, typeof userInput === 'string' ? userInput.length > 0 : false),
+        responseSummary(
+          attributes.ms_spent as number,
+          entry[1],
+          toMilliseconds(attributes.updated_at),
+          attributes.correct === true,
+          typeof userInput === 'string' ? userInput.length > 0 : false,
+        ),
       );
     },
     [QUIZ_SUBMITTED]: (state, payload: { quizId: unknown; included?: IncludedResource[] }) => {
@@ -90,9 +123,13 @@ export const performanceResponses = createReducer<PerformanceResponsesState>(
         const questionId = toInt(resource.relationships?.question?.data?.id);
         if (Number.isNaN(quizId) || Number.isNaN(questionId)) continue;
         next = updateEntry(next, quizId, questionId, (entry) =>
-          entry
-            .set(2, toMilliseconds(resource.attributes?.updated_at))
-            .set(3, resource.attributes?.correct === true),
+          responseSummary(
+            entry[0],
+            entry[1],
+            toMilliseconds(resource.attributes?.updated_at),
+            resource.attributes?.correct === true,
+            entry[4],
+          ),
         );
       }
       return next;

@@ -1,13 +1,19 @@
-import { List } from 'immutable';
+import { createRestFailure, kindedError } from '../../services/restFailure';
 
 import {
+  PERFORMANCE_CALCULATE_ERROR,
   PERFORMANCE_CALCULATED,
+  PERFORMANCE_GRADE_QUIZZES_ERROR,
+  PERFORMANCE_PEERS_ERROR,
+  PERFORMANCE_PEERS_FETCHED,
+  PERFORMANCE_RESPONSES_FETCH_ERROR,
   PERFORMANCE_RESPONSES_FETCHED,
 } from '../actionTypes/performanceTypes';
 import { QUESTION_BANK_SELECTED } from '../actionTypes/questionBankTypes';
 import { QUIZ_ARCHIVED, QUIZ_SUBMITTED } from '../actionTypes/quizTypes';
 import { RESPONSE_SYNCED } from '../actionTypes/responseTypes';
 import { SESSION_RESET } from '../actionTypes/sessionTypes';
+import { performanceFailures } from './performanceFailures';
 import { initialPerformanceOverviewState, performanceOverview } from './performanceOverview';
 import { performancePeers } from './performancePeers';
 import { performanceQuestions } from './performanceQuestions';
@@ -30,9 +36,11 @@ describe('performanceResponses', () => {
         ['4', '5', 0, 0, 1, 1, 1],
       ],
     ]);
-    expect(state.getIn([1, 2])).toEqual(List([500, 0, 1700000000000, null, true]));
-    expect(state.getIn([1, 3])).toEqual(List([10, 2, 1000, false, false]));
+    expect(state.getIn([1, 2])).toEqual([500, 0, 1700000000000, null, true]);
+    expect(state.getIn([1, 3])).toEqual([10, 2, 1000, false, false]);
     expect(state.getIn([4, 5, 3])).toBe(true);
+    // shared between states and saved by identity: a row is never changed in place
+    expect(Object.isFrozen(state.getIn([1, 2]))).toBe(true);
   });
 
   it('keeps entries a later reply does not list', () => {
@@ -64,8 +72,8 @@ describe('performanceResponses', () => {
         },
       });
     const at = Date.parse('2024-01-01T00:00:00Z');
-    expect(synced(held, 2).getIn([1, 2])).toEqual(List([900, 7, at, true, true]));
-    expect(synced(held, 8).getIn([1, 8])).toEqual(List([900, 0, at, true, true]));
+    expect(synced(held, 2).getIn([1, 2])).toEqual([900, 7, at, true, true]);
+    expect(synced(held, 8).getIn([1, 8])).toEqual([900, 0, at, true, true]);
   });
 
   it('takes grades from a submission and empties on sign-out', () => {
@@ -83,7 +91,7 @@ describe('performanceResponses', () => {
         ],
       },
     });
-    expect(state.getIn([5, 9])).toEqual(List([0, 0, 0, false, false]));
+    expect(state.getIn([5, 9])).toEqual([0, 0, 0, false, false]);
     expect(performanceResponses(state, { type: SESSION_RESET }).size).toBe(0);
   });
 });
@@ -184,5 +192,74 @@ describe('performancePeers and performanceQuestions', () => {
       seen: true,
       ratingStars: 2,
     });
+  });
+});
+
+describe('performanceFailures', () => {
+  const request = { method: 'get', baseURL: '', url: 'x', timeout: 0, headers: {}, data: null };
+  const noReply = createRestFailure({ request, fromHttpLayer: true, kind: 'timeout' });
+  const failures = [
+    {
+      type: PERFORMANCE_RESPONSES_FETCH_ERROR,
+      payload: { key: 'performance/responses', error: noReply },
+    },
+    {
+      type: PERFORMANCE_PEERS_ERROR,
+      payload: { key: 'performance/7/peers', error: new Error('?') },
+    },
+    {
+      type: PERFORMANCE_GRADE_QUIZZES_ERROR,
+      payload: { key: 'performance/grade-quizzes', error: kindedError('x', 'unreadable') },
+    },
+    {
+      type: PERFORMANCE_CALCULATE_ERROR,
+      payload: { key: 'performance/7/calculate', error: noReply },
+    },
+  ];
+  const failed = failures.reduce(performanceFailures, performanceFailures(undefined, init));
+
+  it('records the kind of each failed key, the server for a failure without one', () => {
+    expect(failed.toObject()).toEqual({
+      'performance/responses': 'timeout',
+      'performance/7/peers': 'server',
+      'performance/grade-quizzes': 'unreadable',
+      'performance/7/calculate': 'timeout',
+    });
+  });
+
+  it.each([
+    [
+      'the table arrives',
+      { type: PERFORMANCE_PEERS_FETCHED, payload: { key: 'performance/7/peers' } },
+      ['performance/7/peers'],
+    ],
+    [
+      'the figures are computed',
+      { type: PERFORMANCE_CALCULATED, payload: { key: 'performance/7/calculate' } },
+      ['performance/7/calculate'],
+    ],
+    [
+      'an answer makes the figures stale',
+      { type: RESPONSE_SYNCED, payload: {} },
+      ['performance/7/calculate'],
+    ],
+    [
+      'another bank is selected',
+      { type: QUESTION_BANK_SELECTED, payload: {} },
+      ['performance/7/peers', 'performance/7/calculate'],
+    ],
+  ])('forgets what no longer holds when %s', (_case, action, gone) => {
+    const after = performanceFailures(failed, action);
+    expect(after.keySeq().toArray().sort()).toEqual(
+      failed
+        .keySeq()
+        .filter((key) => !gone.includes(key))
+        .toArray()
+        .sort(),
+    );
+  });
+
+  it('forgets everything with the session', () => {
+    expect(performanceFailures(failed, { type: SESSION_RESET, payload: {} }).size).toBe(0);
   });
 });

@@ -114,6 +114,37 @@ describe('quizzes: loading a take', () => {
     expect((at(state, 1, 'quiz_blocks') as Raw).size).toBe(0);
   });
 
+  /** Quiz 1 taken, with a note and a strike-through changed and a time slice made on the device. */
+  const withUnsentWork = () => {
+    let state = take(take(withQuizzes(quiz(1), quiz(2)), 1, takeOf(1)), 2, takeOf(2));
+    state = run(state, 'NOTE_SYNC_OFFLINE', { quizId: 1, questionId: 41, body: 'unsent' });
+    state = run(state, 'STRIKE_THROUGH_DESTROY_OFFLINE', { quizId: 1, answerId: 300 });
+    return run(state, 'RESPONSE_SYNC_OFFLINE', {
+      createdAt: 1,
+      quizId: 1,
+      questionId: 40,
+      event: 'answered',
+      time: 900,
+    });
+  };
+
+  it.each([
+    ['opening another quiz', 'QUIZ_FETCHING_TAKE', { key: 'quizzes/2/take' }],
+    ['creating a quiz', 'QUIZ_CREATING', { key: 'k' }],
+    ['leaving it', 'QUIZ_UNLOAD_TAKE', { quizId: 1 }],
+    ['loading another copy', 'OFFLINE_QUIZ_LOADED', { quizId: 2, quiz: undefined, questions: [] }],
+  ])('keeps the take data not yet sent on %s, and drops the rest', (_name, type, payload) => {
+    const state = withUnsentWork();
+    const loaded = type === 'OFFLINE_QUIZ_LOADED' ? { ...payload, quiz: held(state, 2) } : payload;
+    const after = run(state, type, loaded);
+    expect(at(after, 1, 'notes', 41, 'body')).toBe('unsent');
+    expect(at(after, 1, 'strike_throughs', 300, 'deleted')).toBe(true);
+    expect((at(after, 1, 'time_slices') as List<unknown>).size).toBe(1);
+    // what the server has already goes as before
+    expect(at(after, 1, 'notes', 40)).toBeUndefined();
+    expect((at(after, 1, 'highlights') as Raw).size).toBe(0);
+  });
+
   it('question pages fill take data but only QUIZ_FETCHED_ALL_QUESTIONS stamps questions_fetched_at', () => {
     let state = run(withQuizzes(quiz(3)), 'QUIZ_FETCHED_QUESTIONS', {
       data: [{ id: '40', type: 'question' }],
@@ -134,12 +165,7 @@ describe('quizzes: loading a take', () => {
     expect(at(state, 1, 'notes', 40, 'body')).toBe('n');
 
     const unloaded = run(state, 'QUIZ_UNLOAD_TAKE', { quizId: 1 });
-    for (const field of [
-      'notes',
-      'highlights',
-      'strike_throughs',
-      'quiz_blocks',
-    ]) {
+    for (const field of ['notes', 'highlights', 'strike_throughs', 'quiz_blocks']) {
       expect((at(unloaded, 1, field) as Raw).size).toBe(0);
     }
     expect(seenQuestionsMap(at(unloaded, 1, 'seen_questions')).size).toBe(0);
@@ -318,9 +344,59 @@ describe('quizzes: performance', () => {
       percentile: 80,
       difficulty_level: 'hard',
       practice_exam_template_id: 0,
+      // the held record's grade, which the rows do not carry
+      score: 0,
+      total_answered: 0,
+      total_answered_correctly: 0,
     });
     expect(at(state, 7, 'assignment_id')).toBe(3);
     expect(at(state, 7, 'practice_exam_template_id')).toBe(9);
+    expect(held(state, 7).has('score')).toBe(false);
+  });
+
+  it('keeps a graded score through a summary row until grading replaces it', () => {
+    const graded = run(withQuizzes(quiz(1)), 'PERFORMANCE_GRADED_QUIZZES', {
+      key: 'k',
+      quizStats: { '1': { score: 0.75, answeredCount: 4, correctCount: 3 } },
+    });
+    const row = [
+      1,
+      2,
+      'complete',
+      'test',
+      false,
+      4,
+      '',
+      'Q1',
+      1,
+      60,
+      0,
+      2,
+      3,
+      4,
+      null,
+      4,
+      0,
+      '',
+      0,
+    ];
+    const state = run(graded, 'PERFORMANCE_QUIZZES_FETCHED', { key: 'k', quizzes: [row] });
+    expect(at(state, 1, 'score')).toBe(0.75);
+    expect(at(state, 1, 'total_answered_correctly')).toBe(3);
+    expect(at(state, 1, 'name')).toBe('Q1');
+  });
+
+  it('a summary row updates a quiz holding take data not yet sent instead of replacing it', () => {
+    let state = take(withQuizzes(quiz(6)), 6, takeOf(6));
+    state = run(state, 'NOTE_SYNC_OFFLINE', { quizId: 6, questionId: 41, body: 'unsent' });
+    const row = [6, 2, 'incomplete', 'test', false, 10, '', 'Renamed', 1, 60, 0, 2, 3, 4, null];
+    const after = run(state, 'PERFORMANCE_QUIZZES_FETCHED', {
+      key: 'k',
+      quizzes: [[...row, 1, 0, '', 0]],
+    });
+    expect(at(after, 6, 'name')).toBe('Renamed');
+    expect(at(after, 6, 'notes', 41, 'body')).toBe('unsent');
+    expect(at(after, 6, 'synced')).toBe(false);
   });
 
   it('graded counters merge into held quizzes only', () => {

@@ -77,4 +77,15 @@ describe('responses', () => {
   ])('%s leaves %i quizzes’ responses', (type, left) => {
     expect(run(held, type, { key: 'k', quizId: 5 }).size).toBe(left);
   });
+
+  it.each(['QUIZ_CREATING', 'QUIZ_UNLOAD_TAKE'])(
+    '%s keeps the answers not yet sent, of every quiz',
+    (type) => {
+      const unsent = Response.create(response(6, 2, { user_input: '[3]' }), { fetched: false });
+      const state = run(held.setIn([6, 2], unsent), type, { key: 'k', quizId: 6 });
+      expect([...state.keys()]).toEqual([6]);
+      expect([...(state.get(6)?.keys() ?? [])]).toEqual([2]);
+      expect(state.getIn([6, 2, 'user_input'])).toBe('[3]');
+    },
+  );
 });

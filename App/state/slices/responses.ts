@@ -71,6 +71,12 @@ function offlineQuizLoaded(state: ResponsesState, { quizId, responses }: Offline
   );
 }
 
+// Answers not yet sent stay when the others go: only the server could give them back.
+const keepUnsent = (state: ResponsesState): ResponsesState =>
+  state
+    .map((byQuestion) => byQuestion.filter((response) => response.get('synced') === false))
+    .filter((byQuestion) => byQuestion.size > 0);
+
 export const responses = responseHelper.createReducer({
   [QUIZ_FETCHED_QUESTIONS]: responseHelper.set,
   [QUIZ_SUBMITTED]: responseHelper.set,
@@ -92,6 +98,6 @@ export const responses = responseHelper.createReducer({
     const kept = keepEdits(held, payload?.responses);
     return kept === held ? state : state.set(quizId, kept);
   },
-  [QUIZ_UNLOAD_TAKE]: responseHelper.reset,
-  [QUIZ_CREATING]: responseHelper.reset,
+  [QUIZ_UNLOAD_TAKE]: keepUnsent,
+  [QUIZ_CREATING]: keepUnsent,
 });

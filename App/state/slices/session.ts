@@ -42,6 +42,15 @@ export const initialSessionState = Map<SessionFields>({
 
 export type SessionState = typeof initialSessionState;
 
+/**
+ * Whether requests can be made for a signed-in user: a session restored or signed into, with
+ * its check ended. Nobody signed in (user 0) has nothing the server would take.
+ */
+export const holdsSession = (session: SessionState): boolean =>
+  session.get('is_logged_in') === true &&
+  session.get('loading') === false &&
+  session.get('current_user_id') > 0;
+
 export type SessionFetchedPayload = {
   data?: JsonApiResource | null;
   isIframe?: unknown;

@@ -1,5 +1,5 @@
 import { List, Map, Record } from 'immutable';
-import { getServerTimeNow } from '../../services/serverClock';
+import { getServerTimeNow, isPastDue } from '../../services/serverClock';
 import { noSeenQuestions, Quiz } from '../records/Quiz';
 import type { QuizFields } from '../records/Quiz';
 import type { QuizBlockRecord } from '../records/QuizBlock';
@@ -255,7 +255,7 @@ export class QuizWithAssignment extends QuizWithAssignmentRecord {
   }
 
   get overdue(): boolean {
-    return this.due_at ? getServerTimeNow() >= this.due_at : false;
+    return isPastDue(this.due_at);
   }
 
   /** Ready for submission once overdue or out of time; the held status is left as it is. */

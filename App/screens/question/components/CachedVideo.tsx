@@ -1,10 +1,12 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../../../Components/Loader';
 import { Text } from '../../../Components/Text';
+import { showableAddress } from '../../../services/contentAddress';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { questionTexts } from '../questionTexts';
+import { ExhibitFailure } from './ExhibitFailure';
 import { ExhibitPlayer } from './ExhibitPlayer';
 import type { VideoSource } from './PureVideo';
 import { useCachedFile } from './useCachedFile';
@@ -21,11 +23,15 @@ const playerBox = { width: playerWidth, height: (playerWidth * 9) / 16 };
 
 /**
  * A video exhibit: the downloaded file when the file cache holds it, else the stream; offline
- * without the file, a notice. The cache is asked again when the connection or the address changes.
+ * without the file, a notice; the exhibit's failure when the address rule refuses the stream and
+ * no file is kept. The cache is asked again when the connection or the address changes.
  */
 export const CachedVideo = memo(
   function CachedVideo({ streamSource, fileSource, hasInet }: CachedVideoProps) {
     const cached = useCachedFile(fileSource.uri, hasInet);
+    const shown = cached.uri ?? showableAddress(streamSource.uri);
+    // One source object per address: a player given a new one may start again.
+    const source = useMemo(() => (shown === null ? null : { uri: shown }), [shown]);
     if (!cached.looked) {
       return (
         <View style={styles.area}>
@@ -40,12 +46,13 @@ export const CachedVideo = memo(
         </View>
       );
     }
+    if (source === null) return <ExhibitFailure style={[playerBox, styles.offline]} />;
     return (
       <View style={styles.area}>
         <ExhibitPlayer
           // Another file or stream is another player: each keeps its first source.
-          key={cached.uri ?? streamSource.uri}
-          source={cached.uri ? { uri: cached.uri } : streamSource}
+          key={source.uri}
+          source={source}
           style={[playerBox, styles.player]}
         />
       </View>

@@ -11,6 +11,7 @@ import { heightScale } from '../../../theme';
 import { questionTexts } from '../questionTexts';
 import { buildExplanationPage, pictureDataAddress, readImageMessage } from './explanationPage';
 import type { PictureEntries } from './explanationPage';
+import { explanationPageScript } from './explanationPageScript';
 import { usePageLook } from './usePageLook';
 
 /** the size the zoom screen gets for a picture that cannot be measured (offline, say) */
@@ -86,6 +87,7 @@ export const ExplanationWebView = memo(function ExplanationWebView({
       width={look.width}
       autoHeight
       style={look.style}
+      pageScript={explanationPageScript}
       clipboardDisabled
       onMessage={handleMessage}
       accessibilityLabel={questionTexts.explanation.pageLabel}

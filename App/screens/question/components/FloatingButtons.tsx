@@ -4,6 +4,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { inertWhen } from '../../../Components/inert';
 import { Text } from '../../../Components/Text';
 import { Colors, Fonts, isPad, moderateWidthScale } from '../../../theme';
 import { questionTexts } from '../questionTexts';
@@ -61,11 +62,7 @@ function FloatingButton({
       pointerEvents="box-none"
       testID={testID}
     >
-      <View
-        pointerEvents="box-none"
-        accessibilityElementsHidden={!shown}
-        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      >
+      <View pointerEvents="box-none" {...inertWhen(!shown)}>
         <TouchableOpacity
           focusable={shown}
           style={[styles.button, disabled ? styles.dimmed : null]}

@@ -182,6 +182,11 @@ describe('HotSpot on a window 375 wide', () => {
       answersWith('rect', '1,1,5,5', { ...picture, original_width: 0 }),
       true,
     ],
+    [
+      'a picture at a refused address',
+      answersWith('rect', '1,1,5,5', { ...picture, large_url: 'data:image/svg+xml,<svg/>' }),
+      true,
+    ],
     ['no coordinates', answersWith('rect', ''), false],
   ])('records no tap on a target with %s', async (_case, answers, missingShown) => {
     const onSelectAnswer = await draw({ answers });

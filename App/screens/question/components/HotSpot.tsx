@@ -95,7 +95,8 @@ export const HotSpot = memo(function HotSpot({
   const scale = hotspotScale(target.imgMap.imgWidth);
   const geometry = useMemo(() => parseMap(target.imgMap, scale), [target.imgMap, scale]);
 
-  if (!target.drawable) {
+  // A picture at an address the address rule refuses is as missing as no picture.
+  if (!target.drawable || cached.address === null) {
     return (
       <Text style={styles.missing} testID="hotspot.missing">
         {texts.noPicture}
@@ -124,7 +125,7 @@ export const HotSpot = memo(function HotSpot({
       onResponderRelease={handlePress}
     >
       <ImageMapper
-        imgSource={cached.uri ?? target.uri}
+        imgSource={cached.uri ?? cached.address}
         imgMap={target.imgMap}
         scale={scale}
         showMap={showAnswer}

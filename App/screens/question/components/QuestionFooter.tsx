@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 
+import { FontAwesome } from '../../../Components/vendorIcons';
 import { deviceHasNotch } from '../../../Components/deviceChecks';
 import { Text } from '../../../Components/Text';
 import { useTextSizeCap } from '../../../Components/TextSizeCap';

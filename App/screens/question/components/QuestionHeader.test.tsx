@@ -10,14 +10,16 @@ import { setWebViewImplementation } from '../../../platform/webView';
 import { createWebViewDouble } from '../../../platform/webView/testDouble';
 import { Image } from '../../../state/records/Image';
 import { Question } from '../../../state/records/Question';
+import { eventually, mockServer } from '../../../testing';
 import { Fonts } from '../../../theme';
+import { showPdfCall } from './pdfViewer/pdfViewerPage';
 import { QuestionHeader } from './QuestionHeader';
 import type { QuestionHeaderProps } from './QuestionHeader';
 
 const questionOf = (attributes: Record<string, unknown> = {}) =>
   Question.create({ id: '31', type: 'question', attributes });
 
-const exhibit = (id: number, file: string, sizes: Record<string, number> = {}) =>
+const exhibit = (id: number, file: string, sizes: Record<string, unknown> = {}) =>
   Image.create({
     id: String(id),
     type: 'image',
@@ -39,6 +41,8 @@ const aVideo = {
   height: 0,
 };
 
+const server = mockServer();
+
 let cache: ReturnType<typeof createFileCacheDouble>;
 let players: ReturnType<typeof createVideoPlayerDouble>;
 let webViews: ReturnType<typeof createWebViewDouble>;
@@ -49,7 +53,11 @@ beforeEach(() => {
   setVideoPlayerImplementation(players.VideoPlayer);
   webViews = createWebViewDouble();
   setWebViewImplementation(webViews.WebView);
+  // The exhibits' files, as the phones' PDF viewer fetches them.
+  server.answer((request) => (request.host === 'cdn' ? { text: '%PDF-1.4' } : undefined));
 });
+const pdfViews = () =>
+  webViews.mountedViews().filter((v) => v.props.accessibilityLabel === 'PDF exhibit');
 
 const header = (props: Partial<QuestionHeaderProps> = {}) => (
   <QuestionHeader
@@ -106,9 +114,9 @@ describe('the exhibits', () => {
   ])('a PDF exhibit takes %s', async (_case, sizes, height) => {
     await render(header({ images: List([exhibit(4, 'a.pdf', sizes)]), isExhibitOpen: true }));
     await screen.findByTestId('PDF exhibit');
+    await eventually(() => expect(pdfViews()).toHaveLength(1));
     // The test window is 750 wide.
-    const [pdf] = webViews.mountedViews().filter((v) => 'uri' in v.props.source);
-    expect(pdf.props).toMatchObject({ width: 710, height });
+    expect(pdfViews()[0].props).toMatchObject({ width: 710, height });
   });
 
   it('offline, shows what the file cache holds and an empty box or a notice for the rest', async () => {
@@ -117,12 +125,10 @@ describe('the exhibits', () => {
     await render(header({ images, video: aVideo, isExhibitOpen: true, hasInet: false }));
 
     expect(await screen.findByText('Video not available while offline.')).toBeTruthy();
-    const pdfs = webViews
-      .mountedViews()
-      .filter((v) => v.props.accessibilityLabel === 'PDF exhibit');
-    expect(pdfs.map((v) => v.props.source)).toEqual([
-      { uri: await cache.localUri('https://cdn/kept.pdf') },
-    ]);
+    const kept = await cache.readBase64('https://cdn/kept.pdf');
+    await eventually(() =>
+      expect(pdfViews().map((v) => v.props.afterLoadScript)).toEqual([showPdfCall(kept!)]),
+    );
   });
 
   it('going offline with a video open asks the cache again: the downloaded file plays', async () => {
@@ -136,6 +142,18 @@ describe('the exhibits', () => {
       'https://cdn/v.m3u8',
       await cache.localUri('https://cdn/v.mp4'),
     ]);
+  });
+
+  it.each([
+    ['a picture', { images: List([exhibit(4, 'a.png', { large_url: 'http://cdn/a.png' })]) }],
+    ['a document', { images: List([exhibit(4, 'a.pdf', { url: 'data:application/pdf,x' })]) }],
+    ['a video', { video: { ...aVideo, streamUri: 'javascript:play()', downloadUri: '' } }],
+  ])('%s at an address the address rule refuses shows the exhibit failure', async (_c, props) => {
+    await render(header({ ...props, isExhibitOpen: true }));
+    expect(await screen.findByText('This exhibit cannot be shown.')).toBeTruthy();
+    expect(players.players).toEqual([]);
+    expect(pdfViews()).toEqual([]);
+    expect(screen.queryByTestId('ratioSafeImage')).toBeNull();
   });
 });
 

@@ -452,6 +452,12 @@ function QuestionListModalView(props: QuestionListModalProps) {
     initialIndex !== undefined && rows.get(initialIndex)?.questionId === questionId
       ? initialIndex
       : undefined;
+  const listKey = filter ?? 'all';
+  // The web's list takes a start index with the offset still 0 as "not scrolled yet" and keeps its
+  // first rows: once the list has scrolled, the index is dropped, so that a scroll back to the
+  // top draws the rows there.
+  const [scrolledList, setScrolledList] = useState<string | null>(null);
+  const noteScrolled = useCallback(() => setScrolledList(listKey), [listKey]);
 
   const scrollToIndex = useCallback(() => {
     const now = latest.current;
@@ -524,13 +530,14 @@ function QuestionListModalView(props: QuestionListModalProps) {
       <RecordListView<QuestionRow>
         // A new filter starts a new list: one kept across filters could keep the scroll offset of
         // rows no longer there and draw too few of the new ones.
-        key={filter ?? 'all'}
+        key={listKey}
         ref={list}
         immutableData={rows}
         renderItem={renderQuestion}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        initialScrollIndex={startIndex}
+        initialScrollIndex={scrolledList === listKey ? undefined : startIndex}
+        onScroll={scrolledList === listKey ? undefined : noteScrolled}
         initialNumToRender={ROWS_AT_FIRST}
         maxToRenderPerBatch={ROWS_AT_FIRST}
         windowSize={3}

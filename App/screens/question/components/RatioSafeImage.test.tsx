@@ -91,4 +91,16 @@ describe('a drawn picture', () => {
     expect(screen.queryByTestId('ratioSafeImage')).toBeNull();
     expect(screen.queryByTestId('zoom')).toBeNull();
   });
+
+  it.each(['http://cdn/x-large.png', 'javascript:alert(1)', 'file:///etc/x.png'])(
+    'a picture at %s shows the exhibit failure, without its zoom button',
+    async (large_url) => {
+      const asked = jest.spyOn(cache, 'localUri');
+      await draw({ width: 600, height: 400, large_url });
+      expect(await screen.findByText('This exhibit cannot be shown.')).toBeTruthy();
+      expect(screen.queryByTestId('ratioSafeImage')).toBeNull();
+      expect(screen.queryByTestId('zoom')).toBeNull();
+      expect(asked).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,8 +1,8 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { List } from 'immutable';
 
+import { FontAwesome } from '../../../Components/vendorIcons';
 import { Text } from '../../../Components/Text';
 import { responseAnswerIds } from '../../../state/answerStatus';
 import type { AnswerRecord } from '../../../state/records/Answer';

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../Components/vendorIcons';
 import { Colors } from '../../../theme';
 import { questionTexts } from '../questionTexts';
 

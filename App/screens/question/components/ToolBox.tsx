@@ -29,7 +29,7 @@ export type ToolBoxProps = {
   closeFunction: () => void;
   gradeFunction: () => void;
   marked: boolean;
-  navigation: ScreenNavigation;
+  navigation: ScreenNavigation<'Questions'>;
   hasInet?: boolean | null;
   isCompleted: boolean;
   isCAT: boolean;

@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { MaterialIcons } from '../../../Components/vendorIcons';
 import { AppIcon } from '../../../Components/AppIcon';
 import { useNativeDriver } from '../../../Components/nativeDriver';
 import { Colors } from '../../../theme';

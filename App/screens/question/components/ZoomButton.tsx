@@ -4,12 +4,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../../Components/AppIcon';
 import { NavigatorContext } from '../../../navigation/chrome/NavigatorContext';
+import type { ZoomParams } from '../../../navigation/routeParams';
 import { Colors, isPad } from '../../../theme';
 import { questionTexts } from '../questionTexts';
 
 /** A picture, or the hotspot set of a hotspot question, as the zoom screen takes it. */
-export type ZoomPayload =
-  { uri: string; width: number; height: number } | ({ isHotspot: true } & Record<string, unknown>);
+export type ZoomPayload = ZoomParams;
 
 const a11y = questionTexts.ada.zoomButton;
 

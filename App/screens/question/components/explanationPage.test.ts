@@ -28,7 +28,7 @@ describe('the explanation page', () => {
 
   it('makes every matched picture post its own address when tapped, and leaves others alone', () => {
     const body = bodyOf(buildExplanationPage(html, {}, phone));
-    const tap = `onclick='window.postToApp("image:https://cdn.test/a.png")'`;
+    const tap = 'data-vl-tap="image:https://cdn.test/a.png"';
     expect(body).toBe(
       `<div><p>One</p><img src="https://cdn.test/a.png" ${tap} />` +
         '<img src="https://cdn.test/b.svg?v=2" />' +

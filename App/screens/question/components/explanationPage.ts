@@ -1,5 +1,6 @@
 // The explanation's page: its pictures made tappable and, offline, replaced by the cached files.
 import { imageSrcRegex } from '../../../actions/offline/offlineAssets';
+import { TAP_ATTRIBUTE } from './explanationPageScript';
 import { flatMarkup, pageTextColour } from './pageMarkup';
 
 /** Per picture address: still being looked up, the cached file as a data address, or none. */
@@ -28,7 +29,7 @@ export function explanationFontSizes({ multiplier, isPad, padSizes }: Explanatio
 }
 
 const escapeAttribute = (text: string) =>
-  text.replace(/[&']/g, (c) => (c === '&' ? '&amp;' : '&#39;'));
+  text.replace(/[&"]/g, (c) => (c === '&' ? '&amp;' : '&quot;'));
 
 export function buildExplanationPage(
   html: string,
@@ -40,9 +41,9 @@ export function buildExplanationPage(
   const body = flatMarkup(html, settings.os).replace(sources, (_match, address: string) => {
     const entry = entries[address];
     const shown = entry === 'pending' ? LOADS_NOTHING : entry ? entry : address;
-    // The tap names the address as written, never the data address put in its place.
-    const tap = `window.postToApp(${JSON.stringify(IMAGE_MESSAGE + address)})`;
-    return `src="${shown}" onclick='${escapeAttribute(tap)}'`;
+    // The tap names the address as written, never the data address put in its place; the page
+    // script sends it.
+    return `src="${shown}" ${TAP_ATTRIBUTE}="${escapeAttribute(IMAGE_MESSAGE + address)}"`;
   });
   const { text: size, bold } = explanationFontSizes(settings);
   const tableRule = (selector: string) =>

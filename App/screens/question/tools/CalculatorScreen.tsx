@@ -6,11 +6,11 @@ import { CalculatorKeypad } from './CalculatorKeypad';
 import { useHandBack } from './useHandBack';
 
 /** The calculator over the whole screen; its display text goes back through `onClose`. */
-export function CalculatorScreen({ navigation }: ScreenProps) {
-  const initialValue = String(navigation.getParam<string>('initialValue', '0') ?? '0');
+export function CalculatorScreen({ navigation }: ScreenProps<'Calculator'>) {
+  const initialValue = String(navigation.getParam('initialValue', '0') ?? '0');
   // Leaving before the keypad's first report hands back what it was given.
   const kept = useRef(initialValue);
-  useHandBack(navigation, () => kept.current.replace(/,/g, ''));
+  useHandBack(navigation.getParam('onClose'), () => kept.current.replace(/,/g, ''));
 
   return (
     <View style={styles.screen} testID="screen.Calculator">

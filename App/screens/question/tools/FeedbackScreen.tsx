@@ -30,9 +30,9 @@ const texts = toolTexts.feedback;
  * Feedback on one question: a type and a text, kept in the saved form until the server has
  * them, so that leaving the tool or restarting the app loses nothing.
  */
-export function FeedbackScreen({ navigation }: ScreenProps) {
+export function FeedbackScreen({ navigation }: ScreenProps<'Feedback'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const questionId = Number(navigation.getParam<number>('questionId'));
+  const questionId = Number(navigation.getParam('questionId'));
   const saved = useSelector((state: RootState) => state.feedback);
   const types = useSelector((state: RootState) => state.staticData.get('feedback_types'));
   const cards = useMemo(() => feedbackCards(types.toArray()), [types]);

@@ -28,11 +28,11 @@ export function labTabs(entries: List<LabValueRecord>): string[] {
 type Entry = { position: number; entry: LabValueRecord };
 
 /** The lab-values table of the static data, one tab at a time; the tab shown goes back on leaving. */
-export function LabValuesScreen({ navigation }: ScreenProps) {
+export function LabValuesScreen({ navigation }: ScreenProps<'LabValues'>) {
   const labValues = useSelector((state: RootState) => state.staticData.get('lab_values'));
   const entries = useMemo(() => labValues.toList(), [labValues]);
   const tabs = useMemo(() => labTabs(entries), [entries]);
-  const labFilterId = Number(navigation.getParam<number>('labFilterId', 0) ?? 0);
+  const labFilterId = Number(navigation.getParam('labFilterId', 0) ?? 0);
   const [selectedTab, setSelectedTab] = useState<string | undefined>(() =>
     entries.get(labFilterId)?.get('tab_name'),
   );
@@ -41,7 +41,7 @@ export function LabValuesScreen({ navigation }: ScreenProps) {
   // Outside a safe-area provider (tests, some web hosts) the strip sits on the bottom edge.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
-  useHandBack(navigation, () => recorded.current);
+  useHandBack(navigation.getParam('onClose'), () => recorded.current);
 
   // The strip brings the selected tab to its start once the tab has been drawn selected.
   useEffect(() => {

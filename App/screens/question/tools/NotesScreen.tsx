@@ -20,10 +20,10 @@ const texts = toolTexts.notes;
 export const NOTE_SAVE_DELAY_MS = 500;
 
 /** The user's note on one question, saved by itself 500 ms after the last change. */
-export function NotesScreen({ navigation }: ScreenProps) {
+export function NotesScreen({ navigation }: ScreenProps<'Notes'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const quizId = Number(navigation.getParam<number>('quizId'));
-  const questionId = Number(navigation.getParam<number>('questionId'));
+  const quizId = Number(navigation.getParam('quizId'));
+  const questionId = Number(navigation.getParam('questionId'));
   const quizzes = useCurrentUserQuizzes();
   const [text, setText] = useState(() => {
     const notes = quizzes.get(quizId)?.get('notes') as Map<number, NoteRecord> | undefined;

@@ -24,9 +24,9 @@ export const shareSchema = yup.object({
 });
 
 /** Sends the question to a friend's address; the thanks show once the server has it. */
-export function ShareScreen({ navigation }: ScreenProps) {
+export function ShareScreen({ navigation }: ScreenProps<'Share'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const questionId = Number(navigation.getParam<number>('questionId'));
+  const questionId = Number(navigation.getParam('questionId'));
   const [sentTo, setSentTo] = useState<string | null>(null);
   const mounted = useMounted();
 

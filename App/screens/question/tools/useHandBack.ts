@@ -1,13 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import type { ScreenNavigation } from '../../../navigation/ScreenNavigation';
-
 /**
  * Calls the route's `onClose` once, when the screen goes away by whatever way, with what
  * `read` gives at that moment.
  */
-export function useHandBack<T>(navigation: ScreenNavigation, read: () => T) {
-  const onClose = navigation.getParam<(value: T) => void>('onClose');
+export function useHandBack<T>(onClose: ((value: T) => void) | undefined, read: () => T) {
   const latest = useRef({ onClose, read });
   useEffect(() => {
     latest.current = { onClose, read };

@@ -50,7 +50,7 @@ import type { QuizRecord } from '../../records/Quiz';
 import { keepEdits, settleRecords } from '../offlineData';
 import type { KeptEditsPayload, SettledRecordsPayload } from '../offlineData';
 import { quizTick } from './countdown';
-import { updateQuiz } from './takeData';
+import { holdsUnsentTakeData, unsentOnly, updateQuiz } from './takeData';
 import type { QuizzesState } from './takeData';
 
 export type StampedDocument = JsonApiPayload & { key?: string; serverTimeNow: number };
@@ -90,19 +90,22 @@ const quizHelper = new StateHelper(Quiz);
 const dataId = (payload: JsonApiPayload) =>
   readInteger((payload.data as JsonApiResource | null | undefined)?.id);
 
-/** Every held quiz, not only the one about to load, drops the take data that a take refills. */
+/**
+ * Every held quiz, not only the one about to load, drops the take data that a take refills;
+ * notes, highlights and strike-throughs not yet sent stay, whichever quiz they belong to.
+ */
 export function quizFetchingTake(state: QuizzesState): QuizzesState {
-  return state.map(
-    (quiz) =>
-      (quiz as unknown as RawRecord).merge({
-        notes: Map(),
-        highlights: Map(),
-        strike_throughs: Map(),
-        quiz_blocks: Map(),
-        take_fetched_at: null,
-        questions_fetched_at: null,
-      }) as unknown as QuizRecord,
-  );
+  return state.map((quiz) => {
+    const raw = quiz as unknown as RawRecord;
+    return raw.merge({
+      notes: unsentOnly(raw.get('notes')),
+      highlights: unsentOnly(raw.get('highlights')),
+      strike_throughs: unsentOnly(raw.get('strike_throughs')),
+      quiz_blocks: Map(),
+      take_fetched_at: null,
+      questions_fetched_at: null,
+    }) as unknown as QuizRecord;
+  });
 }
 
 export function quizFetchedTake(state: QuizzesState, payload: StampedDocument): QuizzesState {
@@ -117,16 +120,18 @@ function quizFetchedPerformance(state: QuizzesState, payload: StampedDocument): 
   );
 }
 
+/** Drops one quiz's take data, but none of it that the server does not have yet. */
 function quizUnloadTake(state: QuizzesState, { quizId }: { quizId: number }): QuizzesState {
   return updateQuiz(state, quizId, (quiz) =>
     quiz.merge({
       take_fetched_at: null,
       questions_fetched_at: null,
-      time_slices: List(),
-      seen_questions: noSeenQuestions,
-      notes: Map(),
-      highlights: Map(),
-      strike_throughs: Map(),
+      ...(quiz.get('synced') === false
+        ? {}
+        : { time_slices: List(), seen_questions: noSeenQuestions }),
+      notes: unsentOnly(quiz.get('notes')),
+      highlights: unsentOnly(quiz.get('highlights')),
+      strike_throughs: unsentOnly(quiz.get('strike_throughs')),
       quiz_blocks: Map(),
     }),
   );
@@ -230,6 +235,8 @@ const summaryFields: readonly [string, (value: unknown) => unknown][] = [
   ['practice_exam_template_id', (value) => value],
 ];
 
+const gradeFields = ['score', 'total_answered', 'total_answered_correctly'] as const;
+
 export function performanceQuizzesFetched(
   state: QuizzesState,
   { quizzes }: PerformanceQuizzesPayload,
@@ -238,10 +245,20 @@ export function performanceQuizzesFetched(
   return state.withMutations((draft) => {
     for (const row of quizzes) {
       if (!Array.isArray(row) || Number.isNaN(readInteger(row[0]))) continue;
-      const entry = Map<string, unknown>(
+      const id = readInteger(row[0]);
+      let entry = Map<string, unknown>(
         summaryFields.map(([field, convert], position) => [field, convert(row[position])]),
       );
-      draft.set(readInteger(row[0]), entry as unknown as QuizRecord);
+      // The rows carry no grade: the held one stays until grading replaces it, so a grading
+      // that fails after this reply leaves the scores that were shown.
+      const held = draft.get(id) as Map<string, unknown> | undefined;
+      for (const field of gradeFields) {
+        const value = held?.get(field);
+        if (typeof value === 'number') entry = entry.set(field, value);
+      }
+      // A quiz holding take data not yet sent keeps it: the row only updates its fields.
+      if (held && holdsUnsentTakeData(held)) entry = held.merge(entry);
+      draft.set(id, entry as unknown as QuizRecord);
     }
   });
 }

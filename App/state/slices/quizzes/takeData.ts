@@ -32,6 +32,29 @@ export type TakeDataKind = {
 const asRaw = (quiz: QuizRecord) => quiz as unknown as RawRecord;
 const asQuiz = (raw: RawRecord) => raw as unknown as QuizRecord;
 
+/** The records of a take-data map that the server does not have yet: edits made here. */
+export function unsentOnly(records: unknown): Map<unknown, unknown> {
+  if (!Map.isMap(records)) return Map();
+  return (records as Map<unknown, unknown>).filter(
+    (record) => Map.isMap(record) && record.get('synced') === false,
+  );
+}
+
+const UNSENT_RECORD_FIELDS = ['notes', 'highlights', 'strike_throughs'] as const;
+
+/**
+ * Whether a quiz holds take data that the server does not have yet: changes of its own (the
+ * clock, seen questions, time slices) or a note, highlight or strike-through edited here.
+ */
+export function holdsUnsentTakeData(quiz: unknown): boolean {
+  if (!Map.isMap(quiz)) return false;
+  const raw = quiz as RawRecord;
+  return (
+    raw.get('synced') === false ||
+    UNSENT_RECORD_FIELDS.some((field) => unsentOnly(raw.get(field)).size > 0)
+  );
+}
+
 /** Changes the quiz held under `quizId`; a quiz that is not held is never invented. */
 export function updateQuiz(
   state: QuizzesState,

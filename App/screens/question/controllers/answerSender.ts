@@ -1,0 +1,193 @@
+// The question screen's answers on their way to the server: each answer is recorded at once and
+// sent at once or after a quiet while; text typed during a send of its question is held until
+// that send settles; each send carries the time slice it ends; a failed send may end the quiz.
+import { isLoadingMobileResponseSync, mobileResponseSync } from '../../../actions/mobileActions';
+import { responseSet } from '../../../actions/responseActions';
+import type { ResponseValue } from '../../../actions/responseActions';
+import { alert } from '../../../platform/alert';
+import { isNetworkError } from '../../../services/connectivity';
+import { debounce } from '../../../services/debounce';
+import { failureKind } from '../../../services/restFailure';
+import type { AppStore } from '../../../state/storeTypes';
+import type { HeldAnswer, QuizInputs } from '../questionScreenInputs';
+import { questionTexts } from '../questionTexts';
+
+const texts = questionTexts;
+
+const SEND_DELAY_MS = 750;
+
+/** Why a response is sent: the time slice's `event`. */
+export type SyncEvent = 'answered' | 'navigated_away';
+
+/** The response a send is for, and the time slice that was running when it was asked for. */
+export type SyncTarget = { quizId: number; questionId: number; sliceStart: number | undefined };
+
+/** What the sender reads of the screen it sends for, and the few changes it makes to it. */
+export type AnswerSenderHost = {
+  readonly store: AppStore;
+  readonly quizId: number;
+  /** the inputs as the store holds them now */
+  readInputs(): QuizInputs;
+  /** the id of the question shown now */
+  shownQuestionId(): number | undefined;
+  /** false once the screen has gone */
+  isOnScreen(): boolean;
+  /** leaving has begun, or the screen has gone: failures are silent from then on */
+  failuresSilent(): boolean;
+  /** The held text is drawn in the answer field, so the view keeps it in its state. */
+  heldAnswer(): HeldAnswer | null;
+  setHeldAnswer(held: HeldAnswer | null): void;
+  /** an answer has changed: the result shown for the last one goes */
+  hideAnswer(): void;
+  handleExitQuiz(): void;
+};
+
+export class AnswerSender {
+  /** device time at which the current time slice began; unset in review */
+  timeSliceTime: number | undefined;
+  private readonly host: AnswerSenderHost;
+  private waitingSend: SyncTarget | null = null;
+  private readonly delayedSend = debounce((event: SyncEvent, target: SyncTarget) => {
+    this.waitingSend = null;
+    void this.syncResponse(event, target);
+  }, SEND_DELAY_MS);
+
+  constructor(host: AnswerSenderHost) {
+    this.host = host;
+  }
+
+  /** Starts the time slice of the visit, once the screen is up and any countdown runs. */
+  startTimeSlice() {
+    this.timeSliceTime = Date.now();
+  }
+
+  /** The response of the question shown now, with the slice running now. */
+  sendTarget(): SyncTarget | undefined {
+    const questionId = this.host.shownQuestionId();
+    if (questionId === undefined) return undefined;
+    return { quizId: this.host.quizId, questionId, sliceStart: this.timeSliceTime };
+  }
+
+  /** Records an answer and sends it at once (ordered response, hotspot). */
+  handleSelectAnswer = (value: ResponseValue, flag = false) =>
+    this.recordAnswer(value, flag, false);
+
+  /** Records an answer and sends it once answers stop changing for a while (choices, typing). */
+  handleSelectAnswerDebounce = (value: ResponseValue, flag = false) =>
+    this.recordAnswer(value, flag, true);
+
+  /**
+   * Typed text: like the delayed kinds, but what is typed while the last text is being sent is
+   * kept, shown, and recorded once that send settles, so that no keystroke is lost.
+   */
+  handleTypedAnswer = (text: string) => this.recordAnswer(text, false, true, true);
+
+  private recordAnswer(
+    value: ResponseValue,
+    flag: boolean,
+    delayed: boolean,
+    holdWhileSending = false,
+    target = this.sendTarget(),
+  ) {
+    const { store } = this.host;
+    if (this.host.readInputs().isCompleted || !target) return;
+    if (this.host.isOnScreen()) this.host.hideAnswer();
+    const { quizId, questionId } = target;
+    if (isLoadingMobileResponseSync(store.getState(), quizId, questionId)) {
+      if (holdWhileSending && this.host.isOnScreen()) {
+        this.host.setHeldAnswer({ quizId, questionId, text: String(value) });
+      }
+      return;
+    }
+    store.dispatch(responseSet(quizId, questionId, value, flag));
+    if (delayed && this.host.isOnScreen()) this.debouncedSyncResponse('answered', target);
+    else void this.syncResponse('answered', target);
+  }
+
+  /** Text typed during a send of its question, recorded now that the send has settled. */
+  private recordHeldAnswer({ quizId, questionId }: SyncTarget) {
+    const held = this.host.heldAnswer();
+    if (!held || held.quizId !== quizId || held.questionId !== questionId) return;
+    if (this.host.isOnScreen()) this.host.setHeldAnswer(null);
+    // A screen that has gone sends it at once: there is no later moment to wait for.
+    this.recordAnswer(held.text, false, true, true, {
+      quizId,
+      questionId,
+      sliceStart: this.timeSliceTime,
+    });
+  }
+
+  /**
+   * The send after a quiet while, bound to the question answered. A send still waiting for another
+   * question goes first, so that a quick answer elsewhere does not replace it.
+   */
+  debouncedSyncResponse(event: SyncEvent, target = this.sendTarget()) {
+    if (!target) return;
+    const waiting = this.waitingSend;
+    if (waiting && (waiting.quizId !== target.quizId || waiting.questionId !== target.questionId)) {
+      this.delayedSend.flush();
+    }
+    this.waitingSend = target;
+    this.delayedSend(event, target);
+  }
+
+  flushDebouncedSyncResponse() {
+    this.delayedSend.flush();
+  }
+
+  /**
+   * Sends the answer shown as left. A delayed send of the same answer is folded into this one,
+   * so that it goes once; one of another question goes first.
+   */
+  sendAnswerForLeaving(): Promise<void> {
+    const target = this.sendTarget();
+    const waiting = this.waitingSend;
+    if (
+      waiting &&
+      target &&
+      waiting.quizId === target.quizId &&
+      waiting.questionId === target.questionId
+    ) {
+      this.delayedSend.cancel();
+      this.waitingSend = null;
+    } else {
+      this.flushDebouncedSyncResponse();
+    }
+    return this.syncResponse('navigated_away', this.sendTarget());
+  }
+
+  /**
+   * Sends the response and ends the running time slice. A send whose slice another send has
+   * already ended carries no time, so that the slices of a visit add up to its length; in review
+   * no slice runs and none is sent.
+   */
+  async syncResponse(event: SyncEvent = 'answered', target = this.sendTarget()): Promise<void> {
+    if (!target) return;
+    const { quizId, questionId, sliceStart } = target;
+    let time = Number.NaN;
+    if (this.timeSliceTime !== undefined && sliceStart === this.timeSliceTime) {
+      const now = Date.now();
+      time = now - this.timeSliceTime;
+      this.timeSliceTime = now;
+    }
+    try {
+      await this.host.store.dispatch(mobileResponseSync(true, quizId, questionId, event, time));
+    } catch (failure) {
+      this.handleSyncFailure(failure);
+    }
+    this.recordHeldAnswer(target);
+  }
+
+  private handleSyncFailure(failure: unknown) {
+    // Once leaving has begun (or the screen has gone) further failures are silent.
+    if (this.host.failuresSilent()) return;
+    const { errors } = texts;
+    if (isNetworkError(failure)) {
+      alert(errors.syncFailed, errors.offline);
+      this.host.handleExitQuiz();
+    } else if (failureKind(failure) === 'completed-elsewhere') {
+      alert(errors.quizError, errors.completedElsewhere);
+      this.host.handleExitQuiz();
+    }
+  }
+}
