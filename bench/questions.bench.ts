@@ -1,5 +1,6 @@
-// Applies a page-sized JSON:API document of questions to the `questions` slice the way a quiz
-// take does, and prints the cost per question. Run: node --import tsx bench/questions.bench.ts
+// Applies a 1,000-question JSON:API document to the `questions` slice the way a quiz take does
+// (new records) and the way a later page does (records held already), prints the cost per
+// question and fails above the goal. Run: node --import tsx bench/questions.bench.ts
 import { performance } from 'node:perf_hooks';
 import { StateHelper } from '../App/state/StateHelper';
 import { Question } from '../App/state/records/Question';
@@ -8,6 +9,7 @@ import type { JsonApiPayload, JsonApiResource } from '../App/state/records/Facto
 const QUESTION_COUNT = 1000;
 const ANSWERS_PER_QUESTION = 4;
 const ROUNDS = 20;
+const MAX_US_PER_QUESTION = 30;
 
 function questionResource(index: number): JsonApiResource {
   const id = index + 1;
@@ -59,7 +61,7 @@ const document: JsonApiPayload = {
 
 const helper = new StateHelper(Question);
 
-function measure(label: string, run: () => unknown): void {
+function measure(label: string, run: () => unknown): number {
   // warm-up so the JIT has seen the path before timing
   for (let round = 0; round < 3; round += 1) run();
   const times: number[] = [];
@@ -75,8 +77,9 @@ function measure(label: string, run: () => unknown): void {
   process.stdout.write(
     `${label}: ${QUESTION_COUNT} questions x ${ANSWERS_PER_QUESTION} answers, ` +
       `median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ` +
-      `${perQuestionUs.toFixed(1)} us per question\n`,
+      `${perQuestionUs.toFixed(1)} us per question (goal at most ${MAX_US_PER_QUESTION})\n`,
   );
+  return perQuestionUs;
 }
 
 const filled = helper.resetAndSet(helper.initialState(), document);
@@ -84,7 +87,15 @@ if (filled.size !== QUESTION_COUNT) {
   throw new Error(`expected ${QUESTION_COUNT} questions in the slice, got ${filled.size}`);
 }
 
-measure('questions resetAndSet (new records)', () =>
-  helper.resetAndSet(helper.initialState(), document),
-);
-measure('questions set (update of held records)', () => helper.set(filled, document));
+const results = [
+  measure('questions resetAndSet (new records)', () =>
+    helper.resetAndSet(helper.initialState(), document),
+  ),
+  measure('questions set (update of held records)', () => helper.set(filled, document)),
+];
+if (results.some((us) => us > MAX_US_PER_QUESTION)) {
+  console.error(
+    `FAILED: applying the document costs more than ${MAX_US_PER_QUESTION} us a question`,
+  );
+  process.exit(1);
+}

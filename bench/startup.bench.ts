@@ -117,20 +117,27 @@ async function typeAtStart(browser: Browser, baseUrl: string) {
   return { firstKeyMs, keyWaitMs };
 }
 
-// `cold`: the background preload of question-taking fails, so opening the quiz fetches its area.
+// Warm: the background preload has brought question-taking's script in. `cold`: the preload's
+// every try fails, so opening the quiz fetches the area itself.
 async function openFirstQuiz(browser: Browser, baseUrl: string, password: string, cold: boolean) {
   const { context, page } = await freshPage(browser);
-  let preloadRefused = !cold;
-  await page.route(/\/questionScreens-[^/]+\.js$/, (route) => {
-    if (preloadRefused) return route.continue();
-    preloadRefused = true;
-    return route.abort();
-  });
+  const questionScript = /\/questionScreens-[^/]+\.js$/;
+  let opening = false;
+  if (cold) {
+    await page.route(questionScript, (route) => (opening ? route.continue() : route.abort()));
+  }
+  const preloaded = cold ? undefined : page.waitForResponse(questionScript, { timeout: 30_000 });
   await page.goto(baseUrl);
   await page.getByTestId('login.email').fill(DEMO_EMAIL);
   await page.getByTestId('login.password').fill(password);
   await page.getByTestId('login.submit').click();
   await page.getByTestId('screen.Dashboard').waitFor();
+  if (preloaded) {
+    await preloaded;
+    // A task after the script's own: it has run by then.
+    await page.evaluate('new Promise((resolve) => setTimeout(resolve, 50))');
+  }
+  opening = true;
   // A string, not a function: the TypeScript loader would add helpers the page does not have.
   const ms = await page.evaluate<number>(`new Promise((resolve, reject) => {
     const start = performance.now();

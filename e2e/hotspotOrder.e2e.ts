@@ -43,6 +43,38 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await page.mouse.up();
 }
 
+/**
+ * Drags a card to an edge of the question's scroll view and holds it there until the question has
+ * scrolled to `until`; the mouse stays down.
+ */
+async function holdAtEdge(
+  page: Page,
+  card: Locator,
+  view: { x: number; y: number; width: number; height: number },
+  edge: 'top' | 'bottom',
+  until: number,
+) {
+  const from = await box(card);
+  const x = from.x + from.width / 2;
+  const y = from.y + from.height / 2;
+  // The card's middle a few points inside the edge puts its far side past it.
+  const to = edge === 'bottom' ? view.y + view.height - 5 : view.y + 5;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + (edge === 'bottom' ? 8 : -8), { steps: 3 });
+  await page.mouse.move(x, to, { steps: 12 });
+  const at = () =>
+    page.evaluate(() => document.querySelector('[data-testid="questionScroll"]')!.scrollTop);
+  await page
+    .waitForFunction(
+      (top) =>
+        Math.abs(document.querySelector('[data-testid="questionScroll"]')!.scrollTop - top) < 1,
+      until,
+      { timeout: 10_000 },
+    )
+    .catch(async () => assert.fail(`held at the ${edge}, the question stayed at ${await at()}`));
+}
+
 async function answerBoth(
   viewport: Viewport,
   name: keyof typeof viewports,
@@ -119,6 +151,38 @@ async function answerBoth(
   assert.equal((await arrowSent).response.user_input, JSON.stringify(moved.map(Number)));
   await assertAccessible(page, 'an ordered-response question after a drag and a move');
   await page.screenshot({ path: `e2e/artifacts/hotspotOrder-ordered-${shots}.png` });
+
+  // A card held at the bottom edge scrolls the question along to its end, and one held at the top
+  // edge back to its start; each is dropped where the scroll has taken it. The screen is made
+  // short enough for the question to scroll on any width.
+  const fullSize = page.viewportSize()!;
+  await page.setViewportSize({ width: fullSize.width, height: 400 });
+  const scroll = screen.getByTestId('questionScroll');
+  const scrollRoom = () => scroll.evaluate((node) => node.scrollHeight - node.clientHeight);
+  await page.waitForFunction(() => {
+    const node = document.querySelector('[data-testid="questionScroll"]')!;
+    return node.scrollHeight - node.clientHeight > 40;
+  });
+  const held = await cardOrder(screen);
+  // Measured before the drag: a card dragged past the end would make the room look larger.
+  const room = await scrollRoom();
+  await holdAtEdge(page, rows.first(), await box(scroll), 'bottom', room);
+  const edgeSent = responseSent(page, ordered.id);
+  await page.mouse.up();
+  const toEnd = [...held.slice(1), held[0]];
+  assert.equal((await edgeSent).response.user_input, JSON.stringify(toEnd.map(Number)));
+  await page.waitForFunction(
+    (want) =>
+      [...document.querySelectorAll('[data-testid^="draggable-item-"]')]
+        .map((row) => row.getAttribute('data-testid')!.slice(15))
+        .join(',') === want,
+    toEnd.join(','),
+  );
+  await holdAtEdge(page, rows.last(), await box(scroll), 'top', 0);
+  const backSent = responseSent(page, ordered.id);
+  await page.mouse.up();
+  assert.equal((await backSent).response.user_input, JSON.stringify(held.map(Number)));
+  await page.setViewportSize(fullSize);
   await screen.getByRole('button', { name: 'Exit' }).click();
   await page.getByTestId('header.title.MyExams').waitFor();
 
@@ -156,6 +220,25 @@ async function answerBoth(
   await assertAccessible(page, 'a hotspot question with its target placed');
   await page.screenshot({ path: `e2e/artifacts/hotspotOrder-hotspot-${shots}.png` });
 
+  // By keyboard: the arrows move a target from the marker, ten points a key, and Enter places it.
+  const area = screen.getByTestId('hotspot');
+  await area.focus();
+  const presses = Math.max(1, Math.round((25 * scale) / 10));
+  for (let i = 0; i < presses; i += 1) await page.keyboard.press('ArrowRight');
+  for (let i = 0; i < presses; i += 1) await page.keyboard.press('ArrowDown');
+  await screen.getByTestId('hotspot.cursor').waitFor({ state: 'attached' });
+  const keySent = responseSent(page, hotspot.id);
+  await page.keyboard.press('Enter');
+  const keyed = (await keySent).response.user_input.split(',');
+  const fromMarker = (value: string) =>
+    String(Math.round((Math.round(Number(value) * scale) + presses * 10) / scale));
+  assert.deepEqual(keyed, [fromMarker(recorded[0]), fromMarker(recorded[1]), 'true']);
+  const spoken = screen.getByTestId('hotspot.spoken');
+  assert.equal(await spoken.getAttribute('aria-live'), 'polite');
+  assert.match((await spoken.textContent()) ?? '', /^Target placed at \d+% across, \d+% down$/);
+  await screen.getByTestId('hotspot.cursor').waitFor({ state: 'detached' });
+  await assertAccessible(page, 'a hotspot question with its target placed by keyboard');
+
   // The zoom screen, enlarged: a click records the full-picture point under the mouse.
   await screen.getByRole('button', { name: 'zoom' }).click();
   const zoom = page.getByTestId('screen.Zoom');
@@ -184,6 +267,29 @@ async function answerBoth(
     '[data-testid="screen.Zoom"]',
   );
   await page.screenshot({ path: `e2e/artifacts/hotspotOrder-zoom-${shots}.png` });
+
+  // Zoomed in a third time, the picture stays below the header: its close is what lies under it.
+  await zoom.getByRole('button', { name: 'plus' }).click();
+  await page.waitForTimeout(300);
+  const close = page.getByRole('button', { name: 'close', exact: true }).last();
+  const closeBox = await box(close);
+  const underClose = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [closeBox.x + closeBox.width / 2, closeBox.y + closeBox.height / 2],
+  );
+  assert.equal(underClose, 'close');
+  const plusBox = await box(zoom.getByRole('button', { name: 'plus' }));
+  const underPlus = await page.evaluate(
+    ([x, y]) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [plusBox.x + plusBox.width / 2, plusBox.y + plusBox.height / 2],
+  );
+  assert.equal(underPlus, 'plus');
+  await page.screenshot({ path: `e2e/artifacts/hotspotOrder-zoom-3-${shots}.png` });
+  await page.mouse.click(closeBox.x + closeBox.width / 2, closeBox.y + closeBox.height / 2);
+  await zoom.waitFor({ state: 'detached' });
+  await screen.getByTestId('questionContent').waitFor();
 
   assert.deepEqual(errors, []);
   await page.close();

@@ -157,7 +157,8 @@ describe('offline copies in the web build', () => {
     const released = deviceCall('DELETE');
     await card.getByTestId('download').click();
     assert.equal((await bound).status(), 200);
-    const alert = page.getByTestId('alert');
+    // the dialog, not the header's bell of the same test id
+    const alert = page.getByTestId('alert').filter({ has: page.getByTestId('alert.title') });
     await alert.waitFor();
     assert.equal(await alert.getByTestId('alert.title').textContent(), 'Quiz download failed');
     assert.equal(
@@ -186,7 +187,7 @@ describe('offline copies in the web build', () => {
       [questions[0].id]: JSON.stringify([Number(chosen.id)]),
     });
     // Answered online: no disk-space alert for it.
-    assert.equal(await page.getByTestId('alert').count(), 0);
+    assert.equal(await alert.count(), 0);
     assert.deepEqual(errors, []);
     await page.close();
   });
@@ -206,20 +207,21 @@ describe('offline copies in the web build', () => {
     const card = first.page.getByTestId(`recent-${id}`);
     await card.getByTestId('download').click();
     await card.getByTestId('download.downloaded').waitFor({ timeout: 15_000 });
-    const firstContext = first.page.context();
-    await firstContext.setOffline(true);
-    await first.page.getByTestId('offlineBanner').waitFor({ timeout: 15_000 });
+    // Opened while online, so that the question screens' script is loaded; answered offline.
     await openQuiz(first.page, id);
     const screen = first.page.getByTestId('screen.Questions');
     await screen.getByTestId('questionContent').waitFor();
+    const firstContext = first.page.context();
+    await firstContext.setOffline(true);
+    await first.page.getByTestId('offlineBanner').waitFor({ timeout: 15_000 });
     await answerCard(screen, chosen).click();
-    // the copy holds the answer once it is rewritten
+    // The copy holds the answer once it is rewritten: the answer's text, "[id]", as a string.
     await first.page.waitForFunction(
       ([quizId, answerId]) =>
         Object.keys(localStorage).some(
           (key) =>
             key.startsWith(`vl-offline:quiz-${quizId}`) &&
-            (localStorage.getItem(key) ?? '').includes(`[${answerId}]`),
+            (localStorage.getItem(key) ?? '').includes(JSON.stringify(`[${answerId}]`)),
         ),
       [id, Number(chosen.id)],
       { timeout: 15_000 },

@@ -170,3 +170,60 @@ describe('answering questions in the second edition', () => {
   it('answers the four kinds on a phone', () =>
     answerFourKinds(viewports.phone, 'phone', secondEdition(), 'second-phone', browser));
 });
+
+describe('an answer the server did not take, in the web build', () => {
+  const browser = browserForSuite();
+  it('is marked not sent, then reaches the server by itself once it answers again, ungraded', async () => {
+    const email = ANSWER_ACCOUNTS.phone;
+    const { token, api, bankPath, createQuiz, readTake } = await accountApi(email, baseUrl);
+    const pool = await createQuiz(token, { name: 'Pool unsent answer', questionLimit: 30 });
+    const { questions } = await readTake(token, pool.id);
+    const question = questions.find((q) => q.attributes.type === 'MultipleChoiceQuestion')!;
+    const quiz = await createQuiz(token, {
+      name: 'Unsent answer',
+      questionLimit: 1,
+      questionIds: [Number(question.id)],
+    });
+    const { page, errors } = await signedInPage(browser(), viewports.phone, baseUrl, email);
+    const screen = questionScreen(page);
+
+    // The answer's first two sends get a server error; the third reaches the server.
+    let sends = 0;
+    await page.route(
+      (url) => url.pathname.endsWith(`/quizzes/${quiz.id}/questions/${question.id}/response`),
+      async (route) => {
+        if (route.request().method() !== 'PUT') return route.continue();
+        sends += 1;
+        if (sends > 2) return route.continue();
+        await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      },
+    );
+    await openQuiz(page, quiz.id);
+    await screen.getByTestId('questionContent').waitFor();
+    const chosen = answersOf(question)[1];
+    const reached = responseSent(page, question.id);
+    await card(screen, chosen).click();
+
+    const notSent = screen.getByRole('alert', { name: 'Answer not sent' });
+    await notSent.waitFor();
+    assert.equal(
+      await notSent.textContent(),
+      'Answer not sent. It will be sent again automatically.',
+    );
+    assert.equal(await card(screen, chosen).getAttribute('aria-pressed'), 'true');
+    await assertAccessible(page, 'an answer not sent');
+    await page.screenshot({ path: 'e2e/artifacts/answers-not-sent-phone.png' });
+
+    await reached;
+    await notSent.waitFor({ state: 'detached' });
+    assert.equal(sends, 3);
+
+    // The server holds the answer, and the quiz is still being taken: nothing was graded.
+    const held = await api(token, 'GET', `${bankPath(1)}/quizzes/${quiz.id}/questions?page=1`);
+    const response = (held.document.included ?? []).find((r) => r.type === 'response');
+    assert.equal(response?.attributes.user_input, JSON.stringify([Number(chosen.id)]));
+    assert.notEqual((await readTake(token, quiz.id)).quiz.attributes.status, 'complete');
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});

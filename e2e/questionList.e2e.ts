@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { QUESTION_LIST_ACCOUNTS, QUESTION_LIST_MARKED } from '../server/demo/questionListAccounts';
 import { assertAccessible, browserForSuite, viewports } from './browser';
@@ -84,6 +84,89 @@ describe('the question list of a 500-question quiz in the web build', () => {
       );
       const all = await rowLabels(list);
       assert.ok(all.length > markedRows.length && all.length <= 60, `${all.length} rows under All`);
+
+      await list.getByTestId('exit').click();
+      await list.waitFor({ state: 'detached' });
+      assert.deepEqual(errors, []);
+      await page.close();
+    });
+  }
+});
+
+/** Resolves once rows `first` to `last` are drawn, each inside the list's box (before the fix they stayed blank for good). */
+const rowsShown = (page: Page, first: number, last: number) =>
+  page.waitForFunction(
+    ([from, to]) => {
+      const list = document.querySelector('[data-testid="questionListRows"]');
+      if (!list) return false;
+      const box = list.getBoundingClientRect();
+      for (let n = from; n <= to; n += 1) {
+        const row = list.querySelector(`[data-testid="Question ${n}"]`);
+        const drawn = row?.getBoundingClientRect();
+        if (!drawn || drawn.height === 0) return false;
+        if (drawn.top < box.top - 1 || drawn.bottom > box.bottom + 1) return false;
+      }
+      return true;
+    },
+    [first, last],
+    { timeout: 5000 },
+  );
+
+// A tablet's list holds all 30 rows of a 30-question quiz in its window: twice as many leave the
+// top rows out of it, as 30 do on a phone.
+const FLUNG = { phone: 30, tablet: 60 };
+
+describe('the question list of a long quiz flung to its top', () => {
+  const browser = browserForSuite();
+
+  for (const [name, viewport] of Object.entries(viewports)) {
+    const size = FLUNG[name as keyof typeof FLUNG];
+    it(`draws the first rows after one fast fling from question ${size} on a ${name}`, async () => {
+      const email = QUESTION_LIST_ACCOUNTS[name as keyof typeof QUESTION_LIST_ACCOUNTS];
+      const { token, api, createQuiz, bankPath } = await accountApi(email);
+      const quiz = await createQuiz(token, {
+        name: `Question list fling ${name}`,
+        questionLimit: size,
+        bank: LARGE_BANK,
+      });
+      await api(
+        token,
+        'PUT',
+        `${bankPath(LARGE_BANK)}/quizzes/${quiz.id}/questions/${quiz.questionIds[size - 1]}/seen?v2_timed&v2_tutor`,
+        {},
+      );
+      const { page, errors } = await signedInPage(browser(), viewport, undefined, email);
+      await openQuiz(page, quiz.id);
+      const questionScreen = page.getByTestId('screen.Questions');
+      const header = questionScreen.getByTestId('questionHeaderNav');
+      await header.getByTestId(`question ${size} out of ${size}`).waitFor();
+      await questionScreen.getByTestId('questionContent').waitFor();
+      await header.getByTestId('question list').click();
+      const list = page.getByTestId('questionListModal');
+      await list.getByTestId(`Question ${size}`).waitFor();
+      const rows = list.getByTestId('questionListRows');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="questionListRows"]')!.scrollTop > 0,
+      );
+      // Past the dialog's zoom and the scroll to the current row.
+      await page.waitForTimeout(800);
+      assert.ok(await inView(list.getByTestId(`Question ${size}`)), 'the current one is in view');
+
+      // The whole way up in one step, as a fast fling ends: the rows there are drawn at once.
+      await rows.evaluate((node) => {
+        node.scrollTop = 0;
+      });
+      await rowsShown(page, 1, 9);
+      await page.screenshot({ path: `e2e/artifacts/question-list-fling-${name}.png` });
+
+      // Down and up again with the wheel, each in one turn of it.
+      const box = await rows.boundingBox();
+      assert.ok(box, 'the rows are drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 100_000);
+      await rowsShown(page, size - 2, size);
+      await page.mouse.wheel(0, -100_000);
+      await rowsShown(page, 1, 9);
 
       await list.getByTestId('exit').click();
       await list.waitFor({ state: 'detached' });

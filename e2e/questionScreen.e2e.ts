@@ -111,6 +111,101 @@ describe('the question screen in the web build', () => {
   }
 });
 
+/** A one-question quiz of a choice question, of the mode given, and the name of its first answer. */
+async function choiceQuiz(token: string, type: 'test' | 'study', name: string) {
+  const { createQuiz, readTake } = demoApi();
+  const pool = await createQuiz(token, { name: `${name} pool`, questionLimit: 10 });
+  const choice = (await readTake(token, pool.id)).questions.find(
+    (q) => q.attributes.type === 'MultipleChoiceQuestion',
+  );
+  assert.ok(choice, 'the pool holds a choice question');
+  const quiz = await createQuiz(token, {
+    name,
+    type,
+    questionLimit: 1,
+    questionIds: [Number(choice.id)],
+  });
+  const answers = choice.attributes.answers as { attributes: { plain_name: string } }[];
+  return { id: quiz.id, answer: answers[0].attributes.plain_name };
+}
+
+/** Answers the question shown by its first choice and waits until the answer has been sent. */
+async function answerShown(page: Page, answer: string) {
+  const sent = page.waitForResponse(
+    (reply) =>
+      reply.request().method() === 'PUT' &&
+      reply.url().includes('/response') &&
+      reply.status() === 200,
+  );
+  await page
+    .getByTestId('screen.Questions')
+    .getByRole('button', { name: answer, exact: true })
+    .click();
+  await sent;
+}
+
+/** Activates the check button as a script could, past anything that hides it. */
+const clickByScript = (page: Page) =>
+  page.getByTestId('check answer').evaluate((button: HTMLElement) => {
+    button.click();
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  });
+
+describe('checking answers in the web build', () => {
+  const browser = browserForSuite();
+  const { apiSignIn } = demoApi();
+
+  it('a test quiz offers no Check Answer to assistive technology, and a script grades nothing', async () => {
+    const token = await apiSignIn();
+    const quiz = await choiceQuiz(token, 'test', 'No checking in a test');
+    const { page, errors } = await signedInPage(browser(), viewports.phone);
+    const evaluations: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/evaluate')) evaluations.push(request.url());
+    });
+    await openQuiz(page, quiz.id);
+    await page.getByTestId('questionContent').waitFor();
+    await answerShown(page, quiz.answer);
+
+    // Mounted behind the footer, as in every mode, but out of everyone's reach.
+    const hidden = page.getByTestId('check answer');
+    await hidden.waitFor({ state: 'attached' });
+    assert.equal(await page.getByRole('button', { name: /check answer/i }).count(), 0);
+    assert.doesNotMatch(await page.locator('body').ariaSnapshot(), /check answer/i);
+    await hidden.evaluate((button: HTMLElement) => button.focus());
+    assert.equal(await hidden.evaluate((button) => document.activeElement === button), false);
+    await page.keyboard.press('Tab');
+    assert.equal(await hidden.evaluate((button) => document.activeElement === button), false);
+    await assertAccessible(page, 'a test quiz with an answer');
+
+    await clickByScript(page);
+    // Long enough for a request to have gone out, had the press been taken.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(evaluations, []);
+    assert.equal(await page.getByTestId('headerStatus').count(), 0);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+
+  it('a study quiz offers Check Answer, which grades the answer however it is pressed', async () => {
+    const token = await apiSignIn();
+    const quiz = await choiceQuiz(token, 'study', 'Checking in a study quiz');
+    const { page, errors } = await signedInPage(browser(), viewports.phone);
+    await openQuiz(page, quiz.id);
+    await page.getByTestId('questionContent').waitFor();
+    await answerShown(page, quiz.answer);
+
+    await page.getByRole('button', { name: /check answer/i }).waitFor();
+    const evaluated = page.waitForRequest((request) => request.url().includes('/evaluate'));
+    // The same script press as above, to show that it reaches a button on offer.
+    await clickByScript(page);
+    await evaluated;
+    await page.getByTestId('headerStatus').waitFor();
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
+});
+
 describe('the question screen in the second edition', () => {
   const browser = browserForSuite();
   const secondEdition = secondEditionForSuite();

@@ -68,6 +68,52 @@ async function labValuesAndCalculator(page: Page, quizId: number, shots: string)
   await labs.getByText('Cell count').waitFor();
   await assertAccessible(page, 'the lab values', '[data-testid="screen.LabValues"]');
   await page.screenshot({ path: `e2e/artifacts/tools-lab-values-${shots}.png` });
+
+  // "150-400 × 10<sup>9</sup>/L": the 9 raised above the line's text, and smaller.
+  await labs.getByRole('button', { name: 'Hematology', exact: true }).click();
+  const nine = labs.locator('[data-testid="sup"]', { hasText: /^9$/ });
+  await nine.waitFor();
+  const [script, line] = await nine.evaluate((sup) =>
+    [sup, sup.previousElementSibling as Element].map((node) => ({
+      top: node.getBoundingClientRect().top,
+      size: parseFloat(getComputedStyle(node).fontSize),
+      text: node.textContent,
+    })),
+  );
+  assert.equal(line.text, '150-400 × 10');
+  assert.ok(script.top < line.top - 1, `the 9 at ${script.top}, its line at ${line.top}`);
+  assert.ok(script.size < line.size, `the 9 in ${script.size}, its line in ${line.size}`);
+  await page.screenshot({ path: `e2e/artifacts/tools-lab-values-scripts-${shots}.png` });
+
+  // By keyboard: Tab reaches the list, which keys then scroll, and the tabs, which Enter chooses.
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+  const tabTo = async (testID: string) => {
+    for (let presses = 0; presses < 20 && (await focused()) !== testID; presses += 1)
+      await page.keyboard.press('Tab');
+    assert.equal(await focused(), testID, `Tab reaches ${testID}`);
+  };
+  const viewport = page.viewportSize()!;
+  // Short enough that the two Blood entries run past the bottom on any width.
+  await page.setViewportSize({ width: viewport.width, height: 420 });
+  await labs.getByRole('button', { name: 'Blood', exact: true }).click();
+  await labs.getByText('Electrolytes').waitFor();
+  await tabTo('labValues.list');
+  const list = labs.getByTestId('labValues.list');
+  await page.keyboard.press('PageDown');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="labValues.list"]')!.scrollTop > 0,
+  );
+  await tabTo('Urine');
+  await page.keyboard.press('Enter');
+  await labs.getByText('Urine chemistry').waitFor();
+  assert.equal(
+    await labs.getByRole('button', { name: 'Urine', exact: true }).getAttribute('aria-pressed'),
+    'true',
+  );
+  assert.equal(await list.getAttribute('aria-label'), 'lab values');
+  await assertAccessible(page, 'the lab values by keyboard', '[data-testid="screen.LabValues"]');
+  await page.setViewportSize(viewport);
   await closeTool(page, labs);
 
   const calculator = await openTool(page, 'Calculator', { initialValue: '1,234' });
@@ -76,6 +122,18 @@ async function labValuesAndCalculator(page: Page, quizId: number, shots: string)
   for (const key of ['plus', '6', 'multiply', '2', 'equals'])
     await calculator.getByRole('button', { name: key, exact: true }).click();
   assert.equal(await display.textContent(), '1,246');
+  // The keyboard's keys; Enter is "=" also on the key clicked last, which keeps the focus.
+  await page.keyboard.type('*2');
+  await page.keyboard.press('Enter');
+  assert.equal(await display.textContent(), '2,492');
+  await page.keyboard.type('100');
+  await page.keyboard.press('Backspace');
+  assert.equal(await display.textContent(), '10');
+  await page.keyboard.type('/4=');
+  assert.equal(await display.textContent(), '2.5');
+  await page.keyboard.type('-0.5');
+  await page.keyboard.press('Enter');
+  assert.equal(await display.textContent(), '2');
   await assertAccessible(page, 'the calculator', '[data-testid="screen.Calculator"]');
   await page.screenshot({ path: `e2e/artifacts/tools-calculator-${shots}.png` });
   await closeTool(page, calculator);

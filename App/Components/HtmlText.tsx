@@ -8,10 +8,11 @@ import type {
   RenderHTMLProps,
 } from 'react-native-render-html';
 
+import { scriptRenderers, scriptTagStyles } from './htmlScripts';
 import { useTextSizeCap } from './TextSizeCap';
 
 export type HtmlTextProps = {
-  /** simple HTML: paragraphs, line breaks, bold and italic */
+  /** simple HTML: paragraphs, line breaks, bold, italic, super- and subscripts */
   html: string;
   /** the body text's look: font, size, line height, colour */
   textStyle: TextStyle;
@@ -52,6 +53,7 @@ export const HtmlText = memo(function HtmlText({
   const cap = useTextSizeCap();
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({
+      ...scriptTagStyles,
       ...(noParagraphBreak ? { p: { marginTop: 0, marginBottom: 0 } } : null),
       ...tagStyles,
     }),
@@ -82,6 +84,7 @@ export const HtmlText = memo(function HtmlText({
       contentWidth={contentWidth ?? window.width}
       baseStyle={textStyle as MixedStyleDeclaration}
       tagsStyles={tagsStyles}
+      renderers={scriptRenderers}
       systemFonts={fonts}
       defaultTextProps={textProps}
       ignoreDomNode={ignoreDomNode}

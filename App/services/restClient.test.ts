@@ -573,6 +573,18 @@ describe('masking', () => {
     },
   );
 
+  it("an offline copy's sync is logged without any of the take it carries", async () => {
+    const { restClient, log } = load();
+    restClient.setToken('T');
+    server.answer(() => 'no reply');
+    const take = { responses: [{ question_id: 3, value: 'my typed answer' }], seconds: 42 };
+    const failure = await failureOf(
+      restClient.patch('users/1/question_banks/0/quizzes/12/offline-sync', take),
+    );
+    expect(failure.request.data).toBe('******');
+    expect(log.linesWith('Error', 'Request')[0].text).not.toContain('my typed answer');
+  });
+
   it('a body without a password field is kept; the token header is still masked', async () => {
     const { restClient, log } = load();
     restClient.setToken('T');

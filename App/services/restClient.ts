@@ -5,7 +5,7 @@ import { apiConfig } from '../config/apiConfig';
 import { replyProblem } from './replyShape';
 import type { ReplyShape } from './replyShape';
 import { requestLog } from './requestLog';
-import { createRestFailure, maskBody, maskHeaders } from './restFailure';
+import { MASK, createRestFailure, maskBody, maskHeaders } from './restFailure';
 import type { FailureReply, MaskedRequest } from './restFailure';
 
 export type { RestFailure, SerializedFailure } from './restFailure';
@@ -79,7 +79,8 @@ function masked(request: OutgoingRequest): MaskedRequest {
     url: request.path,
     timeout: request.timeout,
     headers: maskHeaders(request.headers),
-    data: maskBody(request.data),
+    // An offline copy's sync carries the whole take (answers as typed included): none of it is logged.
+    data: request.path.endsWith('/offline-sync') ? MASK : maskBody(request.data),
   };
 }
 

@@ -116,8 +116,11 @@ export async function openQuestions(kit: RecordingStore, params: NavParams = { q
   return { routes: () => activeRoutes(kit.store.getState().nav) };
 }
 
-/** The screen alone, with a navigation that records where it was asked to go. */
-export async function openView(kit: RecordingStore, stem = 'Stem 301') {
+/**
+ * The screen alone, with a navigation that records where it was asked to go; with `stem` null
+ * it does not wait for a question to be drawn.
+ */
+export async function openView(kit: RecordingStore, stem: string | null = 'Stem 301') {
   const navigation = {
     getParam: () => undefined,
     navigate: jest.fn(),
@@ -127,7 +130,7 @@ export async function openView(kit: RecordingStore, stem = 'Stem 301') {
       <QuizQuestions navigation={navigation} quizId={QUIZ} />
     </Provider>,
   );
-  await screen.findByText(stem);
+  if (stem !== null) await screen.findByText(stem);
   return { navigation };
 }
 

@@ -1,6 +1,8 @@
 // The bare page the start benchmark measures the app against: react-native-web drawing one view,
-// built by the same bundler from the same installed packages, with nothing of the app.
-import { AppRegistry, Text, View } from 'react-native';
+// registered the way the app is, built by the same bundler from the same installed packages,
+// with nothing of the app.
+import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
 
 function Bare() {
   return (
@@ -10,5 +12,4 @@ function Bare() {
   );
 }
 
-AppRegistry.registerComponent('main', () => Bare);
-AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+registerRootComponent(Bare);

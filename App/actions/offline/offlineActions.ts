@@ -132,10 +132,8 @@ async function carryOutRemembered(
 }
 
 const recordsUnsent = (state: RootState, quizId: number) => {
-  const records = quizRecords(state, quizId);
-  return RECORD_FIELDS.some((field) =>
-    records[field].some((record) => Map.isMap(record) && record.get('synced') === false),
-  );
+  const unsent = unsentRecords(quizRecords(state, quizId));
+  return RECORD_FIELDS.some((field) => unsent[field].size > 0);
 };
 
 const quizUnsent = (state: RootState, quizId: number) =>

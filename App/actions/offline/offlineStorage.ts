@@ -21,6 +21,7 @@ import type { RawRecord } from '../../state/records/Factory';
 import { withPlainTimeSlices } from '../../state/records/Quiz';
 import { stateKey } from '../../state/slices/offlineData';
 import type { OfflineRuns, RootState } from '../../state/storeTypes';
+import { OFFLINE_COPY_KEY_PREFIX } from '../../state/persistence/settledTakeData';
 
 export { stateKey };
 
@@ -37,7 +38,8 @@ export type OfflineCopy = {
 };
 
 /** The storage key of a copy: "vl-offline:" followed by the entry's state key. */
-export const offlineCopyKey = (id: number | string, kind = 'quiz') => `vl-offline:${kind}-${id}`;
+export const offlineCopyKey = (id: number | string, kind = 'quiz') =>
+  `${OFFLINE_COPY_KEY_PREFIX}${kind}-${id}`;
 
 /** Matches exactly the keys of quiz copies and captures the quiz id. */
 export const downloadedQuizKeyRegex = new RegExp(`^${offlineCopyKey('(\\d+)')}$`);
@@ -222,11 +224,7 @@ const isEmpty = (value: unknown) =>
 
 // Clearing a take keeps only the records still to be sent: the stored ones fill in the rest.
 const withStoredRecords = (held: unknown, stored: unknown) =>
-  isAnyMap(stored) && !isEmpty(stored)
-    ? isAnyMap(held)
-      ? stored.merge(held)
-      : stored
-    : held;
+  isAnyMap(stored) && !isEmpty(stored) ? (isAnyMap(held) ? stored.merge(held) : stored) : held;
 
 /**
  * A rewrite from a store that no longer holds the quiz's questions, responses or take data

@@ -1,10 +1,11 @@
 // The question screen as drawn: the header, the stem and its answer area, the explanation, the
 // floating buttons, the footer and the dialogs, or the loading view while there is no question.
 import type { ReactNode, RefObject } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent , ScrollView} from 'react-native';
 import { Map } from 'immutable';
 
+import { inertWhen } from '../../Components/inert';
 import { Loader } from '../../Components/Loader';
 import { ProgressBar } from '../../Components/ProgressBar';
 import { QuizModal } from '../../Components/QuizModal';
@@ -14,6 +15,7 @@ import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import type { ResponseRecord } from '../../state/records/Response';
 import { ApplicationStyles, Colors, Fonts } from '../../theme';
 import {
+  AnswerNotSent,
   CheckAnswerButton,
   Explanation,
   FillInQuestion,
@@ -39,13 +41,9 @@ import { pauseDialog, questionDialog } from './QuestionDialogs';
 import { questionValues } from './questionScreenInputs';
 import type { QuestionScreenState, QuestionValues, QuizInputs } from './questionScreenInputs';
 import { questionTexts } from './questionTexts';
+import { DragScrollView } from './components/DragScrollView';
 
 const texts = questionTexts;
-
-const hiddenFromReaders = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 /** The screen's handlers that its drawing calls. */
 export type QuestionActions = DialogActions & {
@@ -333,7 +331,7 @@ export function QuestionBody({ scrollView, explanation, ...props }: QuestionBody
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView
+        <DragScrollView
           ref={scrollView}
           onScroll={actions.handleScrollEvent}
           scrollEventThrottle={16}
@@ -344,7 +342,7 @@ export function QuestionBody({ scrollView, explanation, ...props }: QuestionBody
             <View
               style={renderingHTML ? styles.transparent : null}
               testID={renderingHTML ? 'questionContent.rendering' : 'questionContent'}
-              {...(renderingHTML ? hiddenFromReaders : null)}
+              {...inertWhen(renderingHTML)}
             >
               {v.isCat && !review ? null : (
                 <ProgressBar
@@ -383,7 +381,7 @@ export function QuestionBody({ scrollView, explanation, ...props }: QuestionBody
               ) : null}
             </View>
           )}
-        </ScrollView>
+        </DragScrollView>
         {contentShown ? null : (
           <View style={styles.loaderCover} testID="questionLoader">
             <Loader screen="question" />
@@ -406,6 +404,7 @@ export function QuestionBody({ scrollView, explanation, ...props }: QuestionBody
           visible={state.jumpExplanationVisible}
         />
       ) : null}
+      {v.answerNotSent ? <AnswerNotSent /> : null}
       <QuestionFooter
         toolBoxFunction={actions.openToolBox}
         nextFunction={

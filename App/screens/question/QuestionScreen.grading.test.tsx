@@ -28,6 +28,7 @@ const { server } = screenKit;
 const LAST = 310;
 const RESPONSE = (id: number) => `PUT ${BANK}/quizzes/${QUIZ}/questions/${id}/response`;
 const SUBMIT = `PATCH ${BANK}/quizzes/${QUIZ}/submit`;
+const UNREADABLE = 'The server sent a reply the app could not read. Please try again later.';
 const filed = (id: number): Answer => ({
   body: { data: responseResource(QUIZ, id, { user_input: `[${id * 10 + 1}]` }) },
 });
@@ -234,12 +235,21 @@ describe('grading', () => {
       { status: 500 },
       'The server could not complete the request. Please try again later.',
     ],
+    // Accepted replies that do not hold the graded quiz: no results the server does not have.
+    ['a reply without the quiz', { body: { data: null } }, UNREADABLE],
+    ['a web page instead of the reply', { text: '<!doctype html><p>Maintenance</p>' }, UNREADABLE],
+    [
+      'a quiz without its status',
+      { body: { data: { id: String(QUIZ), type: 'quiz', attributes: {} } } },
+      UNREADABLE,
+    ],
   ])('%s returns to the question', async (_case, answer, title) => {
     server.answer({ [RESPONSE(LAST)]: filed(LAST), [SUBMIT]: answer });
     const { kit, navigation } = await lastQuestion({ quiz: { total_answered: 10 } });
 
     await gradeFromFooter();
     await eventually(() => expect(gradingShown()).toBe(false));
+    expect(kit.store.getState().quizzes.get(QUIZ)?.get('status')).toBe('incomplete');
 
     if (title === null) {
       expect(text('dialog.prompt')).toBe(

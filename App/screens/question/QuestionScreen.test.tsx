@@ -251,6 +251,10 @@ describe('while there is nothing to show', () => {
     ['the quiz is not held for the selected bank', { bank: 8 }, QUIZ],
     ['no quiz is named', {}, undefined],
   ])('%s: Exit on the loading header leads to the quiz list', async (_case, setup, quizId) => {
+    // The missing question's fetch is still on its way: the screen waits for it.
+    server.answer({
+      [`GET users/1/question_banks/7/quizzes/${QUIZ}/questions`]: () => deferred<Answer>().promise,
+    });
     const { routes } = await openQuestions(await takeStore(setup), { quizId });
 
     expect(screen.getByTestId('loader')).toBeTruthy();

@@ -46,6 +46,7 @@ import { QuizCountdown } from './controllers/quizCountdown';
 import type { CountdownHost } from './controllers/quizCountdown';
 import { QuizGrading } from './controllers/quizGrading';
 import type { GradingHost } from './controllers/quizGrading';
+import { alertNotOpened, questionsArrive } from './controllers/questionsArrival';
 import { QuestionBody } from './QuestionBody';
 import type { QuestionActions } from './QuestionBody';
 import { quizInputs, quizLookup, responseOf, stateAtMount } from './questionScreenInputs';
@@ -210,11 +211,24 @@ class QuestionScreenView
     this.setState({ grading: false });
   }
 
+  gradingShown() {
+    return this.state.grading;
+  }
+
+  setNotSent(notSent: readonly number[]) {
+    this.setState({ notSent });
+  }
+
   // ---- mounting and the store's changes
 
   override componentDidMount() {
     this.mounted = true;
     void this.mountSteps();
+    void questionsArrive(this.props.store, this.props.quizId, this.state.counter).then((came) => {
+      if (came || !this.mounted || this.leaving) return;
+      alertNotOpened();
+      this.handleExitQuiz();
+    });
   }
 
   private async mountSteps() {
@@ -224,6 +238,7 @@ class QuestionScreenView
       if (this.readInputs().isCompleted) return;
       if (this.readInputs().isTimed) await this.countdown.startInterval();
       this.sender.startTimeSlice();
+      this.sender.resumeUnsent();
     } catch {
       if (!this.state.exiting) {
         alert(texts.errors.mountFailed);
@@ -245,6 +260,7 @@ class QuestionScreenView
         return;
       }
     }
+    if (before.hasInet !== now.hasInet && now.hasInet === true) this.sender.connectionBack();
     if (before.appState !== now.appState) {
       this.countdown.handleAppStateChange(before.appState, now.appState);
     }
@@ -273,6 +289,7 @@ class QuestionScreenView
   override componentWillUnmount() {
     this.mounted = false;
     this.sender.flushDebouncedSyncResponse();
+    this.sender.stopRetrying();
     this.countdown.stopInterval();
     this.clearQuestionRenderedTimeout();
   }
@@ -533,7 +550,7 @@ class QuestionScreenView
 
   handleCheckAnswer = () => {
     // Only study and tutor quizzes offer a check: a slid-away button activated anyway grades nothing.
-    // GUARDOFF if (!['study', 'tutor'].includes(this.readInputs().quizType)) return;
+    if (!['study', 'tutor'].includes(this.readInputs().quizType)) return;
     analytics.logEvent(firebaseEvents.checkAnswer, { source: 'check_answer_button' });
     const { inputs, questionId, response } = this.currentResponse();
     const warn = inputs.modalsVisibility.get('showCheckAnswer') !== false;

@@ -143,6 +143,8 @@ export type QuestionScreenState = {
   hideShowExplanationModal: boolean;
   /** text typed while the question's last text was being sent, recorded once that send settles */
   heldAnswer: HeldAnswer | null;
+  /** questions whose answer has not reached the server: marked, and sent again by themselves */
+  notSent: readonly number[];
 };
 
 export type HeldAnswer = { quizId: number; questionId: number; text: string };
@@ -188,6 +190,7 @@ export function stateAtMount(inputs: QuizInputs, quizId: number): QuestionScreen
     hideCheckAnswerModal: false,
     hideShowExplanationModal: false,
     heldAnswer: null,
+    notSent: [],
   };
 }
 
@@ -249,6 +252,13 @@ export function questionValues(inputs: QuizInputs, quizId: number, state: Questi
       ? inputs.quizStatus === 'ready-for-submission'
       : counter + 1 >= inputs.totalQuestions,
     responseUnsynced: !inputs.isDownloaded && response?.get('synced') === false,
+    /** the answer shown failed to reach the server and has not reached it since */
+    answerNotSent:
+      !isCompleted &&
+      !inputs.isDownloaded &&
+      response?.get('synced') === false &&
+      questionId !== undefined &&
+      state.notSent.includes(questionId),
     syncInFlight:
       questionId !== undefined &&
       inputs.responseSendsInFlight.split(',').includes(String(questionId)),

@@ -60,6 +60,11 @@ export const questionTexts = {
     quizError: 'Quiz Error',
     completedElsewhere: 'Your quiz has been submitted for grading on a different device.',
   },
+  /** the mark of an answer the server has not taken yet; the name is what screen readers say */
+  notSent: {
+    name: 'Answer not sent',
+    text: 'Answer not sent. It will be sent again automatically.',
+  },
   answers: {
     typeNotFound: 'Question Type Not Found',
     fillIn: {
@@ -140,6 +145,12 @@ export const questionTexts = {
       gradeWithout: 'GRADE WITHOUT IT',
       backToQuiz: 'BACK TO QUIZ',
     },
+    /** the same, when answers to other questions are among those not sent */
+    answersNotSent: {
+      message:
+        'Some of your answers have not reached the server. Try again, or grade your quiz without them.',
+      gradeWithout: 'GRADE WITHOUT THEM',
+    },
     markFailed: {
       title: 'Mark not saved',
       message: "Your change to this question's mark did not reach the server. Please try again.",
@@ -219,6 +230,10 @@ export const questionTexts = {
     /** a question whose target picture is missing or has no size */
     noPicture: 'The picture of this question cannot be shown.',
     pictureLabel: 'hotspot picture',
+    keyboardLabel: (picture: string) =>
+      `${picture}: move the target with the arrow keys, place it with Enter`,
+    targetAt: (across: number, down: number) => `Target at ${across}% across, ${down}% down`,
+    placedAt: (across: number, down: number) => `Target placed at ${across}% across, ${down}% down`,
   },
   sortable: {
     directions: 'Drag the boxes to the correct order or tap the box and use the arrows to reorder.',

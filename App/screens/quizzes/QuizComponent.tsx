@@ -7,6 +7,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useDispatch } from 'react-redux';
 
 import { quizArchive, quizUnarchive } from '../../actions/quizArchiveActions';
+import { inertWhen } from '../../Components/inert';
 import { Text } from '../../Components/Text';
 import { alert } from '../../platform/alert';
 import { formatQuizDate, getQuizModeModeText, isTimedQuiz } from '../../services/quizFormat';
@@ -71,9 +72,7 @@ function SwipeAction({ progress, archived, open, onPress, marginRight, testID }:
         slide,
       ]}
       // Hidden from the keyboard and screen readers until the row is open.
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!open}
-      aria-hidden={!open}
+      {...inertWhen(!open)}
     >
       <TouchableOpacity
         onPress={onPress}

@@ -72,5 +72,6 @@ const styles = StyleSheet.create({
     maxWidth: 255,
   },
   bottom: { flex: 3, marginHorizontal: 20, overflow: 'hidden' },
-  video: { flex: 1, alignSelf: 'stretch' },
+  // No taller than its area: a browser would keep a video element as tall as its picture.
+  video: { flex: 1, alignSelf: 'stretch', minHeight: 0 },
 });

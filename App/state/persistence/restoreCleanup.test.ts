@@ -4,6 +4,7 @@ import { setRemoteLogImplementation } from '../../platform/remoteLog';
 import { createRemoteLogDouble } from '../../platform/remoteLog/testDouble';
 import { createTestStore, savedRecord } from '../../testing';
 import { responseSummary } from '../slices/performanceResponses';
+import type { ResponseSummary } from '../slices/performanceResponses';
 import { createStateStorage } from './stateStorage';
 import type { SavedSlices } from './stateStorage';
 
@@ -11,17 +12,14 @@ beforeEach(() => setRemoteLogImplementation(createRemoteLogDouble()));
 
 describe('restoring the response table', () => {
   it.each([
-    ['an earlier version, as immutable lists', (row: unknown[]) => List(row)],
-    [
-      'this version, as arrays',
-      (row: unknown[]) => responseSummary(...(row as never as Parameters<typeof responseSummary>)),
-    ],
+    ['an earlier version, as immutable lists', (row: ResponseSummary) => List(row)],
+    ['this version, as arrays', (row: ResponseSummary) => row],
   ])('brings rows saved by %s back as frozen arrays', async (_name, saved) => {
     // 70 quizzes, so that each is saved as a part of its own
     const rows = Map(
       Array.from({ length: 70 }, (_, i) => [
         i + 1,
-        Map([[3, saved([900, 2, 1_700_000_000_000, i % 2 === 0 ? null : true, true])]]),
+        Map([[3, saved(responseSummary(900, 2, 1_700_000_000_000, i % 2 ? true : null, true))]]),
       ]),
     );
     const { store, storage, persistor } = await createTestStore({

@@ -28,7 +28,7 @@ const copyKey = new RegExp(`^${OFFLINE_COPY_KEY_PREFIX}${stateKey('(\\d+)')}$`);
 export function quizzesWithCopies(keys: readonly string[]): Set<number> {
   const ids = new Set<number>();
   for (const key of keys) {
-    const match = copyKey.exec(key);
+    const match = key.startsWith(OFFLINE_COPY_KEY_PREFIX) ? copyKey.exec(key) : null;
     if (match) ids.add(Number(match[1]));
   }
   return ids;
@@ -36,8 +36,14 @@ export function quizzesWithCopies(keys: readonly string[]): Set<number> {
 
 type QuizMap = Map<string, unknown>;
 
-// A quiz without any of the fields is left as it is, which most quizzes of a restore are.
-const holdsTakeData = (quiz: QuizMap) => TAKE_DATA_FIELDS.some((field) => quiz.has(field));
+/*
+ * The take data that grows, and that every take and quiz document brings: a quiz without any of
+ * it holds at most a stray record or fetch time of a take, which may stay. Three reads instead
+ * of eight: a restore makes them for each of a heavy user's quizzes.
+ */
+const GROWING_FIELDS = ['notes', 'time_slices', 'seen_questions'] as const;
+
+const holdsTakeData = (quiz: QuizMap) => GROWING_FIELDS.some((field) => quiz.has(field));
 
 /**
  * Whether a quiz's take data can go: the quiz is complete, everything of it is on the server
@@ -49,14 +55,25 @@ export function takeDataSettled(quiz: unknown, hasCopy: boolean): boolean {
   return held.get('status') === 'complete' && holdsTakeData(held) && !holdsUnsentTakeData(held);
 }
 
-// Per quiz held, the quiz without its take data: the same quiz gives the same value every time,
-// so the saved state stores it once and the storage sees it unchanged afterwards.
-const withoutTakeDataOf = new WeakMap<QuizMap, QuizMap>();
+type SavedForm = { hasCopy: boolean; form: QuizMap };
 
-function withoutTakeData(quiz: QuizMap): QuizMap {
-  let kept = withoutTakeDataOf.get(quiz);
-  if (!kept) withoutTakeDataOf.set(quiz, (kept = quiz.deleteAll(TAKE_DATA_FIELDS)));
-  return kept;
+// Per quiz held, its saved form as last worked out and whether it had a copy then: a save walks
+// every quiz, and reads of a quiz's fields cost several times this lookup. The same quiz gets
+// the same form, so the storage sees it unchanged and encodes it once.
+const savedForms = new WeakMap<QuizMap, SavedForm>();
+
+function savedForm(quiz: QuizMap, hasCopy: boolean): QuizMap {
+  const known = savedForms.get(quiz);
+  if (known && known.hasCopy === hasCopy) return known.form;
+  let form = quiz;
+  if (takeDataSettled(quiz, hasCopy)) {
+    // the form worked out before, if any: the storage then sees the value it wrote
+    form = known && known.form !== quiz ? known.form : quiz.deleteAll(TAKE_DATA_FIELDS);
+    // a restore puts the form itself in the store, which the next save finds here
+    savedForms.set(form, { hasCopy, form });
+  }
+  savedForms.set(quiz, { hasCopy, form });
+  return form;
 }
 
 /**
@@ -68,13 +85,13 @@ export function withoutSettledTakeData<S>(quizzes: S, hasCopy: (quizId: number) 
   const all = quizzes as Map<unknown, unknown>;
   const settled: [unknown, QuizMap][] = [];
   all.forEach((quiz, id) => {
-    // Status first: it rules out every quiz still being taken at the cost of one read.
-    if (!Map.isMap(quiz) || (quiz as QuizMap).get('status') !== 'complete') return;
-    if (takeDataSettled(quiz, hasCopy(readInteger(id)))) settled.push([id, quiz as QuizMap]);
+    if (!Map.isMap(quiz)) return;
+    const form = savedForm(quiz as QuizMap, hasCopy(readInteger(id)));
+    if (form !== quiz) settled.push([id, form]);
   });
   if (settled.length === 0) return quizzes;
   return all.withMutations((draft) => {
-    for (const [id, quiz] of settled) draft.set(id, withoutTakeData(quiz));
+    for (const [id, form] of settled) draft.set(id, form);
   }) as S;
 }
 
@@ -83,6 +100,14 @@ export function withoutSettledTakeData<S>(quizzes: S, hasCopy: (quizId: number) 
  * storage (the index is rebuilt only later) and those the offline index of the store lists.
  */
 export function copiesHeld(foundAtStart: ReadonlySet<number>, offlineData: unknown) {
-  const index = Map.isMap(offlineData) ? (offlineData as Map<string, unknown>) : null;
-  return (quizId: number) => foundAtStart.has(quizId) || (index?.has(stateKey(quizId)) ?? false);
+  const listed = new Set<number>();
+  // the index holds an entry per copy and the status of a run that syncs them all
+  if (Map.isMap(offlineData)) {
+    const prefix = stateKey('');
+    (offlineData as Map<unknown, unknown>).forEach((_entry, key) => {
+      if (typeof key === 'string' && key.startsWith(prefix))
+        listed.add(readInteger(key.slice(prefix.length)));
+    });
+  }
+  return (quizId: number) => foundAtStart.has(quizId) || listed.has(quizId);
 }

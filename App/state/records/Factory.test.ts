@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { Set } from 'immutable';
 import { Factory, isGiven, toMilliseconds } from './Factory';
 import type { BaseFields, JsonApiResource, RawRecord } from './Factory';
@@ -215,6 +216,39 @@ describe('time conversion and givenness', () => {
     ['not a time', NaN],
   ])('converts %p', (value, ms) => {
     expect(toMilliseconds(value)).toBe(ms);
+  });
+
+  // Texts in the server's form are read by hand; every one must give what the date library does.
+  it.each([
+    '2025-05-01T10:00:00Z',
+    '2025-05-01T10:00:00.250Z',
+    '1999-12-31T23:59:59.999Z',
+    '2024-02-30T00:00:00Z',
+    '2025-04-31T10:00:00Z',
+    '2025-13-01T10:00:00Z',
+    '2025-00-10T10:00:00Z',
+    '2025-05-01T24:00:00Z',
+    '2025-05-01T10:60:00Z',
+    '2025-05-01T10:00:60Z',
+    '0099-05-01T10:00:00Z',
+    '2025-05-01t10:00:00z',
+    '2025-05-01T10:00:00.5Z',
+    '2025-05-01T10:00:0aZ',
+    '2025-05-01 10:00:00Z',
+    '2025-05-01T10:00:00',
+  ])('reads %p as dayjs does', (text) => {
+    expect(toMilliseconds(text)).toBe(dayjs(text).valueOf());
+  });
+
+  it('reads random times in the server form as dayjs does', () => {
+    let seed = 7;
+    const next = (below: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % below;
+    const two = (n: number) => String(n).padStart(2, '0');
+    for (let i = 0; i < 500; i += 1) {
+      const ms = next(3) === 0 ? '' : `.${String(next(1000)).padStart(3, '0')}`;
+      const text = `${1970 + next(100)}-${two(1 + next(12))}-${two(1 + next(31))}T${two(next(24))}:${two(next(60))}:${two(next(60))}${ms}Z`;
+      expect([text, toMilliseconds(text)]).toEqual([text, dayjs(text).valueOf()]);
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { List, Set } from 'immutable';
+import { List, Map, Set } from 'immutable';
 import { Question } from './Question';
 import type { JsonApiResource } from './Factory';
 
@@ -103,5 +103,73 @@ describe('Question', () => {
     expect(() => Question.create({ id: '9', attributes })).toThrow(
       `ID is required to create a new ${name}`,
     );
+  });
+
+  it('keeps the nested records a later copy gives again, and rebuilds those it changes', () => {
+    const held = Question.create(fullQuestion());
+    const same = Question.update(held, fullQuestion());
+    for (const field of ['answers', 'correct_answer_ids', 'images', 'resources', 'subject_ids']) {
+      expect(same.get(field as 'answers')).toBe(held.get(field as 'answers'));
+    }
+    expect(same.get('dental_template')).toBe(held.get('dental_template'));
+    expect(same.get('group_question_ids')).toBe(held.get('group_question_ids'));
+
+    const changed = fullQuestion();
+    const answers = changed.attributes!.answers as JsonApiResource[];
+    answers[1] = answer('2', true);
+    const relations = changed.relationships!.subjects!.data as { id: string }[];
+    relations.push({ id: '4' });
+    const next = Question.update(held, changed);
+    expect(next.get('correct_answer_ids')).toEqual(Set([1, 2, 3]));
+    expect(next.getIn(['answers', 1, 'is_correct'])).toBe(true);
+    expect(next.get('subject_ids')).toEqual(Set([2, 3, 4]));
+    expect(next.get('images')).toBe(held.get('images'));
+  });
+});
+
+describe('a new record', () => {
+  // A new record starts from its class's shared fields; one built field by field over a bare
+  // record is what every resource must give again.
+  const fieldByField = (resource: JsonApiResource) =>
+    Question.update(Map({ id: Number(resource.id) }) as never, resource);
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 0, 2)));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a full question', fullQuestion()],
+    ['a bare question', { id: '9', type: 'question' }],
+    [
+      'a question of empty and null values',
+      {
+        id: '9',
+        type: 'question',
+        attributes: {
+          type: null,
+          group_id: 0,
+          answers: [],
+          images: null,
+          resources: 0,
+          group_question_ids: [],
+          dental_template: '',
+          created_at: null,
+          updated_at: '',
+        },
+        relationships: { subjects: { data: [] } },
+      },
+    ],
+    [
+      'a question answering in another time form',
+      {
+        id: '9',
+        type: 'question',
+        attributes: {
+          created_at: '2025-05-01T12:00:00+02:00',
+          updated_at: '2025-05-01T10:00:00.250Z',
+          answers: [answer('1', false, { created_at: '2025-05-01' })],
+        },
+      },
+    ],
+  ])('from %s equals one built field by field', (_name, resource) => {
+    expect(Question.create(resource as JsonApiResource).equals(fieldByField(resource))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // A short vertical list whose rows follow a drag (touch or mouse) to a new place. The list draws
-// every row (no virtualising): it holds the few answers of one question.
+// every row (no virtualising): it holds the few answers of one question. A row held at an edge of
+// the DragScrollView around the list scrolls it along.
 import { Component, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -13,6 +14,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { DragScrollContext } from './DragScrollView';
+import type { DragScroller } from './DragScrollView';
+
 /** How the other rows settle into their new places. */
 export const SPRING = { damping: 15, mass: 1, stiffness: 110 };
 /** The space below each row. */
@@ -21,6 +25,10 @@ export const ROW_GAP = 10;
 const DRAG_START_DISTANCE = 4;
 // Before a row reports its size.
 const DEFAULT_ROW_HEIGHT = 60;
+// How near the scroll view's edge a dragged row starts scrolling it along, and the points it then
+// moves per tenth of a second, the row at or past the edge.
+const EDGE_ZONE = 10;
+const EDGE_SPEED = 50;
 
 export type DragItem = { key: string };
 
@@ -33,6 +41,21 @@ export function moveItem<T>(data: readonly T[], from: number, to: number): T[] {
 }
 
 type Slot = { y: number; height: number };
+
+/**
+ * Points to scroll for a dragged row whose top and bottom lie where they are in the window, over
+ * `ms` milliseconds: nothing away from the edges, faster the further into the edge zone it is.
+ */
+function edgeScroll(
+  row: { top: number; bottom: number },
+  view: { top: number; bottom: number },
+  ms: number,
+): number {
+  const depth = (distance: number) => Math.min(Math.max((EDGE_ZONE - distance) / EDGE_ZONE, 0), 1);
+  const up = depth(row.top - view.top);
+  const down = depth(view.bottom - row.bottom);
+  return (down - up) * EDGE_SPEED * (ms / 100);
+}
 
 /** The new place of a dragged row: behind every other row whose middle it has passed. */
 export function dropIndex(slots: readonly Slot[], from: number, dy: number): number {
@@ -52,11 +75,28 @@ export type DraggableListProps<T extends DragItem> = {
 
 type ListState = { activeKey: string | null };
 
+type Drag = {
+  from: number;
+  target: number;
+  /** the pointer's move since the drag started */
+  dy: number;
+  /** how far the scroll view has moved the list since then */
+  scrolled: number;
+  /** the row's top in the window when the drag started */
+  top: number;
+  /** the scroll view's part of the window, once measured */
+  view: { top: number; bottom: number } | null;
+};
+
 export class DraggableList<T extends DragItem> extends Component<DraggableListProps<T>, ListState> {
+  static override contextType = DragScrollContext;
+
   override state: ListState = { activeKey: null };
   private readonly offsets = new Map<string, SharedValue<number>>();
   private readonly layouts = new Map<string, Slot>();
-  private drag: { from: number; target: number } | null = null;
+  private drag: Drag | null = null;
+  private frame: number | null = null;
+  private lastFrameAt: number | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   // A browser clicks the row a mouse drag ended on; that click is the drag's, not a tap.
   private pressBlocked = false;
@@ -74,6 +114,7 @@ export class DraggableList<T extends DragItem> extends Component<DraggableListPr
 
   override componentWillUnmount() {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    this.stopScrolling();
   }
 
   private offsetOf(key: string) {
@@ -102,29 +143,87 @@ export class DraggableList<T extends DragItem> extends Component<DraggableListPr
     );
   }
 
+  /** The scroll view the list lies in, if it can be scrolled along. */
+  private scroller(): DragScroller | null {
+    return (this.context as DragScroller | null | undefined) ?? null;
+  }
+
+  /** The dragged row under the pointer, the list scrolled along included; the others make room. */
+  private place(current: Drag) {
+    const items = this.props.data;
+    const all = this.slots();
+    const dy = current.dy + current.scrolled;
+    this.offsetOf(items[current.from].key).value = dy;
+    const target = dropIndex(all, current.from, dy);
+    if (target === current.target) return;
+    current.target = target;
+    const shift = all[current.from].height + ROW_GAP;
+    items.forEach((item, i) => {
+      if (i === current.from) return;
+      const moved =
+        current.from < i && i <= target ? -shift : target <= i && i < current.from ? shift : 0;
+      this.offsetOf(item.key).value = withSpring(moved, SPRING);
+    });
+  }
+
+  /** Scrolls along while the dragged row stays at an edge, a step each frame. */
+  private readonly scrollFrame = (at: number) => {
+    this.frame = null;
+    const current = this.drag;
+    const scroller = this.scroller();
+    if (!current?.view || !scroller) return;
+    // One frame's worth to begin with; a late frame does not jump far.
+    const ms = this.lastFrameAt === null ? 16 : Math.min(at - this.lastFrameAt, 50);
+    this.lastFrameAt = at;
+    const top = current.top + current.dy;
+    const height = this.slots()[current.from].height;
+    const step = edgeScroll({ top, bottom: top + height }, current.view, ms);
+    // Nothing, also for a row whose place was not reported.
+    if (!step) return;
+    const moved = scroller.scrollBy(step);
+    if (moved !== 0) {
+      current.scrolled += moved;
+      this.place(current);
+    }
+    this.frame = requestAnimationFrame(this.scrollFrame);
+  };
+
+  private scrollAlong() {
+    if (this.frame !== null || !this.drag?.view) return;
+    this.lastFrameAt = null;
+    this.frame = requestAnimationFrame(this.scrollFrame);
+  }
+
+  private stopScrolling() {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
   private readonly handlers: RowHandlers = {
-    start: (index) => {
-      this.drag = { from: index, target: index };
+    start: (index, rowTop) => {
+      const drag: Drag = {
+        from: index,
+        target: index,
+        dy: 0,
+        scrolled: 0,
+        top: rowTop,
+        view: null,
+      };
+      this.drag = drag;
+      this.scroller()?.measure((top, bottom) => {
+        drag.view = { top, bottom };
+      });
       this.setState({ activeKey: this.props.data[index]?.key ?? null });
     },
     move: (dy) => {
       const current = this.drag;
       if (!current) return;
-      const items = this.props.data;
-      const all = this.slots();
-      this.offsetOf(items[current.from].key).value = dy;
-      const target = dropIndex(all, current.from, dy);
-      if (target === current.target) return;
-      current.target = target;
-      const shift = all[current.from].height + ROW_GAP;
-      items.forEach((item, i) => {
-        if (i === current.from) return;
-        const moved =
-          current.from < i && i <= target ? -shift : target <= i && i < current.from ? shift : 0;
-        this.offsetOf(item.key).value = withSpring(moved, SPRING);
-      });
+      current.dy = dy;
+      this.place(current);
+      this.scrollAlong();
     },
     end: () => {
+      this.stopScrolling();
       const current = this.drag;
       this.drag = null;
       this.pressBlocked = true;
@@ -171,7 +270,8 @@ export class DraggableList<T extends DragItem> extends Component<DraggableListPr
 const orderOf = (data: readonly DragItem[]) => data.map((item) => item.key).join('\n');
 
 type RowHandlers = {
-  start: (index: number) => void;
+  /** `rowTop`: the row's top in the window */
+  start: (index: number, rowTop: number) => void;
   move: (dy: number) => void;
   end: () => void;
   layout: (key: string, slot: Slot) => void;
@@ -195,7 +295,7 @@ function DraggableRow({ rowKey, index, offset, active, enabled, handlers, childr
         .enabled(enabled)
         .minDistance(DRAG_START_DISTANCE)
         .shouldCancelWhenOutside(false)
-        .onStart(() => handlers.start(index))
+        .onStart((event) => handlers.start(index, event.absoluteY - event.y))
         .onUpdate((event) => handlers.move(event.translationY))
         .onEnd(() => handlers.end())
         .withTestId(`drag.${rowKey}`),

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import type { List } from 'immutable';
@@ -10,6 +10,8 @@ import type { ImageRecord } from '../../../state/records/Image';
 import type { ResponseRecord } from '../../../state/records/Response';
 import { Colors, Fonts, Metrics } from '../../../theme';
 import { questionTexts } from '../questionTexts';
+import { hotspotKeyboardProps } from './hotspotKeyboard';
+import { cursorStart, hotspotKeyAction, movedPoint, pointInPercent } from './hotspotKeys';
 import { touchPoint } from './hotspotTouch';
 import { HotspotSelector } from './HotspotSelector';
 import { ImageMapper } from './ImageMapper';
@@ -94,6 +96,9 @@ export const HotSpot = memo(function HotSpot({
   const cached = useCachedFile(target.uri);
   const scale = hotspotScale(target.imgMap.imgWidth);
   const geometry = useMemo(() => parseMap(target.imgMap, scale), [target.imgMap, scale]);
+  // The target the keys move, in display points, until Enter places it; and what was last said.
+  const [cursor, setCursor] = useState<Point | null>(null);
+  const [spoken, setSpoken] = useState('');
 
   // A picture at an address the address rule refuses is as missing as no picture.
   if (!target.drawable || cached.address === null) {
@@ -116,34 +121,95 @@ export const HotSpot = memo(function HotSpot({
       ? 'unanswered'
       : getResponseStatus(response, isTutor && !isCompleted);
 
+  const width = target.imgMap.imgWidth * scale;
+  const height = target.imgMap.imgHeight * scale;
+  const where = (point: Point) => pointInPercent(point, width, height);
+  const handleKey = (key: string, shift: boolean) => {
+    const action = hotspotKeyAction(key, shift);
+    if (action === undefined) return false;
+    if (action === 'cancel') {
+      setCursor(null);
+      return cursor !== null;
+    }
+    if (action === 'place') {
+      if (cursor === null) return false;
+      onSelectAnswer(scaleToServer(cursor, scale), isInside(geometry, cursor));
+      setCursor(null);
+      setSpoken(texts.placedAt(...where(cursor)));
+      return true;
+    }
+    const next = movedPoint(
+      cursor ?? cursorStart([x, y], width, height),
+      action.move,
+      width,
+      height,
+    );
+    setCursor(next);
+    setSpoken(texts.targetAt(...where(next)));
+    return true;
+  };
+  const keyboard =
+    isCompleted || !target.answerable
+      ? null
+      : hotspotKeyboardProps(texts.keyboardLabel(target.caption || texts.pictureLabel), handleKey);
+
   return (
-    <View
-      style={styles.area}
-      testID="hotspot"
-      onStartShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => true}
-      onResponderRelease={handlePress}
-    >
-      <ImageMapper
-        imgSource={cached.uri ?? cached.address}
-        imgMap={target.imgMap}
-        scale={scale}
-        showMap={showAnswer}
-        accessibilityLabel={target.caption || texts.pictureLabel}
-      />
-      {x === undefined || y === undefined ? null : (
-        <HotspotSelector
-          x={x}
-          y={y}
-          disabledStyle={disabledStyle}
-          responseStatus={responseStatus}
+    <>
+      <View
+        style={styles.area}
+        testID="hotspot"
+        onStartShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => true}
+        onResponderRelease={handlePress}
+        {...keyboard}
+      >
+        <ImageMapper
+          imgSource={cached.uri ?? cached.address}
+          imgMap={target.imgMap}
+          scale={scale}
+          showMap={showAnswer}
+          accessibilityLabel={target.caption || texts.pictureLabel}
         />
+        {x === undefined || y === undefined ? null : (
+          <HotspotSelector
+            x={x}
+            y={y}
+            disabledStyle={disabledStyle}
+            responseStatus={responseStatus}
+          />
+        )}
+        {cursor === null ? null : (
+          <HotspotSelector
+            x={cursor[0]}
+            y={cursor[1]}
+            disabledStyle={false}
+            responseStatus="unanswered"
+            pending
+          />
+        )}
+      </View>
+      {/* Beside the picture: a control's own content is not read out as it changes. */}
+      {keyboard === null ? null : (
+        <Text style={styles.spoken} accessibilityLiveRegion="polite" testID="hotspot.spoken">
+          {spoken}
+        </Text>
       )}
-    </View>
+    </>
   );
 });
 
 const styles = StyleSheet.create({
   area: { alignSelf: 'center' },
+  // Read out, not shown: a point-sized box that clips its text.
+  spoken: {
+    ...Fonts.style.p2,
+    color: Colors.darkGrey,
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+  },
   missing: { ...Fonts.style.p2, color: Colors.red, textAlign: 'center', padding: 20 },
 });

@@ -13,6 +13,8 @@ export type HotspotSelectorProps = {
   y: number;
   disabledStyle: boolean;
   responseStatus: ResponseStatus;
+  /** the target the keys are moving, not yet placed */
+  pending?: boolean;
 };
 
 function markerColor(status: ResponseStatus, disabledStyle: boolean): string {
@@ -28,6 +30,7 @@ export const HotspotSelector = memo(function HotspotSelector({
   y,
   disabledStyle,
   responseStatus,
+  pending = false,
 }: HotspotSelectorProps) {
   const color = markerColor(responseStatus, disabledStyle);
   return (
@@ -36,8 +39,9 @@ export const HotspotSelector = memo(function HotspotSelector({
       style={[
         styles.marker,
         { left: x - SIZE / 2, top: y - 20, backgroundColor: color, borderColor: color },
+        pending && styles.pending,
       ]}
-      testID="hotspot.marker"
+      testID={pending ? 'hotspot.cursor' : 'hotspot.marker'}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
@@ -58,5 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Outlined until placed, so that it is told apart from the marker of the recorded answer.
+  pending: { borderStyle: 'dashed', borderColor: Colors.primaryBlue },
   cross: { color: Colors.white, fontSize: 25, lineHeight: 30, textAlign: 'center' },
 });

@@ -3,7 +3,13 @@
 import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { PixelRatio, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { ListRenderItemInfo, StyleProp, ViewStyle } from 'react-native';
+import type {
+  ListRenderItemInfo,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { List } from 'immutable';
 import type { Map } from 'immutable';
@@ -453,11 +459,16 @@ function QuestionListModalView(props: QuestionListModalProps) {
       ? initialIndex
       : undefined;
   const listKey = filter ?? 'all';
-  // The web's list takes a start index with the offset still 0 as "not scrolled yet" and keeps its
-  // first rows: once the list has scrolled, the index is dropped, so that a scroll back to the
-  // top draws the rows there.
-  const [scrolledList, setScrolledList] = useState<string | null>(null);
-  const noteScrolled = useCallback(() => setScrolledList(listKey), [listKey]);
+  // The web's list takes a start index with the offset at 0 for "not scrolled yet" and keeps the
+  // rows it began with: once it has been scrolled to its top, the index is dropped and the rows
+  // there are drawn. Not before: a list without one keeps its first rows drawn wherever it is.
+  const [toppedList, setToppedList] = useState<string | null>(null);
+  const noteTop = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.contentOffset.y <= 0) setToppedList(listKey);
+    },
+    [listKey],
+  );
 
   const scrollToIndex = useCallback(() => {
     const now = latest.current;
@@ -536,8 +547,8 @@ function QuestionListModalView(props: QuestionListModalProps) {
         renderItem={renderQuestion}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        initialScrollIndex={scrolledList === listKey ? undefined : startIndex}
-        onScroll={scrolledList === listKey ? undefined : noteScrolled}
+        initialScrollIndex={toppedList === listKey ? undefined : startIndex}
+        onScroll={toppedList === listKey ? undefined : noteTop}
         initialNumToRender={ROWS_AT_FIRST}
         maxToRenderPerBatch={ROWS_AT_FIRST}
         windowSize={3}

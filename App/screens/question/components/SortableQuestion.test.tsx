@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { List } from 'immutable';
 import { State } from 'react-native-gesture-handler';
+import type { PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -8,6 +9,8 @@ import { Answer } from '../../../state/records/Answer';
 import { Response } from '../../../state/records/Response';
 import type { ResponseRecord } from '../../../state/records/Response';
 import { responseResource } from '../../../testing';
+import { DragScrollContext } from './DragScrollView';
+import type { DragScroller } from './DragScrollView';
 import { initData, randomize, SortableQuestion } from './SortableQuestion';
 import type { SortableQuestionProps } from './SortableQuestion';
 
@@ -68,7 +71,10 @@ const card = (name: string) => screen.getByRole('button', { name });
 const order = () =>
   screen.getAllByTestId(/^draggable-item-/).map((row) => row.props.testID.slice(15));
 
-async function draw(props: Partial<SortableQuestionProps> = {}) {
+async function draw(
+  props: Partial<SortableQuestionProps> = {},
+  scroller: DragScroller | null = null,
+) {
   const onSelectAnswer = jest.fn();
   const all: SortableQuestionProps = {
     answers,
@@ -80,9 +86,13 @@ async function draw(props: Partial<SortableQuestionProps> = {}) {
     isTutor: false,
     ...props,
   };
-  const view = await render(<SortableQuestion {...all} />);
-  const redraw = (next: Partial<SortableQuestionProps>) =>
-    view.rerender(<SortableQuestion {...all} {...next} />);
+  const drawn = (next: Partial<SortableQuestionProps> = {}) => (
+    <DragScrollContext.Provider value={scroller}>
+      <SortableQuestion {...all} {...next} />
+    </DragScrollContext.Provider>
+  );
+  const view = await render(drawn());
+  const redraw = (next: Partial<SortableQuestionProps>) => view.rerender(drawn(next));
   return { onSelectAnswer, redraw, leave: () => view.unmount() };
 }
 
@@ -215,6 +225,59 @@ describe('dragging a card', () => {
     expect(order()).toEqual(['2', '1', '3', '4']);
     expect(['1', '2'].map(shift)).toEqual([0, 0]);
   });
+
+  /** A question scrolled to `offset` of at most 120, showing the window from 0 to 200. */
+  const question = (offset: number) => {
+    const at = { offset };
+    const scroller: DragScroller = {
+      measure: (then) => then(0, 200),
+      scrollBy: (dy) => {
+        const next = Math.min(Math.max(at.offset + dy, 0), 120);
+        const moved = next - at.offset;
+        at.offset = next;
+        return moved;
+      },
+    };
+    return { at, scroller };
+  };
+  // Held, not let go: the gesture's own steps, with time passing before the card is dropped.
+  const hold = async (key: string, rowTop: number, dy: number) => {
+    const { handlers } = getByGestureTestId(`drag.${key}`) as PanGesture;
+    const event = (translationY: number) =>
+      ({ translationY, absoluteY: rowTop + 20 + translationY, y: 20 }) as never;
+    await act(async () => {
+      handlers.onStart?.(event(0));
+      handlers.onUpdate?.(event(dy));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    return () =>
+      act(async () => {
+        handlers.onEnd?.(event(dy), true);
+      });
+  };
+
+  it.each([
+    // Card 1 drawn at 100 and held past the bottom: 140 down alone would drop it third.
+    ['at the bottom edge', '1', 100, 140, 0, 120, 260, [2, 3, 4, 1]],
+    // Card 4 drawn at 60 and held at the top: 60 up alone would drop it third.
+    ['at the top edge', '4', 60, -60, 120, 0, -180, [4, 1, 2, 3]],
+    ['away from the edges', '2', 40, 70, 50, 50, 70, [1, 3, 2, 4]],
+  ])(
+    'scrolls the question along while a card is held %s, and drops it where it has come to',
+    async (_case, key, rowTop, dy, from, to, shifted, dropped) => {
+      const { at, scroller } = question(from);
+      const { onSelectAnswer } = await draw({}, scroller);
+      await layOut();
+      const drop = await hold(key, rowTop, dy);
+      expect(at.offset).toBe(to);
+      // Under the pointer: the list has moved beneath it by what was scrolled.
+      expect(shift(key)).toBe(shifted);
+      await drop();
+      expect(onSelectAnswer.mock.calls).toEqual([[dropped]]);
+    },
+  );
 
   it('cannot start in review', async () => {
     const { onSelectAnswer } = await draw({ isCompleted: true });

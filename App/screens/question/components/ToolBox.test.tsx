@@ -135,7 +135,10 @@ describe('ToolBox', () => {
   it('the close button shows a moment after the sheet and closes it after turning', async () => {
     const { callbacks, done } = renderToolBox();
     await done;
-    expect(style('toolBox.close').opacity).toBe(0);
+    const unseen = screen.getByTestId('toolBox.close', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(unseen.props.style).opacity).toBe(0);
+    // Unseen, it is out of screen readers' reach as well.
+    expect(screen.queryByTestId('return')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(275);
     });

@@ -8,6 +8,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { AppIcon } from '../../../Components/AppIcon';
 import type { AppIconName } from '../../../Components/AppIcon';
 import { DefaultButton } from '../../../Components/DefaultButton';
+import { inertWhen } from '../../../Components/inert';
 import { Text } from '../../../Components/Text';
 import type { ScreenNavigation } from '../../../navigation/ScreenNavigation';
 import { Colors, Fonts, Metrics } from '../../../theme';
@@ -93,8 +94,9 @@ function CloseButton({ onClosed }: { onClosed: () => void }) {
     return () => clearTimeout(timer);
   }, []);
   return (
-    // Shown by its wrapper: the touchable would fade a change of its own opacity in.
-    <View style={shown ? null : styles.hidden} testID="toolBox.close">
+    // Shown by its wrapper: the touchable would fade a change of its own opacity in. Unseen, it
+    // is out of reach too.
+    <View style={shown ? null : styles.hidden} {...inertWhen(!shown)} testID="toolBox.close">
       <ToolboxTurnButton
         from="close"
         size={Metrics.icons.medium}

@@ -1,5 +1,6 @@
 // The question components as the question screen reaches them.
 export type { AnswerComponentProps } from './answerProps';
+export { AnswerNotSent } from './AnswerNotSent';
 export { Explanation } from './Explanation';
 export { CheckAnswerButton, JumpExplanationButton } from './FloatingButtons';
 export { MultipleChoiceQuestion } from './MultipleChoiceQuestion';

@@ -30,6 +30,9 @@ function hostOver(kit: RecordingStore) {
     shownQuestionId: () => 301,
     isOnScreen: () => true,
     failuresSilent: () => false,
+    isLeaving: () => false,
+    gradingShown: () => false,
+    setNotSent: jest.fn(),
     heldAnswer: () => heldAnswer,
     setHeldAnswer: (next: HeldAnswer | null) => {
       heldAnswer = next;

@@ -1,16 +1,19 @@
 // The question screen's answers on their way to the server: each answer is recorded at once and
 // sent at once or after a quiet while; text typed during a send of its question is held until
-// that send settles; each send carries the time slice it ends; a failed send may end the quiz.
+// that send settles; each send carries the time slice it ends; a failed send may end the quiz,
+// and an answer the server did not take is marked and sent again by itself (`AnswerRetry`).
 import { isLoadingMobileResponseSync, mobileResponseSync } from '../../../actions/mobileActions';
-import { responseSet } from '../../../actions/responseActions';
+import { NOTHING_TO_SYNC, responseSet } from '../../../actions/responseActions';
 import type { ResponseValue } from '../../../actions/responseActions';
 import { alert } from '../../../platform/alert';
 import { isNetworkError } from '../../../services/connectivity';
 import { debounce } from '../../../services/debounce';
 import { failureKind } from '../../../services/restFailure';
 import type { AppStore } from '../../../state/storeTypes';
+import { responseOf } from '../questionScreenInputs';
 import type { HeldAnswer, QuizInputs } from '../questionScreenInputs';
 import { questionTexts } from '../questionTexts';
+import { AnswerRetry } from './answerRetry';
 
 const texts = questionTexts;
 
@@ -34,6 +37,12 @@ export type AnswerSenderHost = {
   isOnScreen(): boolean;
   /** leaving has begun, or the screen has gone: failures are silent from then on */
   failuresSilent(): boolean;
+  /** the screen is on its way out: nothing is sent again from here on */
+  isLeaving(): boolean;
+  /** the quiz is being graded: the hand-in decides what is sent meanwhile */
+  gradingShown(): boolean;
+  /** the questions whose answer has not reached the server; the view marks them */
+  setNotSent(questionIds: readonly number[]): void;
   /** The held text is drawn in the answer field, so the view keeps it in its state. */
   heldAnswer(): HeldAnswer | null;
   setHeldAnswer(held: HeldAnswer | null): void;
@@ -51,9 +60,22 @@ export class AnswerSender {
     this.waitingSend = null;
     void this.syncResponse(event, target);
   }, SEND_DELAY_MS);
+  private readonly retry: AnswerRetry;
 
   constructor(host: AnswerSenderHost) {
     this.host = host;
+    this.retry = new AnswerRetry({
+      resend: async (questionIds) => {
+        await Promise.all(questionIds.map((questionId) => this.resend(questionId)));
+      },
+      mayResend: () => {
+        if (!host.isOnScreen() || host.isLeaving() || host.readInputs().isCompleted) return 'never';
+        return host.gradingShown() ? 'later' : 'now';
+      },
+      changed: (questionIds) => {
+        if (host.isOnScreen()) host.setNotSent(questionIds);
+      },
+    });
   }
 
   /** Starts the time slice of the visit, once the screen is up and any countdown runs. */
@@ -136,6 +158,61 @@ export class AnswerSender {
   }
 
   /**
+   * Answers left unsent by an earlier visit (a send that failed as the quiz was left) are marked
+   * and go again shortly; a downloaded quiz keeps its answers in its copy.
+   */
+  resumeUnsent() {
+    const inputs = this.host.readInputs();
+    if (inputs.isCompleted || inputs.isDownloaded) return;
+    inputs.questionIds
+      .filter((id) => responseOf(inputs, this.host.quizId, id)?.get('synced') === false)
+      .forEach((id) => this.retry.failed(id));
+  }
+
+  /** The connection is back: answers not sent go at once. */
+  connectionBack() {
+    this.retry.retryNow();
+  }
+
+  /** The screen has gone: nothing more is sent again. */
+  stopRetrying() {
+    this.retry.stop();
+  }
+
+  /**
+   * Grading's sends: the answer shown as left and every answer still unsent, after any round of
+   * retries in progress. Resolves with what the server still lacks: whether the answer shown,
+   * and which other questions' answers. A downloaded quiz's answers are in its copy, which the
+   * hand-in sends first.
+   */
+  async sendForGrading(): Promise<{ shown: boolean; others: number[] }> {
+    await this.retry.settled();
+    const target = this.sendTarget();
+    const others = this.retry.ids().filter((id) => id !== target?.questionId);
+    await Promise.all([
+      this.sendAnswerForLeaving(),
+      ...others.map((questionId) => this.resend(questionId)),
+    ]);
+    const inputs = this.host.readInputs();
+    if (inputs.isDownloaded) return { shown: false, others: [] };
+    const unsent = (id: number) =>
+      responseOf(inputs, this.host.quizId, id)?.get('synced') === false;
+    return {
+      shown: target !== undefined && unsent(target.questionId),
+      others: others.filter(unsent),
+    };
+  }
+
+  /** An answer sent again: no time slice goes with it, the one it failed with was ended. */
+  private resend(questionId: number): Promise<void> {
+    return this.syncResponse('answered', {
+      quizId: this.host.quizId,
+      questionId,
+      sliceStart: undefined,
+    });
+  }
+
+  /**
    * Sends the answer shown as left. A delayed send of the same answer is folded into this one,
    * so that it goes once; one of another question goes first.
    */
@@ -171,11 +248,36 @@ export class AnswerSender {
       this.timeSliceTime = now;
     }
     try {
-      await this.host.store.dispatch(mobileResponseSync(true, quizId, questionId, event, time));
+      const reply = await this.host.store.dispatch(
+        mobileResponseSync(true, quizId, questionId, event, time),
+      );
+      this.noteOutcome(questionId, null, reply !== NOTHING_TO_SYNC);
     } catch (failure) {
       this.handleSyncFailure(failure);
+      this.noteOutcome(questionId, { failure }, true);
     }
     this.recordHeldAnswer(target);
+  }
+
+  /**
+   * Whether the server has the answer now, as the store holds it. A reply that left the answer
+   * unsent in the store counts as a failure, unless a later send of it is still on its way; a
+   * reply that took it shows the server answering again (`answered`: a request went out).
+   */
+  private noteOutcome(questionId: number, failed: { failure: unknown } | null, answered: boolean) {
+    if (!this.host.isOnScreen()) return;
+    const { store, quizId } = this.host;
+    const inputs = this.host.readInputs();
+    if (inputs.isDownloaded) return;
+    const unsent = responseOf(inputs, quizId, questionId)?.get('synced') === false;
+    if (!unsent) {
+      if (!failed) this.retry.sent(questionId, answered);
+      return;
+    }
+    if (failed && !worthSendingAgain(failed.failure)) return;
+    if (failed || !isLoadingMobileResponseSync(store.getState(), quizId, questionId)) {
+      this.retry.failed(questionId);
+    }
   }
 
   private handleSyncFailure(failure: unknown) {
@@ -191,3 +293,9 @@ export class AnswerSender {
     }
   }
 }
+
+/** Not for a quiz graded elsewhere or a session that has ended: no later send gets through. */
+const worthSendingAgain = (failure: unknown) => {
+  const kind = failureKind(failure);
+  return kind !== 'completed-elsewhere' && kind !== 'unauthorized';
+};

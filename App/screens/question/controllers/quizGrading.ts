@@ -1,11 +1,11 @@
-// Grading from the question screen: the countdown stopped, the answer shown sent, the quiz handed
-// in, then its results; a failure brings the user back to the question with the quiz still open.
+// Grading from the question screen: the countdown stopped, the answer shown and every answer the
+// server lacks sent, the quiz handed in, then its results; a failure brings the user back to the
+// question with the quiz still open.
 import { mobileQuizHandIn } from '../../../actions/mobileActions';
 import type { ScreenNavigation } from '../../../navigation/ScreenNavigation';
 import { alert } from '../../../platform/alert';
 import { failureKind } from '../../../services/restFailure';
 import type { AppStore } from '../../../state/storeTypes';
-import { responseOf } from '../questionScreenInputs';
 import type { QuizInputs, VisibleModal } from '../questionScreenInputs';
 import { questionTexts } from '../questionTexts';
 import type { AnswerSender } from './answerSender';
@@ -21,7 +21,7 @@ export type GradingHost = {
   readonly quizId: number;
   readonly navigation: ScreenNavigation<'Questions'>;
   readonly countdown: Pick<QuizCountdown, 'startInterval' | 'stopInterval'>;
-  readonly sender: Pick<AnswerSender, 'sendTarget' | 'sendAnswerForLeaving'>;
+  readonly sender: Pick<AnswerSender, 'sendForGrading'>;
   /** the inputs as the store holds them now */
   readInputs(): QuizInputs;
   /** false once the screen has gone */
@@ -42,7 +42,7 @@ export class QuizGrading {
     this.host = host;
   }
 
-  /** Sends the answer shown, then has the quiz graded and opens its results. */
+  /** Sends the answers the server lacks, then has the quiz graded and opens its results. */
   async handleGradeQuiz(): Promise<void> {
     const { host } = this;
     // No countdown tick from here on: a late one could set a graded quiz back to unsubmitted.
@@ -53,31 +53,21 @@ export class QuizGrading {
       return;
     }
     host.showGrading();
-    if (!(await this.answerSentForGrading())) {
+    const notSent = await host.sender.sendForGrading();
+    if (notSent.shown || notSent.others.length > 0) {
       if (host.isOnScreen()) host.hideGrading();
       const t = texts.gradeAndTools.answerNotSent;
-      alert(t.title, t.message, [
+      // The answer shown is the one the user has in mind; answers elsewhere need saying.
+      const { message, gradeWithout } =
+        notSent.others.length === 0 ? t : { ...t, ...texts.gradeAndTools.answersNotSent };
+      alert(t.title, message, [
         { text: t.retry, onPress: () => void this.handleGradeQuiz() },
-        { text: t.gradeWithout, onPress: () => void this.submitAndShowResults() },
+        { text: gradeWithout, onPress: () => void this.submitAndShowResults() },
         { text: t.backToQuiz, style: 'cancel', onPress: this.resumeAfterFailedGrading },
       ]);
       return;
     }
     await this.submitAndShowResults();
-  }
-
-  /**
-   * Sends the answer shown and any send still waiting; resolves whether the server has it.
-   * A downloaded quiz's answer is in its copy, which the hand-in sends first.
-   */
-  private async answerSentForGrading(): Promise<boolean> {
-    const { sender } = this.host;
-    const target = sender.sendTarget();
-    await sender.sendAnswerForLeaving();
-    if (!target) return true;
-    const inputs = this.host.readInputs();
-    if (inputs.isDownloaded) return true;
-    return responseOf(inputs, target.quizId, target.questionId)?.get('synced') !== false;
   }
 
   private async submitAndShowResults(): Promise<void> {

@@ -1,8 +1,10 @@
 import { Component } from 'react';
 import { Animated, PixelRatio, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { AppIcon } from '../../../Components/AppIcon';
 import type { AppIconName } from '../../../Components/AppIcon';
+import { inertWhen } from '../../../Components/inert';
 import { Text } from '../../../Components/Text';
 import { useTextSizeCap } from '../../../Components/TextSizeCap';
 import { Colors, Fonts, heightScale, isPad } from '../../../theme';
@@ -105,6 +107,8 @@ class QuestionHeaderNavBar extends Component<BarProps> {
   readonly animatedWidthValue = new Animated.Value(0);
   readonly animatedHaloWidth = new Animated.Value(10);
   readonly animatedHaloOpacity = new Animated.Value(10);
+  /** how much wider than its reveal width the word is drawn, where the font runs wider */
+  readonly wordFit = new Animated.Value(1);
   /** the status colour last shown, until the bar has turned back to the default colour */
   lastBackgroundColor: string | null = null;
   private running: Animated.CompositeAnimation | null = null;
@@ -171,6 +175,13 @@ class QuestionHeaderNavBar extends Component<BarProps> {
     }
   }
 
+  /** The word's own width, from a hidden copy: the reveal opens far enough to show it whole. */
+  private fitWord = (event: LayoutChangeEvent) => {
+    const { revealWidth } = this.entry();
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    if (revealWidth > 0) this.wordFit.setValue(Math.max(1, width / revealWidth));
+  };
+
   startAnimations(toValue: number, status: string) {
     const word =
       status === 'perfect'
@@ -222,7 +233,7 @@ class QuestionHeaderNavBar extends Component<BarProps> {
           style={[
             styles.wordBox,
             {
-              width: this.animatedWidthValue,
+              width: Animated.multiply(this.animatedWidthValue, this.wordFit),
               opacity: perfect ? this.perfectAnimatedOpacityValue : this.animatedOpacityValue,
             },
           ]}
@@ -332,6 +343,16 @@ class QuestionHeaderNavBar extends Component<BarProps> {
                 </Text>
               ) : null}
               {this.renderStatus(entry, status)}
+              {entry.word ? (
+                <Text
+                  style={[styles.word, styles.measure]}
+                  onLayout={this.fitWord}
+                  {...inertWhen(true)}
+                  testID="headerStatusWordMeasure"
+                >
+                  {entry.word}
+                </Text>
+              ) : null}
               <View style={[QuestionHeaderStyles.side, QuestionHeaderStyles.rightSide]}>
                 {listButton}
               </View>
@@ -354,6 +375,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', paddingBottom: 10 },
   status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   wordBox: { overflow: 'hidden' },
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   word: { ...Fonts.style.p2Semi, color: Colors.white, flexShrink: 0 },
   perfectBox: { alignItems: 'center', justifyContent: 'center' },
   halo: {

@@ -206,6 +206,18 @@ describe('QuestionHeaderNav', () => {
     expect(wordWidth()).toBeCloseTo(49 * 1.3);
   });
 
+  it('opens the reveal to the whole word where its font runs wider than the reveal width', async () => {
+    await render(bar({ answerStatus: 'perfect' }));
+    const copy = screen.getByTestId('headerStatusWordMeasure', { includeHiddenElements: true });
+    await fireEvent(copy, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 57.4, height: 20 } },
+    });
+    await advance(1500);
+    expect(wordWidth()).toBe(58);
+    // The copy that measures it is not read out.
+    expect(screen.getAllByText('Perfect!')).toHaveLength(1);
+  });
+
   it('fades back to the default colour from the last status, and replays a status from the default', async () => {
     const view = await render(bar({ answerStatus: 'correct' }));
     await advance(1000);

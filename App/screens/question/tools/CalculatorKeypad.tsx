@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '../../../Components/Text';
@@ -6,6 +6,7 @@ import { Colors, Fonts } from '../../../theme';
 import { displayText, pressKey, readCalculation } from './calculatorEngine';
 import type { CalculatorKey, CalculatorState } from './calculatorEngine';
 import { toolTexts } from './toolTexts';
+import { useKeyboardKeys } from './useKeyboardKeys';
 
 const names = toolTexts.calculator.keys;
 
@@ -58,7 +59,10 @@ export type CalculatorKeypadProps = {
 
 /** A calculator that fills the space it is given: its display above a four-column keypad. */
 export function CalculatorKeypad({ value, onChange }: CalculatorKeypadProps) {
-  const [state, setState] = useState<CalculatorState>(() => readCalculation(value));
+  // Counted so that a key that leaves the text as it was is reported all the same.
+  const [{ state, presses }, setKeypad] = useState<{ state: CalculatorState; presses: number }>(
+    () => ({ state: readCalculation(value), presses: 0 }),
+  );
   const shown = displayText(state);
   const report = useRef(onChange);
   useEffect(() => {
@@ -66,17 +70,17 @@ export function CalculatorKeypad({ value, onChange }: CalculatorKeypadProps) {
   }, [onChange]);
   useEffect(() => {
     report.current(shown);
-  }, [shown]);
+  }, [shown, presses]);
 
-  const press = (key: CalculatorKey) => {
-    const next = pressKey(state, key);
-    setState(next);
-    // A key that leaves the text as it was is reported all the same.
-    if (displayText(next) === shown) report.current(shown);
-  };
+  // From the state at hand, so that keys typed faster than the display redraws all count.
+  const press = useCallback((key: CalculatorKey) => {
+    setKeypad((keypad) => ({ state: pressKey(keypad.state, key), presses: keypad.presses + 1 }));
+  }, []);
+  const keypad = useRef<View>(null);
+  useKeyboardKeys(press, keypad);
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} ref={keypad}>
       <View style={styles.display}>
         <Text
           style={[styles.displayText, shown.length > 12 && styles.displayTextLong]}

@@ -75,6 +75,10 @@ export function LabValuesScreen({ navigation }: ScreenProps<'LabValues'>) {
         data={shown}
         keyExtractor={({ position }) => String(position)}
         renderItem={({ item }) => <LabEntry entry={item.entry} />}
+        // Nothing in it takes focus: the list itself does, so that keys can scroll it.
+        focusable
+        role="region"
+        accessibilityLabel={texts.listLabel}
         testID="labValues.list"
       />
       <View style={[styles.stripShadow, { paddingBottom: bottomInset }]}>

@@ -23,6 +23,7 @@ export const toolTexts = {
     referenceRange: 'Reference Range',
     siReferenceIntervals: 'SI Reference Intervals',
     tabsLabel: 'lab value tabs',
+    listLabel: 'lab values',
   },
   notes: {
     ...toolkit.notes,

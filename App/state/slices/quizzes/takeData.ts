@@ -32,12 +32,15 @@ export type TakeDataKind = {
 const asRaw = (quiz: QuizRecord) => quiz as unknown as RawRecord;
 const asQuiz = (raw: RawRecord) => raw as unknown as QuizRecord;
 
+const none = Map<unknown, unknown>();
+const isUnsent = (record: unknown) => Map.isMap(record) && record.get('synced') === false;
+
 /** The records of a take-data map that the server does not have yet: edits made here. */
 export function unsentOnly(records: unknown): Map<unknown, unknown> {
-  if (!Map.isMap(records)) return Map();
-  return (records as Map<unknown, unknown>).filter(
-    (record) => Map.isMap(record) && record.get('synced') === false,
-  );
+  if (!Map.isMap(records)) return none;
+  const held = records as Map<unknown, unknown>;
+  // Every quiz passes through here whenever a take starts: most hold nothing unsent.
+  return held.some(isUnsent) ? held.filter(isUnsent) : none;
 }
 
 const UNSENT_RECORD_FIELDS = ['notes', 'highlights', 'strike_throughs'] as const;
