@@ -8,7 +8,6 @@ import type { Page, Route } from 'playwright-core';
 
 import { RATING_ACCOUNT } from '../server/demo/performanceAccounts';
 import { browserForSuite, openApp, signIn, viewports } from './browser';
-import { demoApi, openQuiz, signedInPage } from './quiz';
 
 const KINDS: [string, (route: Route) => Promise<void>][] = [
   [
@@ -45,25 +44,12 @@ const KINDS: [string, (route: Route) => Promise<void>][] = [
   ],
 ];
 
-/** A quiz's question pages, not its take or a question's own routes. */
-const QUESTION_PAGES = /\/quizzes\/\d+\/questions(\?|$)/;
-
 /** Words of the libraries and the server that must never reach the user. */
 const FOREIGN = /timeout of|Network Error|Internal Server Error|Request failed with status code/;
 
 async function assertOwnWords(page: Page, what: string) {
   const shown = await page.locator('body').innerText();
   assert.doesNotMatch(shown, FOREIGN, `${what}: ${shown.slice(0, 300)}`);
-}
-
-/** The in-app dialog's title and message, once it is up; then it is closed. */
-async function dialog(page: Page): Promise<[string, string]> {
-  // by its title: the question screen has a control of its own named "alert"
-  await page.getByTestId('alert.title').waitFor({ timeout: 20_000 });
-  const title = (await page.getByTestId('alert.title').textContent()) ?? '';
-  const message = (await page.getByTestId('alert.message').textContent()) ?? '';
-  await page.getByTestId('alert.button.0').click();
-  return [title, message];
 }
 
 describe('failure kinds on each surface', () => {
@@ -86,39 +72,6 @@ describe('failure kinds on each surface', () => {
       await page.close();
     });
   }
-
-  it(
-    'opening a quiz whose questions fail says "Quiz not opened" and returns, for every kind',
-    {
-      todo: 'no dialog yet in the browser: the demo take may bring the first questions itself',
-    },
-    async () => {
-      const { apiSignIn, createQuiz } = demoApi();
-      const token = await apiSignIn();
-      const { page, errors } = await signedInPage(browser(), viewports.phone);
-      for (const [kind, answer] of KINDS) {
-        const quiz = await createQuiz(token, {
-          name: `Failing questions ${kind}`,
-          questionLimit: 3,
-        });
-        await page.route(QUESTION_PAGES, answer);
-        await openQuiz(page, quiz.id);
-        assert.deepEqual(
-          await dialog(page),
-          [
-            'Quiz not opened',
-            'The quiz could not be loaded. Please check your connection and try again.',
-          ],
-          kind,
-        );
-        await page.getByTestId('screen.Questions').waitFor({ state: 'detached' });
-        await assertOwnWords(page, `opening on ${kind}`);
-        await page.unroute(QUESTION_PAGES);
-      }
-      assert.deepEqual(errors, []);
-      await page.close();
-    },
-  );
 
   for (const [kind, answer] of KINDS) {
     it(`the performance tab shows its failure, not zeros, on ${kind}`, async () => {
@@ -143,5 +96,4 @@ describe('failure kinds on each surface', () => {
   }
 
   // Still to cover here: dashboard, quiz list, answering and grading rows.
-  it.todo('dashboard, quiz list, answering and grading under each kind');
 });
