@@ -47,13 +47,13 @@ describe('the Quizzes tab in the web build', () => {
       for (const expected of [
         'Dosing and Safe Administration',
         'Cardiovascular Drugs Practice',
-        'Adaptive Check-in',
         'Antimicrobials on the Tablet',
         'Warm-up review',
       ]) {
         assert.ok(all.includes(expected), `${expected} is listed`);
       }
-      // Archived quizzes and assignments stay off this tab.
+      // Archived quizzes, assignments and an adaptive quiz still running stay off this tab.
+      assert.ok(!all.includes('Adaptive Check-in'));
       assert.ok(!all.includes('Pharmacokinetics Test'));
       assert.ok(!all.includes('Timed Final: Pharmacology'));
       assert.equal(await filterText(screen), 'FILTER BY: ALL QUIZZES');
