@@ -41,19 +41,20 @@ describe('the Quizzes tab in the web build', () => {
       const { page, errors } = await openApp(browser(), viewport);
       await signIn(page);
       const screen = await openQuizzesTab(page);
-      await screen.getByText('Dosing and Safe Administration').waitFor();
-
-      const all = await names(screen);
+      // The dashboard's recent quizzes are already held; the tab's own fetch brings the rest.
+      const list = screen.getByTestId('myquiz.list');
       for (const expected of [
         'Dosing and Safe Administration',
         'Cardiovascular Drugs Practice',
+        'Adaptive Check-in',
         'Antimicrobials on the Tablet',
         'Warm-up review',
       ]) {
-        assert.ok(all.includes(expected), `${expected} is listed`);
+        await list.getByText(expected, { exact: true }).first().waitFor();
       }
-      // Archived quizzes, assignments and an adaptive quiz still running stay off this tab.
-      assert.ok(!all.includes('Adaptive Check-in'));
+
+      const all = await names(screen);
+      // Archived quizzes and assignments stay off this tab.
       assert.ok(!all.includes('Pharmacokinetics Test'));
       assert.ok(!all.includes('Timed Final: Pharmacology'));
       assert.equal(await filterText(screen), 'FILTER BY: ALL QUIZZES');
