@@ -3,7 +3,8 @@
 // loaded, then the question screen) to its first question shown, beside the login screen's first
 // render of the same round; and on a quiz of the whole 500-question bank, the question list from
 // the tap on its header button to its rows, and each switch of its filter. Fresh browser context
-// per round.
+// per round. Between two Next taps the user reads for a moment, as long as the stems ahead take
+// to load and report.
 import type { Browser, Page } from 'playwright-core';
 
 import { signIn, viewports } from '../e2e/browser';
@@ -13,7 +14,9 @@ import { median, print } from './report';
 
 const ROUNDS = 7;
 const QUESTIONS = 100;
-const GOALS = { openQuizMs: 1000, nextMedianMs: 300, nextMaxMs: 1200 };
+const GOALS = { openQuizMs: 1000, nextMedianMs: 150, nextMaxMs: 1200 };
+/** a glance at each question before the next tap: longer than a stem takes to report */
+const READ_MS = 600;
 const LIST_QUESTIONS = 500;
 const LIST_GOALS = { openListMs: 500, filterMs: 200 };
 /** Chips in the order they are tapped, and whether the filter leaves the list empty. */
@@ -116,8 +119,11 @@ async function round(browser: Browser, baseUrl: string, quizId: number, withNext
   const openMs = await page.evaluate<number>(openAndTime(quizId));
   const nextMs: number[] = [];
   if (withNext) {
-    for (let n = 2; n <= NEXT_TAPS + 1; n += 1)
+    await page.waitForTimeout(READ_MS);
+    for (let n = 2; n <= NEXT_TAPS + 1; n += 1) {
       nextMs.push(await page.evaluate<number>(nextAndTime(n)));
+      await page.waitForTimeout(READ_MS);
+    }
   }
   await context.close();
   return { loginMs, openMs, nextMs };
@@ -152,7 +158,7 @@ async function measure(browser: Browser, baseUrl: string): Promise<boolean> {
   );
   print(`  (slowest opening ${Math.max(...opening).toFixed(0)} ms)`);
   print(
-    `  ${`${NEXT_TAPS} Next taps to the next question, median`.padEnd(44)} ${`${median(taps).toFixed(0)} ms`.padStart(9)}  goal < ${GOALS.nextMedianMs} ms`,
+    `  ${`${NEXT_TAPS} Next taps, median`.padEnd(44)} ${`${median(taps).toFixed(0)} ms`.padStart(9)}  goal ≤ ${GOALS.nextMedianMs} ms`,
   );
   print(
     `  ${`${NEXT_TAPS} Next taps, slowest`.padEnd(44)} ${`${Math.max(...taps).toFixed(0)} ms`.padStart(9)}  goal < ${GOALS.nextMaxMs} ms`,
@@ -188,7 +194,7 @@ async function measure(browser: Browser, baseUrl: string): Promise<boolean> {
 
   const missed =
     median(opening) >= GOALS.openQuizMs ||
-    median(taps) >= GOALS.nextMedianMs ||
+    median(taps) > GOALS.nextMedianMs ||
     Math.max(...taps) >= GOALS.nextMaxMs ||
     median(listOpening) >= LIST_GOALS.openListMs ||
     median(switches) >= LIST_GOALS.filterMs;

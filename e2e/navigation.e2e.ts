@@ -3,8 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForSuite, dispatchNavigation, openApp, signIn, viewports } from './browser';
-import { demoApi, openQuiz } from './quiz';
+import { DEMO_EMAIL } from '../server/createDemoState';
+import { baseUrl, browserForSuite, dispatchNavigation, openApp, viewports } from './browser';
+import { demoApi, openQuiz, signedInPage } from './quiz';
 
 // A page the tab showed before the app, for Back to leave to.
 const PAGE_BEFORE = 'data:text/html,<title>before the app</title>';
@@ -64,14 +65,11 @@ describe('navigation in the web build', () => {
   async function inQuiz(viewport: { width: number; height: number }, name: string) {
     const token = await apiSignIn();
     const quiz = await createQuiz(token, { name, questionLimit: 5 });
-    const { page, errors } = await openApp(browser(), viewport, '/', {
+    const { page, errors } = await signedInPage(browser(), viewport, baseUrl, DEMO_EMAIL, {
       prepare: async (p) => {
         await p.goto(PAGE_BEFORE);
       },
     });
-    await page.getByTestId('screen.LoginRoute').waitFor();
-    await signIn(page);
-    await page.getByTestId('screen.Dashboard').waitFor();
     await openQuiz(page, quiz.id);
     await shownNumber(page, 5, 1);
     return { page, errors, token, quizId: quiz.id };

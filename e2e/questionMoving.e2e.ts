@@ -7,6 +7,44 @@ import { demoApi, openQuiz, signedInPage, SMALL_BANK } from './quiz';
 import type { Resource } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
+const STEM = '[data-testid="question stem"] iframe';
+const AHEAD = '[data-testid="question stem.preloaded"] iframe';
+
+/** The marked passages of the stem shown, once the question's content has rendered. */
+async function marksShown(page: Page): Promise<string[]> {
+  await page.getByTestId('questionContent').waitFor();
+  return page.frameLocator(STEM).locator('span.highlight').allTextContents();
+}
+
+/** Selects the stem's first word of five letters or more, as a double-click does, and marks it. */
+async function markFirstWord(page: Page): Promise<string> {
+  // The question takes no input until its content shows.
+  await page.getByTestId('questionContent').waitFor();
+  const body = page.frameLocator(STEM).locator('body');
+  const { word, x, y } = await body.evaluate((root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      const found = /[A-Za-z]{5,}/.exec(text.data);
+      if (!found) continue;
+      const range = document.createRange();
+      range.setStart(text, found.index);
+      range.setEnd(text, found.index + found[0].length);
+      const box = range.getBoundingClientRect();
+      return { word: found[0], x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    }
+    throw new Error('no word to mark in the stem');
+  });
+  const bodyBox = await body.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    return { left: box.left, top: box.top };
+  });
+  await body.dblclick({ position: { x: x - bodyBox.left, y: y - bodyBox.top } });
+  await page.frameLocator(STEM).getByRole('button', { name: 'Highlight', exact: true }).click();
+  await page.frameLocator(STEM).locator('span.highlight').first().waitFor();
+  return word;
+}
+
 /** The text of the stem's page once the question's content has rendered. */
 async function shownStem(page: Page): Promise<string> {
   await page.getByTestId('questionContent').waitFor();
@@ -77,6 +115,53 @@ describe('moving through a quiz in the web build', () => {
       await page.close();
     });
   }
+
+  it('Next shows the stem loaded ahead, and a mark comes back with its question by Next, Prev and the list', async () => {
+    const token = await apiSignIn();
+    const quiz = await createQuiz(token, { name: 'Moving ahead', questionLimit: 10 });
+    const { questions } = await readTake(token, quiz.id);
+    const { page, errors } = await signedInPage(browser(), viewports.phone);
+    await openQuiz(page, quiz.id);
+    const questionScreen = page.getByTestId('screen.Questions');
+    const footer = questionScreen.getByTestId('questionFooter');
+    const number = (n: number) =>
+      questionScreen.getByTestId('questionHeaderNav').getByTestId(`question ${n} out of 10`);
+    const word = await markFirstWord(page);
+    assert.deepEqual(await marksShown(page), [word]);
+
+    // The next two stems load hidden once the first has reported; Next shows the same frame.
+    await page.locator(AHEAD).nth(1).waitFor({ state: 'attached' });
+    await assertAccessible(page, 'a question with the stems ahead loaded out of sight');
+    await page
+      .locator(AHEAD)
+      .evaluateAll((frames) => frames.forEach((frame) => frame.setAttribute('data-ahead', '')));
+    await footer.getByRole('button', { name: 'next', exact: true }).click();
+    await number(2).waitFor();
+    assert.equal(await shownStem(page), questions[1].attributes.plain_name);
+    assert.equal(await page.locator(STEM).getAttribute('data-ahead'), '');
+    assert.ok((await page.locator(AHEAD).count()) <= 3);
+
+    // Two on, the first question's stem has gone; Prev twice brings it back with its mark.
+    await footer.getByRole('button', { name: 'next', exact: true }).click();
+    await number(3).waitFor();
+    for (const n of [2, 1]) {
+      await footer.getByTestId('previous').click();
+      await number(n).waitFor();
+    }
+    assert.equal(await shownStem(page), questions[0].attributes.plain_name);
+    assert.deepEqual(await marksShown(page), [word]);
+
+    // The question list's moves land on the question tapped, far off or back.
+    for (const n of [6, 1]) {
+      await questionScreen.getByTestId('questionHeaderNav').getByTestId('question list').click();
+      await page.getByTestId('questionListModal').getByTestId(`Question ${n}`).click();
+      await number(n).waitFor();
+      assert.equal(await shownStem(page), questions[n - 1].attributes.plain_name);
+    }
+    assert.deepEqual(await marksShown(page), [word]);
+    assert.deepEqual(errors, []);
+    await page.close();
+  });
 
   it('in a study quiz, Next onto a question answered wrongly turns the header red with "Try Again"', async () => {
     const token = await apiSignIn();

@@ -199,14 +199,18 @@ export async function openQuiz(page: Page, quizId: number): Promise<void> {
 
 export type Viewport = { width: number; height: number };
 
-/** A page signed in (as the demo user unless told) and on the dashboard, in either edition. */
+/**
+ * A page signed in (as the demo user unless told) and on the dashboard, in either edition;
+ * `prepare` runs before the app's first load, as for `openApp`.
+ */
 export async function signedInPage(
   browser: Browser,
   viewport: Viewport,
   origin = baseUrl,
   email = DEMO_EMAIL,
+  { prepare }: { prepare?: (page: Page) => Promise<void> } = {},
 ) {
-  const { page, errors } = await openApp(browser, viewport, '/', { origin });
+  const { page, errors } = await openApp(browser, viewport, '/', { origin, prepare });
   // The second edition opens on its launch screen, whose Log in leads to the same form.
   const login = page.getByTestId('screen.LoginRoute');
   await login.or(page.getByTestId('launch.logIn')).first().waitFor();

@@ -9,6 +9,7 @@ import { addCaseExhibits } from './demo/caseExhibits';
 import { addCountdownAccounts } from './demo/countdownAccounts';
 import { addGateAccounts } from './demo/gateAccounts';
 import { addExplanationAccounts, addExplanationContent } from './demo/explanationAccounts';
+import { addFailureAccount } from './demo/failureAccounts';
 import { addHotspotAccounts } from './demo/hotspotAccounts';
 import type { GeneratedQuizzes } from './demo/cardQuizzes';
 import { contentRows, ecgStripNames, ecgStrips, hotspotImages } from './demo/questionTable';
@@ -440,5 +441,6 @@ export function createDemoState(options: DemoStateOptions = {}): DemoState {
   }
   // Last, so that the accounts made before keep their ids.
   addOfflineAccounts(state, sameSignIn);
+  addFailureAccount(state, sameSignIn);
   return state;
 }

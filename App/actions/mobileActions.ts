@@ -4,6 +4,7 @@ import { loadingKey } from '../state/loadingKey';
 import { stateKey } from '../state/slices/offlineData';
 import type { OfflineEntry } from '../state/slices/offlineData';
 import type { AppAction, AppDispatch, GetState, RootState, Thunk } from '../state/storeTypes';
+import { deviceUniqueId } from './deviceIdentifier';
 import { highlightSync, highlightSyncOffline } from './highlightActions';
 import { noteSync, noteSyncOffline } from './noteActions';
 import {
@@ -14,6 +15,7 @@ import {
   offlineQuizUpdate,
 } from './offline/offlineActions';
 import { quizFetchPerformance, quizFetchTake } from './quizActions';
+import { quizzesSetOfflineDeviceUuid } from './quizDeviceActions';
 import {
   quizSeenQuestion,
   quizSeenQuestionOffline,
@@ -154,6 +156,20 @@ export const mobileQuizHandIn =
     }
   };
 
+/**
+ * Stores a quiz on this device once the server has recorded this device as its holder: two
+ * devices answering one quiz would overwrite each other's answers. Rejects when the binding
+ * fails, with nothing stored; the copy reports its own failures.
+ */
+export const mobileQuizBindAndDownload =
+  (quizId: number): Thunk<Promise<void>> =>
+  async (dispatch) => {
+    const deviceId = await deviceUniqueId();
+    await dispatch(quizzesSetOfflineDeviceUuid(quizId, deviceId));
+    // only the sync before a fresh copy rejects
+    dispatch(offlineQuizCreate(quizId)).catch(() => undefined);
+  };
+
 // The timer has already counted the seconds down in the store: only the copy needs writing.
 export const mobileQuizTickSync =
   (quizId: number): Thunk<Promise<unknown>> =>
@@ -175,11 +191,12 @@ export const mobileResponseSync = (
   questionId: number,
   event?: string | null,
   time?: number | null,
+  createdAt?: number,
 ) =>
   routed(
     quizId,
-    () => responseSync(quizId, questionId, event, time, ignoreEvaluation),
-    () => responseSyncOffline(quizId, questionId, event, time),
+    () => responseSync(quizId, questionId, event, time, ignoreEvaluation, createdAt),
+    () => responseSyncOffline(quizId, questionId, event, time, createdAt),
   );
 
 export const mobileResponseEvaluate = (quizId: number, questionId: number) =>

@@ -195,7 +195,7 @@ describe('calculatePerformance', () => {
         }),
       );
       expect(figures).toMatchObject({ answeredCount: 1, questionScore, ...counts });
-      expect(figures.questionStats[1].gradedResponseCount).toBe(1);
+      expect(figures.questionStats.get(1)?.gradedResponseCount).toBe(1);
       expect(figures.subjectStats[10]).toMatchObject({ gradedResponseCount: 1, weightedScore });
     },
   );
@@ -249,7 +249,7 @@ describe('calculatePerformance', () => {
       incorrectCount: 0,
       quizCount: 0,
     });
-    expect(Object.keys(figures.questionStats)).toEqual(['1', '4']);
+    expect([...figures.questionStats.keys()].sort((a, b) => a - b)).toEqual([1, 4]);
     expect(figures.subjectStats[10]).toMatchObject({ questionCount: 2, gradedResponseCount: 0 });
   });
 
@@ -413,7 +413,9 @@ describe('calculatePerformance', () => {
       averageScore,
       questionScore,
       quizCount: completed.size,
-      questionStats: stats,
+      questionStats: new globalThis.Map(
+        Object.entries(stats).map(([id, stat]) => [Number(id), stat]),
+      ),
       subjectStats: subjects,
       questionCount: all.length,
       averageMsSpent: count > 0 ? total / count : 0,

@@ -64,7 +64,8 @@ export type PerformanceFigures = {
   averageScore: number;
   questionScore: number;
   quizCount: number;
-  questionStats: { [questionId: number]: QuestionStat };
+  /** by question id */
+  questionStats: ReadonlyMap<number, QuestionStat>;
   subjectStats: { [subjectId: number]: SubjectStat };
   questionCount: number;
   averageMsSpent: number;
@@ -148,13 +149,14 @@ function inSubjects(ids: List<unknown>, subjectStats: { [subjectId: number]: Sub
 
 /**
  * One entry per question of the bank's subjects, by id for the response pass, in a list for the
- * final pass.
+ * final pass. By id in a Map: an object keyed by ids as large as question ids keeps them in a
+ * dictionary, slow to fill.
  */
 function buildQuestionStats(
   inputs: PerformanceInputs,
   subjectStats: { [subjectId: number]: SubjectStat },
 ) {
-  const byId: { [questionId: number]: QuestionStat } = {};
+  const byId = new Map<number, QuestionStat>();
   const all: QuestionStat[] = [];
   // One walk over each entry's fields: a keyed read of a small map costs a walk of its own.
   let ids: List<unknown> | undefined;
@@ -191,7 +193,7 @@ function buildQuestionStats(
       latestGradedCorrectScored: null,
       latestGradedAtScored: null,
     };
-    byId[Number(id)] = stat;
+    byId.set(Number(id), stat);
     all.push(stat);
   });
   return { byId, all };
@@ -242,7 +244,7 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
   let timedCount = 0;
   let kind: number | undefined;
   const visit = (row: ResponseSummary, questionId: number) => {
-    const stat = byId[questionId];
+    const stat = byId.get(questionId);
     if (stat === undefined) return;
     // Seen in any quiz, even one of another bank.
     if (row[4] !== true) {

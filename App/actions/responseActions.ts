@@ -242,22 +242,26 @@ type SyncArgs = [
   event?: string | null,
   time?: number | null,
   ignoreEvaluation?: boolean,
+  /** the device time the slice ended: its key on the server, the same when it is sent again */
+  createdAt?: number,
 ];
 
 /** The time slice to record: only an event with a time counts. */
-const timeSliceOf = (event?: string | null, time?: number | null) =>
-  event && time ? { event, time } : undefined;
+const timeSliceOf = (event?: string | null, time?: number | null, createdAt?: number) =>
+  event && time
+    ? { event, time, ...(createdAt === undefined ? {} : { created_at: createdAt }) }
+    : undefined;
 
 // A send asked for while one of the same response is in flight goes out after it, with its own
 // time slice; the body is read when it goes, so it carries the newest answer.
 const sendResponse = createQueuedWrite<SyncArgs, unknown>({
   getKey: (quizId, questionId) => responseSyncKey(quizId, questionId),
   types: { loading: RESPONSE_SYNCING, success: RESPONSE_SYNCED, error: RESPONSE_SYNC_ERROR },
-  request: ({ getState, args: [quizId, questionId, event, time, ignoreEvaluation] }) => {
+  request: ({ getState, args: [quizId, questionId, event, time, ignoreEvaluation, createdAt] }) => {
     const state = getState();
     const held = responseOf(state, quizId, questionId);
     const response = held ? raw(held) : undefined;
-    const timeSlice = timeSliceOf(event, time);
+    const timeSlice = timeSliceOf(event, time, createdAt);
     const body = {
       ...(response && response.get('synced') === false
         ? {
@@ -296,12 +300,17 @@ export const responseSync: RequestActionCreator<SyncArgs, unknown> = Object.assi
 
 /** Records a time slice inside the quiz, for a quiz taken from its offline copy. */
 export const responseSyncOffline =
-  (quizId: number, questionId: number, event?: string | null, time?: number | null) =>
+  (
+    quizId: number,
+    questionId: number,
+    event?: string | null,
+    time?: number | null,
+    createdAt = Date.now(),
+  ) =>
   (dispatch: AppDispatch): void => {
-    const timeSlice = timeSliceOf(event, time);
-    if (!timeSlice) return;
+    if (!event || !time) return;
     dispatch({
       type: RESPONSE_SYNC_OFFLINE,
-      payload: { createdAt: Date.now(), quizId, questionId, ...timeSlice },
+      payload: { createdAt, quizId, questionId, event, time },
     });
   };

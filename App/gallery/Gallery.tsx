@@ -20,6 +20,7 @@ import { Loader } from '../Components/Loader';
 import { NoResults } from '../Components/NoResults';
 import { PerformanceGallery } from '../Components/Performance/PerformanceGallery';
 import { ProgressBar } from '../Components/ProgressBar';
+import { PromptPanel } from '../Components/PromptPanel';
 import { RecordListView } from '../Components/RecordListView';
 import { NavigationSpacer } from '../Components/NavigationSpacer';
 import { RadioButton } from '../Components/RadioButton';
@@ -157,6 +158,25 @@ export function Gallery() {
         />
       </Section>
 
+      <Section title="Prompt panel">
+        <PromptPanel
+          lead="Cardiology Quiz"
+          title="Leave this page?"
+          text="Your selections will not be saved."
+          actions={[
+            {
+              text: 'Yes, leave',
+              onPress: () => {},
+              style: styles.gap,
+              testID: 'gallery.prompt.leave',
+            },
+            { text: 'Cancel', onPress: () => {}, testID: 'gallery.prompt.cancel' },
+          ]}
+          style={styles.prompt}
+          styles={{ lead: styles.caption, title: styles.promptTitle, text: styles.body }}
+        />
+      </Section>
+
       <Section title="Progress and waiting">
         <ProgressBar progress={0.5} height={4} horizontalMargin={30} blue />
         <View style={styles.gap} />
@@ -227,6 +247,8 @@ const styles = StyleSheet.create({
   gap: { marginBottom: 10 },
   body: { ...Fonts.style.p2, color: Colors.darkGrey, paddingBottom: 15 },
   animated: { ...Fonts.style.p1Bold, color: Colors.darkBlue },
+  prompt: { backgroundColor: Colors.white, padding: 20, alignItems: 'center' },
+  promptTitle: { ...Fonts.style.h1, color: Colors.darkGrey, textAlign: 'center', marginBottom: 10 },
   loaderBox: { height: 230 },
   emptyBox: { height: 180 },
   zoomBox: { height: 320, borderWidth: 1, borderColor: Colors.lightGrey },

@@ -13,6 +13,7 @@ import { createStateStorage } from './persistence/stateStorage';
 import type { SavedSlices } from './persistence/stateStorage';
 import { createTestStore } from '../testing';
 import { timeSlice } from './records/Quiz';
+import { Response } from './records/Response';
 import type { AppStore } from './storeTypes';
 
 const { encode } = codec;
@@ -63,7 +64,8 @@ describe('createAppStore', () => {
           ['errors', List()],
         ]),
         performanceOverview: Map({ loading: true, average_score_as_percent: 80 }),
-        // Never saved by this version, and must not come back even if an older record has them.
+        // Never saved by this version (responses: only the unsent), and must not come back even
+        // if an older record has them.
         responses: Map([[1, Map([[2, Map({ id: 3 })]])]]),
         offlineData: Map({ status: 'busy' }),
         loadedAt: Map({ 'static-data': 'then' }),
@@ -112,6 +114,38 @@ describe('createAppStore', () => {
     const second = await createTestStore({ saved: Object.fromEntries(first.storage.items) });
     expect(second.store.getState().fontSize.toJS()).toEqual({ enabled: true, scale: 2 });
     expect(second.store.getState().appState.get('status')).toBeNull();
+  });
+
+  it('keeps an answer not yet sent through a restart, and leaves the sent ones to the server', async () => {
+    const first = await createTestStore();
+    const answer = (questionId: number, synced: boolean) =>
+      Response.create(
+        {
+          type: 'response',
+          attributes: { user_input: `[${questionId}]` },
+          relationships: {
+            quiz: { data: { id: '12', type: 'quiz' } },
+            question: { data: { id: String(questionId), type: 'question' } },
+          },
+        },
+        { fetched: synced },
+      );
+    for (const [questionId, synced] of [
+      [3, true],
+      [4, false],
+    ] as const) {
+      first.store.dispatch({
+        type: 'RESPONSE_SET',
+        payload: { quizId: 12, questionId, response: answer(questionId, synced) },
+      });
+    }
+    await first.persistor.flush();
+
+    const second = await createTestStore({ saved: Object.fromEntries(first.storage.items) });
+    const restored = second.store.getState().responses;
+    expect(restored.getIn([12, 3])).toBeUndefined();
+    expect(restored.getIn([12, 4, 'user_input'])).toBe('[4]');
+    expect(restored.getIn([12, 4, 'synced'])).toBe(false);
   });
 
   it('brings time slices saved as maps back as frozen plain objects and saves only those quizzes again', async () => {

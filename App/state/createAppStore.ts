@@ -11,6 +11,7 @@ import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { remoteLog } from '../platform/remoteLog';
 import { createNavigationMiddleware } from './middleware/navigationMiddleware';
 import { remoteActionLogger } from './middleware/remoteActionLogger';
+import { createSettledTakeRelease } from './middleware/settledTakeRelease';
 import { remoteExceptionReporter } from './middleware/remoteExceptionReporter';
 import { createScreenTracking } from './middleware/screenTracking';
 import { createPersistConfig, createPersistTransform } from './persistence/persistConfig';
@@ -58,6 +59,7 @@ export function createAppStore(
 
   const middleware = applyMiddleware(
     createNavigationMiddleware(NAVIGATION_KEY, (state) => (state as RootState).nav),
+    createSettledTakeRelease(),
     createScreenTracking(
       options.buildEnvironment ?? (() => ConstantsBridge.environment),
       options.analytics ?? defaultAnalytics,

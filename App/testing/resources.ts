@@ -72,6 +72,21 @@ export const responseResource = (
   },
 });
 
+export const noteResource = (
+  quizId: number,
+  questionId: number,
+  body: string,
+  id = 5,
+): JsonApiResource => ({
+  id: String(id),
+  type: 'note',
+  attributes: { body },
+  relationships: {
+    quiz: { data: { id: String(quizId), type: 'quiz' } },
+    question: { data: { id: String(questionId), type: 'question' } },
+  },
+});
+
 /** A user document as sign-in and the session check answer it. */
 export const userReply = (bank = '7') => ({
   data: {

@@ -476,7 +476,9 @@ const summaryOf = (id: number, value: StoredValue & { quiz: RawRecord }): CopySu
 // The index needs the quiz and its responses, not the questions.
 const withoutQuestions = (name: string) => name === QUIZ_PART || name === RESPONSES_PART;
 
-const chunkOfCopy = /^(vl-offline:quiz-\d+)#\d+$/;
+// The chunks of a copy's key (`offlineCopyKey`); its prefix escaped, to match as written.
+const literalPrefix = OFFLINE_COPY_KEY_PREFIX.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const chunkOfCopy = new RegExp(`^(${literalPrefix}quiz-\\d+)#\\d+$`);
 
 /**
  * One copy for the index. A copy of the single-value layout is rewritten in parts (converted,

@@ -1,11 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DialogLayer } from '../../Components/DialogLayer';
-import { Text } from '../../Components/Text';
+import { PromptPanel } from '../../Components/PromptPanel';
 import { Colors, Fonts } from '../../theme';
 import { PromptModalStyles } from '../../theme/PromptModalStyles';
 import { ratingTexts as texts } from './watcherTexts';
-import { PromptButton } from './PromptButton';
 
 type Props = { visible: boolean; onReviewApp: () => void; onFeedback: () => void };
 
@@ -20,23 +19,16 @@ export function RateModal({ visible, onReviewApp, onFeedback }: Props) {
       style={promptPanel.panel}
       testID="rateModal"
     >
-      <View style={[PromptModalStyles.modalContainer, promptPanel.box, styles.box]}>
-        <Text allowFontScaling={false} role="heading" style={styles.title}>
-          {title}
-        </Text>
-        <PromptButton
-          text={texts.love}
-          onPress={onReviewApp}
-          style={styles.love}
-          testID="rateModal.love"
-        />
-        <PromptButton
-          text={texts.okay}
-          onPress={onFeedback}
-          style={styles.okay}
-          testID="rateModal.okay"
-        />
-      </View>
+      <PromptPanel
+        title={title}
+        actions={[
+          { text: texts.love, onPress: onReviewApp, style: styles.love, testID: 'rateModal.love' },
+          { text: texts.okay, onPress: onFeedback, style: styles.okay, testID: 'rateModal.okay' },
+        ]}
+        allowFontScaling={false}
+        style={[PromptModalStyles.modalContainer, promptPanel.box, styles.box]}
+        styles={{ title: styles.title }}
+      />
     </DialogLayer>
   );
 }

@@ -1,6 +1,5 @@
 import { DialogLayer } from '../../Components/DialogLayer';
-import { Text } from '../../Components/Text';
-import { PromptButton } from '../../navigation/watchers/PromptButton';
+import { PromptPanel } from '../../Components/PromptPanel';
 import { createQuizModalStyles as styles } from './createQuizModalStyles';
 import { createQuizTexts } from './createQuizTexts';
 import { useDialogWidth } from './useDialogWidth';
@@ -26,30 +25,32 @@ export function CreateQuizExitModal({
     <DialogLayer
       visible={isVisible}
       accessibilityLabel={texts.heading}
-      style={[styles.panel, { width }]}
+      style={{ width }}
       testID="createQuizExitModal"
     >
-      <Text allowFontScaling={false} style={styles.name} testID="createQuizExitModal.name">
-        {name}
-      </Text>
-      <Text allowFontScaling={false} style={styles.heading} accessibilityRole="header">
-        {texts.heading}
-      </Text>
-      <Text allowFontScaling={false} style={styles.subheading}>
-        {texts.subheading}
-      </Text>
-      <PromptButton
-        text={texts.confirmCopy}
-        onPress={onContinue}
-        style={styles.confirmButton}
-        testID="createQuizExitModal.confirm"
-      />
-      <PromptButton
-        text={texts.cancelCopy}
-        onPress={onCancel}
-        style={styles.cancelButton}
-        textStyle={styles.cancelText}
-        testID="createQuizExitModal.cancel"
+      <PromptPanel
+        lead={name}
+        title={texts.heading}
+        text={texts.subheading}
+        actions={[
+          {
+            text: texts.confirmCopy,
+            onPress: onContinue,
+            style: styles.confirmButton,
+            testID: 'createQuizExitModal.confirm',
+          },
+          {
+            text: texts.cancelCopy,
+            onPress: onCancel,
+            style: styles.cancelButton,
+            textStyle: styles.cancelText,
+            testID: 'createQuizExitModal.cancel',
+          },
+        ]}
+        allowFontScaling={false}
+        style={styles.panel}
+        styles={{ lead: styles.name, title: styles.heading, text: styles.subheading }}
+        testIDs={{ lead: 'createQuizExitModal.name' }}
       />
     </DialogLayer>
   );

@@ -237,25 +237,57 @@ describe('starting the quiz', () => {
     );
   });
 
-  it('downloads the quiz for this device when asked, and opens it for an onboarded user', async () => {
+  const bindRoute = `PATCH ${BANK}/quizzes/321/offline_device_uuid/test-device`;
+
+  /** An onboarded user starts a quiz to download, the binding answered by `bind`. */
+  async function startDownloading(bind: Answer | Handler) {
     const t = await stepTwo({ onboarded: true });
+    server.answer({ [bindRoute]: bind });
     await screen.findByTestId('createQuiz.form');
     await fireEvent(screen.getByTestId('download'), 'valueChange', true);
     fakeClock();
     await fireEvent.press(start());
     await eventually(() => expect(t.seen.map((s) => s.route)).toContain(createRoute));
     await act(() => jest.advanceTimersByTimeAsync(OPEN_DELAY_MS));
+    return t;
+  }
+
+  it('downloads the quiz for this device when asked, once the server has bound it, and opens it for an onboarded user', async () => {
+    const binding = deferred<Answer>();
+    const t = await startDownloading(() => binding.promise);
 
     expect(t.analytics.events()).toContainEqual({
       name: 'exam_download',
       params: { download: 'at_creation_time' },
     });
-    expect(typesOf(t.actions)).toContain(OFFLINE_QUIZ_STORING);
+    await eventually(() => expect(t.seen.map((s) => s.route)).toContain(bindRoute));
+    expect(t.current()).toMatchObject({ routeName: 'Questions', params: { quizId: 321 } });
+    // The copy waits for the binding: two devices answering one quiz would overwrite each other.
+    expect(typesOf(t.actions)).not.toContain(OFFLINE_QUIZ_STORING);
+    await act(async () => binding.resolve({ body: { data: quizResource(321) } }));
+    await eventually(() => expect(typesOf(t.actions)).toContain(OFFLINE_QUIZ_STORING));
+    // (the copy reports its own failures; the binding went through)
+    expect(t.alerts.calls.map((call) => call.title)).not.toContain('Quiz download failed');
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal',
+      { status: 422 },
+      'The server did not accept the request. Please try again later or contact support.',
+    ],
+    [
+      'no reply at all',
+      'no reply',
+      'The server could not be reached. Please check your connection and try again.',
+    ],
+  ])('after %s of the binding shows the failure and downloads nothing', async (_case, bind, message) => {
+    const t = await startDownloading(bind);
+
     await eventually(() =>
-      expect(t.seen.map((s) => s.route)).toContain(
-        `PATCH ${BANK}/quizzes/321/offline_device_uuid/test-device`,
-      ),
+      expect(t.alerts.calls).toEqual([{ title: 'Quiz download failed', message }]),
     );
+    expect(typesOf(t.actions)).not.toContain(OFFLINE_QUIZ_STORING);
     expect(t.current()).toMatchObject({ routeName: 'Questions', params: { quizId: 321 } });
   });
 

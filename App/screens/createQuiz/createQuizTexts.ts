@@ -61,6 +61,7 @@ export const createQuizTexts = {
     fetchFailed: 'Failed to fetch new Quiz',
     createFailed: 'Failed creating a new quiz',
     networkIssues: 'Failed creating a new quiz due to network issues, please try later',
+    downloadFailed: 'The quiz could not be downloaded. Please check your connection and try again.',
   },
   ada: {
     ...ada.createQuiz,

@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import { mobileQuizBindAndDownload } from '../../actions/mobileActions';
 import { setNewQuiz } from '../../actions/newQuizActions';
-import { offlineQuizCreate } from '../../actions/offline/offlineActions';
 import { quizFetchQuestions } from '../../actions/quizActions';
 import { quizzesCreate } from '../../actions/quizCreateActions';
-import { quizzesSetOfflineDeviceUuid } from '../../actions/quizDeviceActions';
 import { userUpdate } from '../../actions/userActions';
-import { firebaseEvents } from '../../config/Texts';
+import { firebaseEvents, Texts } from '../../config/Texts';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import { alert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
-import { deviceInfo } from '../../platform/deviceInfo';
 import type { JsonApiDocument } from '../../state/actionTypes/actionMap';
 import { readId } from '../../state/records/Factory';
 import { currentUser } from '../../state/selectors/userSelectors';
@@ -36,6 +34,11 @@ function creationOutcome(reply: JsonApiDocument): Outcome {
 }
 
 const ignore = () => undefined;
+
+const failureText = (failure: unknown): string => {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : alerts.downloadFailed;
+};
 
 /**
  * Sends the quiz being built and, once the server has it and the progress text has played,
@@ -66,11 +69,10 @@ export function useCreateCustomQuiz(navigation: ScreenNavigation<'QuestionDetail
     if (state.quizType !== 'adaptive') {
       if (state.download) {
         analytics.logEvent(firebaseEvents.downloadExam, { download: 'at_creation_time' });
-        deviceInfo
-          .uniqueId()
-          .then((uuid) => dispatch(quizzesSetOfflineDeviceUuid(quizId, uuid)))
-          .catch(ignore);
-        dispatch(offlineQuizCreate(quizId)).catch(ignore);
+        // Stored only once bound to this device; a failed binding stores nothing.
+        dispatch(mobileQuizBindAndDownload(quizId)).catch((failure: unknown) =>
+          alert(Texts.download.errorModal.create.title, failureText(failure)),
+        );
       } else {
         dispatch(quizFetchQuestions(quizId)).catch(ignore);
       }

@@ -17,6 +17,7 @@ import { createKeyValueStorageDouble } from '../../platform/keyValueStorage/test
 import { setUpdatesImplementation } from '../../platform/updates';
 import { createUpdatesDouble } from '../../platform/updates/testDouble';
 import { NOTIFICATIONS_FETCHED } from '../../state/actionTypes/notificationTypes';
+import { PERFORMANCE_CALCULATE_ERROR } from '../../state/actionTypes/performanceTypes';
 import { SERVER_TIME_FETCHED } from '../../state/actionTypes/staticDataTypes';
 import type { JsonApiResource } from '../../state/records/Factory';
 import {
@@ -38,7 +39,11 @@ import { clockOutOfSync, initialModalValue } from './dashboardGate';
 
 jest.mock('../../actions/performanceActions', () => {
   const actual = jest.requireActual('../../actions/performanceActions');
-  return { ...actual, performanceCalculate: jest.fn(actual.performanceCalculate) };
+  const calculate = actual.performanceCalculate;
+  return {
+    ...actual,
+    performanceCalculate: Object.assign(jest.fn(calculate), { getKey: calculate.getKey }),
+  };
 });
 
 let mockMainEdition = true;
@@ -291,6 +296,23 @@ describe('the content', () => {
       expect(screen.getByTestId(label).props.accessibilityState).toMatchObject({ disabled: true });
     await act(() => pull());
     expect(calculate).not.toHaveBeenCalled();
+  });
+
+  it('says the figures did not load in place of zeros, and asks again', async () => {
+    const { store } = await showDashboard();
+    const calculate = performanceCalculate as unknown as jest.Mock;
+    await act(() => {
+      store.dispatch({
+        type: PERFORMANCE_CALCULATE_ERROR,
+        payload: { key: performanceCalculate.getKey(7), error: { kind: 'offline' } },
+      });
+    });
+    await screen.findByTestId('dashboard.performance.failed');
+    expect(screen.getByText('Performance not loaded')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard_performance_card')).toBeNull();
+    calculate.mockClear();
+    await act(() => fireEvent.press(screen.getByTestId('dashboard.performance.failed.retry')));
+    expect(calculate).toHaveBeenCalledWith(7, true);
   });
 
   it('explains its figures, logs the first action once, and closes on OKAY', async () => {

@@ -4,7 +4,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { setNewQuiz } from '../../actions/newQuizActions';
 import { performanceCalculate } from '../../actions/performanceActions';
-import { useCalculatePerformanceIfNeeded } from '../../actions/performanceHooks';
+import {
+  useCalculatePerformanceIfNeeded,
+  usePerformanceFailure,
+} from '../../actions/performanceHooks';
 import { quizzesQuickCreate } from '../../actions/quizCreateActions';
 import { mobileSessionLogout } from '../../actions/sessionActions';
 import { userUpdate } from '../../actions/userActions';
@@ -12,6 +15,7 @@ import { ButtonCard } from '../../Components/ButtonCard';
 import { InfoButton } from '../../Components/InfoButton';
 import { Loader } from '../../Components/Loader';
 import { PerformanceCard } from '../../Components/Performance/PerformanceCard';
+import { PerformanceFailed } from '../performance/PerformanceFailed';
 import { QuizModal } from '../../Components/QuizModal';
 import { Text } from '../../Components/Text';
 import { firebaseEvents } from '../../config/Texts';
@@ -80,6 +84,7 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
   const verified = useVerifiedOrganizationsForCurrentUser();
   const unverified = useUnverifiedOrganizationsForCurrentUser();
   const working = useCalculatePerformanceIfNeeded(bankId);
+  const failure = usePerformanceFailure(performanceCalculate.getKey(bankId));
   const unread = useUnreadCount();
 
   const clock = clockOutOfSync(serverTime, frontEndTime);
@@ -253,6 +258,14 @@ export function DashboardScreen({ navigation }: ScreenProps<'Dashboard'>) {
         </View>
         {working ? (
           <Loader screen="card" />
+        ) : failure && overview.get('fetched_at') == null ? (
+          // Zeros drawn for figures that never came would read as real ones.
+          <PerformanceFailed
+            kind={failure}
+            onRetry={() => void dispatch(performanceCalculate(bankId, true)).catch(ignore)}
+            style={styles.failedCard}
+            testID="dashboard.performance.failed"
+          />
         ) : (
           <View style={styles.card}>
             <PerformanceCard
@@ -329,6 +342,7 @@ const styles = StyleSheet.create({
   },
   heading: { ...Fonts.style.h1, color: Colors.darkGrey, flexShrink: 1 },
   card: { marginHorizontal: 20 },
+  failedCard: { marginHorizontal: 20, backgroundColor: Colors.white },
   create: { marginHorizontal: 20 },
   createHeading: { marginTop: 20, marginBottom: 10 },
 });

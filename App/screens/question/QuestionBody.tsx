@@ -2,7 +2,12 @@
 // floating buttons, the footer and the dialogs, or the loading view while there is no question.
 import type { ReactNode, RefObject } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent , ScrollView} from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+} from 'react-native';
 import { Map } from 'immutable';
 
 import { inertWhen } from '../../Components/inert';
@@ -12,6 +17,7 @@ import { QuizModal } from '../../Components/QuizModal';
 import { Text } from '../../Components/Text';
 import { TextAnimator } from '../../Components/TextAnimator';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
+import type { QuestionRecord } from '../../state/records/Question';
 import type { ResponseRecord } from '../../state/records/Response';
 import { ApplicationStyles, Colors, Fonts } from '../../theme';
 import {
@@ -30,6 +36,9 @@ import {
   TimerView,
 } from './components';
 import type { ExplanationHandle } from './components/Explanation';
+import type { StemPreload } from './components/QuestionHeader';
+import { QuizClock } from './components/QuizClock';
+import { noteBodyRender } from './bodyRenders';
 import type { AnswerSender } from './controllers/answerSender';
 import { countdownText } from './countdownText';
 import { NonAnimatedQuestionHeaderNav } from './headers/NonAnimatedQuestionHeaderNav';
@@ -39,7 +48,7 @@ import { automaticModal, dialogContext } from './questionDialogContext';
 import type { DialogActions } from './questionDialogContext';
 import { pauseDialog, questionDialog } from './QuestionDialogs';
 import { questionValues } from './questionScreenInputs';
-import type { QuestionScreenState, QuestionValues, QuizInputs } from './questionScreenInputs';
+import type { DrawnInputs, QuestionScreenState, QuestionValues } from './questionScreenInputs';
 import { questionTexts } from './questionTexts';
 import { DragScrollView } from './components/DragScrollView';
 
@@ -52,7 +61,7 @@ export type QuestionActions = DialogActions & {
   openToolBox: () => void;
   handleNextQuestion: () => void;
   handlePreviousQuestion: () => void;
-  handleQuestionRendered: () => void;
+  handleStemRendered: (questionId: number) => void;
   handleHighlightEvent: (event: { ranges: string }) => void;
   handleScrollEvent: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   handleOpenCaseQuestionModal: () => void;
@@ -69,7 +78,7 @@ export type QuestionActions = DialogActions & {
 
 /** What the drawing reads; the refs are handed straight to their elements. */
 type DrawnProps = {
-  inputs: QuizInputs;
+  inputs: DrawnInputs;
   quizId: number;
   navigation: ScreenNavigation<'Questions'>;
   state: QuestionScreenState;
@@ -225,48 +234,72 @@ function questionSwitch(props: DrawnProps, v: QuestionValues): ReactNode {
   }
 }
 
-function header({ inputs, state, actions }: DrawnProps, v: QuestionValues): ReactNode {
+function header({ inputs, quizId, state, actions }: DrawnProps, v: QuestionValues): ReactNode {
   const { counter, renderingHTML } = state;
   if (inputs.isCompleted) {
     return renderingHTML ? (
       <QuestionHeaderNavLoading onBack={actions.handleSaveAndExitQuiz} />
     ) : (
-      <NonAnimatedQuestionHeaderNav
-        counter={counter}
-        totalQuestions={inputs.totalQuestions}
-        answerStatus={v.headerStatus}
-        examType={inputs.quizType}
-        timer={inputs.secondsRemaining}
-        onBack={actions.handleSaveAndExitQuiz}
-        toggleQuestionList={actions.toggleQuestionList}
-        isCompleted
-      />
+      <QuizClock quizId={quizId}>
+        {(seconds) => (
+          <NonAnimatedQuestionHeaderNav
+            counter={counter}
+            totalQuestions={inputs.totalQuestions}
+            answerStatus={v.headerStatus}
+            examType={inputs.quizType}
+            timer={seconds}
+            onBack={actions.handleSaveAndExitQuiz}
+            toggleQuestionList={actions.toggleQuestionList}
+            isCompleted
+          />
+        )}
+      </QuizClock>
     );
   }
   const statusShown = v.revealedStatus !== 'default';
   return (
-    <>
-      <QuestionHeaderNav
-        counter={counter}
-        totalQuestions={inputs.totalQuestions}
-        answerStatus={v.headerStatus}
-        examType={inputs.quizType}
-        // While a status shows, the banner below carries the time.
-        timer={inputs.isTimed && !statusShown ? inputs.secondsRemaining : null}
-        onBack={actions.handleSaveAndExitQuiz}
-        toggleQuestionList={actions.toggleQuestionList}
-        isCompleted={false}
-        isTimed={inputs.isTimed}
-      />
-      {inputs.isTimed && statusShown ? (
-        <TimerView
-          key={v.questionId}
-          backgroundColor={v.revealedStatus === 'correct' ? Colors.green : Colors.red}
-          text={countdownText(inputs.secondsRemaining)}
-        />
-      ) : null}
-    </>
+    <QuizClock quizId={quizId}>
+      {(seconds) => (
+        <>
+          <QuestionHeaderNav
+            counter={counter}
+            totalQuestions={inputs.totalQuestions}
+            answerStatus={v.headerStatus}
+            examType={inputs.quizType}
+            // While a status shows, the banner below carries the time.
+            timer={inputs.isTimed && !statusShown ? seconds : null}
+            onBack={actions.handleSaveAndExitQuiz}
+            toggleQuestionList={actions.toggleQuestionList}
+            isCompleted={false}
+            isTimed={inputs.isTimed}
+          />
+          {inputs.isTimed && statusShown ? (
+            <TimerView
+              key={v.questionId}
+              backgroundColor={v.revealedStatus === 'correct' ? Colors.green : Colors.red}
+              text={countdownText(seconds)}
+            />
+          ) : null}
+        </>
+      )}
+    </QuizClock>
   );
+}
+
+/** The stems loaded ahead: each question's markup with its stored marks. */
+function stemPreloads({ inputs, state }: DrawnProps): StemPreload[] {
+  return state.preloadedStems.flatMap((questionId) => {
+    const question = inputs.questions.get(questionId) as QuestionRecord | undefined;
+    if (!question) return [];
+    const ranges = inputs.highlights?.get(questionId)?.get('ranges');
+    return [
+      {
+        questionId,
+        html: String(question.get('safe_name') ?? ''),
+        ranges: typeof ranges === 'string' ? ranges : undefined,
+      },
+    ];
+  });
 }
 
 function ExplanationBlock({
@@ -314,6 +347,7 @@ function ExplanationBlock({
 
 /** The question shown, or the loading view while there is none or the quiz is being graded. */
 export function QuestionBody({ scrollView, explanation, ...props }: QuestionBodyProps) {
+  noteBodyRender();
   const { inputs, quizId, state, actions } = props;
   const { grading, renderingHTML, counter, showAnswer } = state;
   if (inputs.fetching || grading) return fetchingView(props, false);
@@ -365,7 +399,8 @@ export function QuestionBody({ scrollView, explanation, ...props }: QuestionBody
                 images={v.images}
                 video={v.video}
                 hasInet={v.hasInet}
-                onQuestionRendered={actions.handleQuestionRendered}
+                onQuestionRendered={actions.handleStemRendered}
+                preloads={stemPreloads(props)}
                 showCaseTooltip={v.isTest}
                 onCaseQuestionModal={actions.handleOpenCaseQuestionModal}
               />

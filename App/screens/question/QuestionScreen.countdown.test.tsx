@@ -22,6 +22,8 @@ import {
 } from '../../testing/questionScreen';
 import type { TakeSetup } from '../../testing/questionScreen';
 import { Colors } from '../../theme';
+import { bodyRenderCount } from './bodyRenders';
+import { countdownText } from './countdownText';
 
 const MINUTE = 60 * 1000;
 const TICK = `PATCH ${BANK}/quizzes/${QUIZ}/tick`;
@@ -56,6 +58,19 @@ const timed = (quiz: TakeSetup['quiz'] = {}, setup: TakeSetup = {}) =>
       ...quiz,
     },
   });
+
+/** The first question answered and graded, as the server sent it. */
+function answeredFirst(kit: Awaited<ReturnType<typeof timed>>, correct = true) {
+  kit.store.dispatch({
+    type: QUIZ_FETCHED_QUESTIONS,
+    payload: {
+      data: [],
+      included: [
+        responseResource(QUIZ, 301, { user_input: correct ? '[3011]' : '[3012]', correct }),
+      ],
+    },
+  });
+}
 
 describe('the countdown', () => {
   it('sends every fifth second and zero, once more at zero as it stops, and opens the time-up dialog at zero', async () => {
@@ -172,6 +187,7 @@ describe('leaving the app and coming back', () => {
     expect((responses[0].body as { time_slice: unknown }).time_slice).toEqual({
       event: 'navigated_away',
       time: expect.any(Number),
+      created_at: expect.any(Number),
     });
     await waitFor(() => expect(screen.queryByTestId('questionListModal')).toBeNull());
     const left = secondsLeft(kit);
@@ -430,15 +446,7 @@ describe('the timer banner', () => {
   /** A timed study quiz open on question 301, whose answer has been checked. */
   async function checkedStudyQuiz(seconds: number, correct: boolean) {
     const kit = await timed({ type: 'study', seconds_remaining: seconds });
-    kit.store.dispatch({
-      type: QUIZ_FETCHED_QUESTIONS,
-      payload: {
-        data: [],
-        included: [
-          responseResource(QUIZ, 301, { user_input: correct ? '[3011]' : '[3012]', correct }),
-        ],
-      },
-    });
+    answeredFirst(kit, correct);
     answerTicks();
     server.answer({ [`PUT ${BANK}/quizzes/${QUIZ}/questions/301/response`]: { body: {} } });
     await openQuestions(kit);
@@ -484,16 +492,31 @@ describe('the timer banner', () => {
     ['a completed quiz', { type: 'study', status: 'complete' }],
   ])('%s shows no banner', async (_case, quiz) => {
     const kit = await timed(quiz);
-    kit.store.dispatch({
-      type: QUIZ_FETCHED_QUESTIONS,
-      payload: {
-        data: [],
-        included: [responseResource(QUIZ, 301, { user_input: '[3011]', correct: true })],
-      },
-    });
+    answeredFirst(kit);
     answerTicks();
     await openQuestions(kit);
     await screen.findByText('Stem 301');
     expect(screen.queryByTestId('timerView')).toBeNull();
+  });
+});
+
+describe('what a tick redraws', () => {
+  it.each([
+    ['the header’s clock', {}, 'headerTimer'],
+    ['the banner of a checked answer', { type: 'study' }, 'timerView.text'],
+  ])('only %s: the question is not drawn again for 10 s', async (_case, quiz, clock) => {
+    const kit = await timed({ seconds_remaining: 600, ...quiz });
+    answeredFirst(kit);
+    answerTicks();
+    await openQuestions(kit);
+    await screen.findByText('Stem 301');
+    // Past the stems loaded ahead, which redraw the screen as they report.
+    await wait(1000);
+    const before = { renders: bodyRenderCount(), seconds: secondsLeft(kit) as number };
+
+    await wait(10_000);
+    expect(secondsLeft(kit)).toBe(before.seconds - 10);
+    expect(text(clock)).toBe(countdownText(before.seconds - 10));
+    expect(bodyRenderCount() - before.renders).toBe(0);
   });
 });

@@ -294,8 +294,11 @@ describe('the tool screens over the question', () => {
 });
 
 describe('marking the stem', () => {
+  // Stems loaded ahead are views too: the one shown goes by its own test id.
+  const shownStem = () =>
+    screenKit.webViews.mountedViews().find((view) => view.props.testID === 'question stem')!;
   const change = async (ranges: string) => {
-    const stem = screenKit.webViews.mountedViews().at(-1)!;
+    const stem = shownStem();
     await act(async () => stem.post(JSON.stringify({ type: 'highlights', ranges })));
   };
   let analytics: ReturnType<typeof createAnalyticsDouble>;
@@ -362,11 +365,13 @@ describe('marking the stem', () => {
     });
     const { routes } = await openQuestions(kit);
     await screen.findByText('Stem 301');
+    const stem = shownStem();
     await change('R2');
     await act(async () => jest.advanceTimersByTime(100));
     expect(screenKit.alerts.calls).toEqual([]);
     expect(routes()).toContain('Questions');
-    expect(screenKit.webViews.mountedViews()).toHaveLength(1);
+    expect(shownStem()).toBe(stem);
+    expect(stem.loads).toBe(1);
   });
 });
 
@@ -431,7 +436,7 @@ describe('answering', () => {
     await eventually(() => expect(seen).toHaveLength(1));
     expect(seen[0].body).toEqual({
       response: { user_input: '[3013]', ungraded_user_input: null },
-      time_slice: { event: 'answered', time: expect.any(Number) },
+      time_slice: { event: 'answered', time: expect.any(Number), created_at: expect.any(Number) },
       ignore_evaluation: true,
     });
 
@@ -637,25 +642,23 @@ describe('moving between questions', () => {
     await advance(500);
     expect(seenReports(requests)).toEqual(['301']);
 
+    // The next stem was loaded ahead and has reported: the question shows at once.
+    await advance(400);
     await pressButton('next');
     expect(screen.getByText('2/10')).toBeTruthy();
-    expect(rendering()).toBeTruthy();
+    expect(screen.getByTestId('questionContent')).toBeTruthy();
+    expect(screen.getByText('Stem 302')).toBeTruthy();
     expect(typesOf(kit.actions)).toContain(FEEDBACK_DESTROY);
     const away = requests.find(({ path }) => path.endsWith('/301/response'));
     expect((away?.body as { time_slice: { event: string } }).time_slice.event).toBe(
       'navigated_away',
     );
-    // The stem reports 400 ms after its page has loaded; only then is the question seen.
-    expect(seenReports(requests)).toEqual(['301']);
-    await advance(450);
-    expect(screen.getByTestId('questionContent')).toBeTruthy();
     await eventually(() => expect(seenReports(requests)).toEqual(['301', '302']));
 
-    // The list's tap on the question shown: the rendering phase again, no second report.
+    // The list's tap on the question shown: nothing loads again, no second report.
     await fireEvent.press(screen.getByTestId('question list'));
     await fireEvent.press(screen.getByTestId('Unanswered'));
     await fireEvent.press(screen.getByTestId('Question 2'));
-    expect(rendering()).toBeTruthy();
     await advance(1500);
     expect(screen.getByTestId('questionContent')).toBeTruthy();
     expect(seenReports(requests)).toEqual(['301', '302']);
@@ -665,8 +668,64 @@ describe('moving between questions', () => {
     await fireEvent.press(screen.getByTestId('exit'));
     await waitFor(() => expect(screen.queryByTestId('questionListModal')).toBeNull());
 
+    // A question far off was not loaded ahead: the stem reports 400 ms after its page has
+    // loaded, and only then is the question seen.
+    await fireEvent.press(screen.getByTestId('question list'));
+    await fireEvent.press(screen.getByTestId('Question 7'));
+    expect(screen.getByText('7/10')).toBeTruthy();
+    expect(rendering()).toBeTruthy();
+    await advance(100);
+    expect(seenReports(requests)).toEqual(['301', '302']);
+    await advance(350);
+    expect(screen.getByTestId('questionContent')).toBeTruthy();
+    await eventually(() => expect(seenReports(requests)).toEqual(['301', '302', '307']));
+
     await fireEvent.press(screen.getByTestId('previous'));
-    expect(screen.getByText('1/10')).toBeTruthy();
+    expect(screen.getByText('6/10')).toBeTruthy();
+  });
+
+  it('loads the stems ahead once the one shown has reported, hidden and with their marks, and drops those left behind', async () => {
+    const kit = await takeStore();
+    // A downloaded copy: marks and moves are written locally, with no server to answer.
+    kit.store.dispatch({ type: OFFLINE_DATA_REFRESH, payload: [{ id: QUIZ, questionIds }] });
+    const stems = () =>
+      screenKit.webViews
+        .mountedViews()
+        .filter((view) => view.props.accessibilityLabel === 'question stem')
+        .map((view) => ({
+          id: Number(/Stem (\d+)/.exec(JSON.stringify(view.props.source))?.[1]),
+          shown: view.props.testID === 'question stem',
+          view,
+        }))
+        .sort((a, b) => a.id - b.id);
+    const live = () => stems().map(({ id, shown }) => (shown ? `${id} shown` : id));
+    await openView(kit, null);
+    expect(live()).toEqual(['301 shown']);
+    await advance(400);
+    expect(live()).toEqual(['301 shown', 302, 303]);
+    // Out of the accessibility tree, and so out of the queries.
+    expect(screen.queryByText('Stem 302')).toBeNull();
+    await act(async () =>
+      stems()[0].view.post(JSON.stringify({ type: 'highlights', ranges: 'R2' })),
+    );
+
+    await advance(400);
+    const page302 = stems()[1].view;
+    await pressButton('next');
+    expect(screen.getByTestId('questionContent')).toBeTruthy();
+    expect(screen.getByText('Stem 302')).toBeTruthy();
+    expect(stems()[1].view).toBe(page302);
+    expect(page302.loads).toBe(1);
+    expect(live()).toEqual([301, '302 shown', 303, 304]);
+    await advance(400);
+    await pressButton('next');
+    expect(live()).toEqual([302, '303 shown', 304, 305]);
+
+    // Back to 302: the page of 301 comes again with the mark made on it.
+    await fireEvent.press(screen.getByTestId('previous'));
+    expect(screen.getByTestId('questionContent')).toBeTruthy();
+    expect(live()).toEqual([301, '302 shown', 303, 304]);
+    expect(stems()[0].view.ran).toEqual(['setHighlights("R2")']);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import type {
   ScrollView,
 } from 'react-native';
 import { List } from 'immutable';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { feedbackDestroy } from '../../actions/feedbackActions';
 import {
@@ -47,10 +47,19 @@ import type { CountdownHost } from './controllers/quizCountdown';
 import { QuizGrading } from './controllers/quizGrading';
 import type { GradingHost } from './controllers/quizGrading';
 import { alertNotOpened, questionsArrive } from './controllers/questionsArrival';
+import { StemPreloads, stemNeighbours } from './controllers/stemPreloads';
 import { QuestionBody } from './QuestionBody';
 import type { QuestionActions } from './QuestionBody';
-import { quizInputs, quizLookup, responseOf, stateAtMount } from './questionScreenInputs';
+import {
+  drawnInputs,
+  quizInputs,
+  quizLookup,
+  responseOf,
+  sameDrawnInputs,
+  stateAtMount,
+} from './questionScreenInputs';
 import type {
+  DrawnInputs,
   HeldAnswer,
   QuestionScreenState,
   QuizInputs,
@@ -78,8 +87,8 @@ type ViewProps = {
   navigation: ScreenNavigation<'Questions'>;
   quizId: number;
   store: AppStore;
-  /** the store as of this render; steps that act later read `store` again */
-  inputs: QuizInputs;
+  /** the store as of this render, but for the clock; steps that act later read `store` again */
+  inputs: DrawnInputs;
 };
 
 /** The route a quiz is left for: `fromScreen` when it names a route, else the quiz list. */
@@ -105,7 +114,11 @@ export function QuizQuestions({
 }) {
   const store = useStore<RootState>() as unknown as AppStore;
   const [lookup] = useState(quizLookup);
-  const inputs = useSelector((state: RootState) => quizInputs(state, quizId, lookup), shallowEqual);
+  // A tick of the countdown redraws only the clock, which reads the time itself.
+  const inputs = useSelector(
+    (state: RootState) => drawnInputs(state, quizId, lookup),
+    sameDrawnInputs,
+  );
   return (
     <QuestionScreenView navigation={navigation} quizId={quizId} store={store} inputs={inputs} />
   );
@@ -127,6 +140,7 @@ class QuestionScreenView
   readonly sender: AnswerSender = new AnswerSender(this);
   readonly countdown: QuizCountdown = new QuizCountdown(this);
   readonly grading: QuizGrading = new QuizGrading(this);
+  private readonly stems = new StemPreloads();
 
   constructor(props: ViewProps) {
     super(props);
@@ -306,11 +320,39 @@ class QuestionScreenView
     this.questionRenderedTimeout = setTimeout(this.handleQuestionRendered, RENDERING_FALLBACK_MS);
   };
 
-  /** The stem's report that it has rendered, or the fallback's. */
+  /** A stem's report that it has rendered: the one shown, or one loaded ahead. */
+  handleStemRendered = (questionId: number) => {
+    this.stems.noteReported(questionId);
+    if (questionId === this.shownQuestionId()) this.handleQuestionRendered();
+  };
+
+  /** The stems to keep loaded ahead of a move from the question at `counter`. */
+  private planPreloads(counter: number): number[] {
+    const inputs = this.readInputs();
+    const neighbours = stemNeighbours({
+      questionIds: inputs.questionIds,
+      counter,
+      previousIndex: this.getValidPreviousIndex(counter - 1),
+      fetchedOnNext: !inputs.isCompleted && inputs.quizType === 'adaptive',
+      isLoaded: (id) => inputs.questions.has(id),
+    });
+    const live = [...this.state.preloadedStems, this.shownQuestionId()];
+    return this.stems.plan(
+      inputs.questionIds.get(counter),
+      neighbours,
+      live.filter((id) => id !== undefined),
+    );
+  }
+
+  /** The stem shown has reported, or the fallback says to show it anyway. */
   handleQuestionRendered = () => {
     this.clearQuestionRenderedTimeout();
     if (!this.mounted) return;
-    this.setState({ renderingHTML: false });
+    this.setState({ renderingHTML: false, preloadedStems: this.planPreloads(this.state.counter) });
+    this.mendPadScroll();
+  };
+
+  private mendPadScroll() {
     if (isPad) {
       // iPads may leave a scroll view that grew under a transparent layer unpainted until it moves.
       try {
@@ -320,7 +362,7 @@ class QuestionScreenView
         // nothing to mend: the content is drawn at the next scroll
       }
     }
-  };
+  }
 
   // ---- moving between questions
 
@@ -361,7 +403,12 @@ class QuestionScreenView
     return first === group.first() ? position : position - 1;
   }
 
+  /**
+   * The state of a move to the question at `counter`: shown at once when its stem has reported
+   * while loaded ahead, else once it reports (or the fallback fires).
+   */
   private perQuestionReset(counter: number) {
+    const ready = this.stems.isReady(this.readInputs().questionIds.get(counter));
     return {
       showAnswer: false,
       checkCount: 0,
@@ -373,8 +420,19 @@ class QuestionScreenView
       hideCheckAnswerModal: false,
       hideShowExplanationModal: false,
       counter,
-      renderingHTML: true,
+      renderingHTML: !ready,
+      preloadedStems: this.planPreloads(counter),
     } satisfies Partial<QuestionScreenState>;
+  }
+
+  /** After a move's state: the fallback for a stem still to report, else the stem's report. */
+  private afterMove(reset: { renderingHTML: boolean }) {
+    if (reset.renderingHTML) {
+      this.setQuestionRenderedTimeout();
+      return;
+    }
+    this.clearQuestionRenderedTimeout();
+    this.mendPadScroll();
   }
 
   private scrollToTop() {
@@ -392,8 +450,9 @@ class QuestionScreenView
     if (adaptive && !responseOf(inputs, quizId, inputs.questionIds.get(this.state.counter))) return;
     store.dispatch(feedbackDestroy());
     if (!taking) {
-      this.setState({ ...this.perQuestionReset(index), showAnswer: true, checkCount: 2 });
-      this.setQuestionRenderedTimeout();
+      const reset = this.perQuestionReset(index);
+      this.setState({ ...reset, showAnswer: true, checkCount: 2 });
+      this.afterMove(reset);
       this.scrollToTop();
       return;
     }
@@ -415,8 +474,9 @@ class QuestionScreenView
       const data = (reply as { data?: { type?: unknown; attributes?: { status?: unknown } } })
         ?.data;
       if (data?.type === 'quiz' && data.attributes?.status === 'ready-for-submission') return;
-      this.setState(this.perQuestionReset(index));
-      this.setQuestionRenderedTimeout();
+      const reset = this.perQuestionReset(index);
+      this.setState(reset);
+      this.afterMove(reset);
       return;
     }
     const target = responseOf(inputs, quizId, inputs.questionIds.get(index));
@@ -424,12 +484,9 @@ class QuestionScreenView
       (inputs.quizType === 'study' || inputs.quizType === 'tutor') &&
       target !== undefined &&
       target.get('correct') !== null;
-    this.setState({
-      ...this.perQuestionReset(index),
-      showAnswer: graded,
-      checkCount: graded ? 2 : 0,
-    });
-    this.setQuestionRenderedTimeout();
+    const reset = this.perQuestionReset(index);
+    this.setState({ ...reset, showAnswer: graded, checkCount: graded ? 2 : 0 });
+    this.afterMove(reset);
     this.scrollToTop();
   };
 

@@ -106,10 +106,14 @@ describe('an answer the server did not take', () => {
     await eventually(() => expect(sent(seen)).toEqual([RESPONSE(301), RESPONSE(301)]));
     await settled(kit);
 
-    expect(seen.filter((r) => r.route === RESPONSE(301))[1].body as object).toEqual({
+    // The failed send's time slice goes again under its own key: the server counts it once.
+    const [failed, again] = seen.filter((r) => r.route === RESPONSE(301)).map((r) => r.body);
+    expect(again as object).toEqual({
       response: { user_input: '[3012]', ungraded_user_input: null },
+      time_slice: { event: 'answered', time: expect.any(Number), created_at: expect.any(Number) },
       ignore_evaluation: true,
     });
+    expect(again).toEqual(failed);
     expect(mark()).toBeNull();
     expect(synced(kit, 301)).toBe(true);
     expect(nextDisabled()).toBe(false);

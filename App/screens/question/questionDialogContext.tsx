@@ -10,9 +10,9 @@ import {
 } from './components';
 import type { DialogContext } from './QuestionDialogs';
 import type {
+  DrawnInputs,
   QuestionScreenState,
   QuestionValues,
-  QuizInputs,
   VisibleModal,
 } from './questionScreenInputs';
 
@@ -41,7 +41,7 @@ export type DialogActions = {
 };
 
 export type DialogSources = {
-  inputs: QuizInputs;
+  inputs: DrawnInputs;
   quizId: number;
   navigation: ScreenNavigation<'Questions'>;
   state: QuestionScreenState;
@@ -138,7 +138,6 @@ export function dialogContext(
           counter={state.counter}
           totalQuestions={inputs.totalQuestions}
           examType={inputs.quizType}
-          timer={inputs.secondsRemaining}
           onClose={a.handleCloseQuestionListModal}
           filter={state.questionListFilter}
           isCompleted={inputs.isCompleted}

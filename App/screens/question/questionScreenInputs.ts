@@ -1,12 +1,12 @@
 // What the question screen reads of the store, and what it derives from it at each render. Pure
 // functions of the state, so that a step or a delayed callback can read the store as it is then.
-import { List, Map } from 'immutable';
+import { is, List, Map } from 'immutable';
 
 import { isLoadingMobileResponseSync } from '../../actions/mobileActions';
 import { quizFetchTake } from '../../actions/quizActions';
 import { questionFetchNext } from '../../actions/questionActions';
 import { isMainEdition } from '../../config/edition';
-import { getServerTimeNow } from '../../services/serverClock';
+import { isPastDue } from '../../services/serverClock';
 import { getResponseStatus, responseAnswerIds } from '../../state/answerStatus';
 import { loadingKey } from '../../state/loadingKey';
 import type { ImageRecord } from '../../state/records/Image';
@@ -49,6 +49,10 @@ function responseSendsInFlight(state: RootState, quizId: number, ids: List<numbe
   return ids.filter((id) => isLoadingMobileResponseSync(state, quizId, id)).join(',');
 }
 
+/** The quiz's own clock; a quiz of blocks counts its pools instead. */
+export const secondsRemainingOf = (quiz: Held | undefined) =>
+  numberOr(quiz?.get('seconds_remaining'), 0);
+
 /** Caches the selected bank's quizzes between store changes that leave both slices alone. */
 export function quizLookup() {
   let session: unknown;
@@ -90,7 +94,7 @@ export function quizInputs(
     quizUpdatedAt: (quiz?.get('updated_at') as number | null | undefined) ?? null,
     quizStartedAt: (quiz?.get('started_at') as number | null | undefined) ?? null,
     lastSeenQuestion: numberOr(quiz?.get('last_seen_question_number'), 0),
-    secondsRemaining: numberOr(quiz?.get('seconds_remaining'), 0),
+    secondsRemaining: secondsRemainingOf(quiz),
     totalQuestions: numberOr(quiz?.get('total_questions'), 0),
     totalAnswered: numberOr(quiz?.get('total_answered'), 0),
     questionIds,
@@ -102,7 +106,7 @@ export function quizInputs(
     isTimed: typeof secondsPerQuestion === 'number' && secondsPerQuestion > 0,
     isNoPauseExam: assignment?.get('no_pause') === true,
     // Server time: a device clock that is off must neither hide nor invent a passed due date.
-    assignmentIsDue: endTime !== 0 && getServerTimeNow() > endTime,
+    assignmentIsDue: isPastDue(endTime),
     fetching,
     fetchingQuestion: fetching || keyInFlight(state, loadingKey(questionFetchNext, quizId)),
     hideFeedback: bank?.get('hide_feedback') === true || !isMainEdition(),
@@ -123,6 +127,49 @@ export function quizInputs(
 }
 
 export type QuizInputs = ReturnType<typeof quizInputs>;
+
+/** The inputs the screen draws from: without the countdown, which only the clock draws. */
+export type DrawnInputs = Omit<QuizInputs, 'secondsRemaining' | 'quizUpdatedAt'>;
+
+/** What a tick of the countdown changes in the quiz record, and nothing drawn reads of it. */
+const CLOCK_FIELDS = new Set([
+  'seconds_remaining',
+  'block_pool_seconds_remaining',
+  'break_pool_seconds_remaining',
+  'quiz_blocks',
+  'synced',
+  'updated_at',
+]);
+
+const sameButClock = (a: Held | undefined, b: Held | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.size === b.size &&
+    a.every((value, key) => CLOCK_FIELDS.has(key) || is(value, b.get(key))));
+
+/** The drawn inputs of the store now. */
+export function drawnInputs(
+  state: RootState,
+  quizId: number,
+  quizzesOfBank?: (state: RootState) => Map<number, Held>,
+): DrawnInputs {
+  const {
+    secondsRemaining: _seconds,
+    quizUpdatedAt: _updated,
+    ...drawn
+  } = quizInputs(state, quizId, quizzesOfBank);
+  return drawn;
+}
+
+/** Equal drawn inputs: the same values, the quiz record alike but for its clock. */
+export function sameDrawnInputs(a: DrawnInputs, b: DrawnInputs): boolean {
+  const keys = Object.keys(a) as (keyof DrawnInputs)[];
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => (key === 'quiz' ? sameButClock(a.quiz, b.quiz) : Object.is(a[key], b[key])))
+  );
+}
 
 /** What the screen keeps in its drawn state. */
 export type QuestionScreenState = {
@@ -145,11 +192,13 @@ export type QuestionScreenState = {
   heldAnswer: HeldAnswer | null;
   /** questions whose answer has not reached the server: marked, and sent again by themselves */
   notSent: readonly number[];
+  /** questions whose stems are loaded ahead, hidden, besides the one shown */
+  preloadedStems: readonly number[];
 };
 
 export type HeldAnswer = { quizId: number; questionId: number; text: string };
 
-export const responseOf = (inputs: QuizInputs, quizId: number, questionId: number | undefined) =>
+export const responseOf = (inputs: DrawnInputs, quizId: number, questionId: number | undefined) =>
   questionId === undefined
     ? undefined
     : (inputs.responses.getIn([quizId, questionId]) as ResponseRecord | undefined);
@@ -191,13 +240,14 @@ export function stateAtMount(inputs: QuizInputs, quizId: number): QuestionScreen
     hideShowExplanationModal: false,
     heldAnswer: null,
     notSent: [],
+    preloadedStems: [],
   };
 }
 
 const rawTextKinds = ['HotspotQuestion', 'OpenEndedQuestion', 'FillInBlankQuestion'];
 
 /** The values each render derives from the inputs and the state, shared by the screen's parts. */
-export function questionValues(inputs: QuizInputs, quizId: number, state: QuestionScreenState) {
+export function questionValues(inputs: DrawnInputs, quizId: number, state: QuestionScreenState) {
   const { counter, showAnswer, checkCount } = state;
   const { quizType, isCompleted, highlights } = inputs;
   const questionId = inputs.questionIds.get(counter);

@@ -2,9 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { deviceUniqueId } from '../../actions/deviceIdentifier';
-import { offlineQuizCreate } from '../../actions/offline/offlineActions';
-import { quizzesSetOfflineDeviceUuid } from '../../actions/quizDeviceActions';
+import { mobileQuizBindAndDownload } from '../../actions/mobileActions';
 import { Text } from '../../Components/Text';
 import { firebaseEvents, Texts } from '../../config/Texts';
 import { alert } from '../../platform/alert';
@@ -55,14 +53,10 @@ function useDownloadNewQuiz(quizId: number) {
   return useCallback(async () => {
     analytics.logEvent(firebaseEvents.downloadExam, { download: 'after_creation_time' });
     try {
-      const deviceId = await deviceUniqueId();
-      await dispatch(quizzesSetOfflineDeviceUuid(quizId, deviceId));
+      await dispatch(mobileQuizBindAndDownload(quizId));
     } catch (failure) {
       alert(Texts.download.errorModal.create.title, failureText(failure));
-      return;
     }
-    // It reports its own failures; only the sync before a fresh copy rejects.
-    dispatch(offlineQuizCreate(quizId)).catch(() => undefined);
   }, [dispatch, quizId]);
 }
 

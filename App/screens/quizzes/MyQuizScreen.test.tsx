@@ -424,3 +424,39 @@ describe('refreshing when the screen opens', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('a list that did not arrive', () => {
+  it.each([
+    [
+      'a server error',
+      { status: 500 },
+      'The server could not send your quizzes. Please try again later.',
+    ],
+    [
+      'no reply',
+      'no reply' as const,
+      'Your quizzes could not be loaded. Please check your connection and try again.',
+    ],
+  ])(
+    'on %s says so instead of "no quizzes", and its retry brings the list',
+    async (_case, failed, text) => {
+      let broken = true;
+      server.answer({
+        'GET users/1/performance/quizzes': () => (broken ? failed : { body: { quizzes: [] } }),
+        'GET users/1/performance/responses_count': { body: { page_count: 0 } },
+      });
+      await showMyQuizzes();
+      await eventually(() => expect(screen.getByTestId('myquiz.failed')).toBeTruthy());
+      expect(screen.getByTestId('myquiz.failed.title').props.children).toBe('Quizzes not loaded');
+      expect(screen.getByTestId('myquiz.failed.text').props.children).toBe(text);
+      expect(screen.queryByText("You don't have any active quizzes.")).toBeNull();
+
+      broken = false;
+      await press('myquiz.failed.retry');
+      await eventually(() =>
+        expect(screen.getByText("You don't have any active quizzes.")).toBeTruthy(),
+      );
+      expect(screen.queryByTestId('myquiz.failed')).toBeNull();
+    },
+  );
+});

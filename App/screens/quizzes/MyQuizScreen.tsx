@@ -4,7 +4,11 @@ import type { ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { quizzesArchive } from '../../actions/quizArchiveActions';
-import { useLoadAndGradeQuizzesIfNeeded } from '../../actions/performanceHooks';
+import { GRADE_KEY } from '../../actions/performanceActions';
+import {
+  usePerformanceFailure,
+  useLoadAndGradeQuizzesIfNeeded,
+} from '../../actions/performanceHooks';
 import { Loader } from '../../Components/Loader';
 import { NoResults } from '../../Components/NoResults';
 import { RecordListView } from '../../Components/RecordListView';
@@ -22,6 +26,7 @@ import { AssignmentComponent } from './AssignmentComponent';
 import { ArchiveModal } from './QuizCardModals';
 import { CardDialog, ListDownloadedElsewhereDialog } from './QuizCardParts';
 import { QuizComponent } from './QuizComponent';
+import { QuizListFailed } from './QuizListFailed';
 import { QuizListStyles } from './QuizListStyles';
 import { Ellipsis, QuizFilter } from './MyQuizHeader';
 import { ArchiveConfirmModal, NewQuizModal } from './MyQuizModals';
@@ -62,6 +67,7 @@ export function MyQuizScreen({ navigation }: ScreenProps<'MyExams'>) {
   const bank = useSelectedQuestionBankWithSubscriptions();
   const quizzes = useCurrentUserQuizzes();
   const grading = useLoadAndGradeQuizzesIfNeeded();
+  const gradingFailure = usePerformanceFailure(GRADE_KEY);
   const flows = useQuizListFlows({ navigation });
   const institutional = bank?.institutional === true;
   const restricted = bank?.organization_restricted === true;
@@ -199,9 +205,18 @@ export function MyQuizScreen({ navigation }: ScreenProps<'MyExams'>) {
       />
     </Animated.View>
   );
+  // An empty list is only news when it arrived.
   const empty = refreshing ? null : (
     <View style={styles.empty}>
-      <NoResults title={emptyText(filterMode, toggleAssignments)} description="" />
+      {gradingFailure ? (
+        <QuizListFailed
+          kind={gradingFailure}
+          onRetry={() => void refreshQuizzes()}
+          testID="myquiz.failed"
+        />
+      ) : (
+        <NoResults title={emptyText(filterMode, toggleAssignments)} description="" />
+      )}
     </View>
   );
 

@@ -129,6 +129,35 @@ describe('the recent selection', () => {
     figures.resolve({ status: 404 });
     await waitFor(() => expect(names()).toEqual(['Quiz 12']));
   });
+
+  it('says the quizzes were not loaded, rather than nothing, and its retry asks again', async () => {
+    let broken = true;
+    const seen = server.answer({
+      'GET users/1/performance/quizzes': () =>
+        broken ? { status: 500 } : { body: { quizzes: [] } },
+      'GET users/1/performance/responses_count': { body: { page_count: 0 } },
+    });
+    const { kit, view } = await showRecent({ quizzes: [] });
+    await act(() => {
+      kit.store.dispatch(offlineUpdate(wifiReport));
+    });
+
+    await waitFor(() =>
+      expect(screen.getByTestId('recentQuizzes.failed.title').props.children).toBe(
+        'Quizzes not loaded',
+      ),
+    );
+    const asked = () =>
+      seen.filter((request) => request.route === 'GET users/1/performance/quizzes').length;
+    expect(asked()).toBe(1);
+    broken = false;
+    await press('recentQuizzes.failed.retry');
+    await waitFor(() =>
+      expect(kit.store.getState().performanceFailures.has('performance/grade-quizzes')).toBe(false),
+    );
+    expect(asked()).toBe(2);
+    expect(view.toJSON()).toBeNull();
+  });
 });
 
 describe('opening a quiz', () => {

@@ -1,19 +1,24 @@
 import type { List, Map } from 'immutable';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { useCalculatePerformanceIfNeeded } from '../../actions/performanceHooks';
+import { GRADE_KEY, performanceCalculate } from '../../actions/performanceActions';
+import {
+  useCalculatePerformanceIfNeeded,
+  usePerformanceFailure,
+} from '../../actions/performanceHooks';
 import { Loader } from '../../Components/Loader';
 import { Text } from '../../Components/Text';
 import type { ScreenNavigation } from '../../navigation/ScreenNavigation';
 import type { QuizRecord } from '../../state/records/Quiz';
 import { useCurrentUserQuizzes } from '../../state/selectors/quizSelectors';
-import type { RootState } from '../../state/storeTypes';
+import type { AppDispatch, RootState } from '../../state/storeTypes';
 import { AssignmentComponent } from './AssignmentComponent';
 import type { HeldAssignment } from './AssignmentComponent';
 import { ListDownloadedElsewhereDialog } from './QuizCardParts';
 import { QuizComponent } from './QuizComponent';
+import { QuizListFailed } from './QuizListFailed';
 import { QuizListStyles } from './QuizListStyles';
 import { sortByQuizValue } from './quizListData';
 import { quizzesTexts } from './quizzesTexts';
@@ -86,16 +91,30 @@ const RecentRow = memo(function RecentRow({ quiz, assignment, onOpen, onGrade }:
  * one is being opened or graded, or the bank's figures are being worked out, a loader stands in.
  */
 export function RecentQuizzesComponent({ institutional, navigation }: RecentQuizzesProps) {
+  const dispatch = useDispatch<AppDispatch>();
   const bankId = useSelector(
     (state: RootState) => state.session.get('selected_question_bank_id') as number,
   );
   const quizzes = useCurrentUserQuizzes();
   const assignments = useSelector((state: RootState) => state.assignments);
   const working = useCalculatePerformanceIfNeeded(bankId);
+  const gradingFailure = usePerformanceFailure(GRADE_KEY);
   const flows = useQuizListFlows({ navigation, firstActionSource: 'recent_quizzes' });
   const recent = useMemo(() => getFilteredList(quizzes, institutional), [quizzes, institutional]);
 
-  if (recent.isEmpty()) return null;
+  if (recent.isEmpty()) {
+    // No quizzes is only news when the list arrived.
+    if (!gradingFailure || working) return null;
+    return (
+      <View style={styles.block}>
+        <QuizListFailed
+          kind={gradingFailure}
+          onRetry={() => void dispatch(performanceCalculate(bankId, true)).catch(() => undefined)}
+          testID="recentQuizzes.failed"
+        />
+      </View>
+    );
+  }
   if (flows.busy || working) return <Loader screen="recent" />;
   return (
     <View style={styles.block} testID="recentQuizzes">

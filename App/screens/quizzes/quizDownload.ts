@@ -4,17 +4,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { deviceHasEnoughSpace } from '../../Components/deviceChecks';
 import { firebaseEvents, Texts } from '../../config/Texts';
 import { deviceUniqueId } from '../../actions/deviceIdentifier';
-import {
-  entryOf,
-  offlineQuizCreate,
-  offlineQuizDelete,
-} from '../../actions/offline/offlineActions';
+import { mobileQuizBindAndDownload } from '../../actions/mobileActions';
+import { entryOf, offlineQuizDelete } from '../../actions/offline/offlineActions';
 import { quizFetchTake } from '../../actions/quizActions';
 import type { JsonApiDocument } from '../../actions/requestAction';
-import {
-  quizzesSetOfflineDeviceUuid,
-  quizzesUnsetOfflineDeviceUuid,
-} from '../../actions/quizDeviceActions';
+import { quizzesUnsetOfflineDeviceUuid } from '../../actions/quizDeviceActions';
 import { logFirstAction } from '../../navigation/firstAction';
 import { alert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
@@ -154,9 +148,7 @@ export function useQuizDownload({ quiz, tag, setVisibleModal }: DownloadOptions)
         timer.current = setTimeout(() => setModal('downloadedElsewhere'), ELSEWHERE_DELAY_MS);
         return;
       }
-      await dispatch(quizzesSetOfflineDeviceUuid(quizId, identifier));
-      // It reports its own failures; only the sync before a fresh copy rejects.
-      dispatch(offlineQuizCreate(quizId)).catch(() => undefined);
+      await dispatch(mobileQuizBindAndDownload(quizId));
       setModal(null);
     } catch {
       // A failed take or binding: the quiz stays as it was and the modal open.

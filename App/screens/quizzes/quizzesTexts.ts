@@ -1,4 +1,5 @@
 import { Texts, ada } from '../../config/Texts';
+import { areaLoadTexts } from '../areaLoadTexts';
 
 /** What the quizzes area shows: its header titles and its screens' texts. */
 export const quizzesTexts = {
@@ -117,5 +118,12 @@ export const quizzesTexts = {
     },
     // The grading alert is titled with the failure's own text; this when it has none.
     gradeFailed: 'Quiz not submitted',
+    // In place of a list that did not arrive.
+    loadFailed: {
+      title: 'Quizzes not loaded',
+      connection: 'Your quizzes could not be loaded. Please check your connection and try again.',
+      server: 'The server could not send your quizzes. Please try again later.',
+      retry: areaLoadTexts.retry,
+    },
   },
 } as const;

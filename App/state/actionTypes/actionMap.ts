@@ -13,6 +13,7 @@ import type {
   SearchPayload,
   SearchQuestionsPayload,
   SeenQuestionOfflinePayload,
+  SettledTakeReleasedPayload,
   TimeSliceOfflinePayload,
 } from '../slices/quizzes/quizTable';
 import type { StrikeThroughOfflinePayload } from '../slices/quizzes/strikeThroughsTable';
@@ -114,6 +115,7 @@ export type ActionPayloads = {
   [offline.MOBILE_OFFLINE_QUIZZES_SYNC_FAILED]: { error: unknown };
 
   [quiz.QUIZ_UNLOAD_TAKE]: { quizId: number };
+  [quiz.QUIZ_SETTLED_TAKE_RELEASED]: SettledTakeReleasedPayload;
   [quiz.QUIZ_FETCHED_ALL_QUESTIONS]: QuizIdStampPayload;
   [quiz.QUIZ_SEEN_QUESTION_OFFLINE]: SeenQuestionOfflinePayload;
   [quiz.QUIZ_CREATE_SEARCH]: SearchPayload;

@@ -1,4 +1,4 @@
-import { List, Map, OrderedMap, OrderedSet, Record, Set, Stack, is } from 'immutable';
+import { List, Map, OrderedMap, OrderedSet, Record, Set, Stack, is, isImmutable } from 'immutable';
 import { CodecError, decode, encode } from './immutableCodec';
 
 const roundTrip = (value: unknown, options = {}) => decode(encode(value), options);
@@ -112,6 +112,73 @@ describe('immutableCodec', () => {
       const odd = Map<unknown, unknown>([[1, 'one']]);
       const back = decode(encode(Map({ time_slices: List([odd]) }))) as Map<string, List<unknown>>;
       expect(is(back.get('time_slices')!.get(0), odd)).toBe(true);
+    });
+  });
+
+  describe('many maps of the same text keys, as a restore of thousands of quizzes decodes', () => {
+    // more than 8 entries: such maps are decoded over the shape of the first ones
+    const fields = (i: number, overrides: { [key: string]: unknown } = {}) => ({
+      id: 1000 + i,
+      name: `Quiz ${1000 + i}`,
+      status: i % 3 ? 'complete' : 'incomplete',
+      type: 'test',
+      archived: false,
+      score: i / 10,
+      total_questions: 40,
+      offline_device_uuid: null,
+      practice_exam_template_id: null,
+      created_at: 1_700_000_000_000 + i,
+      ...overrides,
+    });
+    it.each([
+      ['the same values', () => ({})],
+      ['a value of another kind than the shape’s', (i: number) => ({ score: i ? `${i}` : null })],
+      ['special numbers and undefined', (i: number) => ({ score: [NaN, -0, Infinity][i % 3] })],
+      ['undefined in place of a value', (i: number) => ({ archived: i % 2 ? undefined : true })],
+      [
+        'collections in place of plain values',
+        (i: number) => ({ type: List([i]), name: Map({ text: i }), status: Set(['a']) }),
+      ],
+      ['long texts', (i: number) => ({ name: 'x'.repeat(100 + i) })],
+    ])('reads each back as it was, in its order, with %s', (_name, vary) => {
+      const maps = List(
+        Array.from({ length: 6 }, (_, i) => Map<string, unknown>(fields(i, vary(i)))),
+      );
+      const back = decode(encode(maps)) as List<Map<string, unknown>>;
+      expect(is(back, maps)).toBe(true);
+      back.forEach((map, i) => {
+        expect([...map.keys()]).toEqual([...maps.get(i)!.keys()]);
+        for (const [key, value] of maps.get(i)!) {
+          const read = map.get(key);
+          // -0 and NaN as themselves; collections by content
+          expect(isImmutable(value) ? is(read, value) : Object.is(read, value)).toBe(true);
+        }
+      });
+    });
+
+    it('reads maps of two kinds taking turns, each as it was', () => {
+      const maps = List(
+        Array.from({ length: 8 }, (_, i) =>
+          Map<string, unknown>(i % 2 ? fields(i) : { ...fields(i), board_name: `Board ${i}` }),
+        ),
+      );
+      const back = decode(encode(maps)) as List<Map<string, unknown>>;
+      expect(is(back, maps)).toBe(true);
+      back.forEach((map, i) => expect([...map.keys()]).toEqual([...maps.get(i)!.keys()]));
+    });
+
+    it('reads maps with the same first key but other keys, or more of them, as their own', () => {
+      const maps = List([
+        Map<string, unknown>(fields(1)),
+        Map<string, unknown>(fields(2)),
+        Map<string, unknown>(fields(3)),
+        Map<string, unknown>({ ...fields(4), extra: 1 }),
+        Map<string, unknown>(fields(5)).delete('score').set('scores', 5),
+        Map<string, unknown>(fields(6)),
+      ]);
+      const back = decode(encode(maps)) as List<Map<string, unknown>>;
+      expect(is(back, maps)).toBe(true);
+      back.forEach((map, i) => expect([...map.keys()]).toEqual([...maps.get(i)!.keys()]));
     });
   });
 

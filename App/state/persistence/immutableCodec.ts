@@ -137,6 +137,108 @@ function asArray(tag: string, body: Json): Json[] {
   return body;
 }
 
+/*
+ * A Map of more than eight entries keeps them by their keys' hashes, and one built entry by
+ * entry converts its nodes twice on the way: most of a restore's time went there. A restore
+ * builds thousands of such maps with the same text keys in the same order (quizzes, the rows
+ * of one table), so the second map seen with a key list becomes its shape, and later ones are
+ * set over a copy of it: its nodes stay as they are, and an entry whose value is the shape's
+ * own (a status, a flag, a count) is neither set nor made again but shared. The map comes out
+ * equal to one built entry by entry, its order included. A shape keeps only numbers, flags and
+ * words as short as a status, so it holds on to no take data and no longer text.
+ */
+type Shape = {
+  keys: string[];
+  /** the values of `map`, by key position; NOT_KEPT where it holds null instead */
+  values: unknown[] | null;
+  map: Map<unknown, unknown> | null;
+};
+
+const SHAPE_MIN_ENTRIES = 9;
+const SHAPE_MAX_ENTRIES = 64;
+const MAX_FIRST_KEYS = 256;
+// Quizzes of several kinds (summary rows, full records) may share a first key.
+const SHAPES_PER_FIRST_KEY = 4;
+const NOT_KEPT = Symbol('not kept');
+// by first key: key lists seen once (no map yet) and shapes
+const shapes = new globalThis.Map<string, Shape[]>();
+
+const keptInShape = (value: unknown) =>
+  value === null ||
+  typeof value === 'number' ||
+  typeof value === 'boolean' ||
+  (typeof value === 'string' && value.length <= 10);
+
+// The text keys of a map body that may have a shape, or null.
+function shapeKeys(flat: Json[]): string[] | null {
+  const count = flat.length / 2;
+  if (count < SHAPE_MIN_ENTRIES || count > SHAPE_MAX_ENTRIES) return null;
+  const keys: string[] = new Array<string>(count);
+  for (let i = 0; i < count; i += 1) {
+    const key = flat[2 * i];
+    if (typeof key !== 'string') return null;
+    keys[i] = key;
+  }
+  return keys;
+}
+
+function sameKeys(flat: Json[], keys: string[]): boolean {
+  if (flat.length !== keys.length * 2) return false;
+  for (let i = 0; i < keys.length; i += 1) if (flat[2 * i] !== keys[i]) return false;
+  return true;
+}
+
+function shapedMap(flat: Json[], options: DecodeOptions): Map<unknown, unknown> | null {
+  const first = flat[0];
+  if (typeof first !== 'string' || flat.length < SHAPE_MIN_ENTRIES * 2) return null;
+  const list = shapes.get(first);
+  if (!list) return null;
+  let shape: Shape | undefined;
+  for (const known of list) if (known.map && sameKeys(flat, known.keys)) shape = known;
+  if (!shape?.map || !shape.values) return null;
+  const { keys, values } = shape;
+  const map = shape.map.asMutable();
+  for (let i = 0; i < keys.length; i += 1) {
+    const node = flat[2 * i + 1];
+    if (node !== null && typeof node === 'object') {
+      // the shape's own keys: their hashes are found at once, and every map shares them
+      map.set(keys[i], decodeField(keys[i], node, options));
+    } else if (node !== values[i]) {
+      map.set(keys[i], node);
+    }
+  }
+  return map.asImmutable();
+}
+
+// After a map was built entry by entry: its key list, or its shape when the list came before.
+function noteShape(flat: Json[], built: Map<unknown, unknown>) {
+  const keys = shapeKeys(flat);
+  if (!keys || built.size !== keys.length) return;
+  let list = shapes.get(keys[0]);
+  const known = list?.find((seen) => !seen.map && sameKeys(flat, seen.keys));
+  if (known) {
+    const values = keys.map((key) => {
+      const value = built.get(key);
+      return keptInShape(value) ? value : NOT_KEPT;
+    });
+    known.map = built.withMutations((map) => {
+      keys.forEach((key, i) => values[i] === NOT_KEPT && map.set(key, null));
+    });
+    known.values = values;
+    return;
+  }
+  if (!list) {
+    if (shapes.size >= MAX_FIRST_KEYS) shapes.clear();
+    shapes.set(keys[0], (list = []));
+  }
+  // the oldest key list seen once makes room, or else the oldest shape
+  if (list.length >= SHAPES_PER_FIRST_KEY) {
+    const once = list.findIndex((seen) => !seen.map);
+    list.splice(once < 0 ? 0 : once, 1);
+  }
+  list.push({ keys, values: null, map: null });
+}
+
 // Built in place rather than from an array of pairs: restoring the saved state builds tens of
 // thousands of small maps, and the intermediate arrays cost more than the maps.
 function keyed<T extends Map<unknown, unknown>>(
@@ -147,12 +249,17 @@ function keyed<T extends Map<unknown, unknown>>(
 ): T {
   const flat = asArray(tag, body);
   if (flat.length % 2 !== 0) throw new CodecError(`Malformed ${tag} node`);
+  const plain = !OrderedMap.isOrderedMap(empty);
+  const shaped = plain ? shapedMap(flat, options) : null;
+  if (shaped) return shaped as T;
   const map = empty.asMutable();
   for (let i = 0; i < flat.length; i += 2) {
     const key = fromJson(flat[i], options);
     map.set(key, decodeField(key, flat[i + 1], options));
   }
-  return map.asImmutable() as T;
+  const built = map.asImmutable();
+  if (plain) noteShape(flat, built);
+  return built as T;
 }
 
 // The body of a node tagged `tag` alone, or undefined.

@@ -27,11 +27,17 @@ export type PartToWrite = { name: string; text: string | null };
 
 const chunkKey = (head: string, sequence: number) => `${head}#${sequence}`;
 
-/** The sequence number of a chunk key of `head`, or null for any other key. */
-function chunkSequence(head: string, key: string): number | null {
-  if (!key.startsWith(`${head}#`)) return null;
-  const rest = key.slice(head.length + 1);
-  return /^\d+$/.test(rest) ? Number(rest) : null;
+/** The sequence number of a chunk key whose head and "#" make `prefix`, or null for any other key. */
+function chunkSequence(prefix: string, key: string): number | null {
+  if (key.length === prefix.length || !key.startsWith(prefix)) return null;
+  // digits only; a start walks every key of the storage through here
+  let sequence = 0;
+  for (let i = prefix.length; i < key.length; i += 1) {
+    const digit = key.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return null;
+    sequence = sequence * 10 + digit;
+  }
+  return sequence;
 }
 
 /** The head stored in `text`, or null when the text is a value of an older, single-value layout. */
@@ -173,13 +179,24 @@ export async function readParted(
   only?: (name: string) => boolean,
 ): Promise<Map<string, string>> {
   const wanted = only ? head.parts.filter(([name]) => only(name)) : head.parts;
-  const keys = wanted.flatMap(([, chunks]) => chunks.map((s) => chunkKey(headKey, s)));
-  const values = new Map<string, string | null>(keys.length ? await readAll(storage, keys) : []);
+  const keys: string[] = [];
+  for (const [, chunks] of wanted) for (const s of chunks) keys.push(chunkKey(headKey, s));
+  const pairs = keys.length ? await readAll(storage, keys) : [];
+  // The values come back in the order asked; a storage that answers otherwise is looked up.
+  let byKey: Map<string, string | null> | null = null;
+  const valueAt = (at: number) => {
+    const pair = pairs[at];
+    if (pair?.[0] === keys[at]) return pair[1];
+    byKey ??= new Map<string, string | null>(pairs);
+    return byKey.get(keys[at]);
+  };
   const texts = new Map<string, string>();
+  let at = 0;
   for (const [name, chunks] of wanted) {
     let text = '';
-    for (const sequence of chunks) {
-      const piece = values.get(chunkKey(headKey, sequence));
+    for (let c = 0; c < chunks.length; c += 1) {
+      const piece = valueAt(at);
+      at += 1;
       if (piece === null || piece === undefined) {
         throw new Error(`Part ${name} of ${headKey} is missing`);
       }
@@ -209,11 +226,13 @@ export async function removeParted(
  * found, so that no later write can land on a chunk a stored head still names.
  */
 export function strayChunks(headKey: string, head: PartedHead | null, keys: readonly string[]) {
-  const named = new Set(head ? head.parts.flatMap(([, chunks]) => chunks) : []);
+  const named = new Set<number>();
+  if (head) for (const [, chunks] of head.parts) for (const s of chunks) named.add(s);
   const stray: string[] = [];
   let firstFree = head?.next ?? 0;
+  const prefix = `${headKey}#`;
   for (const key of keys) {
-    const sequence = chunkSequence(headKey, key);
+    const sequence = chunkSequence(prefix, key);
     if (sequence === null) continue;
     firstFree = Math.max(firstFree, sequence + 1);
     if (!named.has(sequence)) stray.push(key);

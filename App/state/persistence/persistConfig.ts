@@ -1,3 +1,4 @@
+import { Map } from 'immutable';
 import { createMigrate, createTransform, getStoredState } from 'redux-persist';
 import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
@@ -15,7 +16,6 @@ export const unsavedSlices = [
   'offline',
   'offlineData',
   'questions',
-  'responses',
   'appState',
   'loading',
   'loadedAt',
@@ -25,6 +25,20 @@ export const unsavedSlices = [
 ] as const;
 
 export type PersistReport = StorageReport;
+
+type Nested = Map<unknown, Map<unknown, unknown>>;
+
+/** The answers a send has not yet taken, by quiz and question; the rest come with their quiz. */
+export function unsentResponsesOnly(slice: unknown): unknown {
+  if (!Map.isMap(slice)) return slice;
+  return (slice as Nested)
+    .map((byQuestion) =>
+      Map.isMap(byQuestion)
+        ? byQuestion.filter((response) => Map.isMap(response) && response.get('synced') === false)
+        : Map(),
+    )
+    .filter((byQuestion) => byQuestion.size > 0);
+}
 
 /**
  * Applied to every saved slice: slices go to the storage as they are (it encodes them part by
@@ -37,6 +51,8 @@ export function createPersistTransform(
 ): Transform<unknown, unknown> {
   return createTransform(
     (slice, key, state) => {
+      // the server holds every answer it took; one not yet sent is only here
+      if (key === 'responses') return unsentResponsesOnly(slice);
       const found = key === 'quizzes' ? copiesAtStart() : null;
       if (!found) return slice;
       const offlineData = (state as { offlineData?: unknown } | undefined)?.offlineData;
@@ -44,6 +60,7 @@ export function createPersistTransform(
     },
     (saved, key) => {
       const name = String(key);
+      if (name === 'responses') return unsentResponsesOnly(saved);
       return isPlainKey(name) ? saved : cleanRestoredSlice(name, saved);
     },
   );

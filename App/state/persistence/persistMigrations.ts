@@ -1,25 +1,35 @@
 import { Map } from 'immutable';
 
 import { examTypeToTypeMapping } from '../answerStatus';
-import { withoutSettledTakeData } from './settledTakeData';
+import { readInteger } from '../records/Factory';
+import { TAKE_DATA_FIELDS, takeDataSettled } from './settledTakeData';
 
 type SavedState = { [key: string]: unknown } | undefined;
 
-function renameQuizTypes(quizzes: unknown): unknown {
+type QuizMap = Map<string, unknown>;
+
+/*
+ * Renames old quiz types and drops the take data of settled quizzes in one walk. Only changed
+ * quizzes are replaced: the others keep their identity, so saving them again costs nothing.
+ * A walk with forEach makes no entry pairs, and most starts change none.
+ */
+function migrateQuizzes(quizzes: unknown, hasCopy: (quizId: number) => boolean): unknown {
   if (!Map.isMap(quizzes)) return quizzes;
-  // Only renamed quizzes are replaced: the others keep their identity, so saving them again
-  // costs nothing. A walk with forEach makes no entry pairs, and most starts rename none.
-  const renamed: [unknown, Map<string, unknown>][] = [];
-  (quizzes as Map<unknown, unknown>).forEach((quiz, id) => {
-    if (!Map.isMap(quiz)) return;
-    const type = (quiz as Map<string, unknown>).get('type');
-    if (typeof type !== 'string') return;
-    const mapped = examTypeToTypeMapping(type);
-    if (mapped !== type) renamed.push([id, (quiz as Map<string, unknown>).set('type', mapped)]);
+  const changed: [unknown, QuizMap][] = [];
+  (quizzes as Map<unknown, unknown>).forEach((held, id) => {
+    if (!Map.isMap(held)) return;
+    let quiz = held as QuizMap;
+    const type = quiz.get('type');
+    if (typeof type === 'string') {
+      const mapped = examTypeToTypeMapping(type);
+      if (mapped !== type) quiz = quiz.set('type', mapped);
+    }
+    if (takeDataSettled(quiz, hasCopy(readInteger(id)))) quiz = quiz.deleteAll(TAKE_DATA_FIELDS);
+    if (quiz !== held) changed.push([id, quiz]);
   });
-  if (!renamed.length) return quizzes;
+  if (!changed.length) return quizzes;
   return (quizzes as Map<unknown, unknown>).withMutations((all) => {
-    for (const [id, quiz] of renamed) all.set(id, quiz);
+    for (const [id, quiz] of changed) all.set(id, quiz);
   });
 }
 
@@ -33,7 +43,7 @@ export function persistMigrations(hasCopy: (quizId: number) => boolean) {
   return {
     0: (state: SavedState): SavedState => {
       if (!state || state.quizzes === undefined) return state;
-      return { ...state, quizzes: withoutSettledTakeData(renameQuizTypes(state.quizzes), hasCopy) };
+      return { ...state, quizzes: migrateQuizzes(state.quizzes, hasCopy) };
     },
   };
 }

@@ -21,6 +21,21 @@ type Written = { head: PartedHead<Meta> | null; values: Map<string, unknown> };
 /** Keys of the persistence library's own records ("_persist"), kept as plain JSON. */
 export const isPlainKey = (key: string) => key.startsWith('_');
 
+// Entry keys are mostly quiz and question ids, as encode writes them: those need no parse.
+function decodeEntryKey(text: string): unknown {
+  const length = text.length;
+  if (length === 0 || length > 15 || (length > 1 && text.charCodeAt(0) === 48)) {
+    return decode(text);
+  }
+  let id = 0;
+  for (let i = 0; i < length; i += 1) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return decode(text);
+    id = id * 10 + digit;
+  }
+  return id;
+}
+
 export const describeError = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
@@ -155,6 +170,9 @@ export function createStateStorage(
     const slices: SavedSlices = {};
     const building = new Map<string, ImmutableMap<unknown, unknown>>();
     const values = new Map<string, unknown>();
+    let current = '';
+    let currentMap: ImmutableMap<unknown, unknown> | undefined;
+    let currentDecode = plainDecode;
     for (const [name, text] of texts) {
       const cut = name.indexOf('/');
       const converted = conversions.count;
@@ -163,15 +181,20 @@ export function createStateStorage(
         if (conversions.count === converted) values.set(name, slices[name]);
         continue;
       }
-      const slice = name.slice(0, cut);
-      let map = building.get(slice);
-      if (!map) {
-        map = (head.meta.split[slice] === 'ordered' ? OrderedMap() : ImmutableMap()).asMutable();
-        building.set(slice, map);
+      // a split slice's parts come one after another
+      if (!currentMap || cut !== current.length || !name.startsWith(current)) {
+        current = name.slice(0, cut);
+        currentMap = building.get(current);
+        if (!currentMap) {
+          const empty = head.meta.split[current] === 'ordered' ? OrderedMap() : ImmutableMap();
+          currentMap = empty.asMutable();
+          building.set(current, currentMap);
+        }
+        currentDecode = frozen.has(current) ? frozenDecode : plainDecode;
       }
-      const entryKey = decode(name.slice(cut + 1));
-      const entry = decodeSlice(slice, text);
-      map.set(entryKey, entry);
+      const entryKey = decodeEntryKey(name.slice(cut + 1));
+      const entry = decode(text, currentDecode);
+      currentMap.set(entryKey, entry);
       if (conversions.count === converted) values.set(name, entry);
     }
     for (const [slice, map] of building) slices[slice] = map.asImmutable();

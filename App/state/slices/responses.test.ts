@@ -36,6 +36,20 @@ describe('responses', () => {
     expect(state.getIn([5, 9, 'correct'])).toBe(true);
   });
 
+  it('a page of questions does not overwrite an answer not yet sent from here', () => {
+    const local = Response.create(response(5, 9, { user_input: '12' }), { fetched: false });
+    const answered = run(held, 'RESPONSE_SET', { quizId: 5, questionId: 9, response: local });
+    const state = run(answered, 'QUIZ_FETCHED_QUESTIONS', {
+      data: [],
+      included: [
+        response(5, 9, { user_input: '11', correct: true }, '70'),
+        response(6, 3, { user_input: '5' }, '71'),
+      ],
+    });
+    expect(state.getIn([5, 9])).toBe(local);
+    expect(state.getIn([6, 3, 'user_input'])).toBe('5');
+  });
+
   it('RESPONSE_SET replaces the record under quiz and question', () => {
     const replacement = Response.create(response(5, 9, { user_input: '12' }));
     const state = run(held, 'RESPONSE_SET', {

@@ -77,8 +77,23 @@ const keepUnsent = (state: ResponsesState): ResponsesState =>
     .map((byQuestion) => byQuestion.filter((response) => response.get('synced') === false))
     .filter((byQuestion) => byQuestion.size > 0);
 
+// A page of questions carries the server's answers; one not yet sent from here is newer.
+function fetchedKeepingUnsent(state: ResponsesState, payload: unknown): ResponsesState {
+  const next = responseHelper.set(state, payload as Parameters<typeof responseHelper.set>[1]);
+  if (next === state) return state;
+  let kept = next;
+  state.forEach((byQuestion, quizId) =>
+    byQuestion.forEach((response, questionId) => {
+      if (response.get('synced') === false && next.getIn([quizId, questionId]) !== response) {
+        kept = kept.setIn([quizId, questionId], response);
+      }
+    }),
+  );
+  return kept;
+}
+
 export const responses = responseHelper.createReducer({
-  [QUIZ_FETCHED_QUESTIONS]: responseHelper.set,
+  [QUIZ_FETCHED_QUESTIONS]: fetchedKeepingUnsent,
   [QUIZ_SUBMITTED]: responseHelper.set,
   [RESPONSE_SYNCED]: responseHelper.set,
   [RESPONSE_EVALUATED]: responseHelper.set,

@@ -17,6 +17,8 @@ export type HighlightWebViewProps = {
   onHtmlChanged?: (event: { ranges: string }) => void;
   clipboardDisabled?: boolean;
   onRender?: () => void;
+  /** loaded ahead out of sight: named apart from the stem shown */
+  preloaded?: boolean;
 };
 
 /** The question stem, in which the user marks passages; it grows to its content. */
@@ -27,6 +29,7 @@ export function HighlightWebView({
   onHtmlChanged,
   clipboardDisabled,
   onRender,
+  preloaded = false,
 }: HighlightWebViewProps) {
   const look = usePageLook(width);
   const page = buildHighlightPage(source.html, { ...look.settings, padSize: heightScale(14) });
@@ -60,7 +63,7 @@ export function HighlightWebView({
       onLoad={handleLoad}
       onMessage={handleMessage}
       accessibilityLabel={questionTexts.stemLabel}
-      testID={questionTexts.stemLabel}
+      testID={preloaded ? `${questionTexts.stemLabel}.preloaded` : questionTexts.stemLabel}
     />
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Accordian } from '../../../Components/Accordian';
 import { InfoButton } from '../../../Components/InfoButton';
+import { inertWhen } from '../../../Components/inert';
 import { Text } from '../../../Components/Text';
 import type { ImageRecord } from '../../../state/records/Image';
 import type { QuestionRecord } from '../../../state/records/Question';
@@ -22,6 +23,9 @@ export type QuestionVideo = {
   height: number;
 };
 
+/** A stem loaded ahead, hidden, for a question the user may move to next. */
+export type StemPreload = { questionId: number; html: string; ranges?: string };
+
 export type QuestionHeaderProps = {
   /** the stem's HTML */
   title: string;
@@ -35,12 +39,17 @@ export type QuestionHeaderProps = {
   video?: QuestionVideo;
   hasInet?: boolean | null;
   clipboardDisabled?: boolean;
-  onQuestionRendered: () => void;
+  /** a stem's report that it has rendered, the shown one's or a preload's */
+  onQuestionRendered: (questionId: number) => void;
+  /** stems of other questions, loaded ahead out of sight */
+  preloads?: readonly StemPreload[];
   showCaseTooltip?: boolean;
   onCaseQuestionModal?: () => void;
 };
 
 const texts = questionTexts;
+const restoreCall = (ranges: string | undefined) =>
+  typeof ranges === 'string' && ranges !== '' ? setHighlightsCall(ranges) : undefined;
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 
 /** A PDF exhibit by its file name's last four characters, exactly. */
@@ -120,6 +129,7 @@ export function QuestionHeader({
   hasInet,
   clipboardDisabled,
   onQuestionRendered,
+  preloads = [],
   showCaseTooltip,
   onCaseQuestionModal,
 }: QuestionHeaderProps) {
@@ -128,6 +138,10 @@ export function QuestionHeader({
   const isCase = numberOf(question.get('group_id')) > 0;
   const hasVideo = !!video && (video.streamUri !== '' || video.downloadUri !== '');
   const hasExhibits = (images?.size ?? 0) > 0 || hasVideo;
+  // A frame moved in the document loads again: the stems keep one order, by id, whichever shows.
+  const stems = [{ questionId, html: title, ranges: highlightFound }, ...preloads]
+    .filter((stem, place, all) => all.findIndex((s) => s.questionId === stem.questionId) === place)
+    .sort((a, b) => a.questionId - b.questionId);
   return (
     <View>
       {dental ? <PatientBox patientData={dental} /> : null}
@@ -141,19 +155,28 @@ export function QuestionHeader({
           />
         ) : null}
         <View style={styles.stem}>
-          <HighlightWebView
-            // A page of its own for every question.
-            key={questionId}
-            source={{ html: title }}
-            injectedRanges={
-              typeof highlightFound === 'string' && highlightFound !== ''
-                ? setHighlightsCall(highlightFound)
-                : undefined
-            }
-            clipboardDisabled={clipboardDisabled}
-            onRender={onQuestionRendered}
-            onHtmlChanged={handleHTMLChanged}
-          />
+          {stems.map((stem) => {
+            const shown = stem.questionId === questionId;
+            return (
+              <View
+                // A page of its own for every question, kept while it is shown or loaded ahead.
+                key={stem.questionId}
+                style={shown ? null : styles.preload}
+                pointerEvents={shown ? 'auto' : 'none'}
+                {...inertWhen(!shown)}
+              >
+                <HighlightWebView
+                  source={{ html: stem.html }}
+                  injectedRanges={restoreCall(stem.ranges)}
+                  clipboardDisabled={clipboardDisabled}
+                  onRender={() => onQuestionRendered(stem.questionId)}
+                  // Only the stem shown can be marked: a hidden page sends nothing of its own.
+                  onHtmlChanged={shown ? handleHTMLChanged : undefined}
+                  preloaded={!shown}
+                />
+              </View>
+            );
+          })}
         </View>
         {hasExhibits ? (
           <Accordian
@@ -203,7 +226,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     paddingVertical: 20,
   },
-  stem: { paddingHorizontal: 20 },
+  // Preloads lie under the stem shown, clipped to its box, so that they take no room of their own.
+  stem: { paddingHorizontal: 20, overflow: 'hidden' },
+  preload: { position: 'absolute', top: 0, left: 20, opacity: 0 },
   caseStrip: { paddingHorizontal: 20, paddingBottom: 15 },
   caseTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   caseTitle: { ...Fonts.style.p1Bold, color: Colors.darkGrey },

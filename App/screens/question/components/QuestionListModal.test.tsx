@@ -108,7 +108,6 @@ function propsOf(kit: RecordingStore, counter = 0): QuestionListModalProps {
     counter,
     totalQuestions: inputs.totalQuestions,
     examType: inputs.quizType,
-    timer: inputs.secondsRemaining,
     onClose: jest.fn(),
     isCompleted: inputs.isCompleted,
     user: inputs.user,

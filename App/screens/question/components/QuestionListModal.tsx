@@ -35,6 +35,7 @@ import type { RootState } from '../../../state/storeTypes';
 import { Colors, Fonts, isPad, textSizeCapFor } from '../../../theme';
 import { QuestionHeaderNav } from '../headers/QuestionHeaderNav';
 import { questionTexts } from '../questionTexts';
+import { QuizClock } from './QuizClock';
 
 const texts = questionTexts.questionList;
 
@@ -51,7 +52,6 @@ export type QuestionListModalProps = {
   counter: number;
   totalQuestions: number;
   examType: string;
-  timer: number;
   onClose: (filter?: string | null) => void;
   filter?: string | null;
   isCompleted: boolean;
@@ -410,7 +410,6 @@ function QuestionListModalView(props: QuestionListModalProps) {
     counter,
     totalQuestions,
     examType,
-    timer,
     onClose,
     navToQuestion,
     isCompleted,
@@ -560,18 +559,22 @@ function QuestionListModalView(props: QuestionListModalProps) {
   return (
     <TextSizeCapProvider maxFontSizeMultiplier={cap}>
       <View style={styles.screen} testID="questionListModal">
-        <QuestionHeaderNav
-          counter={counter}
-          totalQuestions={totalQuestions}
-          answerStatus="default"
-          examType={examType}
-          timer={timer}
-          onBack={close}
-          isCompleted={isCompleted}
-          isList
-          showExit
-          isTimed={isTimed}
-        />
+        <QuizClock quizId={quizId}>
+          {(seconds) => (
+            <QuestionHeaderNav
+              counter={counter}
+              totalQuestions={totalQuestions}
+              answerStatus="default"
+              examType={examType}
+              timer={seconds}
+              onBack={close}
+              isCompleted={isCompleted}
+              isList
+              showExit
+              isTimed={isTimed}
+            />
+          )}
+        </QuizClock>
         <View style={styles.content}>{renderContent()}</View>
         <View style={[styles.chipBar, { paddingBottom: bottom }]}>
           <QuestionListFilters

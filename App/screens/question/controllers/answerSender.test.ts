@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { setPageLifecycleImplementation } from '../../../platform/pageLifecycle';
+import { createPageLifecycleDouble } from '../../../platform/pageLifecycle/testDouble';
 import { BANK, deferred } from '../../../testing';
 import type { Answer, RecordingStore } from '../../../testing';
 import {
@@ -54,5 +56,71 @@ describe('answering', () => {
     await act(async () => sender.handleSelectAnswerDebounce(3011));
     expect(held(kit)?.get('user_input')).toBe('[3012]');
     await act(async () => first.resolve(responseReply({ user_input: '[3012]' })));
+  });
+});
+
+describe('the page going while an answer waits for its quiet while', () => {
+  it('sends the answer at once, with its time slice, and stops listening once it has gone', async () => {
+    const page = createPageLifecycleDouble();
+    setPageLifecycleImplementation(page);
+    const kit = await takeStore();
+    const seen = server.answer({ [RESPONSE]: responseReply({ user_input: '[3012]' }) });
+    const sender = new AnswerSender(hostOver(kit));
+    sender.startTimeSlice();
+    await advance(1000);
+    sender.handleSelectAnswerDebounce(3012);
+    // Held unsent in the store from the tap on, until the server has it.
+    expect(held(kit)?.get('synced')).toBe(false);
+    await advance(300);
+    expect(seen).toEqual([]);
+
+    await act(async () => page.leave());
+    await advance(0);
+    expect(seen.map(({ body }) => body)).toEqual([
+      {
+        response: { user_input: '[3012]', ungraded_user_input: null },
+        time_slice: { event: 'answered', time: 1300, created_at: expect.any(Number) },
+        ignore_evaluation: true,
+      },
+    ]);
+    expect(page.listeners.size).toBe(0);
+    // Nothing is left waiting to go a second time.
+    await advance(750);
+    expect(seen).toHaveLength(1);
+    expect(held(kit)?.get('synced')).not.toBe(false);
+  });
+});
+
+describe('sending a failed answer again', () => {
+  it('carries the failed send’s time slice under its own key, so the server counts it once', async () => {
+    const kit = await takeStore();
+    let reply: Answer = { status: 503 };
+    const seen = server.answer({ [RESPONSE]: () => reply });
+    const sender = new AnswerSender(hostOver(kit));
+    sender.startTimeSlice();
+    await advance(1200);
+    sender.handleSelectAnswerDebounce(3012);
+    await advance(750);
+    expect(seen).toHaveLength(1);
+
+    reply = responseReply({ user_input: '[3012]' });
+    await advance(2000);
+    const [failed, again] = seen.map(({ body }) => body as { time_slice?: unknown });
+    expect(failed.time_slice).toEqual({
+      event: 'answered',
+      time: 1950,
+      created_at: expect.any(Number),
+    });
+    expect(again).toEqual(failed);
+
+    // The next slice starts where the failed one ended, under a key of its own.
+    await advance(500);
+    await act(() => sender.syncResponse('navigated_away'));
+    const next = seen[2].body as { time_slice: { time: number; created_at: number } };
+    expect(next.time_slice).toEqual({
+      event: 'navigated_away',
+      time: 2500,
+      created_at: (failed.time_slice as { created_at: number }).created_at + 2500,
+    });
   });
 });

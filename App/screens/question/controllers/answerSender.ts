@@ -6,6 +6,7 @@ import { isLoadingMobileResponseSync, mobileResponseSync } from '../../../action
 import { NOTHING_TO_SYNC, responseSet } from '../../../actions/responseActions';
 import type { ResponseValue } from '../../../actions/responseActions';
 import { alert } from '../../../platform/alert';
+import { pageLifecycle } from '../../../platform/pageLifecycle';
 import { isNetworkError } from '../../../services/connectivity';
 import { debounce } from '../../../services/debounce';
 import { failureKind } from '../../../services/restFailure';
@@ -24,6 +25,9 @@ export type SyncEvent = 'answered' | 'navigated_away';
 
 /** The response a send is for, and the time slice that was running when it was asked for. */
 export type SyncTarget = { quizId: number; questionId: number; sliceStart: number | undefined };
+
+/** An ended time slice; `createdAt`, the device time it ended, is its key on the server. */
+type TimeSlice = { event: SyncEvent; time: number; createdAt: number };
 
 /** What the sender reads of the screen it sends for, and the few changes it makes to it. */
 export type AnswerSenderHost = {
@@ -57,10 +61,13 @@ export class AnswerSender {
   private readonly host: AnswerSenderHost;
   private waitingSend: SyncTarget | null = null;
   private readonly delayedSend = debounce((event: SyncEvent, target: SyncTarget) => {
-    this.waitingSend = null;
+    this.setWaitingSend(null);
     void this.syncResponse(event, target);
   }, SEND_DELAY_MS);
+  private stopWatchingLeave: (() => void) | null = null;
   private readonly retry: AnswerRetry;
+  /** the time slices of failed sends, by question: they go again with that answer's retry */
+  private readonly failedSlices = new Map<number, TimeSlice[]>();
 
   constructor(host: AnswerSenderHost) {
     this.host = host;
@@ -149,8 +156,22 @@ export class AnswerSender {
     if (waiting && (waiting.quizId !== target.quizId || waiting.questionId !== target.questionId)) {
       this.delayedSend.flush();
     }
-    this.waitingSend = target;
+    this.setWaitingSend(target);
     this.delayedSend(event, target);
+  }
+
+  /**
+   * While a send waits for its quiet while, the page going (a reload, a closed tab, the app sent
+   * to the background) sends it at once: the wait may never end.
+   */
+  private setWaitingSend(target: SyncTarget | null) {
+    this.waitingSend = target;
+    if (target && !this.stopWatchingLeave) {
+      this.stopWatchingLeave = pageLifecycle.onLeave(() => this.flushDebouncedSyncResponse());
+    } else if (!target && this.stopWatchingLeave) {
+      this.stopWatchingLeave();
+      this.stopWatchingLeave = null;
+    }
   }
 
   flushDebouncedSyncResponse() {
@@ -203,13 +224,25 @@ export class AnswerSender {
     };
   }
 
-  /** An answer sent again: no time slice goes with it, the one it failed with was ended. */
-  private resend(questionId: number): Promise<void> {
-    return this.syncResponse('answered', {
-      quizId: this.host.quizId,
-      questionId,
-      sliceStart: undefined,
-    });
+  /**
+   * An answer sent again, with the time slices its failed sends carried, each under its own key
+   * so that one the server did get is not counted twice; in order, stopping at a failure.
+   */
+  private async resend(questionId: number): Promise<void> {
+    const target = { quizId: this.host.quizId, questionId, sliceStart: undefined };
+    const slices = this.failedSlices.get(questionId) ?? [];
+    this.failedSlices.delete(questionId);
+    if (slices.length === 0) {
+      await this.send('answered', target, undefined);
+      return;
+    }
+    for (const [index, slice] of slices.entries()) {
+      if (await this.send(slice.event, target, slice)) continue;
+      // The failed one is kept again unless no later send can get through.
+      const kept = this.failedSlices.get(questionId);
+      if (kept) kept.push(...slices.slice(index + 1));
+      return;
+    }
   }
 
   /**
@@ -226,7 +259,7 @@ export class AnswerSender {
       waiting.questionId === target.questionId
     ) {
       this.delayedSend.cancel();
-      this.waitingSend = null;
+      this.setWaitingSend(null);
     } else {
       this.flushDebouncedSyncResponse();
     }
@@ -240,23 +273,45 @@ export class AnswerSender {
    */
   async syncResponse(event: SyncEvent = 'answered', target = this.sendTarget()): Promise<void> {
     if (!target) return;
-    const { quizId, questionId, sliceStart } = target;
-    let time = Number.NaN;
-    if (this.timeSliceTime !== undefined && sliceStart === this.timeSliceTime) {
-      const now = Date.now();
-      time = now - this.timeSliceTime;
-      this.timeSliceTime = now;
-    }
+    await this.send(event, target, this.endSlice(event, target.sliceStart));
+  }
+
+  /** Ends the running slice when the send was asked for during it. */
+  private endSlice(event: SyncEvent, sliceStart: number | undefined): TimeSlice | undefined {
+    if (this.timeSliceTime === undefined || sliceStart !== this.timeSliceTime) return undefined;
+    const now = Date.now();
+    const time = now - this.timeSliceTime;
+    this.timeSliceTime = now;
+    return { event, time, createdAt: now };
+  }
+
+  /** One send of the answer and, when given, a slice; resolves whether the request succeeded. */
+  private async send(
+    event: SyncEvent,
+    target: SyncTarget,
+    slice: TimeSlice | undefined,
+  ): Promise<boolean> {
+    const { quizId, questionId } = target;
+    let succeeded = true;
     try {
       const reply = await this.host.store.dispatch(
-        mobileResponseSync(true, quizId, questionId, event, time),
+        mobileResponseSync(true, quizId, questionId, event, slice?.time, slice?.createdAt),
       );
       this.noteOutcome(questionId, null, reply !== NOTHING_TO_SYNC);
     } catch (failure) {
+      succeeded = false;
+      if (slice && slice.time > 0 && worthSendingAgain(failure)) this.keepSlice(questionId, slice);
       this.handleSyncFailure(failure);
       this.noteOutcome(questionId, { failure }, true);
     }
     this.recordHeldAnswer(target);
+    return succeeded;
+  }
+
+  private keepSlice(questionId: number, slice: TimeSlice) {
+    const kept = this.failedSlices.get(questionId);
+    if (kept) kept.push(slice);
+    else this.failedSlices.set(questionId, [slice]);
   }
 
   /**

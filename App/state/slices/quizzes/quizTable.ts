@@ -28,6 +28,7 @@ import {
   QUIZ_FETCHING_TAKE,
   QUIZ_SEEN_QUESTION_OFFLINE,
   QUIZ_SEEN_QUESTION_SYNCED,
+  QUIZ_SETTLED_TAKE_RELEASED,
   QUIZ_SUBMITTED,
   QUIZ_TICK,
   QUIZ_UNARCHIVED,
@@ -47,6 +48,7 @@ import { readInteger } from '../../records/Factory';
 import type { JsonApiPayload, JsonApiResource, RawRecord } from '../../records/Factory';
 import { noSeenQuestions, Quiz, timeSlice, withSeenQuestion } from '../../records/Quiz';
 import type { QuizRecord } from '../../records/Quiz';
+import { TAKE_DATA_FIELDS, takeDataSettled } from '../../persistence/settledTakeData';
 import { keepEdits, settleRecords } from '../offlineData';
 import type { KeptEditsPayload, SettledRecordsPayload } from '../offlineData';
 import { quizTick } from './countdown';
@@ -78,6 +80,8 @@ export type TimeSliceOfflinePayload = {
   time: number;
 };
 export type OfflineQuizLoadedPayload = { quizId: number; quiz: QuizRecord };
+/** `hasCopy`: whether the quiz has an offline copy, or one is being made */
+export type SettledTakeReleasedPayload = { quizId: number; hasCopy: boolean };
 export type PerformanceQuizzesPayload = { quizzes: readonly (readonly unknown[])[] };
 export type GradedQuizzesPayload = {
   quizStats: {
@@ -134,6 +138,24 @@ function quizUnloadTake(state: QuizzesState, { quizId }: { quizId: number }): Qu
       strike_throughs: unsentOnly(quiz.get('strike_throughs')),
       quiz_blocks: Map(),
     }),
+  );
+}
+
+/**
+ * Drops the take data of a quiz that no screen shows any more, when it is settled (complete,
+ * all of it on the server, no offline copy): a review loads its take again. As the saved state
+ * leaves it out, the fields go rather than being emptied.
+ */
+function quizSettledTakeReleased(
+  state: QuizzesState,
+  { quizId, hasCopy }: SettledTakeReleasedPayload,
+): QuizzesState {
+  const id = readInteger(quizId);
+  const quiz = state.get(id);
+  if (!quiz || !takeDataSettled(quiz, hasCopy)) return state;
+  return state.set(
+    id,
+    (quiz as unknown as RawRecord).deleteAll(TAKE_DATA_FIELDS) as unknown as QuizRecord,
   );
 }
 
@@ -299,6 +321,7 @@ export const quizTable: HandlerTable<QuizzesState> = {
   [QUIZ_FETCHED_ALL_QUESTIONS]: (state, { quizId, serverTimeNow }: QuizIdStampPayload) =>
     updateQuiz(state, quizId, (quiz) => quiz.set('questions_fetched_at', serverTimeNow)),
   [QUIZ_UNLOAD_TAKE]: quizUnloadTake,
+  [QUIZ_SETTLED_TAKE_RELEASED]: quizSettledTakeReleased,
   [QUIZ_FETCHED_PERFORMANCE]: quizFetchedPerformance,
   [QUIZ_SUBMITTED]: quizFetchedPerformance,
   [QUIZZES_FETCHED]: quizHelper.set,
