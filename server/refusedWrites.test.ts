@@ -165,22 +165,6 @@ describe('time slices of an offline copy', () => {
     expect(server.state.quizzes.get(100)!.timeSlices.size).toBe(2);
   });
 
-  it('sent with an answer under the same key, are counted once', async () => {
-    const put = (timeSlice: object) =>
-      server.request('PUT', `${quiz}/questions/21/response`, {
-        token,
-        body: { time_slice: { event: 'answered', ...timeSlice }, ignore_evaluation: true },
-      });
-    await put({ time: 2500, created_at: NOW });
-    // A send that failed on the device and goes again: its key, its time.
-    await put({ time: 2500, created_at: NOW });
-    expect(msSpent()).toBe(2500);
-    // An offline copy's slice of the same key replaces it as well; an unkeyed one adds.
-    await send([slice(NOW, 2500)]);
-    await put({ time: 400 });
-    expect(msSpent()).toBe(2900);
-  });
-
   it(`are kept up to ${MAX_TIME_SLICES_PER_QUIZ} per quiz; past that a sync is refused whole`, async () => {
     const full = Array.from({ length: MAX_TIME_SLICES_PER_QUIZ }, (_, i) => slice(NOW + i, 1));
     expect((await send(full)).status).toBe(200);

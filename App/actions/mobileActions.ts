@@ -195,7 +195,7 @@ export const mobileResponseSync = (
 ) =>
   routed(
     quizId,
-    () => responseSync(quizId, questionId, event, time, ignoreEvaluation, createdAt),
+    () => responseSync(quizId, questionId, event, time, ignoreEvaluation),
     () => responseSyncOffline(quizId, questionId, event, time, createdAt),
   );
 

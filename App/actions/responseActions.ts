@@ -242,26 +242,22 @@ type SyncArgs = [
   event?: string | null,
   time?: number | null,
   ignoreEvaluation?: boolean,
-  /** the device time the slice ended: its key on the server, the same when it is sent again */
-  createdAt?: number,
 ];
 
 /** The time slice to record: only an event with a time counts. */
-const timeSliceOf = (event?: string | null, time?: number | null, createdAt?: number) =>
-  event && time
-    ? { event, time, ...(createdAt === undefined ? {} : { created_at: createdAt }) }
-    : undefined;
+const timeSliceOf = (event?: string | null, time?: number | null) =>
+  event && time ? { event, time } : undefined;
 
 // A send asked for while one of the same response is in flight goes out after it, with its own
 // time slice; the body is read when it goes, so it carries the newest answer.
 const sendResponse = createQueuedWrite<SyncArgs, unknown>({
   getKey: (quizId, questionId) => responseSyncKey(quizId, questionId),
   types: { loading: RESPONSE_SYNCING, success: RESPONSE_SYNCED, error: RESPONSE_SYNC_ERROR },
-  request: ({ getState, args: [quizId, questionId, event, time, ignoreEvaluation, createdAt] }) => {
+  request: ({ getState, args: [quizId, questionId, event, time, ignoreEvaluation] }) => {
     const state = getState();
     const held = responseOf(state, quizId, questionId);
     const response = held ? raw(held) : undefined;
-    const timeSlice = timeSliceOf(event, time, createdAt);
+    const timeSlice = timeSliceOf(event, time);
     const body = {
       ...(response && response.get('synced') === false
         ? {

@@ -8,9 +8,7 @@ import {
   quizQuestions,
   saveAnswer,
 } from '../model';
-import type { DemoQuiz } from '../state';
 import { capped } from '../textCaps';
-import { MAX_TIME_SLICES_PER_QUIZ } from './quizProgress';
 import {
   ApiError,
   finite,
@@ -23,27 +21,9 @@ import {
   quizPath,
   text,
 } from './routeKit';
-import type { Json, RouteKit } from './routeKit';
+import type { RouteKit } from './routeKit';
 
 const QUESTIONS_PER_PAGE = 25;
-
-/**
- * The milliseconds a sent time slice adds. A slice that names the device time it ended
- * (`created_at`) is kept under the same key as an offline copy's, so that a slice sent again
- * after a failed send replaces its first copy instead of counting twice.
- */
-function sliceTime(quiz: DemoQuiz, questionId: number, slice: Json, spent: number | undefined) {
-  const event = text(slice.event);
-  const ms = event ? Math.round(spent ?? 0) : 0;
-  const createdAt = finite(slice.created_at);
-  if (ms <= 0 || createdAt === undefined) return ms;
-  const key = `${createdAt}|${questionId}|${event}`;
-  const counted = quiz.timeSlices.get(key);
-  // A full quiz still counts the time; it keeps no more keys.
-  if (counted === undefined && quiz.timeSlices.size >= MAX_TIME_SLICES_PER_QUIZ) return ms;
-  quiz.timeSlices.set(key, ms);
-  return ms - (counted ?? 0);
-}
 
 /** One quiz as it is taken: its questions, and answers to them. */
 export function quizTakeRoutes(
@@ -106,12 +86,11 @@ export function quizTakeRoutes(
     const spent = finite(slice.time);
     if (spent !== undefined && (spent < 0 || spent > 86_400_000))
       throw new ApiError(422, 'invalid', 'Time slice is out of range');
-    const question = need(res, 'question');
-    const response = saveAnswer(state, quiz, question, {
+    const response = saveAnswer(state, quiz, need(res, 'question'), {
       userInput: answer && capped('Answer', nullableText(answer.user_input, 'user_input')),
       ungradedUserInput:
         answer && capped('Answer', nullableText(answer.ungraded_user_input, 'ungraded_user_input')),
-      msSpent: sliceTime(quiz, question.id, slice, spent),
+      msSpent: text(slice.event) ? Math.round(spent ?? 0) : 0,
       evaluate: !!answer && body.ignore_evaluation !== true,
     });
     res.json({ data: responseResource(quiz, response) });

@@ -187,7 +187,6 @@ describe('leaving the app and coming back', () => {
     expect((responses[0].body as { time_slice: unknown }).time_slice).toEqual({
       event: 'navigated_away',
       time: expect.any(Number),
-      created_at: expect.any(Number),
     });
     await waitFor(() => expect(screen.queryByTestId('questionListModal')).toBeNull());
     const left = secondsLeft(kit);

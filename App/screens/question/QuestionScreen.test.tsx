@@ -436,7 +436,7 @@ describe('answering', () => {
     await eventually(() => expect(seen).toHaveLength(1));
     expect(seen[0].body).toEqual({
       response: { user_input: '[3013]', ungraded_user_input: null },
-      time_slice: { event: 'answered', time: expect.any(Number), created_at: expect.any(Number) },
+      time_slice: { event: 'answered', time: expect.any(Number) },
       ignore_evaluation: true,
     });
 

@@ -110,7 +110,7 @@ describe('an answer the server did not take', () => {
     const [failed, again] = seen.filter((r) => r.route === RESPONSE(301)).map((r) => r.body);
     expect(again as object).toEqual({
       response: { user_input: '[3012]', ungraded_user_input: null },
-      time_slice: { event: 'answered', time: expect.any(Number), created_at: expect.any(Number) },
+      time_slice: { event: 'answered', time: expect.any(Number) },
       ignore_evaluation: true,
     });
     expect(again).toEqual(failed);

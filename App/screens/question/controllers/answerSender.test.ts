@@ -79,7 +79,7 @@ describe('the page going while an answer waits for its quiet while', () => {
     expect(seen.map(({ body }) => body)).toEqual([
       {
         response: { user_input: '[3012]', ungraded_user_input: null },
-        time_slice: { event: 'answered', time: 1300, created_at: expect.any(Number) },
+        time_slice: { event: 'answered', time: 1300 },
         ignore_evaluation: true,
       },
     ]);
@@ -92,9 +92,10 @@ describe('the page going while an answer waits for its quiet while', () => {
 });
 
 describe('sending a failed answer again', () => {
-  it('carries the failed send’s time slice under its own key, so the server counts it once', async () => {
+  /** An answer whose send fails with `failure`, then the server recovering: the bodies sent. */
+  async function failedThenRecovered(failure: Answer) {
     const kit = await takeStore();
-    let reply: Answer = { status: 503 };
+    let reply: Answer = failure;
     const seen = server.answer({ [RESPONSE]: () => reply });
     const sender = new AnswerSender(hostOver(kit));
     sender.startTimeSlice();
@@ -105,22 +106,22 @@ describe('sending a failed answer again', () => {
 
     reply = responseReply({ user_input: '[3012]' });
     await advance(2000);
-    const [failed, again] = seen.map(({ body }) => body as { time_slice?: unknown });
-    expect(failed.time_slice).toEqual({
-      event: 'answered',
-      time: 1950,
-      created_at: expect.any(Number),
-    });
-    expect(again).toEqual(failed);
-
-    // The next slice starts where the failed one ended, under a key of its own.
     await advance(500);
     await act(() => sender.syncResponse('navigated_away'));
-    const next = seen[2].body as { time_slice: { time: number; created_at: number } };
-    expect(next.time_slice).toEqual({
-      event: 'navigated_away',
-      time: 2500,
-      created_at: (failed.time_slice as { created_at: number }).created_at + 2500,
-    });
+    return seen.map(({ body }) => body as { time_slice?: unknown });
+  }
+
+  it('carries the time slice of a send the server refused with a failure of its own', async () => {
+    const [failed, again, next] = await failedThenRecovered({ status: 503 });
+    expect(failed.time_slice).toEqual({ event: 'answered', time: 1950 });
+    expect(again).toEqual(failed);
+    // The next slice starts where the failed one ended.
+    expect(next.time_slice).toEqual({ event: 'navigated_away', time: 2500 });
+  });
+
+  it('leaves out the time slice of a send whose reply could not be read: the server may have it', async () => {
+    const [failed, again] = await failedThenRecovered({ body: '<html>' });
+    expect(failed.time_slice).toEqual({ event: 'answered', time: 1950 });
+    expect(again.time_slice).toBeUndefined();
   });
 });

@@ -26,7 +26,7 @@ export type SyncEvent = 'answered' | 'navigated_away';
 /** The response a send is for, and the time slice that was running when it was asked for. */
 export type SyncTarget = { quizId: number; questionId: number; sliceStart: number | undefined };
 
-/** An ended time slice; `createdAt`, the device time it ended, is its key on the server. */
+/** An ended time slice; `createdAt` is the device time it ended, which an offline copy keeps. */
 type TimeSlice = { event: SyncEvent; time: number; createdAt: number };
 
 /** What the sender reads of the screen it sends for, and the few changes it makes to it. */
@@ -225,8 +225,8 @@ export class AnswerSender {
   }
 
   /**
-   * An answer sent again, with the time slices its failed sends carried, each under its own key
-   * so that one the server did get is not counted twice; in order, stopping at a failure.
+   * An answer sent again, with the time slices of its failed sends that the server did not take
+   * (`sliceNotTaken`); in order, stopping at a failure.
    */
   private async resend(questionId: number): Promise<void> {
     const target = { quizId: this.host.quizId, questionId, sliceStart: undefined };
@@ -300,7 +300,7 @@ export class AnswerSender {
       this.noteOutcome(questionId, null, reply !== NOTHING_TO_SYNC);
     } catch (failure) {
       succeeded = false;
-      if (slice && slice.time > 0 && worthSendingAgain(failure)) this.keepSlice(questionId, slice);
+      if (slice && slice.time > 0 && sliceNotTaken(failure)) this.keepSlice(questionId, slice);
       this.handleSyncFailure(failure);
       this.noteOutcome(questionId, { failure }, true);
     }
@@ -348,6 +348,16 @@ export class AnswerSender {
     }
   }
 }
+
+/**
+ * A slice sent again adds its time once more, so only one the server certainly did not count:
+ * no connection, or the server's own failure. A time-out or an unreadable reply may have come
+ * after the server counted it; that slice is left out rather than counted twice.
+ */
+const sliceNotTaken = (failure: unknown) => {
+  const kind = failureKind(failure);
+  return kind === 'offline' || kind === 'server';
+};
 
 /** Not for a quiz graded elsewhere or a session that has ended: no later send gets through. */
 const worthSendingAgain = (failure: unknown) => {
