@@ -1,8 +1,8 @@
 // The ways a broken server answers, on each surface that reads the reply (sign-in, the
 // performance tab, both quiz lists, opening a quiz, an answer, grading): no screen takes a
 // failure for a success or waits on a skeleton, and what it says is in the app's own words.
-// Phone width, main edition. Time-outs are left to the unit tests: the request time-out is a
-// fixed 10 s in these builds, with no setting a test may shorten it by.
+// Phone width, main edition. A reply that never comes is held past the app's fixed 10 s request
+// time-out, so those rows take a while.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
@@ -13,6 +13,21 @@ import { RATING_ACCOUNT } from '../server/demo/performanceAccounts';
 import { browserForSuite, openApp, signIn, viewports, waitForSettled } from './browser';
 import { accountApi, openQuiz, signedInPage } from './quiz';
 import type { Resource } from './quiz';
+
+const NO_REPLY = 'no reply in time';
+// Past the app's 10 s request time-out; then let go, so that nothing waits on it for good.
+const HANG_MS = 12_000;
+
+const hang = (route: Route) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(() => {
+      route
+        .abort()
+        .catch(() => undefined)
+        .finally(resolve);
+    }, HANG_MS);
+    timer.unref();
+  });
 
 const KINDS: [string, (route: Route) => Promise<void>][] = [
   [
@@ -47,6 +62,7 @@ const KINDS: [string, (route: Route) => Promise<void>][] = [
         body: '{"data":{"id":"1","type":"quizzes"}}',
       }),
   ],
+  [NO_REPLY, hang],
 ];
 
 /** Words of the libraries and the server that must never reach the user. */
@@ -112,9 +128,11 @@ describe('failure kinds on each surface', () => {
       await signIn(page);
       await page
         .getByText(
-          'Error: The server could not complete your sign-in. Please try again later or contact support.',
+          kind === NO_REPLY
+            ? 'Error: We could not establish a connection to the server. Please try again later or contact support.'
+            : 'Error: The server could not complete your sign-in. Please try again later or contact support.',
         )
-        .waitFor();
+        .waitFor({ timeout: 20_000 });
       assert.equal(await page.getByTestId('screen.Dashboard').count(), 0);
       await assertOwnWords(page, `sign-in on ${kind}`);
       assert.deepEqual(errors, []);
