@@ -60,9 +60,13 @@ async function firstRender(
     );
   });
   await page.goto(url);
-  await page.waitForSelector(selector);
+  // Polled in the page rather than with a selector wait: Playwright compiles its selector engine
+  // into the page on first use, on the page's one thread, which would land in the middle of a
+  // start still running (tens of ms at CPU 4x) and after a bare page has long been drawn.
+  const ms = await page.evaluate<number>(
+    'new Promise((resolve) => { const check = () => (window.__shownAt ? resolve(window.__shownAt) : setTimeout(check, 20)); check(); })',
+  );
   shown = true;
-  const ms = await page.evaluate<number>('window.__shownAt');
   await context.close();
   return { ms, scriptBytes };
 }
