@@ -2,11 +2,12 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { remoteLog } from '../platform/remoteLog';
+import { declareFontFaces } from './fontFaces';
 import { iconFontFile, textFontFiles, vendorFontFiles } from './fontFiles';
 import { iconFontFamily } from './iconGlyphs';
 import { vendorFontFamilies } from './vendorGlyphs';
 
-// The text family is the platform's own face, so only the icon fonts need loading.
+// The text family's weights, the app's icon font and the icon set the start screens draw.
 export const appFonts = {
   ...textFontFiles,
   [iconFontFamily]: iconFontFile,
@@ -16,8 +17,10 @@ export const appFonts = {
 /**
  * Starts fetching the fonts at once, before the store is restored, so that they arrive while the
  * start-up runs; the hook below then shares the same loads. Failures are the hook's to report.
+ * In the browser the faces are declared first: they then count as loaded and nothing waits on them.
  */
 export function startLoadingAppFonts(): void {
+  declareFontFaces(appFonts);
   loadAsync(appFonts).catch(() => undefined);
 }
 

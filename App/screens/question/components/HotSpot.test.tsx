@@ -1,52 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { List } from 'immutable';
 import { StyleSheet, processColor } from 'react-native';
 
-import { Answer } from '../../../state/records/Answer';
 import { Response } from '../../../state/records/Response';
 import type { ResponseRecord } from '../../../state/records/Response';
 import { responseResource } from '../../../testing';
+import { drawHotSpot, hotspotAnswers, hotspotPicture } from '../../../testing/hotspot';
 import { Colors, Metrics } from '../../../theme';
-import { HotSpot } from './HotSpot';
 import type { HotSpotProps } from './HotSpot';
 import { HotspotCorrectAnswer } from './HotspotCorrectAnswer';
 import { HotspotQuestion } from './HotspotQuestion';
 import { NavigatorContext } from '../../../navigation/chrome/NavigatorContext';
 
-const picture = {
-  large_url: 'https://img.test/body.svg',
-  original_width: 1000,
-  original_height: 600,
-};
-
-const answersWith = (shape = 'rect', coords = '150,250,250,350', image: object | null = picture) =>
-  List([
-    Answer.create({
-      id: '41',
-      type: 'answer',
-      attributes: {
-        hotspot_shape: shape,
-        hotspot_coordinates: coords,
-        images: image ? [{ id: '9', type: 'image', attributes: image }] : [],
-      },
-    }),
-  ]);
-
 const responseOf = (attributes: Record<string, unknown>) =>
   Response.create(responseResource(12, 3, attributes)) as ResponseRecord;
-
-async function draw(props: Partial<HotSpotProps> = {}) {
-  const onSelectAnswer = jest.fn();
-  await render(
-    <HotSpot
-      answers={answersWith()}
-      checkResponse={false}
-      onSelectAnswer={onSelectAnswer}
-      {...props}
-    />,
-  );
-  return onSelectAnswer;
-}
 
 const tap = (x: number, y: number) =>
   fireEvent(screen.getByTestId('hotspot'), 'responderRelease', {
@@ -79,7 +45,7 @@ describe('HotSpot on a window 375 wide', () => {
   });
 
   it('records a tap in full-size pixels with whether it hit the target', async () => {
-    const onSelectAnswer = await draw();
+    const onSelectAnswer = await drawHotSpot();
     expect(StyleSheet.flatten(screen.getByTestId('hotspot.picture').props.style)).toMatchObject({
       width: 335,
       height: 201,
@@ -95,7 +61,7 @@ describe('HotSpot on a window 375 wide', () => {
   });
 
   it('puts the marker of a recorded point with its corner 25 left of and 20 above the point', async () => {
-    await draw({ response: responseOf({ user_input: '200,299,true' }) });
+    await drawHotSpot({ response: responseOf({ user_input: '200,299,true' }) });
     expect(marker()).toMatchObject({ left: 42, top: 80 });
   });
 
@@ -103,7 +69,7 @@ describe('HotSpot on a window 375 wide', () => {
     ['no response', {}],
     ['an empty answer', { response: responseOf({ user_input: '' }) }],
   ])('shows no marker with %s', async (_case, props) => {
-    await draw(props);
+    await drawHotSpot(props);
     expect(screen.queryByTestId('hotspot.marker', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -141,12 +107,12 @@ describe('HotSpot on a window 375 wide', () => {
       Colors.offWhite,
     ],
   ])('colours the marker of %s', async (_case, props: Partial<HotSpotProps>, color) => {
-    await draw(props);
+    await drawHotSpot(props);
     expect(marker()).toMatchObject({ backgroundColor: color, borderColor: color });
   });
 
   it('shows a tutor retry where it was placed, coloured by its own grade', async () => {
-    await draw({
+    await drawHotSpot({
       isTutor: true,
       checkResponse: true,
       response: responseOf({
@@ -160,36 +126,41 @@ describe('HotSpot on a window 375 wide', () => {
   });
 
   it('draws the outline only when asked to, and ignores taps once completed', async () => {
-    const onSelectAnswer = await draw({ isCompleted: true });
+    const onSelectAnswer = await drawHotSpot({ isCompleted: true });
     expect(outline()).toBe('none');
     await tap(67, 100);
     expect(onSelectAnswer).not.toHaveBeenCalled();
-    await draw({ showAnswer: true });
+    await drawHotSpot({ showAnswer: true });
     expect(outline()).toBe(green);
   });
 
   it('shows an unknown shape by name and counts every tap as outside', async () => {
-    const onSelectAnswer = await draw({ answers: answersWith('oval', '150,250,250,350') });
+    const onSelectAnswer = await drawHotSpot({
+      answers: hotspotAnswers('oval', '150,250,250,350'),
+    });
     expect(screen.getByText('ERROR! No SVG of type "oval"')).toBeTruthy();
     await tap(67, 100);
     expect(onSelectAnswer).toHaveBeenCalledWith('200,299', false);
   });
 
   it.each([
-    ['no picture', answersWith('rect', '1,1,5,5', null), true],
+    ['no picture', hotspotAnswers('rect', '1,1,5,5', null), true],
     [
       'a picture without a width',
-      answersWith('rect', '1,1,5,5', { ...picture, original_width: 0 }),
+      hotspotAnswers('rect', '1,1,5,5', { ...hotspotPicture, original_width: 0 }),
       true,
     ],
     [
       'a picture at a refused address',
-      answersWith('rect', '1,1,5,5', { ...picture, large_url: 'data:image/svg+xml,<svg/>' }),
+      hotspotAnswers('rect', '1,1,5,5', {
+        ...hotspotPicture,
+        large_url: 'data:image/svg+xml,<svg/>',
+      }),
       true,
     ],
-    ['no coordinates', answersWith('rect', ''), false],
+    ['no coordinates', hotspotAnswers('rect', ''), false],
   ])('records no tap on a target with %s', async (_case, answers, missingShown) => {
-    const onSelectAnswer = await draw({ answers });
+    const onSelectAnswer = await drawHotSpot({ answers });
     if (missingShown) {
       expect(screen.getByTestId('hotspot.missing')).toBeTruthy();
     } else {
@@ -200,9 +171,9 @@ describe('HotSpot on a window 375 wide', () => {
   });
 
   it('enlarges a narrow picture, and its target with it', async () => {
-    const onSelectAnswer = await draw({
-      answers: answersWith('circle', '50,50,20', {
-        ...picture,
+    const onSelectAnswer = await drawHotSpot({
+      answers: hotspotAnswers('circle', '50,50,20', {
+        ...hotspotPicture,
         original_width: 100,
         original_height: 100,
       }),
@@ -221,7 +192,7 @@ describe('HotspotQuestion', () => {
   ])('outlines the target only in %s', async (_case, isCompleted, checkResponse, outlined) => {
     await render(
       <HotspotQuestion
-        answers={answersWith()}
+        answers={hotspotAnswers()}
         questionId={3}
         quizId={12}
         onSelectAnswer={jest.fn()}
@@ -239,7 +210,7 @@ describe('HotspotQuestion', () => {
 describe('HotspotCorrectAnswer', () => {
   it('outlines the target without a marker, ignores taps and zooms into the same', async () => {
     const navigate = jest.fn();
-    const answers = answersWith();
+    const answers = hotspotAnswers();
     await render(
       <NavigatorContext.Provider value={{ navigate, popToTop: jest.fn() }}>
         <HotspotCorrectAnswer questionId={3} answers={answers} />

@@ -1,49 +1,23 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { List } from 'immutable';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Answer } from '../../../state/records/Answer';
 import { Response } from '../../../state/records/Response';
 import type { ResponseRecord } from '../../../state/records/Response';
 import { responseResource } from '../../../testing';
+import { drawHotSpot, hotspotAnswers, hotspotPicture } from '../../../testing/hotspot';
 import { Metrics } from '../../../theme';
-import { HotSpot } from './HotSpot';
 import type { HotSpotProps } from './HotSpot';
 
 // The web build's keyboard on a picture drawn as the phones draw it.
 jest.mock('./hotspotKeyboard', () => jest.requireActual('./hotspotKeyboard.web'));
 
 // 1000 × 600 drawn 335 × 201 on a window 375 wide; the target spans 50–84 across, 84–117 down.
-const answers = List([
-  Answer.create({
-    id: '41',
-    type: 'answer',
-    attributes: {
-      hotspot_shape: 'rect',
-      hotspot_coordinates: '150,250,250,350',
-      images: [
-        {
-          id: '9',
-          type: 'image',
-          attributes: {
-            large_url: 'https://img.test/body.svg',
-            original_width: 1000,
-            original_height: 600,
-            caption: 'Chest film',
-          },
-        },
-      ],
-    },
-  }),
-]);
+const answers = hotspotAnswers('rect', '150,250,250,350', {
+  ...hotspotPicture,
+  caption: 'Chest film',
+});
 
-async function draw(props: Partial<HotSpotProps> = {}) {
-  const onSelectAnswer = jest.fn();
-  await render(
-    <HotSpot answers={answers} checkResponse={false} onSelectAnswer={onSelectAnswer} {...props} />,
-  );
-  return onSelectAnswer;
-}
+const draw = (props: Partial<HotSpotProps> = {}) => drawHotSpot({ answers, ...props });
 
 /** Presses keys on the picture; each entry a key, or [key, with Shift]. */
 async function press(...keys: (string | [string, boolean])[]) {

@@ -1,0 +1,2 @@
+/** Phones load fonts through the font module alone. */
+export function declareFontFaces(_fonts: Record<string, number>): void {}
