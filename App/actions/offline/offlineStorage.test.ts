@@ -131,6 +131,25 @@ describe('the copy of a quiz', () => {
     await expect(deleteQuizFromStorage(runs, 12)).resolves.toBeUndefined();
     expect(storage.items.has(offlineCopyKey(12))).toBe(false);
   });
+
+  it('removes the chunks a write cut short left behind, its own on removal and any without a copy when listed', async () => {
+    const { store } = await takingStore();
+    await stashQuizInStorage(runs, 12, store.getState());
+    storage.items.set(`${offlineCopyKey(12)}#7`, 'left by a full device');
+    storage.items.set(`${offlineCopyKey(77)}#1`, 'of a copy whose head was never written');
+    storage.items.set(`${offlineCopyKey(13)}#1`, 'of another copy');
+    storage.items.set(offlineCopyKey(13), 'another copy');
+
+    await deleteQuizFromStorage(runs, 12);
+    expect([...storage.items.keys()].filter((key) => key.startsWith(offlineCopyKey(12)))).toEqual(
+      [],
+    );
+    expect(storage.items.has(`${offlineCopyKey(13)}#1`)).toBe(true);
+
+    await readCopyIndex(runs);
+    expect(storage.items.has(`${offlineCopyKey(77)}#1`)).toBe(false);
+    expect(storage.items.has(offlineCopyKey(13))).toBe(true);
+  });
 });
 
 describe('a large copy', () => {
