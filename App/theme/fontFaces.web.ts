@@ -7,8 +7,8 @@ import { remoteLog } from '../platform/remoteLog';
 const SHEET_ID = 'expo-generated-fonts';
 
 /**
- * Declares the fonts' faces at once; the browser fetches each when text first needs it and
- * holds that text back meanwhile. A face that cannot be loaded is logged, as the font module does.
+ * Declares the fonts' faces and has the browser fetch them at once; text in a face not yet
+ * arrived is held back meanwhile. A face that cannot be loaded is logged, as the font module does.
  */
 export function declareFontFaces(fonts: Record<string, number>): void {
   if (typeof document === 'undefined') return;
