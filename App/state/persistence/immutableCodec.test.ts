@@ -46,6 +46,19 @@ describe('immutableCodec', () => {
     expect(Object.is(value, special)).toBe(true);
   });
 
+  // Lists of 32 items and more are built in two steps: each must read as the list it was.
+  it.each([0, 31, 32, 40, 1025, 1100])('keeps a list of %i items and its time slices', (size) => {
+    const items = Array.from({ length: size }, (_, i) => i * 3);
+    const slices = items.map((time) => Map({ created_at: 5, event: 'answered', time }));
+    const back = roundTrip(Map({ ids: List(items), time_slices: List(slices) })) as Map<
+      string,
+      List<unknown>
+    >;
+    expect(is(back.get('ids'), List(items))).toBe(true);
+    expect(back.get('ids')!.push(-1).toArray()).toEqual([...items, -1]);
+    expect(back.get('time_slices')!.toArray()).toEqual(slices.map((slice) => slice.toObject()));
+  });
+
   it('keeps plain objects, arrays and dates, and objects whose keys look like tags', () => {
     const value = {
       list: [1, 'a', null, { nested: List([1]) }],

@@ -17,7 +17,11 @@ export type DecodeOptions = {
   freeze?: boolean;
   /** counts the time slices that earlier versions stored as maps and came back plain */
   conversions?: { count: number };
+  /** told of each entry of a decoded map under one of `keys`, with the value as stored */
+  watch?: Watch;
 };
+
+export type Watch = { keys: ReadonlySet<string>; seen: (key: string, stored: unknown) => void };
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -152,6 +156,8 @@ type Shape = {
   /** the values of `map`, by key position; NOT_KEPT where it holds null instead */
   values: unknown[] | null;
   map: Map<unknown, unknown> | null;
+  /** the positions of the keys a watch was last given, with those keys */
+  watched?: { keys: ReadonlySet<string>; at: number[] };
 };
 
 const SHAPE_MIN_ENTRIES = 9;
@@ -194,9 +200,13 @@ function shapedMap(flat: Json[], options: DecodeOptions): Map<unknown, unknown> 
   const list = shapes.get(first);
   if (!list) return null;
   let shape: Shape | undefined;
-  for (const known of list) if (known.map && sameKeys(flat, known.keys)) shape = known;
+  // at most one shape per key list: a map is noted only when no shape matched it
+  for (let s = 0; s < list.length && !shape; s += 1) {
+    if (list[s].map && sameKeys(flat, list[s].keys)) shape = list[s];
+  }
   if (!shape?.map || !shape.values) return null;
   const { keys, values } = shape;
+  if (options.watch) watchShaped(shape, flat, options.watch);
   const map = shape.map.asMutable();
   for (let i = 0; i < keys.length; i += 1) {
     const node = flat[2 * i + 1];
@@ -208,6 +218,18 @@ function shapedMap(flat: Json[], options: DecodeOptions): Map<unknown, unknown> 
     }
   }
   return map.asImmutable();
+}
+
+// A shaped map's watched entries: their positions are found once per shape.
+function watchShaped(shape: Shape, flat: Json[], watch: Watch) {
+  let watched = shape.watched;
+  if (watched?.keys !== watch.keys) {
+    const at: number[] = [];
+    shape.keys.forEach((key, i) => watch.keys.has(key) && at.push(i));
+    shape.watched = watched = { keys: watch.keys, at };
+  }
+  const { at } = watched;
+  for (let w = 0; w < at.length; w += 1) watch.seen(shape.keys[at[w]], flat[2 * at[w] + 1]);
 }
 
 // After a map was built entry by entry: its key list, or its shape when the list came before.
@@ -253,8 +275,10 @@ function keyed<T extends Map<unknown, unknown>>(
   const shaped = plain ? shapedMap(flat, options) : null;
   if (shaped) return shaped as T;
   const map = empty.asMutable();
+  const { watch } = options;
   for (let i = 0; i < flat.length; i += 2) {
     const key = fromJson(flat[i], options);
+    if (watch && typeof key === 'string' && watch.keys.has(key)) watch.seen(key, flat[i + 1]);
     map.set(key, decodeField(key, flat[i + 1], options));
   }
   const built = map.asImmutable();
@@ -304,7 +328,7 @@ function decodeField(key: unknown, node: Json, options: DecodeOptions): unknown 
       items.length > 0 &&
       bodyOf(items[items.length - 1], TAG_MAP) !== undefined
     ) {
-      return List(
+      return listOf(
         items.map((item) => {
           const body = bodyOf(item, TAG_MAP);
           return body === undefined ? fromJson(item, options) : plainSlice(body, options);
@@ -313,6 +337,18 @@ function decodeField(key: unknown, node: Json, options: DecodeOptions): unknown 
     }
   }
   return fromJson(node, options);
+}
+
+// The longest list that List() builds at once; a longer one it builds item by item.
+const FLAT_LIST_MAX = 31;
+
+/** The same List as List(items), with its first items set at once (quizzes hold many lists of 40). */
+function listOf(items: unknown[]): List<unknown> {
+  if (items.length <= FLAT_LIST_MAX) return List(items);
+  return List(items.slice(0, FLAT_LIST_MAX)).withMutations((list) => {
+    list.setSize(items.length);
+    for (let i = FLAT_LIST_MAX; i < items.length; i += 1) list.set(i, items[i]);
+  });
 }
 
 function values(tag: string, body: Json, options: DecodeOptions): unknown[] {
@@ -356,7 +392,7 @@ function decodeTagged(tag: string, body: Json, options: DecodeOptions): unknown 
     case TAG_ORDERED_MAP:
       return keyed(OrderedMap<unknown, unknown>(), tag, body, options);
     case TAG_LIST:
-      return List(values(tag, body, options));
+      return listOf(values(tag, body, options));
     case TAG_SET:
       return Set(values(tag, body, options));
     case TAG_ORDERED_SET:

@@ -179,6 +179,21 @@ export async function readParted(
   only?: (name: string) => boolean,
 ): Promise<Map<string, string>> {
   const wanted = only ? head.parts.filter(([name]) => only(name)) : head.parts;
+  const read = await readTexts(storage, headKey, wanted);
+  const texts = new Map<string, string>();
+  for (let p = 0; p < wanted.length; p += 1) texts.set(wanted[p][0], read[p]);
+  return texts;
+}
+
+/**
+ * The texts of the parts listed (a head's `parts` or some of them), in their order; rejects
+ * when a chunk is missing. A restore reads all of them so, with no lookup by name.
+ */
+export async function readTexts(
+  storage: KeyValueStorage,
+  headKey: string,
+  wanted: PartedHead['parts'],
+): Promise<string[]> {
   const keys: string[] = [];
   for (const [, chunks] of wanted) for (const s of chunks) keys.push(chunkKey(headKey, s));
   const pairs = keys.length ? await readAll(storage, keys) : [];
@@ -190,9 +205,10 @@ export async function readParted(
     byKey ??= new Map<string, string | null>(pairs);
     return byKey.get(keys[at]);
   };
-  const texts = new Map<string, string>();
+  const texts = new Array<string>(wanted.length);
   let at = 0;
-  for (const [name, chunks] of wanted) {
+  for (let p = 0; p < wanted.length; p += 1) {
+    const [name, chunks] = wanted[p];
     let text = '';
     for (let c = 0; c < chunks.length; c += 1) {
       const piece = valueAt(at);
@@ -202,7 +218,7 @@ export async function readParted(
       }
       text += piece;
     }
-    texts.set(name, text);
+    texts[p] = text;
   }
   return texts;
 }

@@ -2,7 +2,7 @@ import { Map } from 'immutable';
 import { createMigrate, createTransform, getStoredState } from 'redux-persist';
 import type { PersistConfig, PersistedState, Transform } from 'redux-persist';
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
-import { persistMigrations } from './persistMigrations';
+import { persistMigrations, quizMigrationMarks } from './persistMigrations';
 import { createStateStorage, describeError, isPlainKey } from './stateStorage';
 import type { StorageReport } from './stateStorage';
 import { cleanRestoredSlice } from './restoreCleanup';
@@ -81,7 +81,13 @@ export function createPersistConfig(
   // The quizzes whose offline copy is in storage, as the restore found them; null until then,
   // or when the storage could not list its keys.
   let copiesAtStart: ReadonlySet<number> | null = null;
-  const migrations = persistMigrations((quizId) => copiesAtStart?.has(quizId) ?? true);
+  // The quizzes the migration must visit, as the restore noted them reading the quizzes one
+  // by one; null when it read them otherwise, which has the migration visit all.
+  let migrationCandidates: ReadonlySet<unknown> | null = null;
+  const migrations = persistMigrations(
+    (quizId) => copiesAtStart?.has(quizId) ?? true,
+    () => migrationCandidates,
+  );
   const migrate = createMigrate(migrations as unknown as Parameters<typeof createMigrate>[0]);
   // `deserialize` is read by the library but missing from its types.
   const config: PersistConfig<unknown> & { deserialize: false } = {
@@ -90,6 +96,9 @@ export function createPersistConfig(
     // quizzes hold their time slices, and the response table its rows, as frozen plain data
     storage: createStateStorage(storage, report, {
       frozenSlices: ['quizzes', 'performanceResponses'],
+      markEntries: quizMigrationMarks((quizIds) => {
+        migrationCandidates = quizIds;
+      }),
     }),
     blacklist: [...unsavedSlices],
     transforms: [createPersistTransform(() => copiesAtStart)],
@@ -99,6 +108,7 @@ export function createPersistConfig(
     // A slow restore must never count as a first run: its writes would replace the saved state.
     timeout: 0,
     getStoredState: async (own) => {
+      migrationCandidates = null;
       // Listed beside the read: the migration that follows needs the copies.
       const listing = storage.getAllKeys().then(
         (keys) => {

@@ -36,14 +36,16 @@ export function quizzesWithCopies(keys: readonly string[]): Set<number> {
 
 type QuizMap = Map<string, unknown>;
 
-/*
+/**
  * The take data that grows, and that every take and quiz document brings: a quiz without any of
  * it holds at most a stray record or fetch time of a take, which may stay. Three reads instead
  * of eight: a restore makes them for each of a heavy user's quizzes.
  */
-const GROWING_FIELDS = ['notes', 'time_slices', 'seen_questions'] as const;
+export const GROWING_FIELDS = ['time_slices', 'seen_questions', 'notes'] as const;
 
-const holdsTakeData = (quiz: QuizMap) => GROWING_FIELDS.some((field) => quiz.has(field));
+// whether the quiz holds any of GROWING_FIELDS, asked field by field
+const holdsTakeData = (quiz: QuizMap) =>
+  quiz.has('time_slices') || quiz.has('seen_questions') || quiz.has('notes');
 
 /**
  * Whether a quiz's take data can go: the quiz is complete, everything of it is on the server
@@ -52,7 +54,8 @@ const holdsTakeData = (quiz: QuizMap) => GROWING_FIELDS.some((field) => quiz.has
 export function takeDataSettled(quiz: unknown, hasCopy: boolean): boolean {
   if (hasCopy || !Map.isMap(quiz)) return false;
   const held = quiz as QuizMap;
-  return held.get('status') === 'complete' && holdsTakeData(held) && !holdsUnsentTakeData(held);
+  // most quizzes held hold no take data: that is asked first
+  return holdsTakeData(held) && held.get('status') === 'complete' && !holdsUnsentTakeData(held);
 }
 
 type SavedForm = { hasCopy: boolean; form: QuizMap };

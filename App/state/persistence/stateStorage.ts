@@ -2,7 +2,8 @@ import { Map as ImmutableMap, OrderedMap } from 'immutable';
 
 import type { KeyValueStorage } from '../../platform/keyValueStorage';
 import { decode, encode } from './immutableCodec';
-import { parseHead, readParted, removeParted, strayChunks, writeParted } from './partedValue';
+import type { DecodeOptions } from './immutableCodec';
+import { parseHead, readTexts, removeParted, strayChunks, writeParted } from './partedValue';
 import type { PartedHead, PartToWrite } from './partedValue';
 
 /** Slice key to its value, as the persistence layer hands the saved slices over and back. */
@@ -21,20 +22,33 @@ type Written = { head: PartedHead<Meta> | null; values: Map<string, unknown> };
 /** Keys of the persistence library's own records ("_persist"), kept as plain JSON. */
 export const isPlainKey = (key: string) => key.startsWith('_');
 
-// Entry keys are mostly quiz and question ids, as encode writes them: those need no parse.
-function decodeEntryKey(text: string): unknown {
-  const length = text.length;
-  if (length === 0 || length > 15 || (length > 1 && text.charCodeAt(0) === 48)) {
-    return decode(text);
+// The entry key that a part name holds from `start` on. Entry keys are mostly quiz and question
+// ids, as encode writes them: those need neither a parse nor a cut of the name.
+function decodeEntryKey(name: string, start: number): unknown {
+  const length = name.length - start;
+  if (length === 0 || length > 15 || (length > 1 && name.charCodeAt(start) === 48)) {
+    return decode(name.slice(start));
   }
   let id = 0;
-  for (let i = 0; i < length; i += 1) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return decode(text);
+  for (let i = start; i < name.length; i += 1) {
+    const digit = name.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return decode(name.slice(start));
     id = id * 10 + digit;
   }
   return id;
 }
+
+/**
+ * Marks the entries of a split slice as a restore decodes them: those with a map holding an
+ * entry under one of `keys` that `marks` (given its value as stored). Each restore that reads
+ * the slice entry by entry tells `noted` the marked entries' keys; one that reads it whole, not.
+ */
+export type MarkEntries = {
+  slice: string;
+  keys: ReadonlySet<string>;
+  marks: (key: string, stored: unknown) => boolean;
+  noted: (keys: ReadonlySet<unknown>) => void;
+};
 
 export const describeError = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -57,14 +71,19 @@ function splitKind(value: unknown): 'map' | 'ordered' | null {
 export function createStateStorage(
   backing: KeyValueStorage,
   report: StorageReport,
-  options: { frozenSlices?: readonly string[] } = {},
+  options: {
+    frozenSlices?: readonly string[];
+    markEntries?: MarkEntries;
+  } = {},
 ) {
   const frozen = new Set(options.frozenSlices);
+  const mark = options.markEntries;
   // Counts what came back converted from the forms of earlier versions: such a part is not
   // taken as written, so the next save writes it in today's form.
   const conversions = { count: 0 };
-  const frozenDecode = { freeze: true, conversions };
-  const plainDecode = { conversions };
+  // all of one layout, with or without a watch: the decoder reads them at every value
+  const frozenDecode: DecodeOptions = { freeze: true, conversions, watch: undefined };
+  const plainDecode: DecodeOptions = { freeze: false, conversions, watch: undefined };
   const decodeSlice = (slice: string, text: string) =>
     decode(text, frozen.has(slice) ? frozenDecode : plainDecode);
   let written: Written = { head: null, values: new Map() };
@@ -166,14 +185,25 @@ export function createStateStorage(
   }
 
   async function restoreParts(key: string, head: PartedHead<Meta>): Promise<SavedSlices> {
-    const texts = await readParted(backing, key, head);
+    const texts = await readTexts(backing, key, head.parts);
     const slices: SavedSlices = {};
     const building = new Map<string, ImmutableMap<unknown, unknown>>();
     const values = new Map<string, unknown>();
     let current = '';
     let currentMap: ImmutableMap<unknown, unknown> | undefined;
-    let currentDecode = plainDecode;
-    for (const [name, text] of texts) {
+    let currentDecode: DecodeOptions = plainDecode;
+    // the entries of the marked slice, and whether the one being decoded is marked
+    let marked: Set<unknown> | null = null;
+    let entryMarked = false;
+    const watch = mark && {
+      keys: mark.keys,
+      seen: (key: string, stored: unknown) => {
+        if (!entryMarked && mark.marks(key, stored)) entryMarked = true;
+      },
+    };
+    for (let p = 0; p < texts.length; p += 1) {
+      const name = head.parts[p][0];
+      const text = texts[p];
       const cut = name.indexOf('/');
       const converted = conversions.count;
       if (cut < 0) {
@@ -191,13 +221,20 @@ export function createStateStorage(
           building.set(current, currentMap);
         }
         currentDecode = frozen.has(current) ? frozenDecode : plainDecode;
+        if (watch && current === mark.slice) {
+          currentDecode = { freeze: currentDecode.freeze, conversions, watch };
+          marked ??= new Set();
+        }
       }
-      const entryKey = decodeEntryKey(name.slice(cut + 1));
+      const entryKey = decodeEntryKey(name, cut + 1);
+      entryMarked = false;
       const entry = decode(text, currentDecode);
       currentMap.set(entryKey, entry);
+      if (entryMarked) marked?.add(entryKey);
       if (conversions.count === converted) values.set(name, entry);
     }
     for (const [slice, map] of building) slices[slice] = map.asImmutable();
+    if (marked) mark?.noted(marked);
     written = { head, values };
     return slices;
   }
