@@ -2,26 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  assertAccessible,
-  browserForSuite,
-  dispatchNavigation,
-  openApp,
-  signIn,
-  viewports,
-} from './browser';
+import { assertAccessible, browserForSuite, openApp, openSignedIn, viewports } from './browser';
 import { demoApi } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
 const SWIPED = 'Renal and Electrolytes Drill';
 
 /** Signs in and opens the archive; the quiz list that leads there is not built yet. */
-async function openArchive(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('screen.Dashboard').waitFor();
-  await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: 'Archive' });
-  await page.getByTestId('screen.Archive').waitFor();
-}
+const openArchive = (page: Page) => openSignedIn(page, { route: 'Archive' });
 
 const card = (page: Page, name: string): Locator =>
   page.locator('[data-testid^="quiz-"]').filter({ hasText: name });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { assertAccessible, baseUrl, browserForSuite, signIn, viewports } from './browser';
+import { assertAccessible, baseUrl, browserForSuite, openSignedIn, viewports } from './browser';
 
 // The start-up scripts are the ones the page itself names (the entry, and the runtime and the
 // modules areas share once the bundler splits them off); every other script is an area's.
@@ -38,8 +38,7 @@ describe('screen areas load with their own scripts', () => {
     );
 
     blocking = false;
-    await signIn(page);
-    await page.getByTestId('screen.Dashboard').waitFor();
+    await openSignedIn(page);
     assert.ok(
       scripts.some((url) => /\/dashboardScreens-[^/]+\.js$/.test(url)),
       'the dashboard area was never fetched',
@@ -57,8 +56,7 @@ describe('screen areas load with their own scripts', () => {
         failing ? route.abort() : route.continue(),
       );
       await page.goto(baseUrl);
-      await signIn(page);
-      await page.getByTestId('screen.Dashboard').waitFor();
+      await openSignedIn(page);
 
       await page.getByTestId('Settings').click();
       const failed = page.getByTestId('areaLoad.failed');

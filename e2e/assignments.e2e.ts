@@ -8,7 +8,7 @@ import {
   OVERDUE_ASSIGNMENT,
   UNDATED_ASSIGNMENT,
 } from '../server/demo/assignmentQuizzes';
-import { assertAccessible, browserForSuite, openApp, signIn, viewports } from './browser';
+import { assertAccessible, browserForSuite, openApp, openSignedIn, viewports } from './browser';
 import { secondEditionForSuite } from './secondEdition';
 
 const card = (page: Page, name: string): Locator =>
@@ -23,8 +23,7 @@ async function dialogNamed(page: Page, name: string): Promise<Locator> {
 }
 
 async function openDashboard(page: Page, email?: string): Promise<Locator> {
-  await signIn(page, email);
-  await page.getByTestId('screen.Dashboard').waitFor();
+  await openSignedIn(page, { email });
   const block = page.getByTestId('recentQuizzes');
   await block.waitFor();
   await page.evaluate(() => document.fonts.ready);

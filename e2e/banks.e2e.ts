@@ -13,7 +13,7 @@ import {
   browserForSuite,
   dispatchNavigation,
   openApp,
-  signIn,
+  openSignedIn,
   viewports,
 } from './browser';
 import { demoApi } from './quiz';
@@ -53,8 +53,7 @@ describe('notifications and question banks in the web build', () => {
 
     it(`switches to a notification's bank and saves a favourite on a ${name}`, async () => {
       const { page, errors } = await openApp(browser(), viewport);
-      await signIn(page, email);
-      await page.getByTestId('screen.Dashboard').waitFor();
+      await openSignedIn(page, { email });
 
       await openNotifications(page);
       const cards = page.locator('[data-testid^="notification."][role="button"]');

@@ -132,6 +132,18 @@ export async function dispatchNavigation(
   assert.equal(accepted, true, 'navigation test hook missing or action refused');
 }
 
+/** Most tests' opening: signed in (the demo user unless told), on the dashboard, then on `route`. */
+export async function openSignedIn(
+  page: Page,
+  { email, route }: { email?: string; route?: string } = {},
+): Promise<void> {
+  await signIn(page, email);
+  await page.getByTestId('screen.Dashboard').waitFor();
+  if (route === undefined) return;
+  await dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName: route });
+  await page.getByTestId(`screen.${route}`).waitFor();
+}
+
 const pending = new WeakMap<Page, Set<Request>>();
 
 /** Counts the page's requests in flight, so that a check can wait for the replies to be drawn. */

@@ -3,31 +3,20 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { createDemoState } from '../server/createDemoState';
-import {
-  assertAccessible,
-  browserForSuite,
-  dispatchNavigation,
-  openApp,
-  signIn,
-  viewports,
-} from './browser';
+import { assertAccessible, browserForSuite, openApp, openSignedIn, viewports } from './browser';
 import { secondEditionAtLogin } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
 type ShownRoute = { routeName: string; params: { [name: string]: unknown } };
 type HookWindow = { __shownRoutes?: () => ShownRoute[] };
 
-const navigate = (page: Page, routeName: string) =>
-  dispatchNavigation(page, { type: 'Navigation/NAVIGATE', routeName });
-
 // The dev-environment build tells browser tests the routes it shows.
 const shownRoutes = (page: Page) =>
   page.evaluate(() => (window as unknown as HookWindow).__shownRoutes?.() ?? []);
 
-/** Step one, reached the way the dashboard's "Custom Quiz" goes. */
+/** Signs in and opens step one, reached the way the dashboard's "Custom Quiz" goes. */
 async function openStepOne(page: Page): Promise<void> {
-  await navigate(page, 'QuizType');
-  await page.getByTestId('screen.QuizType').waitFor();
+  await openSignedIn(page, { route: 'QuizType' });
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -65,8 +54,6 @@ describe('creating a custom quiz in the web build', () => {
       const requests: string[] = [];
       page.on('request', (request) => requests.push(`${request.method()} ${request.url()}`));
       await page.getByTestId('screen.LoginRoute').waitFor();
-      await signIn(page);
-      await page.getByTestId('screen.Dashboard').waitFor();
       await openStepOne(page);
 
       // the demo user has tutor mode, and the bank adaptive quizzes
@@ -193,8 +180,6 @@ describe('creating a custom quiz in the second edition', () => {
 
 async function secondEditionSteps(browser: Browser, origin: string): Promise<void> {
   const { page, errors } = await secondEditionAtLogin(browser, origin);
-  await signIn(page);
-  await page.getByTestId('screen.Dashboard').waitFor();
   await openStepOne(page);
   assert.deepEqual(await offeredTypes(page), ['Test', 'Adaptive (CAT)']);
   await radio(page, 'Adaptive (CAT)').click();

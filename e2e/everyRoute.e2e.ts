@@ -13,7 +13,7 @@ import {
   browserForSuite,
   dispatchNavigation,
   openApp,
-  signIn,
+  openSignedIn,
   viewports,
 } from './browser';
 import { demoApi, openQuiz } from './quiz';
@@ -413,8 +413,7 @@ async function sweepApp(
   const sweep = new Sweep(page, label);
 
   await signedOut(sweep, edition);
-  await signIn(page);
-  await sweep.screen('Dashboard').waitFor();
+  await openSignedIn(page);
   await tabScreens(sweep, quizzes.review);
   await questionScreens(sweep, quizzes);
   await tutorial(sweep);

@@ -10,7 +10,14 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { failureTexts } from '../App/services/failureTexts';
 import { FAILURE_ACCOUNT } from '../server/demo/failureAccounts';
 import { RATING_ACCOUNT } from '../server/demo/performanceAccounts';
-import { browserForSuite, openApp, signIn, viewports, waitForSettled } from './browser';
+import {
+  browserForSuite,
+  openApp,
+  openSignedIn,
+  signIn,
+  viewports,
+  waitForSettled,
+} from './browser';
 import { accountApi, openQuiz, signedInPage } from './quiz';
 import type { Resource } from './quiz';
 
@@ -144,8 +151,7 @@ describe('failure kinds on each surface', () => {
     it(`the performance tab shows its failure, not zeros, on ${kind}`, async () => {
       const { page, errors } = await openApp(browser(), viewports.phone);
       await page.route('**/performance/**', answer);
-      await signIn(page, RATING_ACCOUNT);
-      await page.getByTestId('screen.Dashboard').waitFor();
+      await openSignedIn(page, { email: RATING_ACCOUNT });
       await page.getByTestId('Performance').click();
       const area = page.getByTestId('card.Performance');
       await area.getByTestId('performance.failed').waitFor({ timeout: 20_000 });
@@ -191,8 +197,7 @@ describe('failure kinds on each surface', () => {
     it(`the Quizzes tab shows its failure, not "no quizzes", on ${kind}`, async () => {
       const { page, errors } = await openApp(browser(), viewports.phone);
       await page.route('**/performance/quizzes*', answer);
-      await signIn(page);
-      await page.getByTestId('screen.Dashboard').waitFor();
+      await openSignedIn(page);
       await page.getByTestId('bottomTabBar').getByTestId('Quizzes').click();
       const screen = page.getByTestId('screen.MyExams');
       await screen.getByTestId('myquiz.failed').waitFor({ timeout: 20_000 });

@@ -8,6 +8,7 @@ import {
   baseUrl,
   browserForSuite,
   openApp,
+  openSignedIn,
   signIn,
   viewports,
   waitForSettled,
@@ -64,8 +65,7 @@ describe('the offline bar in the web build', () => {
         await page.screenshot({ path: `e2e/artifacts/offline-${name}.png` });
       });
 
-      await signIn(page);
-      await page.getByTestId('screen.Dashboard').waitFor();
+      await openSignedIn(page);
       await page.getByTestId('bottomTabBar').waitFor();
       await goOfflineAndBack(context, page, viewport);
 

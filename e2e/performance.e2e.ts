@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { RATING_ACCOUNT } from '../server/demo/performanceAccounts';
-import { assertAccessible, browserForSuite, openApp, signIn, viewports } from './browser';
+import { assertAccessible, browserForSuite, openApp, openSignedIn, viewports } from './browser';
 import { secondEditionAtLogin } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
@@ -22,8 +22,7 @@ async function settled(page: Page, panelTestId: string): Promise<void> {
 
 /** Signs in and waits on the dashboard until the figures are in (it lists the open quiz then). */
 async function signedInWithFigures(page: Page): Promise<void> {
-  await signIn(page, RATING_ACCOUNT);
-  await page.getByTestId('screen.Dashboard').waitFor();
+  await openSignedIn(page, { email: RATING_ACCOUNT });
   await page.getByTestId('recentQuizzes').waitFor({ timeout: 20000 });
 }
 
@@ -185,8 +184,7 @@ describe('the performance area when its figures fail', () => {
     it(`says what failed, draws no zeros and tries again on a ${name}`, async () => {
       const { page, errors } = await openApp(browser(), viewport);
       const restore = await failPerformanceTables(page, 'server error');
-      await signIn(page, RATING_ACCOUNT);
-      await page.getByTestId('screen.Dashboard').waitFor();
+      await openSignedIn(page, { email: RATING_ACCOUNT });
       await openPerformance(page);
 
       await failed(page).waitFor();
@@ -238,8 +236,7 @@ describe('the performance area when its figures fail', () => {
   it('treats a reply it cannot read as a failure, never as no figures', async () => {
     const { page, errors } = await openApp(browser(), viewports.phone);
     await failPerformanceTables(page, 'web page');
-    await signIn(page, RATING_ACCOUNT);
-    await page.getByTestId('screen.Dashboard').waitFor();
+    await openSignedIn(page, { email: RATING_ACCOUNT });
     await openPerformance(page);
     await failed(page).waitFor();
     assert.equal(

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { CASE_BANK_ID, CASE_QUESTION_IDS } from '../server/demo/caseExhibits';
-import { assertAccessible, browserForSuite, openApp, signIn, viewports } from './browser';
+import { assertAccessible, browserForSuite, openApp, openSignedIn, viewports } from './browser';
 import { demoApi, openQuiz } from './quiz';
 import type { Resource } from './quiz';
 
@@ -75,8 +75,7 @@ describe('the question header of a dental case in the web build', () => {
         const [first] = CASE_QUESTION_IDS;
 
         const { page, errors } = await openApp(browser(), viewport);
-        await signIn(page);
-        await page.getByTestId('screen.Dashboard').waitFor();
+        await openSignedIn(page);
         await openQuiz(page, quizId);
         assert.deepEqual(await marksShown(page), []);
 

@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_EMAIL } from '../server/createDemoState';
-import { baseUrl, demoPassword, dispatchNavigation, openApp, signIn, viewports } from './browser';
+import {
+  baseUrl,
+  demoPassword,
+  dispatchNavigation,
+  openApp,
+  openSignedIn,
+  viewports,
+} from './browser';
 
 const OPT_IN = '?v2_timed&v2_tutor&v2';
 
@@ -215,8 +222,7 @@ export async function signedInPage(
   const login = page.getByTestId('screen.LoginRoute');
   await login.or(page.getByTestId('launch.logIn')).first().waitFor();
   if (!(await login.isVisible())) await page.getByTestId('launch.logIn').click();
-  await signIn(page, email);
-  await page.getByTestId('screen.Dashboard').waitFor();
+  await openSignedIn(page, { email });
   return { page, errors };
 }
 

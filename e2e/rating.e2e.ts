@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { assertAccessible, browserForSuite, openApp, signIn, viewports } from './browser';
+import { assertAccessible, browserForSuite, openApp, openSignedIn, viewports } from './browser';
 
 type HookWindow = { __raiseRatingPrompt?: () => true };
 
@@ -12,8 +12,7 @@ describe('the rating prompt', () => {
     it(`asks, then takes feedback, over the dashboard on a ${name}`, async () => {
       const { page, errors } = await openApp(browser(), viewport);
       await page.getByTestId('screen.LoginRoute').waitFor();
-      await signIn(page);
-      await page.getByTestId('screen.Dashboard').waitFor();
+      await openSignedIn(page);
 
       assert.equal(
         await page.evaluate(() => (window as unknown as HookWindow).__raiseRatingPrompt?.()),

@@ -11,15 +11,14 @@ import { createDemoState } from '../server/createDemoState';
 import { RATING_ACCOUNT } from '../server/demo/performanceAccounts';
 import { ADAPTIVE_RESULTS_QUIZ, TIMELINE_ACCOUNT } from '../server/demo/timelineAccount';
 import { quizResource } from '../server/jsonapi';
-import { assertAccessible, browserForSuite, openApp, signIn, viewports } from './browser';
+import { assertAccessible, browserForSuite, openApp, openSignedIn, viewports } from './browser';
 import { secondEditionAtLogin } from './quiz';
 import { secondEditionForSuite } from './secondEdition';
 
 const SLIDE_IN_MS = 600;
 
 async function signedIn(page: Page, account = RATING_ACCOUNT): Promise<void> {
-  await signIn(page, account);
-  await page.getByTestId('screen.Dashboard').waitFor();
+  await openSignedIn(page, { email: account });
 }
 
 /** The results of the named quiz, opened from the Quizzes tab, once their entrance has ended. */

@@ -32,7 +32,8 @@ function exportWith(lines: string[]): Asset[] {
   ];
 }
 
-// The order in which the page runs its start scripts: what each requires comes first.
+// The test's own model of the order in which the page runs its start scripts (what each requires
+// comes first), kept apart from the export's code so that each checks the other.
 function runOrder(assets: Asset[]): Asset[] {
   const byName = new Map(assets.map((asset) => [asset.filename, asset]));
   const order: Asset[] = [];

@@ -1,2 +1,5 @@
+/** Declares the fonts' faces ahead of the font module; the browser build has its own. */
+export type DeclareFontFaces = (fonts: Record<string, number>) => void;
+
 /** Phones load fonts through the font module alone. */
-export function declareFontFaces(_fonts: Record<string, number>): void {}
+export const declareFontFaces: DeclareFontFaces = () => {};

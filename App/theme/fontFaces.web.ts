@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { remoteLog } from '../platform/remoteLog';
+import type { DeclareFontFaces } from './fontFaces';
 
 // The font module's own sheet: a family declared there counts as loaded, as in a page rendered
 // ahead on a server, so nothing waits on a font observer before the first screen draws.
@@ -10,7 +11,7 @@ const SHEET_ID = 'expo-generated-fonts';
  * Declares the fonts' faces and has the browser fetch them at once; text in a face not yet
  * arrived is held back meanwhile. A face that cannot be loaded is logged, as the font module does.
  */
-export function declareFontFaces(fonts: Record<string, number>): void {
+export const declareFontFaces: DeclareFontFaces = (fonts) => {
   if (typeof document === 'undefined') return;
   const sheet =
     document.getElementById(SHEET_ID) ??
@@ -29,4 +30,4 @@ export function declareFontFaces(fonts: Record<string, number>): void {
       () => remoteLog.warning('Fonts', `font loading failed: ${family}`),
     );
   }
-}
+};

@@ -27,6 +27,15 @@ describe('the web stand-in for StyleSheet', () => {
     expect(Object.keys(styles)).toEqual(['box', 'label']);
   });
 
+  it('takes a style assigned in place of one not yet read, as a plain object would', () => {
+    const create = jest.spyOn(StyleSheet, 'create');
+    const styles = lazy.create({ box: { flex: 1 } }) as { box: unknown };
+    const replaced = { flex: 2 };
+    styles.box = replaced;
+    expect(styles.box).toBe(replaced);
+    expect(create).not.toHaveBeenCalled();
+  });
+
   it('keeps the rest of StyleSheet', () => {
     expect(lazy.hairlineWidth).toBe(StyleSheet.hairlineWidth);
     expect(lazy.flatten).toBe(StyleSheet.flatten);
