@@ -429,57 +429,72 @@ describe('calculatePerformance', () => {
     };
   }
 
-  it.each(Array.from({ length: 40 }, (_, seed) => seed + 1))(
-    'gives what the rules give for random tables (seed %i)',
-    (seed) => {
-      // a small linear congruential generator: the same tables for a seed at every run
-      let state = seed;
-      const next = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
-      const pick = <T>(values: readonly T[]) => values[Math.floor(next() * values.length)];
-      const questionIds = Array.from({ length: 12 }, (_, i) => i + 1);
-      const quizzes: QuizSpec[] = Array.from({ length: 8 }, (_, i) => ({
-        id: i + 1,
-        type: pick(['test', 'study', 'tutor', 'adaptive', 'Search', 'timed']),
-        status: pick(['complete', 'complete', 'incomplete']),
-        score: pick([0, 0.25, 0.5, 0.8, 1, null]),
-        archived: next() < 0.15,
-        practice_exam_template_id: next() < 0.1 ? 4 : 0,
-        question_bank_id: next() < 0.15 ? 8 : BANK,
-      }));
-      const responses: ResponseSpec[] = [];
-      // quiz 9 is held by no quiz record: its answers count only as seen
-      for (const quizId of [1, 2, 3, 4, 5, 6, 7, 8, 9]) {
-        for (const questionId of questionIds) {
-          if (next() < 0.4) continue;
-          responses.push([
-            quizId,
-            questionId,
-            pick([0, 0, 1500, 4000]),
-            pick([0, 1, 3]),
-            pick([100, 200, 200, 300]),
-            pick([true, false, null]),
-            next() < 0.7,
-          ]);
-        }
+  /** Random tables from a seed, with answers to the given questions (by default all of them). */
+  function randomInput(seed: number, questionIds: number[], answeredIds = questionIds) {
+    // a small linear congruential generator: the same tables for a seed at every run
+    let state = seed;
+    const next = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const pick = <T>(values: readonly T[]) => values[Math.floor(next() * values.length)];
+    const quizzes: QuizSpec[] = Array.from({ length: 8 }, (_, i) => ({
+      id: i + 1,
+      type: pick(['test', 'study', 'tutor', 'adaptive', 'Search', 'timed']),
+      status: pick(['complete', 'complete', 'incomplete']),
+      score: pick([0, 0.25, 0.5, 0.8, 1, null]),
+      archived: next() < 0.15,
+      practice_exam_template_id: next() < 0.1 ? 4 : 0,
+      question_bank_id: next() < 0.15 ? 8 : BANK,
+    }));
+    const responses: ResponseSpec[] = [];
+    // quiz 9 is held by no quiz record: its answers count only as seen
+    for (const quizId of [1, 2, 3, 4, 5, 6, 7, 8, 9]) {
+      for (const questionId of answeredIds) {
+        if (next() < 0.4) continue;
+        responses.push([
+          quizId,
+          questionId,
+          pick([0, 0, 1500, 4000]),
+          pick([0, 1, 3]),
+          pick([100, 200, 200, 300]),
+          pick([true, false, null]),
+          next() < 0.7,
+        ]);
       }
-      const input = inputs({
-        tutorMode: next() < 0.5,
-        threshold: pick([0, 5, 100]),
-        quizzes,
-        responses,
-        subjects: [10, 11, 12],
-        questions: questionIds.map((id) => [
-          id,
-          pick([[10], [11, 12], [10, 10], [99], [], [12, 99]]),
-          { practice: next() < 0.1, seen: next() < 0.3 },
-        ]),
-        peers: Array.from({ length: 4 }, () => [
-          pick([null, null, 3]),
-          pick([20, 50, 80]),
-          pick([1, 2, 5]),
-        ]),
-      });
+    }
+    return inputs({
+      tutorMode: next() < 0.5,
+      threshold: pick([0, 5, 100]),
+      quizzes,
+      responses,
+      subjects: [10, 11, 12],
+      questions: questionIds.map((id) => [
+        id,
+        pick([[10], [11, 12], [10, 10], [99], [], [12, 99]]),
+        { practice: next() < 0.1, seen: next() < 0.3 },
+      ]),
+      peers: Array.from({ length: 4 }, () => [
+        pick([null, null, 3]),
+        pick([20, 50, 80]),
+        pick([1, 2, 5]),
+      ]),
+    });
+  }
+
+  const seeds = Array.from({ length: 40 }, (_, seed) => seed + 1);
+  const questionIds = Array.from({ length: 12 }, (_, i) => i + 1);
+
+  it.each(seeds)('gives what the rules give for random tables (seed %i)', (seed) => {
+    const input = randomInput(seed, questionIds);
+    expect(calculatePerformance(input)).toEqual(plainly(input));
+  });
+
+  // Ids close together are looked up in an array, ids far apart in a map: both give the rules.
+  it.each([
+    ['question ids far apart', questionIds.map((id) => id * 1_000_003), undefined],
+    ['answers to questions not in the table', questionIds, [0, ...questionIds, 13, 700]],
+  ])('gives what the rules give with %s', (_name, ids, answered) => {
+    for (const seed of seeds.slice(0, 10)) {
+      const input = randomInput(seed, ids, answered ?? ids);
       expect(calculatePerformance(input)).toEqual(plainly(input));
-    },
-  );
+    }
+  });
 });

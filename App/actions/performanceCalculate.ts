@@ -1,4 +1,4 @@
-import type { List } from 'immutable';
+import { List } from 'immutable';
 
 import type { PerformancePeersState } from '../state/slices/performancePeers';
 import type { PerformanceQuestionsState } from '../state/slices/performanceQuestions';
@@ -123,6 +123,9 @@ function classifyQuizzes(inputs: PerformanceInputs) {
   return { kinds, scoredSum, scoredCount, quizCount };
 }
 
+/** An entry's subjects when it has no list of them. */
+const NO_SUBJECTS = List<unknown>();
+
 function emptySubjectStat(): SubjectStat {
   return {
     totalMsSpent: 0,
@@ -138,26 +141,29 @@ function emptySubjectStat(): SubjectStat {
   };
 }
 
-/** Whether any of the question's subjects is one of the bank's. */
-function inSubjects(ids: List<unknown>, subjectStats: { [subjectId: number]: SubjectStat }) {
-  // Indexed reads: a list's forEach costs twice as much here, on the largest table but one.
-  for (let index = 0; index < ids.size; index += 1) {
-    if (subjectStats[Number(ids.get(index))] !== undefined) return true;
-  }
-  return false;
-}
+/** Field walk of a question entry; the calculation reads nothing else of it. */
+type QuestionFields = { forEach(read: (value: unknown, field: string) => unknown): unknown };
 
 /**
  * One entry per question of the bank's subjects, by id for the response pass, in a list for the
  * final pass. By id in a Map: an object keyed by ids as large as question ids keeps them in a
  * dictionary, slow to fill.
+ *
+ * In passes over plain arrays (the table's entries, then each entry's fields, then its subjects)
+ * rather than in one walk: the reads of memory not yet in the cache then overlap from one entry to
+ * the next instead of waiting on each other, which takes about a third less time on large banks.
  */
 function buildQuestionStats(
   inputs: PerformanceInputs,
   subjectStats: { [subjectId: number]: SubjectStat },
 ) {
-  const byId = new Map<number, QuestionStat>();
-  const all: QuestionStat[] = [];
+  const entries: QuestionFields[] = [];
+  const entryIds: number[] = [];
+  inputs.questions.forEach((question, id) => {
+    entries.push(question);
+    entryIds.push(Number(id));
+  });
+
   // One walk over each entry's fields: a keyed read of a small map costs a walk of its own.
   let ids: List<unknown> | undefined;
   let practice: unknown;
@@ -169,14 +175,15 @@ function buildQuestionStats(
     else if (field === 'seen') seen = value;
     else if (field === 'ratingStars') ratingStars = value;
   };
-  inputs.questions.forEach((question, id) => {
+  const candidates: QuestionStat[] = [];
+  const candidateIds: number[] = [];
+  for (let index = 0; index < entries.length; index += 1) {
     ids = practice = seen = ratingStars = undefined;
-    question.forEach(read);
-    // (read back through a cast: the compiler does not see the callback set it)
-    const subjectIds = ids as List<unknown> | undefined;
-    if (practice || !subjectIds?.size || !inSubjects(subjectIds, subjectStats)) return;
-    const stat: QuestionStat = {
-      subjectIds,
+    entries[index].forEach(read);
+    if (practice) continue;
+    candidates.push({
+      // (read back through a cast: the compiler does not see the callback set it)
+      subjectIds: (ids as List<unknown> | undefined) ?? NO_SUBJECTS,
       practice,
       seen: seen === true,
       ratingStars,
@@ -192,11 +199,52 @@ function buildQuestionStats(
       latestGradedAtClosedBook: null,
       latestGradedCorrectScored: null,
       latestGradedAtScored: null,
-    };
-    byId.set(Number(id), stat);
+    });
+    candidateIds.push(entryIds[index]);
+  }
+
+  // Kept: the questions with one of the bank's subjects. Their subjects are kept in one row, for
+  // the final pass not to read the lists again: all[i]'s run from ends[i - 1] (0) to ends[i].
+  const all: QuestionStat[] = [];
+  const keys: number[] = [];
+  const subjects: SubjectStat[] = [];
+  const ends: number[] = [];
+  for (let index = 0; index < candidates.length; index += 1) {
+    const stat = candidates[index];
+    const subjectIds = stat.subjectIds;
+    const from = subjects.length;
+    // Indexed reads: a list's forEach costs twice as much here, on the largest table but one.
+    for (let at = 0; at < subjectIds.size; at += 1) {
+      const subject = subjectStats[Number(subjectIds.get(at))];
+      if (subject !== undefined) subjects.push(subject);
+    }
+    if (subjects.length === from) continue;
     all.push(stat);
-  });
-  return { byId, all };
+    keys.push(candidateIds[index]);
+    ends.push(subjects.length);
+  }
+  const byId = new Map<number, QuestionStat>();
+  for (let index = 0; index < all.length; index += 1) byId.set(keys[index], all[index]);
+  return { byId, all, subjects, ends, ...denseIndex(all, keys) };
+}
+
+/**
+ * The entries by id in an array from the lowest id on, when the ids are integers close enough for
+ * it: the response pass looks one up per response, and an indexed read costs a fraction of a Map's.
+ */
+function denseIndex(all: QuestionStat[], keys: number[]) {
+  let low = Infinity;
+  let high = -Infinity;
+  for (const key of keys) {
+    if (!Number.isInteger(key)) return { slots: undefined, low: 0 };
+    if (key < low) low = key;
+    if (key > high) high = key;
+  }
+  const span = high - low + 1;
+  if (keys.length === 0 || span > 8 * keys.length + 64) return { slots: undefined, low: 0 };
+  const slots = new Array<QuestionStat | undefined>(span);
+  for (let at = 0; at < keys.length; at += 1) slots[keys[at] - low] = all[at];
+  return { slots, low };
 }
 
 /** Rank, average and spread among the bank's peers; none when the own score is 0 or peers are too few. */
@@ -236,7 +284,7 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
   const subjectStats: { [subjectId: number]: SubjectStat } = {};
   for (const id of inputs.subjects.keySeq()) subjectStats[Number(id)] = emptySubjectStat();
   const { kinds, scoredSum, scoredCount, quizCount } = classifyQuizzes(inputs);
-  const { byId, all } = buildQuestionStats(inputs, subjectStats);
+  const { byId, all, subjects, ends, slots, low } = buildQuestionStats(inputs, subjectStats);
   // Outside tutor mode only closed-book answers say anything about time or skill.
   const timedKind = tutorMode ? COMPLETED : CLOSED_BOOK;
 
@@ -244,7 +292,13 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
   let timedCount = 0;
   let kind: number | undefined;
   const visit = (row: ResponseSummary, questionId: number) => {
-    const stat = byId.get(questionId);
+    // By array where the ids allow one (it holds the Map's entries at their ids), else by the Map.
+    const stat =
+      slots === undefined
+        ? byId.get(questionId)
+        : typeof questionId === 'number'
+          ? slots[questionId - low]
+          : undefined;
     if (stat === undefined) return;
     // Seen in any quiz, even one of another bank.
     if (row[4] !== true) {
@@ -311,10 +365,8 @@ export function calculatePerformance(inputs: PerformanceInputs): PerformanceFigu
     if (verdict === false) incorrectCount += 1;
     if (stat.latestGradedAtScored !== null) scoredGraded += 1;
     if (stat.latestGradedCorrectScored === true) scoredCorrect += 1;
-    const ids = stat.subjectIds;
-    for (let at = 0; at < ids.size; at += 1) {
-      const subject = subjectStats[Number(ids.get(at))];
-      if (subject === undefined) continue;
+    for (let at = index === 0 ? 0 : ends[index - 1]; at < ends[index]; at += 1) {
+      const subject = subjects[at];
       subject.questionCount += 1;
       subject.totalMsSpent += stat.totalMsSpent;
       subject.gradedResponseCount += stat.gradedResponseCount;
