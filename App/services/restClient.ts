@@ -38,7 +38,9 @@ type OutgoingRequest = {
 const TICK_TIMEOUT = 4000;
 const TICK_RETRY_TIMEOUT = 8000;
 
-const http = create();
+// Sessions travel in the token header, never in a cookie: no XSRF cookie is read. In the browser
+// reading it goes through the asynchronous cookie store, which holds each same-origin request back.
+const http = create({ withXSRFToken: false });
 
 let token: string | false = false;
 // Bumped whenever the session's token is replaced or cleared: a reply to a request sent before
