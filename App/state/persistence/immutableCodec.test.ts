@@ -46,7 +46,7 @@ describe('immutableCodec', () => {
     expect(Object.is(value, special)).toBe(true);
   });
 
-  // Lists of 32 items and more are built in two steps: each must read as the list it was.
+  // Lists longer than one of Immutable's nodes (32) included: each must read as the list it was.
   it.each([0, 31, 32, 40, 1025, 1100])('keeps a list of %i items and its time slices', (size) => {
     const items = Array.from({ length: size }, (_, i) => i * 3);
     const slices = items.map((time) => Map({ created_at: 5, event: 'answered', time }));

@@ -328,7 +328,7 @@ function decodeField(key: unknown, node: Json, options: DecodeOptions): unknown 
       items.length > 0 &&
       bodyOf(items[items.length - 1], TAG_MAP) !== undefined
     ) {
-      return listOf(
+      return List(
         items.map((item) => {
           const body = bodyOf(item, TAG_MAP);
           return body === undefined ? fromJson(item, options) : plainSlice(body, options);
@@ -337,18 +337,6 @@ function decodeField(key: unknown, node: Json, options: DecodeOptions): unknown 
     }
   }
   return fromJson(node, options);
-}
-
-// The longest list that List() builds at once; a longer one it builds item by item.
-const FLAT_LIST_MAX = 31;
-
-/** The same List as List(items), with its first items set at once (quizzes hold many lists of 40). */
-function listOf(items: unknown[]): List<unknown> {
-  if (items.length <= FLAT_LIST_MAX) return List(items);
-  return List(items.slice(0, FLAT_LIST_MAX)).withMutations((list) => {
-    list.setSize(items.length);
-    for (let i = FLAT_LIST_MAX; i < items.length; i += 1) list.set(i, items[i]);
-  });
 }
 
 function values(tag: string, body: Json, options: DecodeOptions): unknown[] {
@@ -392,7 +380,7 @@ function decodeTagged(tag: string, body: Json, options: DecodeOptions): unknown 
     case TAG_ORDERED_MAP:
       return keyed(OrderedMap<unknown, unknown>(), tag, body, options);
     case TAG_LIST:
-      return listOf(values(tag, body, options));
+      return List(values(tag, body, options));
     case TAG_SET:
       return Set(values(tag, body, options));
     case TAG_ORDERED_SET:

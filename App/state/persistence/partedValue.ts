@@ -194,8 +194,13 @@ export async function readTexts(
   headKey: string,
   wanted: PartedHead['parts'],
 ): Promise<string[]> {
+  // A restore names thousands of chunks: the head's part of their keys is made once.
+  const prefix = `${headKey}#`;
   const keys: string[] = [];
-  for (const [, chunks] of wanted) for (const s of chunks) keys.push(chunkKey(headKey, s));
+  for (let p = 0; p < wanted.length; p += 1) {
+    const chunks = wanted[p][1];
+    for (let c = 0; c < chunks.length; c += 1) keys.push(prefix + chunks[c]);
+  }
   const pairs = keys.length ? await readAll(storage, keys) : [];
   // The values come back in the order asked; a storage that answers otherwise is looked up.
   let byKey: Map<string, string | null> | null = null;
@@ -208,17 +213,16 @@ export async function readTexts(
   const texts = new Array<string>(wanted.length);
   let at = 0;
   for (let p = 0; p < wanted.length; p += 1) {
-    const [name, chunks] = wanted[p];
-    let text = '';
-    for (let c = 0; c < chunks.length; c += 1) {
-      const piece = valueAt(at);
-      at += 1;
-      if (piece === null || piece === undefined) {
-        throw new Error(`Part ${name} of ${headKey} is missing`);
-      }
-      text += piece;
+    const count = wanted[p][1].length;
+    // most parts are one chunk, whose value is the text itself
+    let text: string | null | undefined = count ? valueAt(at) : '';
+    for (let c = 1; c < count && typeof text === 'string'; c += 1) {
+      const piece = valueAt(at + c);
+      text = typeof piece === 'string' ? text + piece : piece;
     }
+    if (typeof text !== 'string') throw new Error(`Part ${wanted[p][0]} of ${headKey} is missing`);
     texts[p] = text;
+    at += count;
   }
   return texts;
 }

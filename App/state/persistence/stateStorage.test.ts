@@ -169,11 +169,20 @@ describe('the saved state in parts', () => {
     expect(sameContent(again.fontSize, old.fontSize)).toBe(true);
   });
 
-  it('fails the restore when a part its head names is missing', async () => {
+  it.each([
+    ['a part of one chunk', 'quizzes/1005', 1, 0],
+    ['the last chunk of a part of two', 'rows', 2, -1],
+  ])('fails the restore when %s is missing', async (_case, part, count, at) => {
     const storage = createKeyValueStorageDouble();
-    await createStateStorage(storage, silent).setItem(KEY, { quizzes: quizzes(70) });
-    storage.items.delete(`${KEY}#5`);
-    await expect(restore(storage)).rejects.toThrow('missing');
+    await createStateStorage(storage, silent).setItem(KEY, {
+      quizzes: quizzes(70),
+      rows: List(Array.from({ length: 120_000 }, (_, i) => i)),
+    });
+    const head = JSON.parse(storage.items.get(KEY)!) as { parts: [string, number[]][] };
+    const chunks = head.parts.find(([name]) => name === part)![1];
+    expect(chunks).toHaveLength(count);
+    storage.items.delete(`${KEY}#${chunks.at(at)!}`);
+    await expect(restore(storage)).rejects.toThrow(`Part ${part} of ${KEY} is missing`);
   });
 
   it('keeps the parts saved before for a slice that cannot be encoded, with a report', async () => {

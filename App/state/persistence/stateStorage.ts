@@ -19,6 +19,9 @@ type Meta = { split: { [slice: string]: 'map' | 'ordered' } };
 
 type Written = { head: PartedHead<Meta> | null; values: Map<string, unknown> };
 
+// A split slice's entries in the order restored, keys and values apart.
+type Gathered = { keys: unknown[]; entries: unknown[]; names: (string | null)[] };
+
 /** Keys of the persistence library's own records ("_persist"), kept as plain JSON. */
 export const isPlainKey = (key: string) => key.startsWith('_');
 
@@ -187,10 +190,12 @@ export function createStateStorage(
   async function restoreParts(key: string, head: PartedHead<Meta>): Promise<SavedSlices> {
     const texts = await readTexts(backing, key, head.parts);
     const slices: SavedSlices = {};
-    const building = new Map<string, ImmutableMap<unknown, unknown>>();
+    // A split slice's map is built once its entries are all decoded: set between the decodes,
+    // which build thousands of small maps, they cost more.
+    const building = new Map<string, Gathered>();
     const values = new Map<string, unknown>();
     let current = '';
-    let currentMap: ImmutableMap<unknown, unknown> | undefined;
+    let gathered: Gathered | undefined;
     let currentDecode: DecodeOptions = plainDecode;
     // the entries of the marked slice, and whether the one being decoded is marked
     let marked: Set<unknown> | null = null;
@@ -212,14 +217,10 @@ export function createStateStorage(
         continue;
       }
       // a split slice's parts come one after another
-      if (!currentMap || cut !== current.length || !name.startsWith(current)) {
+      if (!gathered || cut !== current.length || !name.startsWith(current)) {
         current = name.slice(0, cut);
-        currentMap = building.get(current);
-        if (!currentMap) {
-          const empty = head.meta.split[current] === 'ordered' ? OrderedMap() : ImmutableMap();
-          currentMap = empty.asMutable();
-          building.set(current, currentMap);
-        }
+        gathered = building.get(current);
+        if (!gathered) building.set(current, (gathered = { keys: [], entries: [], names: [] }));
         currentDecode = frozen.has(current) ? frozenDecode : plainDecode;
         if (watch && current === mark.slice) {
           currentDecode = { freeze: currentDecode.freeze, conversions, watch };
@@ -229,11 +230,22 @@ export function createStateStorage(
       const entryKey = decodeEntryKey(name, cut + 1);
       entryMarked = false;
       const entry = decode(text, currentDecode);
-      currentMap.set(entryKey, entry);
+      gathered.keys.push(entryKey);
+      gathered.entries.push(entry);
+      // a converted entry is not taken as written
+      gathered.names.push(conversions.count === converted ? name : null);
       if (entryMarked) marked?.add(entryKey);
-      if (conversions.count === converted) values.set(name, entry);
     }
-    for (const [slice, map] of building) slices[slice] = map.asImmutable();
+    for (const [slice, { keys, entries, names }] of building) {
+      const empty = head.meta.split[slice] === 'ordered' ? OrderedMap() : ImmutableMap();
+      const map = empty.asMutable();
+      for (let e = 0; e < keys.length; e += 1) {
+        map.set(keys[e], entries[e]);
+        const name = names[e];
+        if (name !== null) values.set(name, entries[e]);
+      }
+      slices[slice] = map.asImmutable();
+    }
     if (marked) mark?.noted(marked);
     written = { head, values };
     return slices;
