@@ -187,55 +187,66 @@ async function measure(browser: Browser, baseUrl: string, webRoot: string): Prom
   const ratio = median(slowed) / median(bareSlowed);
   const size = exportSize(webRoot);
   const exported = size.scripts + size.rest;
-  const rows = [
-    ['login first render', `${median(normal).toFixed(0)} ms`, ''],
-    ['login first render, CPU slowed 4x', `${median(slowed).toFixed(0)} ms`, ''],
-    ['  bare react-native-web page, the same', `${median(bareSlowed).toFixed(0)} ms`, ''],
-    [
-      '  the login over the bare page',
-      `${ratio.toFixed(2)}x`,
-      `goal ≤ ${GOALS.throttledLoginRatio}x`,
-    ],
-    [
-      'script loaded before login shows',
-      `${(median(bytes) / 1024).toFixed(0)} KiB`,
-      `goal < ${(GOALS.scriptBytes / 1024).toFixed(0)} KiB`,
-    ],
-    [
-      'login drawn to a key in the email field, CPU 4x',
-      `${median(firstKey).toFixed(0)} ms`,
-      `goal ≤ ${GOALS.firstKeyMs} ms`,
-    ],
-    [
-      '  longest key wait typing the address',
-      `${median(keyWait).toFixed(0)} ms`,
-      `goal ≤ ${GOALS.keyWaitMs} ms`,
-    ],
-    [
-      'open first quiz after sign-in',
-      `${median(opening).toFixed(0)} ms`,
-      `goal < ${GOALS.openQuizMs} ms`,
-    ],
-    [
-      '  the same, its area not preloaded',
-      `${median(openingCold).toFixed(0)} ms`,
-      `goal < ${GOALS.openQuizMs} ms`,
-    ],
-    ['web export: scripts and page', MB(exported), `goal ≤ ${MB(GOALS.exportBytes)}`],
-    ['  not counted: fonts, videos', MB(size.assets), ''],
-    ['  not counted: pdf.js, fetched for a PDF', MB(size.pdfjs), ''],
+  // A figure that misses its goal says so on its own line: a ratio of 2.004 prints as 2.00 at two
+  // places, which reads as met against "≤ 2".
+  type Row = { name: string; value: string; goal?: string; met?: boolean };
+  const rows: Row[] = [
+    { name: 'login first render', value: `${median(normal).toFixed(0)} ms` },
+    { name: 'login first render, CPU slowed 4x', value: `${median(slowed).toFixed(0)} ms` },
+    {
+      name: '  bare react-native-web page, the same',
+      value: `${median(bareSlowed).toFixed(0)} ms`,
+    },
+    {
+      name: '  the login over the bare page',
+      value: `${ratio.toFixed(3)}x`,
+      goal: `goal ≤ ${GOALS.throttledLoginRatio}x`,
+      met: ratio <= GOALS.throttledLoginRatio,
+    },
+    {
+      name: 'script loaded before login shows',
+      value: `${(median(bytes) / 1024).toFixed(0)} KiB`,
+      goal: `goal < ${(GOALS.scriptBytes / 1024).toFixed(0)} KiB`,
+      met: median(bytes) < GOALS.scriptBytes,
+    },
+    {
+      name: 'login drawn to a key in the email field, CPU 4x',
+      value: `${median(firstKey).toFixed(0)} ms`,
+      goal: `goal ≤ ${GOALS.firstKeyMs} ms`,
+      met: median(firstKey) <= GOALS.firstKeyMs,
+    },
+    {
+      name: '  longest key wait typing the address',
+      value: `${median(keyWait).toFixed(0)} ms`,
+      goal: `goal ≤ ${GOALS.keyWaitMs} ms`,
+      met: median(keyWait) <= GOALS.keyWaitMs,
+    },
+    {
+      name: 'open first quiz after sign-in',
+      value: `${median(opening).toFixed(0)} ms`,
+      goal: `goal < ${GOALS.openQuizMs} ms`,
+      met: median(opening) < GOALS.openQuizMs,
+    },
+    {
+      name: '  the same, its area not preloaded',
+      value: `${median(openingCold).toFixed(0)} ms`,
+      goal: `goal < ${GOALS.openQuizMs} ms`,
+      met: median(openingCold) < GOALS.openQuizMs,
+    },
+    {
+      name: 'web export: scripts and page',
+      value: MB(exported),
+      goal: `goal ≤ ${MB(GOALS.exportBytes)}`,
+      met: exported <= GOALS.exportBytes,
+    },
+    { name: '  not counted: fonts, videos', value: MB(size.assets) },
+    { name: '  not counted: pdf.js, fetched for a PDF', value: MB(size.pdfjs) },
   ];
   print(`median of ${ROUNDS} fresh contexts each; MB = 10^6 bytes`);
-  for (const [name, value, goal] of rows)
-    print(`  ${name.padEnd(48)} ${value.padStart(9)}  ${goal}`);
-  const missed =
-    ratio > GOALS.throttledLoginRatio ||
-    median(bytes) >= GOALS.scriptBytes ||
-    median(firstKey) > GOALS.firstKeyMs ||
-    median(keyWait) > GOALS.keyWaitMs ||
-    median(opening) >= GOALS.openQuizMs ||
-    median(openingCold) >= GOALS.openQuizMs ||
-    exported > GOALS.exportBytes;
+  for (const { name, value, goal = '', met } of rows) {
+    print(`  ${name.padEnd(48)} ${value.padStart(9)}  ${goal}${met === false ? '  ✖ missed' : ''}`);
+  }
+  const missed = rows.some((row) => row.met === false);
   if (missed) print('a start-up goal was missed');
   return missed;
 }
