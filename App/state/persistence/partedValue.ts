@@ -25,7 +25,9 @@ export type PartedHead<Meta = unknown> = {
 /** A part to write: `text` null keeps the chunks the previous head gives it. */
 export type PartToWrite = { name: string; text: string | null };
 
-const chunkKey = (head: string, sequence: number) => `${head}#${sequence}`;
+// A chunk's key is its head's key, "#" and its sequence number.
+const chunkPrefix = (head: string) => `${head}#`;
+const chunkKey = (head: string, sequence: number) => chunkPrefix(head) + sequence;
 
 /** The sequence number of a chunk key whose head and "#" make `prefix`, or null for any other key. */
 function chunkSequence(prefix: string, key: string): number | null {
@@ -195,7 +197,7 @@ export async function readTexts(
   wanted: PartedHead['parts'],
 ): Promise<string[]> {
   // A restore names thousands of chunks: the head's part of their keys is made once.
-  const prefix = `${headKey}#`;
+  const prefix = chunkPrefix(headKey);
   const keys: string[] = [];
   for (let p = 0; p < wanted.length; p += 1) {
     const chunks = wanted[p][1];
@@ -250,7 +252,7 @@ export function strayChunks(headKey: string, head: PartedHead | null, keys: read
   if (head) for (const [, chunks] of head.parts) for (const s of chunks) named.add(s);
   const stray: string[] = [];
   let firstFree = head?.next ?? 0;
-  const prefix = `${headKey}#`;
+  const prefix = chunkPrefix(headKey);
   for (const key of keys) {
     const sequence = chunkSequence(prefix, key);
     if (sequence === null) continue;
